@@ -1,0 +1,4 @@
+import { measureInitialJs, printBundleReport } from './bundle-budget';
+
+console.log('Bundle size');
+printBundleReport(measureInitialJs());
