@@ -1,0 +1,115 @@
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { FaultRegistry, faultControlRoutes, faultInjection } from './faults';
+import { loadSampleLibrary } from './library/load-library';
+import type { SampleLibrary } from './library/sample-library';
+import { dudidodRoutes } from './routes/dudidod';
+import { registerUserRoutes } from './routes/users';
+import { siteSettingsRoutes } from './routes/site-settings';
+import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
+import {
+  ServiceRefusal,
+  type RouteModule,
+  type SampleServiceContext,
+  type SiteSettings,
+} from './service-context';
+import { staticRoutes } from './static';
+
+export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface SampleServiceOptions {
+  /** The built app (default: the repository's "dist"). */
+  readonly distDir?: string;
+  /** Turns on the test control under "/__test/". */
+  readonly testMode?: boolean;
+  readonly library?: SampleLibrary;
+  /** Default: the environment's TOVIMAR_SERVICE_URL, else "" (the app's own origin). */
+  readonly serviceBaseUrl?: string;
+  /** Default: the environment's TOVIMAR_SITE_URL, else "". */
+  readonly siteBaseUrl?: string;
+  /** Numbers in [0, 1) for random picks (default `Math.random`). */
+  readonly random?: () => number;
+  /** How long a sign-in token works; short in browser tests so that renewals happen. */
+  readonly tokenLifetimeMs?: number;
+  /** Where e-mailed codes and other service notes are written (default: standard output). */
+  readonly log?: (line: string) => void;
+}
+
+/** The poetry service's API, then the site's own files; later subsystems add theirs here. */
+const apiModules: readonly RouteModule[] = [dudidodRoutes];
+const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
+
+const unknownApiPath = 'این مسیر در سرویس وجود ندارد.';
+const internalError = 'خطایی در سرویس رخ داد.';
+
+/** An http(s) base address without a trailing slash, or "" for the app's own origin. */
+export function baseAddress(value: string | undefined, name: string): string {
+  const text = value?.trim() ?? '';
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} is not an address: ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  // Credentials in a settings file would be handed to every visitor.
+  if (url.username !== '' || url.password !== '')
+    throw new Error(`${name} must not hold credentials`);
+  if (url.search !== '' || url.hash !== '')
+    throw new Error(`${name} must not have a query or fragment`);
+  return url.href.replace(/\/+$/, '');
+}
+
+/** Builds the sample service; throws when a base address setting is malformed. */
+export function createSampleService(options: SampleServiceOptions = {}): Hono {
+  const settings: SiteSettings = {
+    serviceBaseUrl: baseAddress(
+      options.serviceBaseUrl ?? process.env['TOVIMAR_SERVICE_URL'],
+      'TOVIMAR_SERVICE_URL',
+    ),
+    siteBaseUrl: baseAddress(
+      options.siteBaseUrl ?? process.env['TOVIMAR_SITE_URL'],
+      'TOVIMAR_SITE_URL',
+    ),
+  };
+  const context: SampleServiceContext = {
+    library: options.library ?? loadSampleLibrary(),
+    random: options.random ?? Math.random,
+    settings,
+  };
+  const otherOrigins = [settings.serviceBaseUrl, settings.siteBaseUrl]
+    .filter((address) => address !== '')
+    .map((address) => new URL(address).origin);
+  const headers = securityHeaders(contentSecurityPolicyFor(otherOrigins));
+  const registry = options.testMode ? new FaultRegistry() : null;
+
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+  });
+  app.use('/api/*', faultInjection(registry));
+  for (const module of apiModules) app.route('/', module(context));
+  registerUserRoutes(app, {
+    testMode: options.testMode ?? false,
+    ...(options.tokenLifetimeMs === undefined ? {} : { tokenLifetimeMs: options.tokenLifetimeMs }),
+    log: options.log ?? ((line) => console.log(line)),
+  });
+  app.all('/api', (c) => c.json(unknownApiPath, 404));
+  app.all('/api/*', (c) => c.json(unknownApiPath, 404));
+  for (const module of siteModules) app.route('/', module(context));
+  if (registry) app.route('/', faultControlRoutes(registry));
+  app.all('/__test', (c) => c.text('Not found', 404));
+  app.all('/__test/*', (c) => c.text('Not found', 404));
+  app.route('/', staticRoutes(options.distDir ?? defaultDistDir));
+
+  app.onError((error, c) => {
+    if (error instanceof ServiceRefusal) return c.json(error.message, error.status);
+    console.error(error);
+    return c.json(internalError, 500);
+  });
+  return app;
+}

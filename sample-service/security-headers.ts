@@ -1,0 +1,47 @@
+/**
+ * The Content Security Policy of the app, shared by every server that serves it. Inline
+ * styles are allowed because React writes style attributes; scripts come only from the
+ * app's own origin.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  // Hashing audio files runs a small WebAssembly module.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
+/**
+ * The policy when the app talks to a service or site on other origins: those origins may
+ * be fetched and may serve images and audio; nothing else is loosened.
+ */
+export function contentSecurityPolicyFor(otherOrigins: readonly string[]): string {
+  const origins = [...new Set(otherOrigins)];
+  if (origins.length === 0) return contentSecurityPolicy;
+  const widened = new Set(['connect-src', 'img-src', 'media-src']);
+  return contentSecurityPolicy
+    .split('; ')
+    .map((directive) => {
+      const name = directive.split(' ', 1)[0] ?? '';
+      return widened.has(name) ? [directive, ...origins].join(' ') : directive;
+    })
+    .join('; ');
+}
+
+/** The headers sent with every reply. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
