@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient } from '../../testing/fake-http-client';
+import { ApiClient } from './api-client';
+import { ApiException } from './api-exception';
+
+const base = 'https://service.test';
+
+function setup(timeout = 1000) {
+  const http = new FakeHttpClient();
+  let now = 1_000_000;
+  const client = new ApiClient({ baseUrl: base, httpClient: http, timeout, now: () => now });
+  return { http, client, advance: (ms: number) => (now += ms) };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('ApiClient requests', () => {
+  it('sends JSON headers, the bearer token and a UTF-8 JSON body', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: '{"ok":true}', headers: { 'Paging-Headers': '{}' } });
+    const reply = await client.post('/api/x', {
+      body: { متن: 'سلام' },
+      token: 'tkn',
+      query: { a: 1 },
+    });
+    const sent = http.requests[0]!;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('https://service.test/api/x?a=1');
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      authorization: 'Bearer tkn',
+      'content-type': 'application/json; charset=utf-8',
+    });
+    expect(JSON.parse(new TextDecoder().decode(sent.body))).toEqual({ متن: 'سلام' });
+    expect(reply.data).toEqual({ ok: true });
+    expect(reply.headers['paging-headers']).toBe('{}');
+  });
+
+  it.each([
+    [{ a: null, b: undefined }, 'https://service.test/api/p'],
+    [
+      { a: undefined, b: false, c: 12, d: 'ی ک' },
+      'https://service.test/api/p?b=false&c=12&d=%DB%8C+%DA%A9',
+    ],
+  ])('drops absent query values: %j', async (query, url) => {
+    const { http, client } = setup();
+    await client.get('/api/p', { query });
+    expect(http.requests[0]!.url).toBe(url);
+  });
+
+  it.each([
+    [204, ''],
+    [200, ''],
+  ])('gives no data for an empty %i reply', async (status, body) => {
+    const { http, client } = setup();
+    http.answer({ status, body });
+    expect((await client.get('/x')).data).toBeNull();
+  });
+
+  it.each([
+    [400, '"نام کاربری یا گذرواژه نادرست است."', 'نام کاربری یا گذرواژه نادرست است.'],
+    [500, '<html><body>Server Error</body></html>', '<html><body>Server Error</body></html>'],
+    [404, '', 'HTTP 404'],
+    [400, '""', '""'],
+    [409, '{"error":"x"}', '{"error":"x"}'],
+  ])('a %i reply fails with the service message', async (status, body, message) => {
+    const { http, client } = setup();
+    http.answer({ status, body });
+    const error = await failure(client.get('/x'));
+    expect(error.statusCode).toBe(status);
+    expect(error.message).toBe(message);
+    expect(error.kind).toBe('http');
+    expect(client.online).toBe(true);
+  });
+
+  it('a 2xx reply that is not JSON fails without a status and keeps the client online', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: '<html>' });
+    const error = await failure(client.get('/x'));
+    expect(error.statusCode).toBeNull();
+    expect(error.kind).toBe('invalidJson');
+    expect(error.message).toMatch(/^Invalid JSON: /);
+    expect(client.online).toBe(true);
+  });
+
+  it('decodes malformed UTF-8 with replacement characters', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: new Uint8Array([0x22, 0xff, 0x22]) });
+    expect((await client.get('/x')).data).toBe('\uFFFD');
+  });
+
+  it('resolves references against the base address', () => {
+    const { client } = setup();
+    expect(client.resolve('/images/p.png').href).toBe('https://service.test/images/p.png');
+    expect(client.resolve('https://cdn.test/a.mp3').href).toBe('https://cdn.test/a.mp3');
+  });
+});
+
+describe('ApiClient time-outs and the offline flag', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['hang', 'hang-body'] as const)(
+    'times out on %s and stays offline for 60 seconds',
+    async (kind) => {
+      const { http, client, advance } = setup(1000);
+      http.answer(kind);
+      const pending = failure(client.get('/x'));
+      await vi.advanceTimersByTimeAsync(1000);
+      const error = await pending;
+      expect(error.message).toBe('Request timed out');
+      expect(error.kind).toBe('timeout');
+      expect(error.statusCode).toBeNull();
+      expect(http.requests[0]!.signal.aborted).toBe(true);
+      expect(client.offlineWithin).toBe(true);
+      advance(59_999);
+      expect(client.offlineWithin).toBe(true);
+      advance(1);
+      expect(client.offlineWithin).toBe(false);
+    },
+  );
+
+  it('a connection failure marks the client offline until any answer comes', async () => {
+    const { http, client } = setup();
+    http.answer('connection-error', { status: 500, body: '' });
+    const error = await failure(client.get('/x'));
+    expect(error.kind).toBe('connection');
+    expect(error.message).toBe('Failed to fetch');
+    expect(client.offlineWithin).toBe(true);
+    await failure(client.get('/x'));
+    expect(client.online).toBe(true);
+    expect(client.offlineWithin).toBe(false);
+  });
+
+  it('an old request timing out after a newer one was answered keeps the client online', async () => {
+    const { http, client } = setup(1000);
+    http.answer('hang', { status: 200, body: '1' });
+    const slow = failure(client.get('/slow'));
+    await client.get('/fast');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await slow).kind).toBe('timeout');
+    expect(client.online).toBe(true);
+    expect(client.offlineWithin).toBe(false);
+  });
+});
+
+describe('ApiClient uploads', () => {
+  it('reports progress once per 64 KiB slice, then 1', async () => {
+    const { http, client } = setup();
+    const progress: number[] = [];
+    const bytes = new Uint8Array(149_700);
+    http.answer({ status: 200, body: '{"id":5}' });
+    const reply = await client.upload(
+      '/api/audio',
+      [{ field: 'file', fileName: 'a.mp3', bytes, contentType: 'audio/mpeg' }],
+      {
+        token: 't',
+        onProgress: (f) => progress.push(f),
+      },
+    );
+    const total = http.requests[0]!.body!.byteLength;
+    expect(progress).toEqual([65_536 / total, 131_072 / total, 1]);
+    expect(reply.data).toEqual({ id: 5 });
+    expect(http.requests[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(http.requests[0]!.headers.authorization).toBe('Bearer t');
+  });
+
+  it('never changes the offline flag', async () => {
+    const { http, client } = setup();
+    http.answer('connection-error');
+    const error = await failure(
+      client.upload(
+        '/api/audio',
+        [{ field: 'f', fileName: 'x', bytes: new Uint8Array(1), contentType: 'text/plain' }],
+        { token: 't' },
+      ),
+    );
+    expect(error.kind).toBe('connection');
+    expect(client.online).toBe(true);
+  });
+
+  it('refuses a content type that is not a media type', async () => {
+    const { client } = setup();
+    await expect(
+      client.upload(
+        '/api/audio',
+        [{ field: 'f', fileName: 'x', bytes: new Uint8Array(1), contentType: 'not a type' }],
+        { token: 't' },
+      ),
+    ).rejects.toThrow(TypeError);
+  });
+});
+
+describe('ApiException', () => {
+  it.each([
+    ['https://s.test/api/users/relogin/abc-123', 'https://s.test/api/users/relogin/***'],
+    [
+      'https://s.test/api/users/delsession?userId=u1&sessionId=s9',
+      'https://s.test/api/users/delsession?userId=u1&sessionId=***',
+    ],
+    [
+      'https://s.test/api/users/verify?type=0&secret=778899',
+      'https://s.test/api/users/verify?type=0&secret=***',
+    ],
+    ['https://s.test/api/dudidod/poem/12', 'https://s.test/api/dudidod/poem/12'],
+  ])('redacts secrets from its address: %s', (address, shown) => {
+    const error = new ApiException('HTTP 400', { statusCode: 400, address });
+    expect(error.address).toBe(shown);
+    expect(error.toString()).toBe(`ApiException(400): HTTP 400 [${shown}]`);
+  });
+
+  it('prints "no status" without one', () => {
+    expect(new ApiException('Not signed in').toString()).toBe(
+      'ApiException(no status): Not signed in',
+    );
+  });
+});

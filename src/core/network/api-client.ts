@@ -1,0 +1,322 @@
+import { ApiException } from './api-exception';
+import {
+  BrowserHttpClient,
+  HttpConnectionError,
+  type HttpClient,
+  type HttpReply,
+} from './http-client';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+
+/** One successful reply: its JSON (none for an empty body) and its headers. */
+export class ApiResponse {
+  constructor(
+    readonly data: unknown,
+    /** Keyed by lower-case header name. */
+    readonly headers: Readonly<Record<string, string>>,
+  ) {}
+}
+
+/** One file of a multipart upload. */
+export interface UploadFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+export interface ApiClientOptions {
+  /** The service's base address; an empty text means this page's own origin. */
+  readonly baseUrl?: string;
+  readonly httpClient?: HttpClient;
+  /** Milliseconds, applied to the reply's head and again to its body. */
+  readonly timeout?: number;
+  /** The clock, in milliseconds; tests move it by hand. */
+  readonly now?: () => number;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const defaultTimeout = 20_000;
+const uploadTimeout = 900_000;
+const offlineWindow = 60_000;
+export const uploadSliceBytes = 65_536;
+
+class TimedOut extends Error {}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost' : location.origin;
+}
+
+/** Races `work` against a timer; on time-out the request is aborted. */
+async function within<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // After a time-out the aborted work rejects too; nobody is waiting for it.
+  work.catch(() => undefined);
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settle as a time-out before the abort makes the work fail its own way.
+      reject(new TimedOut());
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function errorText(body: string): string | null {
+  if (body === '') return null;
+  try {
+    const value: unknown = JSON.parse(body);
+    if (typeof value === 'string' && value !== '') return value;
+  } catch {
+    // not JSON: the raw text is the message
+  }
+  return body;
+}
+
+type Listener = (online: boolean) => void;
+
+/** The app's JSON client of the poetry service (and, as a second instance, the site). */
+export class ApiClient {
+  readonly baseUrl: URL;
+  readonly timeout: number;
+  private readonly _http: HttpClient;
+  private readonly _now: () => number;
+  private _online = true;
+  private _lastNoAnswerAt: number | null = null;
+  private readonly _onlineListeners = new Set<Listener>();
+  // Requests are numbered as they start, so a late time-out of an old
+  // request cannot mark the service offline after a newer one was answered.
+  private _sequence = 0;
+  private _newestAnswered = 0;
+
+  constructor(options: ApiClientOptions = {}) {
+    const base = options.baseUrl ?? '';
+    this.baseUrl = new URL(base === '' ? pageOrigin() : base, pageOrigin());
+    this._http = options.httpClient ?? new BrowserHttpClient();
+    this.timeout = options.timeout ?? defaultTimeout;
+    this._now = options.now ?? Date.now;
+  }
+
+  get online(): boolean {
+    return this._online;
+  }
+
+  onOnlineChanged(listener: Listener): () => void {
+    this._onlineListeners.add(listener);
+    return () => this._onlineListeners.delete(listener);
+  }
+
+  /** True while the last request got no answer, for 60 seconds after it. */
+  get offlineWithin(): boolean {
+    return (
+      !this._online &&
+      this._lastNoAnswerAt != null &&
+      this._now() - this._lastNoAnswerAt < offlineWindow
+    );
+  }
+
+  get(path: string, options: { query?: Query; token?: string | null } = {}): Promise<ApiResponse> {
+    return this._send('GET', path, options.query, options.token, undefined);
+  }
+
+  post(
+    path: string,
+    options: { body?: unknown; query?: Query; token?: string | null } = {},
+  ): Promise<ApiResponse> {
+    return this._send('POST', path, options.query, options.token, options.body);
+  }
+
+  put(path: string, options: { body?: unknown; token?: string | null } = {}): Promise<ApiResponse> {
+    return this._send('PUT', path, undefined, options.token, options.body);
+  }
+
+  delete(path: string, token: string, options: { query?: Query } = {}): Promise<ApiResponse> {
+    return this._send('DELETE', path, options.query, token, undefined);
+  }
+
+  /** The address of a relative or absolute reference, against the base address. */
+  resolve(reference: string): URL {
+    return new URL(reference, this.baseUrl);
+  }
+
+  /** The address of a request: base address, the given path, the present query values. */
+  uri(path: string, query?: Query): URL {
+    const url = new URL(this.baseUrl.href);
+    url.pathname = path;
+    url.search = '';
+    url.hash = '';
+    for (const [name, value] of Object.entries(query ?? {})) {
+      if (value == null) continue;
+      url.searchParams.append(name, String(value));
+    }
+    return url;
+  }
+
+  async upload(
+    path: string,
+    files: readonly UploadFile[],
+    options: { query?: Query; token: string; onProgress?: (fraction: number) => void },
+  ): Promise<ApiResponse> {
+    const url = this.uri(path, options.query);
+    const { body, contentType } = multipartBody(files);
+    const controller = new AbortController();
+    const total = body.byteLength;
+    let reported = 0;
+    // Progress is reported once per 64 KiB slice that went out, then 1 at the end.
+    const onSent = (sent: number) => {
+      const slices =
+        sent >= total ? Math.ceil(total / uploadSliceBytes) : Math.floor(sent / uploadSliceBytes);
+      while (reported < slices) {
+        reported += 1;
+        const bytes = Math.min(reported * uploadSliceBytes, total);
+        options.onProgress?.(total === 0 ? 1 : bytes / total);
+      }
+    };
+    const request = {
+      method: 'POST' as const,
+      url: url.href,
+      headers: {
+        accept: 'application/json',
+        authorization: `Bearer ${options.token}`,
+        'content-type': contentType,
+        'content-length': String(total),
+      },
+      body,
+      signal: controller.signal,
+    };
+    try {
+      const reply = await within(this._http.upload(request, onSent), uploadTimeout, controller);
+      const bytes = await within(reply.readBody(), uploadTimeout, controller);
+      return this._decode(reply, bytes, url);
+    } catch (error) {
+      if (error instanceof TimedOut) {
+        throw new ApiException('Upload timed out', { address: url, kind: 'timeout' });
+      }
+      if (error instanceof HttpConnectionError) {
+        throw new ApiException(error.message, { address: url, kind: 'connection' });
+      }
+      throw error;
+    }
+  }
+
+  private async _send(
+    method: Method,
+    path: string,
+    query: Query | undefined,
+    token: string | null | undefined,
+    body: unknown,
+  ): Promise<ApiResponse> {
+    const url = this.uri(path, query);
+    const sequence = ++this._sequence;
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (token != null) headers.authorization = `Bearer ${token}`;
+    let bytes: Uint8Array | undefined;
+    if (body !== undefined) {
+      headers['content-type'] = 'application/json; charset=utf-8';
+      bytes = new TextEncoder().encode(JSON.stringify(body));
+    }
+    const controller = new AbortController();
+    let reply: HttpReply;
+    let replyBody: Uint8Array;
+    try {
+      reply = await within(
+        this._http.send({ method, url: url.href, headers, body: bytes, signal: controller.signal }),
+        this.timeout,
+        controller,
+      );
+      replyBody = await within(reply.readBody(), this.timeout, controller);
+    } catch (error) {
+      if (error instanceof TimedOut) {
+        this._noAnswer(sequence);
+        throw new ApiException('Request timed out', { address: url, kind: 'timeout' });
+      }
+      if (error instanceof HttpConnectionError) {
+        this._noAnswer(sequence);
+        throw new ApiException(error.message, { address: url, kind: 'connection' });
+      }
+      throw error;
+    }
+    this._answered(sequence);
+    return this._decode(reply, replyBody, url);
+  }
+
+  private _answered(sequence: number): void {
+    this._newestAnswered = Math.max(this._newestAnswered, sequence);
+    this._setOnline(true);
+  }
+
+  private _noAnswer(sequence: number): void {
+    if (sequence < this._newestAnswered) return;
+    this._lastNoAnswerAt = this._now();
+    this._setOnline(false);
+  }
+
+  private _setOnline(online: boolean): void {
+    if (this._online === online) return;
+    this._online = online;
+    for (const listener of [...this._onlineListeners]) listener(online);
+  }
+
+  private _decode(reply: HttpReply, bytes: Uint8Array, url: URL): ApiResponse {
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    if (reply.status >= 200 && reply.status < 300) {
+      if (text === '') return new ApiResponse(null, reply.headers);
+      let data: unknown;
+      try {
+        data = JSON.parse(text);
+      } catch (error) {
+        const detail = error instanceof Error ? error.message : String(error);
+        throw new ApiException(`Invalid JSON: ${detail}`, { address: url, kind: 'invalidJson' });
+      }
+      return new ApiResponse(data, reply.headers);
+    }
+    throw new ApiException(errorText(text) ?? `HTTP ${reply.status}`, {
+      statusCode: reply.status,
+      address: url,
+      kind: 'http',
+    });
+  }
+}
+
+const mediaType = /^[A-Za-z0-9!#$&^_.+-]+\/[A-Za-z0-9!#$&^_.+-]+(\s*;\s*[^;=\s]+=[^;]*)*$/;
+
+function quoted(text: string): string {
+  return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
+}
+
+/** Builds the whole multipart form in memory, so its length is known up front. */
+export function multipartBody(files: readonly UploadFile[]): {
+  body: Uint8Array;
+  contentType: string;
+} {
+  const boundary = `tovimar-${crypto.randomUUID()}`;
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const file of files) {
+    if (!mediaType.test(file.contentType)) {
+      throw new TypeError(`Not a media type: ${file.contentType}`);
+    }
+    parts.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.bytes,
+      encoder.encode('\r\n'),
+    );
+  }
+  parts.push(encoder.encode(`--${boundary}--\r\n`));
+  const length = parts.reduce((sum, part) => sum + part.byteLength, 0);
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.byteLength;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}

@@ -1,0 +1,134 @@
+/**
+ * The HTTP layer under `ApiClient`. The browser's `fetch` and
+ * `XMLHttpRequest` serve the app; tests and the demo phones inject their own.
+ */
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: Uint8Array;
+  /** Aborted when the caller gives up (a time-out). */
+  readonly signal: AbortSignal;
+}
+
+/** A reply whose head has arrived; the body is read separately. */
+export interface HttpReply {
+  readonly status: number;
+  /** Keyed by lower-case header name. */
+  readonly headers: Readonly<Record<string, string>>;
+  readBody(): Promise<Uint8Array>;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpReply>;
+  /** A POST whose sent bytes are reported through `onSent` as they go. */
+  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply>;
+}
+
+/** The HTTP client's own report that no connection could be made. */
+export class HttpConnectionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpConnectionError';
+  }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function parseXhrHeaders(raw: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return out;
+}
+
+export class BrowserHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpReply> {
+    let response: Response;
+    try {
+      response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body as BodyInit | undefined,
+        signal: request.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      if (isAbort(error)) throw error;
+      throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+    }
+    return {
+      status: response.status,
+      headers: headersOf(response.headers),
+      readBody: async () => {
+        try {
+          return new Uint8Array(await response.arrayBuffer());
+        } catch (error) {
+          if (isAbort(error)) throw error;
+          throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+        }
+      },
+    };
+  }
+
+  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open(request.method, request.url);
+      xhr.responseType = 'arraybuffer';
+      for (const [name, value] of Object.entries(request.headers)) {
+        // The browser sets the length itself and refuses to be told.
+        if (name.toLowerCase() !== 'content-length') xhr.setRequestHeader(name, value);
+      }
+      xhr.upload.onprogress = (event) => onSent(event.loaded);
+      let settleBody: ((body: Uint8Array) => void) | null = null;
+      let failBody: ((error: unknown) => void) | null = null;
+      const body = new Promise<Uint8Array>((res, rej) => {
+        settleBody = res;
+        failBody = rej;
+      });
+      // A body nobody reads must not surface as an unhandled rejection.
+      body.catch(() => undefined);
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
+          resolve({
+            status: xhr.status,
+            headers: parseXhrHeaders(xhr.getAllResponseHeaders()),
+            readBody: () => body,
+          });
+        }
+      };
+      xhr.onload = () => {
+        onSent(request.body?.byteLength ?? 0);
+        settleBody?.(new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)));
+      };
+      xhr.onerror = () => {
+        const error = new HttpConnectionError('Connection failed');
+        reject(error);
+        failBody?.(error);
+      };
+      request.signal.addEventListener('abort', () => {
+        xhr.abort();
+        const error = new DOMException('Aborted', 'AbortError');
+        reject(error);
+        failBody?.(error);
+      });
+      const bytes = request.body ?? new Uint8Array(0);
+      xhr.send(new Blob([bytes as BlobPart]));
+    });
+  }
+}

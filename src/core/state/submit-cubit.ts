@@ -1,0 +1,39 @@
+import { submitErrorMessageFor } from '../network/error-messages';
+import { Cubit } from './cubit';
+
+export interface SubmitState {
+  readonly busy: boolean;
+  readonly error: string | null;
+  readonly done: boolean;
+}
+
+export const idleSubmitState: SubmitState = Object.freeze({
+  busy: false,
+  error: null,
+  done: false,
+});
+const busyState: SubmitState = Object.freeze({ busy: true, error: null, done: false });
+const doneState: SubmitState = Object.freeze({ busy: false, error: null, done: true });
+
+/** The state of a form: one submission at a time, its error, its success. */
+export class SubmitCubit extends Cubit<SubmitState> {
+  constructor() {
+    super(idleSubmitState);
+  }
+
+  async submit(action: () => Promise<unknown>): Promise<void> {
+    if (this.state.busy) return;
+    this.emit(busyState);
+    try {
+      await action();
+      if (!this.isClosed) this.emit(doneState);
+    } catch (error) {
+      if (!this.isClosed)
+        this.emit({ busy: false, error: submitErrorMessageFor(error), done: false });
+    }
+  }
+
+  fail(message: string): void {
+    this.emit({ busy: false, error: message, done: false });
+  }
+}

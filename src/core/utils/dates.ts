@@ -1,0 +1,235 @@
+// Solar Hijri dates, the service's date texts and "how long ago" texts.
+//
+// Two published arithmetic conversions live here on purpose: the shown dates use the 33-year
+// cycle, `JalaliDate` the table of break years. Between 1900 and 2100 they agree day for day.
+
+import { toPersianDigits } from './persian-text';
+
+/** Persian month names, Farvardin first. */
+export const persianMonthNames: readonly string[] = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+const justNow = 'همین حالا';
+const minutesAgo = ' دقیقه پیش';
+const hoursAgo = ' ساعت پیش';
+const yesterday = 'دیروز';
+const daysAgo = ' روز پیش';
+
+/** Integer division truncating toward zero. */
+const div = (a: number, b: number): number => Math.trunc(a / b);
+/** The remainder that goes with `div` (sign of the dividend). */
+const rem = (a: number, b: number): number => a % b;
+/** The non-negative remainder. */
+const mod = (a: number, b: number): number => ((a % b) + b) % b;
+
+/** A solar Hijri (Jalali) date; months run 1 (Farvardin) to 12. */
+export class JalaliDate {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+  ) {}
+
+  /** The solar date of the moment's own (local) calendar day. */
+  static fromDateTime(moment: Date): JalaliDate {
+    return jalaliFromGregorian(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof JalaliDate &&
+      other.year === this.year &&
+      other.month === this.month &&
+      other.day === this.day
+    );
+  }
+
+  get hashCode(): number {
+    let h = Math.imul(17, 31) + this.year;
+    h = Math.imul(h, 31) + this.month;
+    h = Math.imul(h, 31) + this.day;
+    return h | 0;
+  }
+
+  toString(): string {
+    return `${this.year}/${this.month}/${this.day}`;
+  }
+}
+
+/** Day number of a Gregorian date. */
+function g2d(y: number, m: number, d: number): number {
+  const a = y + div(m - 8, 6) + 100100;
+  return (
+    div(a * 1461, 4) + div(153 * rem(m + 9, 12) + 2, 5) + d - 34839656 - div(div(a, 100) * 3, 4)
+  );
+}
+
+const breakYears = [
+  -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394,
+  2456, 3178,
+];
+
+/** The leap position of solar year `jy` and the day of March on which it begins. */
+function jalaliYearFacts(jy: number): { leap: number; march: number } {
+  let leapJ = -14;
+  let jp = breakYears[0] ?? 0;
+  let jump = 0;
+  for (let i = 1; i < breakYears.length; i++) {
+    const jm = breakYears[i] ?? 0;
+    jump = jm - jp;
+    if (jy < jm) break;
+    leapJ += div(jump, 33) * 8 + div(rem(jump, 33), 4);
+    jp = jm;
+  }
+  let n = jy - jp;
+  leapJ += div(n, 33) * 8 + div(rem(n, 33) + 3, 4);
+  if (rem(jump, 33) === 4 && jump - n === 4) leapJ += 1;
+  const gyear = jy + 621;
+  const leapG = div(gyear, 4) - div((div(gyear, 100) + 1) * 3, 4) - 150;
+  const march = 20 + leapJ - leapG;
+  if (jump - n < 6) n = n - jump + div(jump + 4, 33) * 33;
+  let leap = rem(rem(n + 1, 33) - 1, 4);
+  if (leap === -1) leap = 4;
+  return { leap, march };
+}
+
+function jalaliFromGregorian(gy: number, gm: number, gd: number): JalaliDate {
+  const jdn = g2d(gy, gm, gd);
+  let jy = gy - 621;
+  const { leap, march } = jalaliYearFacts(jy);
+  let k = jdn - g2d(gy, 3, march);
+  if (k >= 0 && k <= 185) return new JalaliDate(jy, 1 + div(k, 31), 1 + mod(k, 31));
+  if (k > 185) {
+    k -= 186;
+  } else {
+    jy -= 1;
+    k += 179;
+    if (leap === 1) k += 1;
+  }
+  return new JalaliDate(jy, 7 + div(k, 30), 1 + mod(k, 30));
+}
+
+const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+/** The 33-year-cycle conversion used for shown dates: [year, month, day]. */
+function solarFromGregorian(gy: number, gm: number, gd: number): [number, number, number] {
+  const gy2 = gm > 2 ? gy + 1 : gy;
+  let days =
+    355666 +
+    365 * gy +
+    div(gy2 + 3, 4) -
+    div(gy2 + 99, 100) +
+    div(gy2 + 399, 400) +
+    gd +
+    (daysBeforeMonth[gm - 1] ?? 0);
+  let jy = -1595 + 33 * div(days, 12053);
+  days = mod(days, 12053);
+  jy += 4 * div(days, 1461);
+  days = mod(days, 1461);
+  if (days > 365) {
+    jy += div(days - 1, 365);
+    days = mod(days - 1, 365);
+  }
+  if (days < 186) return [jy, 1 + div(days, 31), 1 + mod(days, 31)];
+  return [jy, 7 + div(days - 186, 30), 1 + mod(days - 186, 30)];
+}
+
+/** The moment's local calendar day as a solar date: "۵ مهر ۱۴۰۲". */
+export function formatSolarDate(moment: Date): string {
+  const [year, month, day] = solarFromGregorian(
+    moment.getFullYear(),
+    moment.getMonth() + 1,
+    moment.getDate(),
+  );
+  return `${toPersianDigits(day)} ${persianMonthNames[month - 1] ?? ''} ${toPersianDigits(year)}`;
+}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * Reads an ISO 8601 date or date and time ("2024-03-20", "2024-03-20T12:00:00.123+03:30") with an
+ * optional zone ("Z", "+hh:mm" or "+hhmm"); a text without a zone is a local time. Only real
+ * calendar dates and clock times are accepted: none for anything else, where the platform's own
+ * date parsing would guess or roll over.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoDateTime.exec(text);
+  if (m === null) return null;
+  const num = (i: number): number => Number(m[i] ?? '0');
+  const [year, month, day, hour, minute, second] = [num(1), num(2), num(3), num(4), num(5), num(6)];
+  // Finer than milliseconds cannot be held; the extra digits are cut, not rounded.
+  const millis = Number(((m[7] ?? '') + '000').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const moment = new Date(0);
+  if (m[8] === undefined && m[9] === undefined) {
+    // setFullYear rather than the constructor, which reads years 0 to 99 as 1900 to 1999.
+    moment.setFullYear(year, month - 1, day);
+    moment.setHours(hour, minute, second, millis);
+    return moment;
+  }
+  const offsetHours = num(10);
+  const offsetMinutes = num(11);
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, second, millis);
+  const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return new Date(moment.getTime() - offset * 60_000);
+}
+
+const endsInZone = /(Z|[+-]\d\d:?\d\d)$/;
+
+/** The service's clock: its texts without a zone are Tehran time. */
+const serviceZone = '+03:30';
+
+/** A service date text as a moment, or none when it is absent, empty or unreadable. */
+export function tryParseDudidodDate(text: string | null | undefined): Date | null {
+  if (text == null || text === '') return null;
+  return parseIsoDateTime(endsInZone.test(text) ? text : text + serviceZone);
+}
+
+/**
+ * A service date text as a moment. A text without a zone is read as +03:30; a date without a
+ * time as midnight there. Absent, empty or unreadable texts give the epoch.
+ */
+export function parseDudidodDate(text: string | null | undefined): Date {
+  return tryParseDudidodDate(text) ?? new Date(0);
+}
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/**
+ * How long ago the moment was, in Persian: whole minutes, hours or days counted back from now
+ * (days as 24-hour spans, not calendar midnights), then the solar date after a week.
+ */
+export function formatRelativeTime(moment: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - moment.getTime();
+  if (elapsed < minute) return justNow;
+  if (elapsed < hour) return toPersianDigits(div(elapsed, minute)) + minutesAgo;
+  if (elapsed < day) return toPersianDigits(div(elapsed, hour)) + hoursAgo;
+  const days = div(elapsed, day);
+  if (days === 1) return yesterday;
+  if (days < 7) return toPersianDigits(days) + daysAgo;
+  return formatSolarDate(moment);
+}

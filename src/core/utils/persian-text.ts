@@ -1,0 +1,143 @@
+// Pure text helpers for Persian display and for the service's HTML fragments.
+// None of them keeps state or throws, whatever text they are given.
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+const thousandsSeparator = '٬';
+
+const kilobytes = ' کیلوبایت';
+const megabytes = ' مگابایت';
+const gigabytes = ' گیگابایت';
+
+/** The value's usual text with every ASCII digit written as the Persian digit; signs and points stay. */
+export function toPersianDigits(value: unknown): string {
+  return String(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)] ?? d);
+}
+
+/** An integer grouped by thousands with the Arabic thousands separator, in Persian digits. */
+export function formatPersianCount(value: number): string {
+  if (!Number.isFinite(value)) return toPersianDigits(value);
+  const n = Math.trunc(value);
+  // BigInt gives every digit even where the number's own text would switch to exponent form.
+  const digits = BigInt(Math.abs(n)).toString();
+  let grouped = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) grouped += thousandsSeparator;
+    grouped += digits[i];
+  }
+  return toPersianDigits((n < 0 ? '-' : '') + grouped);
+}
+
+/** A byte count in decimal units (kilobytes, megabytes, gigabytes), in Persian. */
+export function formatFileSize(bytes: number): string {
+  const size = Number.isNaN(bytes) ? 0 : bytes;
+  if (size < 1_000_000) {
+    const kb = Math.min(999, Math.max(1, Math.ceil(size / 1000)));
+    return toPersianDigits(kb) + kilobytes;
+  }
+  // Sizes are positive here, so Math.round rounds halves away from zero.
+  if (size < 10_000_000_000) return formatPersianCount(Math.round(size / 1_000_000)) + megabytes;
+  return toPersianDigits(Math.round(size / 1_000_000_000)) + gigabytes;
+}
+
+/** The comparison key of a Persian text: one spelling of Yeh and Kaf, no marks, single spaces, lower case. */
+export function normalizeForSearch(text: string): string {
+  return text
+    .replace(/[\u064A\u0649]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/[\u064B-\u065F\u0670\u0640\u200C\u200F]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+/** The text without its vowel marks (U+064B to U+065F and U+0670). */
+export function stripDiacritics(text: string): string {
+  return text.replace(/[\u064B-\u065F\u0670]/g, '');
+}
+
+const aiLeadIn = /^\s*هوش\s*مصنوعی\s*[:：]\s*/;
+
+/** The text without a leading "AI:" label that the service puts before machine-written texts. */
+export function withoutAiLeadIn(text: string): string {
+  return text.replace(aiLeadIn, '');
+}
+
+/**
+ * A machine-written summary or explanation tidied for reading: no lead-in label, paragraphs
+ * separated by one blank line, lines inside a paragraph joined. None when nothing is left.
+ */
+export function cleanAiSummary(text: string | null | undefined): string | null {
+  const body = withoutAiLeadIn((text ?? '').trim());
+  const paragraphs = body
+    .split(/\n\s*\n/)
+    .map((p) => p.replace(/\s*\n\s*/g, ' ').trim())
+    .filter((p) => p !== '');
+  const result = paragraphs.join('\n\n');
+  return result === '' ? null : result;
+}
+
+const namedEntities: Readonly<Record<string, string>> = {
+  nbsp: '\u00A0',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  zwnj: '\u200C',
+  laquo: '«',
+  raquo: '»',
+};
+
+function decodeReference(digits: string, radix: 16 | 10): string | null {
+  const code = parseInt(digits, radix);
+  // Beyond the last code point, or a lone surrogate half, is not a character: keep it as written.
+  if (!Number.isFinite(code) || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null;
+  return String.fromCodePoint(code);
+}
+
+function decodeEntities(text: string): string {
+  return text.replace(
+    /&(?:#[xX]([0-9A-Fa-f]+)|#([0-9]+)|([A-Za-z]+));/g,
+    (whole, hex: string | undefined, dec: string | undefined, name: string | undefined) => {
+      if (hex !== undefined) return decodeReference(hex, 16) ?? whole;
+      if (dec !== undefined) return decodeReference(dec, 10) ?? whole;
+      return (name !== undefined ? namedEntities[name] : undefined) ?? whole;
+    },
+  );
+}
+
+/**
+ * A service HTML fragment as plain text. A string transform only: the markup is never handed
+ * to an HTML parser or the page, so nothing in it can run or load.
+ */
+export function plainTextFromHtml(html: string): string {
+  // Source line breaks carry no meaning in HTML; only br tags and block ends break lines.
+  let text = html.replace(/\s*\n\s*/g, ' ');
+  text = text.replace(/<br\s*\/?>/gi, '\n');
+  text = text.replace(/<\/(p|div|li|blockquote|h[1-6])>/gi, '\n');
+  text = text.replace(/<[^>]*>/g, '');
+  text = decodeEntities(text);
+  text = text.replace(/\r/g, '');
+  text = text.replace(/[ \t\u00A0]+/g, ' ');
+  text = text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n');
+  return text.replace(/\n{3,}/g, '\n\n').trim();
+}
+
+/** A comment written by the reader as the HTML the service stores: escaped, in paragraphs. */
+export function htmlFromPlainText(text: string): string {
+  const escaped = text
+    .trim()
+    .replace(/\r/g, '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+  return escaped
+    .split(/\n\s*\n/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .map((p) => `<p>${p.replace(/\n/g, '<br>')}</p>`)
+    .join('');
+}

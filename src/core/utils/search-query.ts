@@ -1,0 +1,285 @@
+// Finding the user's words in poem text on the device: word search over saved poems, the
+// landing couplet of a poem opened from a search, the in-poem find and result excerpts.
+//
+// Persian is written with variant letters (Arabic and Persian Yeh and Kaf), optional vowel
+// marks, the tatweel and the zero-width non-joiner; the matcher ignores all of these.
+
+const zwnjs = /\u200C/g;
+/** Vowel and other combining marks, and the tatweel. */
+const marks = /[\u064B-\u065F\u0670\u0640]/g;
+const letterOrMark = /^[\p{L}\p{M}]$/u;
+
+/** Between two words of a phrase: any white space, a non-joiner, or nothing. */
+const gapClass = '[\\s\\u200C]*';
+/** After every letter: any marks, tatweels or non-joiners. */
+const marksClass = '[\\u064B-\\u065F\\u0670\\u0640\\u200C]*';
+const yehClass = '[\\u06CC\\u064A\\u0649]';
+const kafClass = '[\\u06A9\\u0643]';
+/** A pattern that matches nowhere, for a query with nothing to look for. */
+const nothing = '(?!)';
+
+/** A half-open range [`start`, `end`) of UTF-16 offsets into one line. */
+export interface MatchRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The ranges of every line (in line order) and the score of a query against those lines. */
+export interface QueryScore {
+  readonly ranges: readonly (readonly MatchRange[])[];
+  readonly score: number;
+}
+
+/** One or two lines of a poem chosen to show a search result, with their merged ranges. */
+export interface SearchExcerpt {
+  readonly lines: readonly string[];
+  readonly ranges: readonly (readonly MatchRange[])[];
+}
+
+/** One spelling of Yeh and Kaf, single spaces, trimmed. */
+export function normalizeQuery(text: string): string {
+  return text
+    .replace(/[\u064A\u0649]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** What a query is matched by: normalised, without marks, non-joiners as spaces. */
+function searchableForm(text: string): string {
+  // Deleting marks can leave spaces side by side or at an end, so the spaces are tidied again.
+  return normalizeQuery(normalizeQuery(text.replace(zwnjs, ' ')).replace(marks, ''));
+}
+
+function escapeRegExp(ch: string): string {
+  return /[\\^$.*+?()[\]{}|/]/.test(ch) ? '\\' + ch : ch;
+}
+
+/**
+ * A case-sensitive Unicode pattern of the text that matches it however its letters are spelled:
+ * any Yeh for Yeh, any Kaf for Kaf, any marks, tatweels or non-joiners after a letter, and any
+ * white space, a non-joiner or nothing between words. Text that holds nothing but marks,
+ * non-joiners and spaces gives a pattern that matches nowhere.
+ */
+export function termPattern(text: string): RegExp {
+  return new RegExp(patternSource(searchableForm(text)), 'u');
+}
+
+function patternSource(form: string): string {
+  if (form === '') return nothing;
+  let source = '';
+  for (const ch of form) {
+    if (ch === ' ') {
+      source += gapClass;
+      continue;
+    }
+    if (ch === '\u06CC') source += yehClass;
+    else if (ch === '\u06A9') source += kafClass;
+    else source += escapeRegExp(ch);
+    source += marksClass;
+  }
+  return source;
+}
+
+interface Term {
+  readonly pattern: RegExp;
+  /** One or two letters: often found inside other words, so such hits count for less. */
+  readonly short: boolean;
+}
+
+/** Points of a term by its best kind of match. */
+const wholeWordPoints = 3;
+const partialPoints = 2;
+const shortPartialPoints = 1;
+/** A phrase found as typed outranks any mix of its words. */
+const phrasePoints = 1000;
+
+/** The query matcher. Build one per query and reuse it over every line. */
+export class SearchQuery {
+  /** Nothing to look for: no words, or words made only of marks and non-joiners. */
+  readonly isEmpty: boolean;
+  private readonly _phrase: RegExp;
+  private readonly _terms: readonly Term[];
+
+  constructor(query: string) {
+    const words = normalizeQuery(query.replace(zwnjs, ' ')).split(' ');
+    const seen = new Set<string>();
+    const terms: Term[] = [];
+    for (const word of words) {
+      // Words that differ only in their marks are the same word to the matcher.
+      const form = searchableForm(word);
+      if (form === '' || seen.has(form)) continue; // marks alone match nothing
+      seen.add(form);
+      terms.push({ pattern: new RegExp(patternSource(form), 'gu'), short: [...form].length <= 2 });
+    }
+    this._terms = terms;
+    this.isEmpty = terms.length === 0;
+    this._phrase = new RegExp(patternSource(searchableForm(query)), 'gu');
+  }
+
+  /**
+   * Scores the lines: 1000 when the whole phrase (of two or more words) occurs, plus for each
+   * word 3 for a whole-word match, else 2 for a match inside a word (1 for a short word). Gives
+   * the ranges to highlight in each line, merged. A short word seen only inside other words is
+   * highlighted there only when nothing else in the lines is.
+   */
+  score(lines: readonly string[]): QueryScore {
+    const ranges: MatchRange[][] = lines.map(() => []);
+    if (this.isEmpty) return { ranges, score: 0 };
+
+    let score = 0;
+    if (this._terms.length >= 2) {
+      let found = false;
+      lines.forEach((line, i) => {
+        for (const range of matchesOf(this._phrase, line)) {
+          ranges[i]?.push(range);
+          found = true;
+        }
+      });
+      if (found) score = phrasePoints;
+    }
+
+    const setAside: [number, MatchRange][] = [];
+    for (const term of this._terms) {
+      const whole: [number, MatchRange][] = [];
+      const partial: [number, MatchRange][] = [];
+      lines.forEach((line, i) => {
+        for (const range of matchesOf(term.pattern, line)) {
+          (isWholeWord(line, range) ? whole : partial).push([i, range]);
+        }
+      });
+      if (whole.length > 0) score += wholeWordPoints;
+      else if (partial.length > 0) score += term.short ? shortPartialPoints : partialPoints;
+
+      for (const [i, range] of whole) ranges[i]?.push(range);
+      if (!term.short) for (const [i, range] of partial) ranges[i]?.push(range);
+      else if (whole.length === 0) setAside.push(...partial);
+    }
+
+    if (ranges.every((r) => r.length === 0)) {
+      for (const [i, range] of setAside) ranges[i]?.push(range);
+    }
+    return { ranges: ranges.map(mergeRanges), score };
+  }
+
+  /** Whether every word of the query occurs somewhere in the lines. */
+  matchesEveryWord(lines: readonly string[]): boolean {
+    if (this.isEmpty) return false;
+    return this._terms.every((term) =>
+      lines.some((line) => matchesOf(term.pattern, line).length > 0),
+    );
+  }
+}
+
+/** Every non-empty match of a global pattern in the line, left to right. */
+function matchesOf(pattern: RegExp, line: string): MatchRange[] {
+  const ranges: MatchRange[] = [];
+  for (const m of line.matchAll(pattern)) {
+    if (m[0] !== '') ranges.push({ start: m.index, end: m.index + m[0].length });
+  }
+  return ranges;
+}
+
+/** Neither the character before the match nor the one at its end is a letter or a mark. */
+function isWholeWord(line: string, range: MatchRange): boolean {
+  return (
+    !isLetterOrMark(characterBefore(line, range.start)) &&
+    !isLetterOrMark(characterAt(line, range.end))
+  );
+}
+
+function characterAt(line: string, offset: number): string {
+  const code = line.codePointAt(offset);
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
+function characterBefore(line: string, offset: number): string {
+  if (offset <= 0) return '';
+  const low = line.charCodeAt(offset - 1);
+  // Step back over both halves of a character outside the Basic Multilingual Plane.
+  const isLowSurrogate = low >= 0xdc00 && low <= 0xdfff;
+  return characterAt(line, isLowSurrogate && offset >= 2 ? offset - 2 : offset - 1);
+}
+
+function isLetterOrMark(ch: string): boolean {
+  return ch !== '' && letterOrMark.test(ch);
+}
+
+/** Ranges in order of their start, overlapping and touching ones joined. */
+function mergeRanges(ranges: readonly MatchRange[]): MatchRange[] {
+  const sorted = [...ranges].sort((a, b) => a.start - b.start);
+  const merged: MatchRange[] = [];
+  for (const range of sorted) {
+    const last = merged[merged.length - 1];
+    if (last !== undefined && range.start <= last.end) {
+      merged[merged.length - 1] = { start: last.start, end: Math.max(last.end, range.end) };
+    } else {
+      merged.push(range);
+    }
+  }
+  return merged;
+}
+
+/**
+ * The best one- or two-line window of a poem's lines for the query: the highest score wins, and
+ * between equal scores a whole couplet (lines 2k and 2k + 1) wins over a window across two
+ * couplets. None when the query is empty or nothing matches.
+ */
+export function findExcerpt(lines: readonly string[], query: string): SearchExcerpt | null {
+  const matcher = new SearchQuery(query);
+  if (matcher.isEmpty || lines.length === 0) return null;
+
+  let best: { start: number; score: QueryScore } | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const score = matcher.score(lines.slice(i, i + 2));
+    if (score.score === 0) continue;
+    if (
+      best === null ||
+      score.score > best.score.score ||
+      (score.score === best.score.score && best.start % 2 === 1 && i % 2 === 0)
+    ) {
+      best = { start: i, score };
+    }
+  }
+  if (best === null) return null;
+  return { lines: lines.slice(best.start, best.start + 2), ranges: best.score.ranges };
+}
+
+/** Lines longer than this are shown clipped around their first match. */
+const clipLength = 160;
+/** How much of the line before the first match the clipped text keeps. */
+const clipLead = 40;
+const leadingEllipsis = '… ';
+const trailingEllipsis = ' …';
+
+/**
+ * A long line cut to about 160 characters around its first range, at word boundaries, with "…"
+ * where text was cut; the ranges that lie wholly inside are shifted to the clipped text.
+ */
+export function clipAround(
+  line: string,
+  ranges: readonly MatchRange[],
+): { text: string; ranges: MatchRange[] } {
+  if (line.length <= clipLength) return { text: line, ranges: [...ranges] };
+
+  const first = ranges[0];
+  let start = Math.max(0, first === undefined ? 0 : first.start - clipLead);
+  let end = start + clipLength;
+  if (end > line.length) {
+    end = line.length;
+    start = line.length - clipLength;
+  }
+  if (start > 0) start = line.lastIndexOf(' ', start) + 1;
+  if (end < line.length) {
+    const space = line.indexOf(' ', end);
+    end = space === -1 ? line.length : space;
+  }
+
+  const lead = start > 0 ? leadingEllipsis : '';
+  const text = lead + line.slice(start, end) + (end < line.length ? trailingEllipsis : '');
+  const shift = lead.length - start;
+  const inside = ranges
+    .filter((r) => r.start >= start && r.end <= end)
+    .map((r) => ({ start: r.start + shift, end: r.end + shift }));
+  return { text, ranges: inside };
+}
