@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { appSettingsFrom, defaultAppSettings } from './app-settings';
+
+describe('appSettingsFrom', () => {
+  it.each([
+    [null, defaultAppSettings],
+    [[], defaultAppSettings],
+    [
+      { serviceBaseUrl: 'https://poetry.example/' },
+      { ...defaultAppSettings, serviceBaseUrl: 'https://poetry.example' },
+    ],
+    [{ serviceBaseUrl: 'javascript:alert(1)', siteBaseUrl: 7 }, defaultAppSettings],
+  ])('%j', (json, settings) => {
+    expect(appSettingsFrom(json)).toEqual(settings);
+  });
+});
