@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { ReadingFont } from './reading-font';
+
+describe('ReadingFont', () => {
+  it('has the seven members in order with their labels, families and factors', () => {
+    expect(
+      ReadingFont.values.map((f) => [
+        f.name,
+        f.label,
+        f.family,
+        f.sizeFactor,
+        f.heightFactor,
+        f.boldWeight,
+      ]),
+    ).toEqual([
+      ['naskh', 'نسخ', null, 1.0, 1.0, 700],
+      ['vazirmatn', 'وزیرمتن', 'Vazirmatn', 1.0, 1.0, 700],
+      ['tahrir', 'تحریر', 'Tahrir', 1.15, 1.0, 700],
+      ['doran', 'دوران', 'Doran', 0.95, 1.0, 700],
+      ['anjoman', 'انجمن', 'Anjoman', 0.95, 1.0, 700],
+      ['kahroba', 'کهربا', 'Kahroba', 0.92, 1.0, 700],
+      ['nastaliq', 'نستعلیق', 'IranNastaliq', 1.3, 1.1, 400],
+    ]);
+  });
+
+  it.each([
+    [ReadingFont.naskh, []],
+    [ReadingFont.doran, []],
+    [ReadingFont.vazirmatn, [400, 400, 700, 700]],
+    [ReadingFont.tahrir, [400, 400, 700, 700]],
+    [ReadingFont.anjoman, [400, 400, 700, 700]],
+    [ReadingFont.kahroba, [400, 400, 700, 700]],
+    [ReadingFont.nastaliq, [400, 400]],
+  ])('%s ships files for the weights it is set in', (font, weights) => {
+    expect(font.assets.map((file) => file.weight)).toEqual(weights);
+    for (const file of font.assets) {
+      expect(file.url).toMatch(/\.woff2$/);
+      expect(file.unicodeRange).toMatch(/^U\+/);
+    }
+  });
+
+  it('covers Persian letters, digits and the zero-width non-joiner in the Arabic-script files', () => {
+    const arabic = ReadingFont.kahroba.assets[0]?.unicodeRange ?? '';
+    expect(arabic).toContain('U+0600-06FF');
+    expect(arabic).toContain('U+200C-200E');
+  });
+
+  it.each([
+    [ReadingFont.naskh, 'NotoNaskhArabic', ['serif']],
+    [ReadingFont.kahroba, 'Kahroba', []],
+    [ReadingFont.nastaliq, 'IranNastaliq', []],
+  ])('%s sets the family and drops fallbacks (naskh keeps the style)', (font, family, fallback) => {
+    const style = { fontFamily: 'NotoNaskhArabic', fontFamilyFallback: ['serif'], fontSize: 20 };
+    const applied = font.apply(style);
+    expect(applied).toEqual({ fontFamily: family, fontFamilyFallback: fallback, fontSize: 20 });
+    if (font === ReadingFont.naskh) expect(applied).toBe(style);
+  });
+
+  it('finds members by exact name only', () => {
+    expect(ReadingFont.byName('tahrir')).toBe(ReadingFont.tahrir);
+    expect(ReadingFont.byName('Tahrir')).toBeUndefined();
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * The browser's colour for its own chrome around the page (`<meta name="theme-color">`). Only the
+ * outer app sets it; an app running inside the page (a demo phone) never does.
+ */
+export interface ThemeColorMeta {
+  setThemeColor(color: string): void;
+}
+
+/** Sets the page's theme-color meta element, adding one to the head when there is none. */
+export class DocumentThemeColorMeta implements ThemeColorMeta {
+  constructor(private readonly _document: () => Document = () => document) {}
+
+  setThemeColor(color: string): void {
+    const doc = this._document();
+    let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = doc.createElement('meta');
+      meta.name = 'theme-color';
+      doc.head.append(meta);
+    }
+    if (meta.content !== color) meta.content = color;
+  }
+}
+
+/** The twin for tests: remembers every colour it was given. */
+export class InMemoryThemeColorMeta implements ThemeColorMeta {
+  readonly colors: string[] = [];
+
+  get current(): string | undefined {
+    return this.colors.at(-1);
+  }
+
+  setThemeColor(color: string): void {
+    this.colors.push(color);
+  }
+}
