@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { errorReportOf, scrubText } from './scrub';
+
+describe('scrubText', () => {
+  it.each([
+    [
+      'a session id in a path',
+      'Failed: https://api.example/api/users/relogin/8c1f-77aa',
+      'Failed: https://api.example/api/users/relogin/***',
+    ],
+    [
+      'a code in a query',
+      'GET /api/users/verify?email=a%40b.c&code=123456 failed',
+      'GET /api/users/verify?email=a%40b.c&code=*** failed',
+    ],
+    [
+      'a bearer token',
+      'header Authorization: Bearer abc.DEF-123_x= refused',
+      'header Authorization: Bearer *** refused',
+    ],
+    ['a bare token', 'token eyJhbGciOi.eyJzdWIiOjF9.sIgNaTuRe leaked', 'token *** leaked'],
+    [
+      'an address inside a stack frame',
+      'at load (https://app.example/assets/index.js:1:200)',
+      'at load (https://app.example/assets/index.js:1:200)',
+    ],
+    ['plain text', 'Cannot read properties of undefined', 'Cannot read properties of undefined'],
+  ])('takes out %s', (_, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe('errorReportOf', () => {
+  it('reports an error by name, message and stack, all scrubbed', () => {
+    const error = new TypeError('Failed https://s.example/api/users/relogin/secret-id');
+    const report = errorReportOf(error);
+    expect(report.name).toBe('TypeError');
+    expect(report.message).toBe('Failed https://s.example/api/users/relogin/***');
+    expect(report.stack).not.toContain('secret-id');
+    expect(report.stack).toContain('TypeError');
+  });
+
+  it.each<[unknown, string, string]>([
+    ['Script error.', 'string', 'Script error.'],
+    [42, 'number', '42'],
+    [
+      {
+        toString() {
+          throw new Error('no');
+        },
+      },
+      'object',
+      'Unprintable error',
+    ],
+  ])('reports the thrown value %j by its type', (value, name, message) => {
+    expect(errorReportOf(value)).toEqual({ name, message, stack: null });
+  });
+});

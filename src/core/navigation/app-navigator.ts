@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import type { AppRoute, RouteObserver, RouteSettings } from './app-route';
+
+export type RouteTransition = 'slide' | 'fade' | 'none';
+
+export interface PageRouteOptions {
+  readonly settings?: RouteSettings;
+  /** False for dialogs, sheets and pop-ups, which screen-view reports skip. */
+  readonly isPage?: boolean;
+  readonly transition?: RouteTransition;
+  readonly build: () => ReactNode;
+}
+
+let nextRouteKey = 0;
+
+/** One entry of the navigator: a page, or a pop-up shown above one. */
+export class PageRoute<R = unknown> implements AppRoute {
+  readonly key = `r${++nextRouteKey}`;
+  readonly name: string | null;
+  readonly arguments?: unknown;
+  readonly isPage: boolean;
+  readonly transition: RouteTransition;
+  readonly build: () => ReactNode;
+  private _settle: ((result: R | undefined) => void) | null = null;
+  /** Completes with the value the route was popped with. */
+  readonly popped: Promise<R | undefined>;
+
+  constructor(options: PageRouteOptions) {
+    this.name = options.settings?.name ?? null;
+    this.arguments = options.settings?.arguments;
+    this.isPage = options.isPage ?? true;
+    this.transition = options.transition ?? 'slide';
+    this.build = options.build;
+    this.popped = new Promise((resolve) => {
+      this._settle = resolve;
+    });
+  }
+
+  /** @internal called by the navigator when the route leaves it. */
+  complete(result: R | undefined): void {
+    this._settle?.(result);
+    this._settle = null;
+  }
+}
+
+/** Turns a route name into a route; none when the name names nothing. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
+
+/**
+ * The stack of routes of one app instance. Observers hear of every change;
+ * views re-render through `subscribe`.
+ */
+export class AppNavigator {
+  private _routes: PageRoute[];
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    initialRoutes: readonly PageRoute[],
+    private readonly _observers: readonly RouteObserver[],
+    private readonly _generate: RouteGenerator,
+  ) {
+    this._routes = [...initialRoutes];
+    let previous: PageRoute | null = null;
+    for (const route of this._routes) {
+      for (const observer of this._observers) observer.didPush(route, previous);
+      previous = route;
+    }
+  }
+
+  get routes(): readonly PageRoute[] {
+    return this._routes;
+  }
+
+  get top(): PageRoute | null {
+    return this._routes[this._routes.length - 1] ?? null;
+  }
+
+  get canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  push<R>(route: PageRoute<R>): Promise<R | undefined> {
+    const previous = this.top;
+    this._routes = [...this._routes, route as PageRoute];
+    for (const observer of this._observers) observer.didPush(route, previous);
+    this._changed();
+    return route.popped;
+  }
+
+  /** Opens the route that the name gives; false when the name names nothing. */
+  pushNamed(name: string, args?: unknown): boolean {
+    const route = this._generate({ name, arguments: args });
+    if (!route) return false;
+    void this.push(route);
+    return true;
+  }
+
+  /** Replaces the top route, in its place, without a new history entry. */
+  pushReplacement<R>(route: PageRoute<R>): Promise<R | undefined> {
+    const old = this.top;
+    this._routes = [...this._routes.slice(0, -1), route as PageRoute];
+    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
+    old?.complete(undefined);
+    this._changed();
+    return route.popped;
+  }
+
+  /** Pops the top route; the bottom route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const route = this._routes[this._routes.length - 1]!;
+    this._routes = this._routes.slice(0, -1);
+    for (const observer of this._observers) observer.didPop(route, this.top);
+    route.complete(result);
+    this._changed();
+    return true;
+  }
+
+  /** Pops a given route wherever it is (a sheet closing itself, say). */
+  remove(route: PageRoute, result?: unknown): void {
+    if (this.top === route) {
+      this.pop(result);
+      return;
+    }
+    const index = this._routes.indexOf(route);
+    if (index <= 0) return;
+    this._routes = this._routes.filter((r) => r !== route);
+    for (const observer of this._observers) observer.didPop(route, this._routes[index - 1] ?? null);
+    route.complete(result);
+    this._changed();
+  }
+
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    while (this.canPop && this.top && !predicate(this.top)) this.pop();
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

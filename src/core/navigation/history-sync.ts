@@ -1,0 +1,92 @@
+import type { HistoryPort } from '../../platform/history/browser-history';
+import type { AppNavigator, PageRoute } from './app-navigator';
+import type { AppRoute, RouteObserver } from './app-route';
+
+/**
+ * Mirrors the navigator's pages into the browser's history, so the address
+ * bar shows the open page and the back button pops it. Pop-ups get no entry.
+ */
+export class HistorySync implements RouteObserver {
+  private _navigator: AppNavigator | null = null;
+  private _pages = 0;
+  private _expectedPops = 0;
+  private _ignoreMoves = 0;
+  private _restoring = false;
+  private _unlisten: (() => void) | null = null;
+
+  constructor(private readonly _history: HistoryPort) {}
+
+  /** Starts following the browser's back and forward moves. */
+  attach(navigator: AppNavigator): void {
+    this._navigator = navigator;
+    this._pages = navigator.routes.filter((r) => r.isPage).length;
+    this._history.replace(this._locationOf(navigator.top) ?? this._history.location, this._pages);
+    this._unlisten = this._history.listen((depth) => this._onHistoryMove(depth));
+  }
+
+  detach(): void {
+    this._unlisten?.();
+    this._unlisten = null;
+    this._navigator = null;
+  }
+
+  /** Shows a page's own address once it knows it (a resolved link, say). */
+  showLocation(route: AppRoute, path: string): void {
+    if (this._navigator?.top === route) this._history.replace(path, this._pages);
+  }
+
+  didPush(route: AppRoute): void {
+    if (!this._navigator || !route.isPage) return;
+    this._pages += 1;
+    const location = this._locationOf(route) ?? this._history.location;
+    if (this._restoring) this._history.replace(location, this._pages);
+    else this._history.push(location, this._pages);
+  }
+
+  didReplace({ newRoute }: { newRoute: AppRoute | null; oldRoute: AppRoute | null }): void {
+    if (!this._navigator || !newRoute?.isPage) return;
+    this._history.replace(this._locationOf(newRoute) ?? this._history.location, this._pages);
+  }
+
+  didPop(route: AppRoute): void {
+    if (!this._navigator || !route.isPage) return;
+    this._pages -= 1;
+    if (this._expectedPops > 0) {
+      this._expectedPops -= 1;
+      return;
+    }
+    // The app popped the page itself: move the address bar back with it,
+    // and ignore the move event that follows.
+    this._ignoreMoves += 1;
+    this._history.back();
+  }
+
+  private _onHistoryMove(depth: number | null): void {
+    const navigator = this._navigator;
+    if (!navigator) return;
+    if (this._ignoreMoves > 0) {
+      this._ignoreMoves -= 1;
+      return;
+    }
+    const target = depth ?? 1;
+    // Back: pop pages (and the pop-ups above them) down to the entry's depth.
+    while (this._pages > target && navigator.canPop) {
+      if (navigator.top?.isPage) this._expectedPops += 1;
+      navigator.pop();
+    }
+    if (this._pages < target) {
+      // Forward: open the page the entry names again, in that same entry.
+      this._restoring = true;
+      try {
+        navigator.pushNamed(this._history.location);
+      } finally {
+        this._restoring = false;
+      }
+    }
+  }
+
+  private _locationOf(route: PageRoute | AppRoute | null): string | null {
+    const name = route?.name;
+    return name && name.startsWith('/') ? name : null;
+  }
+}

@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+import type { AppNavigator } from './app-navigator';
+import { NavigatorContext } from './navigator-context';
+import { CurrentRouteContext } from './route-context';
+import styles from './navigator-view.module.css';
+
+/**
+ * Draws the navigator's stack. Pages below the top one stay mounted (their
+ * scroll place and state survive) but are hidden and inert; pop-ups are drawn
+ * above the page they belong to.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  let topPage = routes.length - 1;
+  while (topPage > 0 && !routes[topPage]!.isPage) topPage -= 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route, index) => {
+          const visible = index >= topPage;
+          return (
+            <CurrentRouteContext.Provider key={route.key} value={route}>
+              <div
+                className={route.isPage ? styles.page : styles.popup}
+                data-transition={index === 0 ? 'none' : route.transition}
+                hidden={!visible}
+                inert={!visible || index < routes.length - 1 ? true : undefined}
+              >
+                {route.build()}
+              </div>
+            </CurrentRouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+import type { RecentPoem } from '../recent/recent-poem';
+import type { Poet } from '../models/poet';
+import type { PageRoute } from './app-navigator';
+import type { RouteSettings } from './app-route';
+
+/**
+ * Where a poem opens: its start, a couplet, a saved place, a found text.
+ * The poem reader gives this its full shape; links only need these fields.
+ */
+export interface PoemRouteTarget {
+  readonly kind: 'couplet' | 'place' | 'verse' | 'search';
+  readonly coupletIndex?: number;
+}
+
+/**
+ * The route builders of the screens. Features open each other's screens
+ * through these, never by importing another feature's views; the root
+ * supplies them.
+ */
+export interface ScreenRoutes {
+  poem(poemId: number, target?: PoemRouteTarget | null, settings?: RouteSettings): PageRoute;
+  poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
+  category(categoryId: number, title: string, settings?: RouteSettings): PageRoute;
+  poet(poet: Poet, settings?: RouteSettings): PageRoute;
+  greeting(code: string, settings?: RouteSettings): PageRoute;
+  fal(start: boolean): PageRoute;
+  download(): PageRoute;
+  contact(): PageRoute;
+  faq(): PageRoute;
+  about(): PageRoute;
+  search(): PageRoute;
+  annotations(): PageRoute;
+  offlineLibrary(): PageRoute;
+  /** The last read poem at its place; none when nothing was read. */
+  continueReading(lastRead: RecentPoem | null): PageRoute | null;
+}
+
+export const ScreenRoutesContext = createContext<ScreenRoutes | null>(null);
+
+export function useScreenRoutes(): ScreenRoutes {
+  const routes = useContext(ScreenRoutesContext);
+  if (!routes) throw new Error('No screen routes above this view');
+  return routes;
+}

@@ -1,0 +1,63 @@
+import type { Preferences } from '../../platform/preferences/preferences';
+import { RecentPoem } from './recent-poem';
+
+/** Where the recently-read list is kept between runs. */
+export interface RecentlyReadRepository {
+  /** The saved list, newest first; empty when nothing readable is saved. */
+  load(): Promise<RecentPoem[]>;
+  /** Replaces the saved list. */
+  save(poems: readonly RecentPoem[]): Promise<void>;
+}
+
+export const recentlyReadKey = 'recently_read.v1';
+
+/** The list as one JSON text in the preferences store. */
+export class PreferencesRecentlyReadRepository implements RecentlyReadRepository {
+  constructor(private readonly _preferences: Preferences) {}
+
+  async load(): Promise<RecentPoem[]> {
+    let list: unknown;
+    try {
+      const text = await this._preferences.getString(recentlyReadKey);
+      if (text == null) return [];
+      list = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(list)) return [];
+    // One damaged entry costs only that entry, not the reader's whole history.
+    const poems: RecentPoem[] = [];
+    for (const element of list as unknown[]) {
+      try {
+        poems.push(RecentPoem.fromJson(element));
+      } catch {
+        // skipped
+      }
+    }
+    return poems;
+  }
+
+  save(poems: readonly RecentPoem[]): Promise<void> {
+    return this._preferences.setString(
+      recentlyReadKey,
+      JSON.stringify(poems.map((poem) => poem.toJson())),
+    );
+  }
+}
+
+/** The twin kept in memory only: the demo phones and tests use it. */
+export class InMemoryRecentlyReadRepository implements RecentlyReadRepository {
+  private _poems: readonly RecentPoem[];
+
+  constructor(initial: readonly RecentPoem[] = []) {
+    this._poems = [...initial];
+  }
+
+  async load(): Promise<RecentPoem[]> {
+    return [...this._poems];
+  }
+
+  async save(poems: readonly RecentPoem[]): Promise<void> {
+    this._poems = [...poems];
+  }
+}
