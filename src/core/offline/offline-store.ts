@@ -1,0 +1,77 @@
+import type { JsonValue } from '../models/json';
+import { RegistryKey } from '../registry/registry';
+import type { OfflineKind } from './offline-kind';
+
+/** How a narration's audio is to be saved. */
+export interface SaveAudioOptions {
+  /** The expected MD5 digest in hexadecimal; none or empty skips the test. */
+  readonly checksum?: string | null;
+  /** Accepted for the contract's sake; neither store reports progress. */
+  readonly onProgress?: (fraction: number) => void;
+  /** Told true while the download waits for Wi-Fi, false when it runs or ends. */
+  readonly onWaiting?: (waiting: boolean) => void;
+  /** Let the download run only over Wi-Fi. */
+  readonly wifiOnly?: boolean;
+}
+
+/**
+ * The on-device store of the service's JSON by (kind, id), the offline
+ * library's index text and the narration audio files.
+ *
+ * Ids are safe non-negative integers; any other id is refused with a
+ * `RangeError`. Every operation on one entry runs after the earlier ones on
+ * that entry have finished, so a check followed by a write (`replace`) cannot
+ * be split by a deletion.
+ */
+export interface OfflineStore {
+  /** Whether the device can keep offline data. */
+  readonly supported: boolean;
+
+  /** The saved JSON value, or none when there is no entry. */
+  read(kind: OfflineKind, id: number): Promise<JsonValue | null>;
+  /** Stores the value as the entry, replacing any earlier one; it becomes the newest entry. */
+  write(kind: OfflineKind, id: number, value: JsonValue): Promise<void>;
+  /** As `write`, but only when the entry exists when the call runs. */
+  replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void>;
+  delete(kind: OfflineKind, id: number): Promise<void>;
+  contains(kind: OfflineKind, id: number): Promise<boolean>;
+  /** The ids of the kind's entries, each once, in no order callers may rely on. */
+  ids(kind: OfflineKind): Promise<number[]>;
+  /** The storage taken by the given entries of the kind; missing ones count 0. */
+  sizeOf(kind: OfflineKind, ids: readonly number[]): Promise<number>;
+  /** Keeps the `count` most recently written entries of the kind and deletes the rest. */
+  keepNewest(kind: OfflineKind, count: number): Promise<void>;
+
+  /** The library index text, or none when none was ever written. */
+  readIndex(): Promise<string | null>;
+  writeIndex(text: string): Promise<void>;
+
+  /** Makes the audio file at `url` the saved audio of the recitation. */
+  saveAudio(recitationId: number, url: URL, options?: SaveAudioOptions): Promise<void>;
+  /** The address of the recitation's saved audio, or none. */
+  audioFile(recitationId: number): Promise<string | null>;
+  deleteAudio(recitationId: number): Promise<void>;
+  /** The bytes taken by the saved audio of the recitations; missing ones count 0. */
+  audioSize(recitationIds: readonly number[]): Promise<number>;
+
+  /** Free bytes where the store keeps its files, or none when that cannot be told. Never fails. */
+  freeSpace(): Promise<number | null>;
+}
+
+export const OfflineStoreKey = new RegistryKey<OfflineStore>('OfflineStore');
+
+/** The one error of saving a narration's audio. */
+export class OfflineAudioException extends Error {
+  constructor(
+    message: string,
+    /** True when the file is gone at its source, so retrying cannot help. */
+    readonly notFound = false,
+  ) {
+    super(message);
+    this.name = 'OfflineAudioException';
+  }
+
+  override toString(): string {
+    return `OfflineAudioException: ${this.message}`;
+  }
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { md5Hex } from './md5';
+
+describe('md5Hex', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
+  ])('digests %j as lowercase hexadecimal', async (value, digest) => {
+    expect(await md5Hex(new TextEncoder().encode(value))).toBe(digest);
+  });
+});
