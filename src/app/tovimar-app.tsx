@@ -1,0 +1,207 @@
+import { StrictMode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AnalyticsKey, noAnalytics, type Analytics } from '../core/analytics/analytics';
+import { ScreenViews } from '../core/analytics/screen-views';
+import { InMemorySessionStore, type SessionStore } from '../core/auth/session-store';
+import type { AuthSession } from '../core/auth/auth-session';
+import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
+import { AppNavigator, PageRoute } from '../core/navigation/app-navigator';
+import type { RouteObserver, RouteSettings } from '../core/navigation/app-route';
+import { HistorySync } from '../core/navigation/history-sync';
+import { NavigatorView } from '../core/navigation/navigator-view';
+import { PageUrls } from '../core/navigation/page-urls';
+import { syncDocumentTitle } from '../core/navigation/document-title-sync';
+import { ScreenRoutesContext, type ScreenRoutes } from '../core/navigation/screen-routes';
+import type { RecentPoem } from '../core/recent/recent-poem';
+import { RecentlyReadCubit, RecentlyReadCubitKey } from '../core/recent/recently-read-cubit';
+import {
+  InMemoryRecentlyReadRepository,
+  type RecentlyReadRepository,
+} from '../core/recent/recently-read-repository';
+import { Registry } from '../core/registry/registry';
+import { RegistryProvider } from '../core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
+import {
+  ReadingSettingsCubit,
+  ReadingSettingsCubitKey,
+} from '../core/settings/reading-settings-cubit';
+import type { ReadingSettings } from '../core/settings/reading-settings';
+import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
+import { AppShortcutsSync } from '../core/shortcuts/app-shortcuts-sync';
+import { AppThemeRoot } from '../core/theme/app-theme-root';
+import {
+  AuthRepositoryKey,
+  type AuthRepository,
+} from '../features/auth/domain/repositories/auth-repository';
+import { HomeScreen } from '../features/home/presentation/screens/home-screen';
+import { DeepLink } from '../features/links/data/models/deep-link';
+import {
+  LinksRepositoryKey,
+  type LinksRepository,
+} from '../features/links/domain/repositories/links-repository';
+import { LinkScreen } from '../features/links/presentation/screens/link-screen';
+import {
+  PoetsRepositoryKey,
+  type PoetsRepository,
+} from '../features/poets/domain/repositories/poets-repository';
+import type { SystemColorScheme } from '../platform/document/color-scheme';
+import type { ThemeColorMeta } from '../platform/document/theme-color';
+import type { HistoryPort } from '../platform/history/browser-history';
+import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
+import { createScreenRoutes } from './screen-routes-impl';
+
+/** Everything the root is built from. Optional stores fall back to in-memory twins. */
+export interface TovimarAppProps {
+  readonly poets: PoetsRepository;
+  readonly auth: AuthRepository;
+  readonly links: LinksRepository;
+  readonly sessionStore?: SessionStore | null;
+  readonly session?: AuthSession | null;
+  readonly recentlyReadStore?: RecentlyReadRepository | null;
+  readonly recentlyRead?: readonly RecentPoem[];
+  readonly readingSettingsStore?: ReadingSettingsRepository | null;
+  readonly readingSettings: ReadingSettings;
+  readonly analytics?: Analytics | null;
+  readonly shortcuts?: AppShortcuts | null;
+  /** The launch link: the address the app was opened at. */
+  readonly initialRouteName?: string | null;
+  readonly colorScheme: SystemColorScheme;
+  /** The outer app's own browser services; a demo phone gives none. */
+  readonly history?: HistoryPort | null;
+  readonly themeColor?: ThemeColorMeta | null;
+}
+
+/** Registers the repositories and services, then the app-wide holders, in a fixed order. */
+export function buildRegistry(props: TovimarAppProps): Registry {
+  const registry = new Registry()
+    .register(AnalyticsKey, props.analytics ?? noAnalytics)
+    .register(PoetsRepositoryKey, props.poets)
+    .register(AuthRepositoryKey, props.auth)
+    .register(LinksRepositoryKey, props.links);
+
+  registry.registerLazy(
+    ReadingSettingsCubitKey,
+    () =>
+      new ReadingSettingsCubit(
+        props.readingSettingsStore ?? new InMemoryReadingSettingsRepository(),
+        props.readingSettings,
+      ),
+  );
+  registry.registerLazy(
+    SessionCubitKey,
+    () =>
+      new SessionCubit({
+        session: props.session ?? null,
+        store: props.sessionStore ?? new InMemorySessionStore(),
+        relogin: (sessionId) => props.auth.relogin(sessionId),
+        logout: (session) => props.auth.logout(session),
+      }),
+  );
+  registry.registerLazy(
+    RecentlyReadCubitKey,
+    () =>
+      new RecentlyReadCubit(
+        props.recentlyReadStore ?? new InMemoryRecentlyReadRepository(),
+        props.recentlyRead ?? [],
+      ),
+  );
+  return registry;
+}
+
+function homeRoute(): PageRoute {
+  return new PageRoute({
+    settings: { name: '/' },
+    transition: 'none',
+    build: () => <HomeScreen />,
+  });
+}
+
+/** Any route name is read as an in-app link; one that names nothing opens the home page. */
+function generateRoute(routes: ScreenRoutes, registry: Registry) {
+  return (settings: RouteSettings): PageRoute =>
+    LinkScreen.routeFor(routes, DeepLink.parse(settings.name), {
+      settings,
+      lastRead: registry.read(RecentlyReadCubitKey).lastRead,
+    }) ?? homeRoute();
+}
+
+function initialRoutes(
+  props: TovimarAppProps,
+  routes: ScreenRoutes,
+  registry: Registry,
+): PageRoute[] {
+  const home = homeRoute();
+  const link = DeepLink.parse(props.initialRouteName);
+  const above = LinkScreen.routeFor(routes, link, {
+    settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
+    lastRead: registry.read(RecentlyReadCubitKey).lastRead,
+  });
+  return above ? [home, above] : [home];
+}
+
+function useAppInstance(props: TovimarAppProps) {
+  const [instance] = useState(() => {
+    const registry = buildRegistry(props);
+    const routes = createScreenRoutes();
+    const history = props.history ? new HistorySync(props.history) : null;
+    const observers: RouteObserver[] = [];
+    if (props.history) observers.push(PageUrls.instance);
+    if (props.analytics) observers.push(ScreenViews.of(props.analytics));
+    if (history) observers.push(history);
+    const navigator = new AppNavigator(
+      initialRoutes(props, routes, registry),
+      observers,
+      generateRoute(routes, registry),
+    );
+    return { registry, routes, navigator, history };
+  });
+  const { navigator, history } = instance;
+  useEffect(() => {
+    if (!history) return;
+    history.attach(navigator);
+    const stopTitles = syncDocumentTitle(PageUrls.instance);
+    // A page that learns its own site path shows it in the address bar.
+    const stopPaths = PageUrls.instance.subscribe(() => {
+      const top = navigator.top;
+      const path = top ? PageUrls.instance.pathOf(top) : null;
+      if (top && path) history.showLocation(top, path);
+    });
+    return () => {
+      stopPaths();
+      stopTitles();
+      history.detach();
+    };
+  }, [navigator, history]);
+  return instance;
+}
+
+function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppNavigator }) {
+  const settings = props.registry.read(ReadingSettingsCubitKey);
+  // Only a change of the look rebuilds the frame.
+  const mode = useSyncExternalStore(settings.subscribe, () => settings.state.appearance.themeMode);
+  return (
+    <AppThemeRoot
+      mode={mode}
+      colorScheme={props.colorScheme}
+      themeColor={props.themeColor ?? undefined}
+    >
+      <NavigatorView navigator={props.navigator} />
+    </AppThemeRoot>
+  );
+}
+
+/** The root of the app: its registry, holders, navigator and Persian, right-to-left frame. */
+export function TovimarApp(props: TovimarAppProps) {
+  const { registry, routes, navigator } = useAppInstance(props);
+  const shortcuts = useMemo(() => props.shortcuts ?? null, [props.shortcuts]);
+  return (
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <ScreenRoutesContext.Provider value={routes}>
+          <AppShortcutsSync shortcuts={shortcuts}>
+            <AppFrame {...props} registry={registry} navigator={navigator} />
+          </AppShortcutsSync>
+        </ScreenRoutesContext.Provider>
+      </RegistryProvider>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Poet } from '../../../../core/models/poet';
+import { toPersianDigits } from '../../../../core/utils/persian-text';
+import styles from './poet-row.module.css';
+
+function lifespan(poet: Poet): string | null {
+  if (!poet.validBirthDate && !poet.validDeathDate) return null;
+  const birth = poet.validBirthDate ? toPersianDigits(poet.birthYearInLHijri) : '؟';
+  const death = poet.validDeathDate ? toPersianDigits(poet.deathYearInLHijri) : '؟';
+  return `${birth}–${death} ه‍.ق`;
+}
+
+export function PoetRow({ poet }: { poet: Poet }) {
+  const years = lifespan(poet);
+  return (
+    <li className={styles.row}>
+      <span className={styles.initial} aria-hidden="true">
+        {Array.from(poet.nickname || poet.name)[0] ?? ''}
+      </span>
+      <span className={styles.names}>
+        <span className={styles.name}>{poet.nickname || poet.name}</span>
+        {poet.nickname && poet.name && poet.name !== poet.nickname && (
+          <span className={styles.full}>{poet.name}</span>
+        )}
+      </span>
+      {years && <span className={styles.years}>{years}</span>}
+    </li>
+  );
+}

@@ -1,0 +1,3 @@
+export const linkStrings = {
+  unsupported: 'این پیوند در تویمار باز نمی‌شود.',
+} as const;

@@ -1,0 +1,104 @@
+import './app/global.css';
+import { createRoot } from 'react-dom/client';
+import { TovimarApp } from './app/tovimar-app';
+import { FirebaseAppAnalytics } from './core/firebase/firebase-app-analytics';
+import { FirebaseServices } from './core/firebase/firebase-services';
+import { analyticsReadinessLimitMs, readinessWithin, withinLimit } from './core/firebase/readiness';
+import { SecureSessionStore } from './core/auth/session-store';
+import { ApiClient } from './core/network/api-client';
+import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repository';
+import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
+import { PreferencesReadingSettingsRepository } from './core/settings/preferences-reading-settings-repository';
+import { ReadingFontLoader } from './core/settings/reading-font-loader';
+import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
+import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
+import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
+import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
+import { MediaQueryColorScheme } from './platform/document/color-scheme';
+import { DocumentThemeColorMeta } from './platform/document/theme-color';
+import { BrowserHistory } from './platform/history/browser-history';
+import { openPersistentPreferences } from './platform/preferences/preferences';
+import { InMemorySecureStorage } from './platform/secure-storage/secure-storage';
+import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-storage';
+import { loadAppSettings } from './platform/settings/app-settings';
+import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
+
+const readingFontWaitMs = 4_000;
+const analyticsStartWaitMs = 5_000;
+
+/** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
+async function main(): Promise<void> {
+  const settings = await loadAppSettings();
+
+  // Crash reporting and analytics start without being waited for.
+  const analyticsPlatform = new BeaconAnalyticsPlatform();
+  const firebase = new FirebaseServices({
+    platform: analyticsPlatform,
+    config: settings.analytics,
+    crashTarget: window,
+  });
+  const service = firebase.start();
+
+  const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
+
+  // Stores. Without a usable preferences store (blocked storage, private
+  // modes) the app runs on in-memory twins rather than not starting.
+  const preferences = openPersistentPreferences();
+  const readingSettingsStore = preferences
+    ? new PreferencesReadingSettingsRepository(preferences)
+    : new InMemoryReadingSettingsRepository();
+  const sessionStore = new SecureSessionStore(
+    (await openSecureStorage()) ?? new InMemorySecureStorage(),
+  );
+  const recentlyReadStore = preferences
+    ? new PreferencesRecentlyReadRepository(preferences)
+    : new InMemoryRecentlyReadRepository();
+
+  const readingSettings = await readingSettingsStore.load();
+  const recentlyRead = await recentlyReadStore.load();
+  await withinLimit(ReadingFontLoader.shared.load(readingSettings.font), readingFontWaitMs).catch(
+    () => undefined,
+  );
+  await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
+  const session = await sessionStore.load();
+
+  const poets = new PoetsRepositoryImpl(client);
+  const auth = new AuthRepositoryImpl(client, {
+    webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
+  });
+  const links = new LinksRepositoryImpl(client);
+
+  const analytics = new FirebaseAppAnalytics(
+    readinessWithin(service, analyticsReadinessLimitMs),
+    analyticsPlatform,
+  );
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const history = new BrowserHistory();
+  createRoot(container, {
+    onCaughtError: firebase.reportViewError,
+    onUncaughtError: firebase.reportViewError,
+  }).render(
+    <TovimarApp
+      poets={poets}
+      auth={auth}
+      links={links}
+      sessionStore={sessionStore}
+      session={session}
+      recentlyReadStore={recentlyReadStore}
+      recentlyRead={recentlyRead}
+      readingSettingsStore={readingSettingsStore}
+      readingSettings={readingSettings}
+      analytics={analytics}
+      shortcuts={new PlatformAppShortcuts()}
+      initialRouteName={history.location}
+      colorScheme={new MediaQueryColorScheme()}
+      history={history}
+      themeColor={new DocumentThemeColorMeta()}
+    />,
+  );
+}
+
+void main();
