@@ -6,6 +6,8 @@ import { FirebaseServices } from './core/firebase/firebase-services';
 import { analyticsReadinessLimitMs, readinessWithin, withinLimit } from './core/firebase/readiness';
 import { SecureSessionStore } from './core/auth/session-store';
 import { ApiClient } from './core/network/api-client';
+import { browserAudioFetcher } from './core/offline/browser-audio-fetcher';
+import { FileOfflineStore } from './core/offline/file-offline-store';
 import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
@@ -15,6 +17,7 @@ import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repos
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
+import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
 import { MediaQueryColorScheme } from './platform/document/color-scheme';
 import { DocumentThemeColorMeta } from './platform/document/theme-color';
 import { BrowserHistory } from './platform/history/browser-history';
@@ -68,6 +71,12 @@ async function main(): Promise<void> {
     webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
   });
   const links = new LinksRepositoryImpl(client);
+  // The file store finds its folder on first use, so nothing here waits for the file system.
+  const fileSystem = new OriginPrivateFileSystem();
+  const offlineStore = FileOfflineStore.inSupportDirectory({
+    fileSystem,
+    fetchAudio: browserAudioFetcher(fileSystem),
+  });
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -85,6 +94,7 @@ async function main(): Promise<void> {
       poets={poets}
       auth={auth}
       links={links}
+      offlineStore={offlineStore}
       sessionStore={sessionStore}
       session={session}
       recentlyReadStore={recentlyReadStore}

@@ -17,6 +17,8 @@ import {
   InMemoryRecentlyReadRepository,
   type RecentlyReadRepository,
 } from '../core/recent/recently-read-repository';
+import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
+import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
 import { Registry } from '../core/registry/registry';
 import { RegistryProvider } from '../core/registry/registry-context';
 import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
@@ -54,6 +56,8 @@ export interface TovimarAppProps {
   readonly poets: PoetsRepository;
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
+  /** The on-device copies of service records; in memory when none is given. */
+  readonly offlineStore?: OfflineStore | null;
   readonly sessionStore?: SessionStore | null;
   readonly session?: AuthSession | null;
   readonly recentlyReadStore?: RecentlyReadRepository | null;
@@ -76,7 +80,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(AnalyticsKey, props.analytics ?? noAnalytics)
     .register(PoetsRepositoryKey, props.poets)
     .register(AuthRepositoryKey, props.auth)
-    .register(LinksRepositoryKey, props.links);
+    .register(LinksRepositoryKey, props.links)
+    .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore());
 
   registry.registerLazy(
     ReadingSettingsCubitKey,
