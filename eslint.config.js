@@ -32,7 +32,7 @@ const browserServices = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public'] },
+  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -17,6 +17,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+// The test pages of e2e/harness, served by a second sample service with short-lived tokens.
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
+const harnessSpecs = ['session.spec.ts', 'harness-*.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,10 +45,29 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node --import tsx sample-service/main.ts --port ${port} --test-mode`,
-    url: `http://127.0.0.1:${port}/healthz`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: harnessSpecs },
+    {
+      name: 'harness',
+      testMatch: harnessSpecs,
+      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `node --import tsx sample-service/main.ts --port ${port} --test-mode`,
+      url: `http://127.0.0.1:${port}/healthz`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command:
+        'npx vite build --config e2e/harness/vite.config.ts && ' +
+        `node --import tsx sample-service/main.ts --port ${harnessPort} --test-mode ` +
+        '--token-lifetime-ms 3000 --dist reports/harness-dist',
+      url: `http://127.0.0.1:${harnessPort}/healthz`,
+      reuseExistingServer: false,
+      timeout: 90_000,
+    },
+  ],
 });

@@ -5,10 +5,13 @@ export interface CommandLine {
   readonly testMode: boolean;
   /** The built app's folder, when given. */
   readonly distDir: string | null;
+  /** How long a sign-in token works, when given; browser tests shorten it to exercise renewal. */
+  readonly tokenLifetimeMs: number | null;
 }
 
 export const usage =
-  'Usage: node --import tsx sample-service/main.ts [--port N] [--host HOST] [--test-mode] [--dist DIR]';
+  'Usage: node --import tsx sample-service/main.ts [--port N] [--host HOST] [--test-mode] [--dist DIR]' +
+  ' [--token-lifetime-ms N]';
 
 export class UsageError extends Error {
   override readonly name = 'UsageError';
@@ -17,6 +20,14 @@ export class UsageError extends Error {
 function parsePort(text: string | undefined, from: string): number {
   if (text === undefined || !/^\d{1,5}$/.test(text) || Number(text) > 65535) {
     throw new UsageError(`${from} must be a port number from 0 to 65535`);
+  }
+  return Number(text);
+}
+
+function parseLifetime(text: string): number {
+  // At least one millisecond: a token that is expired when handed out could never be used.
+  if (!/^\d{1,10}$/.test(text) || Number(text) < 1) {
+    throw new UsageError('--token-lifetime-ms must be a whole number of milliseconds from 1');
   }
   return Number(text);
 }
@@ -30,6 +41,7 @@ export function parseCommandLine(
   let host = '127.0.0.1';
   let testMode = false;
   let distDir: string | null = null;
+  let tokenLifetimeMs: number | null = null;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -53,6 +65,9 @@ export function parseCommandLine(
         distDir = value();
         if (distDir === '') throw new UsageError('--dist needs a value');
         break;
+      case '--token-lifetime-ms':
+        tokenLifetimeMs = parseLifetime(value());
+        break;
       case '--test-mode':
         if (inline !== undefined) throw new UsageError('--test-mode takes no value');
         testMode = true;
@@ -67,5 +82,6 @@ export function parseCommandLine(
     host,
     testMode,
     distDir,
+    tokenLifetimeMs,
   };
 }

@@ -10,6 +10,9 @@ async function main(): Promise<void> {
     host: commandLine.host,
     testMode: commandLine.testMode,
     ...(commandLine.distDir === null ? {} : { distDir: resolve(commandLine.distDir) }),
+    ...(commandLine.tokenLifetimeMs === null
+      ? {}
+      : { tokenLifetimeMs: commandLine.tokenLifetimeMs }),
   });
   console.log(`Tovimar is running at ${running.url}`);
   const stop = () => {

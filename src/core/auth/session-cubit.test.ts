@@ -343,6 +343,7 @@ describe('SessionCubit over the service client', () => {
     });
     http.fallback = { status: 200, body: '"ok"' };
     const store = new SecureSessionStore(new InMemorySecureStorage());
+    const save = vi.spyOn(store, 'save');
     const cubit = new SessionCubit({
       session: stale,
       store,
@@ -370,6 +371,7 @@ describe('SessionCubit over the service client', () => {
       'GET /api/users/u-1 Bearer t-new',
     ]);
     expect(http.requests[3]!.body).toBeUndefined();
+    expect(save).toHaveBeenCalledTimes(1);
     expect((await store.load())?.token).toBe('t-new');
   });
 });

@@ -52,7 +52,7 @@ describe('FirebaseAppAnalytics', () => {
     expect(platform.events.map((e) => e.name)).toEqual(['screen_view']);
   });
 
-  it('drops a report made at start when the service never answers within 30 s', async () => {
+  it('drops the reports of the first 30 s when the service never answers in time', async () => {
     const platform = new InMemoryAnalyticsPlatform();
     const service = deferred<boolean>();
     const analytics = new FirebaseAppAnalytics(
@@ -62,7 +62,9 @@ describe('FirebaseAppAnalytics', () => {
     const startedAt = Date.now();
     analytics.screen('home'); // returns at once: nothing waits on a report
     expect(Date.now()).toBe(startedAt);
-    await vi.advanceTimersByTimeAsync(analyticsReadinessLimitMs);
+    await vi.advanceTimersByTimeAsync(analyticsReadinessLimitMs - 1_000);
+    analytics.event('fal_answer');
+    await vi.advanceTimersByTimeAsync(1_000);
     service.resolve(true); // too late: readiness stays false
     analytics.event('search', { mode: 'words' });
     await vi.runAllTimersAsync();

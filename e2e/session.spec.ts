@@ -1,0 +1,129 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { SessionHarnessPage } from './pages/session-harness-page';
+
+// Runs against the harness server, whose tokens live three seconds, so renewals really happen.
+
+interface Grant {
+  readonly sessionId: string;
+  readonly token: string;
+  readonly user: { readonly id: string };
+}
+
+const signedIn = 'وارد شده: خواننده نمونه';
+const threeSucceeded = ['۱', '۲', '۳'].map((n) => `درخواست ${n}: موفق (خواننده)`);
+const userRecordPath = /^\/api\/users\/[0-9a-f-]{36}$/;
+
+function grantsOf(page: Page): Grant[] {
+  const grants: Grant[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path === '/api/users/login' || path.startsWith('/api/users/relogin/')) {
+      void response.json().then((grant: Grant) => grants.push(grant));
+    }
+  });
+  return grants;
+}
+
+async function signIn(page: Page, harness: SessionHarnessPage): Promise<Grant> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/users/login');
+  await harness.signIn();
+  const grant = (await (await reply).json()) as Grant;
+  await expect(harness.session).toHaveText(signedIn);
+  return grant;
+}
+
+/** Waits until the service refuses the token, rather than sleeping for its lifetime. */
+async function untilExpired(request: APIRequestContext, grant: Grant): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.get(`/api/users/${grant.user.id}`, {
+            headers: { authorization: `Bearer ${grant.token}` },
+          })
+        ).status(),
+      { timeout: 10_000, intervals: [250] },
+    )
+    .toBe(401);
+}
+
+test.use({ colorScheme: 'light' });
+
+test.describe('session', () => {
+  test('three calls that meet an expired token share one renewal and are repeated once', async ({
+    page,
+    request,
+  }) => {
+    const relogins: string[] = [];
+    const recordStatuses: number[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/users/relogin/')) relogins.push(r.method());
+    });
+    page.on('response', (r) => {
+      if (userRecordPath.test(new URL(r.url()).pathname)) recordStatuses.push(r.status());
+    });
+    const harness = new SessionHarnessPage(page);
+    await harness.open();
+    const grant = await signIn(page, harness);
+    await expect(harness.sessionSaves).toHaveText('۱');
+    await untilExpired(request, grant);
+
+    await harness.callThreeAtOnce();
+
+    await expect(harness.results).toHaveText(threeSucceeded);
+    await expect.poll(() => [...recordStatuses].sort()).toEqual([200, 200, 200, 401, 401, 401]);
+    expect(relogins).toEqual(['PUT']);
+    await expect(harness.sessionSaves).toHaveText('۲');
+  });
+
+  test('survives a reload and keeps its token out of local storage and the address', async ({
+    page,
+    request,
+  }) => {
+    const grants = grantsOf(page);
+    const harness = new SessionHarnessPage(page);
+    await harness.open();
+    const grant = await signIn(page, harness);
+    await untilExpired(request, grant);
+
+    await harness.reload();
+    await expect(harness.session).toHaveText(signedIn);
+    // The saved session renews itself after the reload.
+    await harness.callThreeAtOnce();
+    await expect(harness.results).toHaveText(threeSucceeded);
+    await expect.poll(() => grants.length).toBe(2);
+
+    const kept = await page.evaluate(() =>
+      [
+        ...Object.entries(localStorage).flat(),
+        ...Object.entries(sessionStorage).flat(),
+        document.cookie,
+        location.href,
+      ].join('\n'),
+    );
+    for (const { token, sessionId } of grants) {
+      expect(kept).not.toContain(token);
+      expect(kept).not.toContain(sessionId);
+      expect(page.url()).not.toContain(token);
+    }
+  });
+});
+
+test.describe('appearance', () => {
+  test('dark changes the page and the browser colour, and survives a reload', async ({ page }) => {
+    const harness = new SessionHarnessPage(page);
+    await harness.open();
+    await expect(harness.themeRoot).toHaveCSS('background-color', 'rgb(251, 249, 246)');
+    await expect(harness.themeColor).toHaveAttribute('content', '#fbf9f6');
+
+    await harness.switchToDark();
+    await expect(harness.themeRoot).toHaveAttribute('data-brightness', 'dark');
+    await expect(harness.themeRoot).toHaveCSS('background-color', 'rgb(21, 19, 24)');
+    await expect(harness.themeColor).toHaveAttribute('content', '#151318');
+
+    await harness.reload();
+    await expect(harness.themeRoot).toHaveAttribute('data-brightness', 'dark');
+    await expect(harness.themeRoot).toHaveCSS('background-color', 'rgb(21, 19, 24)');
+    await expect(harness.themeColor).toHaveAttribute('content', '#151318');
+  });
+});

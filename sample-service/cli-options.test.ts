@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { parseCommandLine, UsageError } from './cli-options';
+
+describe('parseCommandLine', () => {
+  it('leaves the token lifetime to the service unless it is given', () => {
+    expect(parseCommandLine([], {}).tokenLifetimeMs).toBeNull();
+  });
+
+  it.each([
+    [['--token-lifetime-ms', '3000'], 3000],
+    [['--token-lifetime-ms=250'], 250],
+    [['--test-mode', '--token-lifetime-ms', '1', '--port', '4392'], 1],
+  ])('reads %j as a lifetime of %i ms', (args, lifetime) => {
+    expect(parseCommandLine(args, {}).tokenLifetimeMs).toBe(lifetime);
+  });
+
+  it.each([
+    [['--token-lifetime-ms']],
+    [['--token-lifetime-ms', '--test-mode']],
+    [['--token-lifetime-ms', '0']],
+    [['--token-lifetime-ms', '-5']],
+    [['--token-lifetime-ms', '1.5']],
+    [['--token-lifetime-ms=3s']],
+  ])('refuses %j', (args) => {
+    expect(() => parseCommandLine(args, {})).toThrow(UsageError);
+  });
+});
