@@ -1,4 +1,12 @@
 import { measureInitialJs, printBundleReport } from './bundle-budget';
+import { benchVerseBlocks } from './verse-blocks.bench';
+import { benchStoreRead } from './offline-store.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
+
+console.log();
+await benchVerseBlocks();
+
+console.log();
+await benchStoreRead();

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { cssFontFamily, type TextStyle } from '../../../../core/theme/text-style';
+import type { VerseBlock } from './verse-block';
+import { fitVerseStyle, VerseMeasurer, type TextScaler } from './verse-fitting';
+
+/**
+ * `fitVerseStyle` for a view: fitted again when the blocks, style, scaler or width change, and
+ * once more when the style's faces finish loading (until then the style comes back unfitted,
+ * since nothing can be measured in a face that is not there yet). A family whose files failed is
+ * tried again when the view turns to it.
+ */
+export function useFittedVerseStyle(
+  blocks: readonly VerseBlock[],
+  style: TextStyle,
+  textScaler: TextScaler,
+  width: number,
+  measurer: VerseMeasurer = VerseMeasurer.shared,
+): TextStyle {
+  const version = useSyncExternalStore(
+    measurer.subscribe,
+    () => measurer.version,
+    () => measurer.version,
+  );
+  const faces = `${style.fontWeight} ${cssFontFamily(style)}`;
+  useEffect(() => {
+    void measurer.prepare(style);
+    // Once per family and weight: sizes and colours need no other faces.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measurer, faces]);
+  return useMemo(
+    () => fitVerseStyle(blocks, style, textScaler, width, measurer),
+    // `version` tells that a font became ready since the last fit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [blocks, style, textScaler, width, measurer, version],
+  );
+}

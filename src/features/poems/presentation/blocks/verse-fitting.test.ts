@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { ReadingFont } from '../../../../core/settings/reading-font';
+import type { TextStyle } from '../../../../core/theme/text-style';
+import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import { Verse } from '../../data/models/verse';
+import { VersePosition } from '../../data/models/verse-position';
+import { groupVerses } from './verse-block';
+import {
+  fitHemistich,
+  fitVerseStyle,
+  linearTextScaler,
+  noTextScaling,
+  readingFontFamilies,
+  VerseMeasurer,
+  type ReadingFontLoads,
+} from './verse-fitting';
+
+const style: TextStyle = { fontFamily: 'NotoNaskhArabic', fontSize: 20, fontWeight: 400 };
+
+function verses(...lines: [VersePosition, string][]): Verse[] {
+  return lines.map(
+    ([versePosition, text], i) =>
+      new Verse({ id: i, vOrder: i + 1, text, versePosition, coupletIndex: i >> 1, meaning: null }),
+  );
+}
+
+/** The fake measurer makes every character as wide as the font size: 10 characters, 200 px. */
+const ten = 'ابپتثجچحخد';
+
+/** A loader that finishes when told to, or fails. */
+class HeldFontLoader implements ReadingFontLoads {
+  readonly requested = new Set<ReadingFont>();
+  loads = 0;
+  private _finish: (() => void) | undefined;
+  load(font: ReadingFont): Promise<void> {
+    this.loads += 1;
+    this.requested.add(font);
+    return new Promise((resolve) => (this._finish = resolve));
+  }
+  isRequested(font: ReadingFont): boolean {
+    return this.requested.has(font);
+  }
+  finish(failed = false): void {
+    if (failed) this.requested.clear();
+    this._finish?.();
+  }
+}
+
+function setUp() {
+  const text = new InMemoryTextMeasurer();
+  const fonts = new HeldFontLoader();
+  return { text, fonts, measurer: new VerseMeasurer(text, readingFontFamilies(fonts)) };
+}
+
+describe('fitVerseStyle', () => {
+  const blocks = groupVerses(
+    verses(
+      [VersePosition.right, 'ابپ'],
+      [VersePosition.left, ten],
+      [VersePosition.single, ten + ten],
+    ),
+  );
+  // The widest hemistich is 200 px; the single line, twice as wide, is not measured.
+  it.each<[string, number, number]>([
+    ['well inside the limit', 300, 20],
+    ['exactly at the limit', 200 / 0.98, 20],
+    ['10 % wider than the limit', 200 / 1.1 / 0.98, 20 / 1.1],
+    ['50 % wider than the limit', 200 / 1.5 / 0.98, 16],
+    ['far too wide', 50, 16],
+  ])('with the widest hemistich %s gives size %s', (_, width, size) => {
+    const { measurer } = setUp();
+    const fitted = fitVerseStyle(blocks, style, noTextScaling, width, measurer);
+    expect(fitted.fontSize).toBeCloseTo(size, 9);
+    if (size === 20) expect(fitted).toBe(style);
+    expect({ ...fitted, fontSize: 20 }).toEqual(style);
+  });
+
+  it('measures the centred lines and both hemistichs of every pair', () => {
+    const { measurer } = setUp();
+    const centred = groupVerses(
+      verses(
+        [VersePosition.right, 'اب'],
+        [VersePosition.centeredVerse1, 'اب'],
+        [VersePosition.centeredVerse2, ten],
+      ),
+    );
+    expect(fitVerseStyle(centred, style, noTextScaling, 100, measurer).fontSize).toBe(16);
+  });
+
+  it('never shrinks a poem of only paragraphs, notes and single lines', () => {
+    const { measurer, text } = setUp();
+    const prose = groupVerses(
+      verses(
+        [VersePosition.paragraph, ten.repeat(20)],
+        [VersePosition.comment, ten.repeat(5)],
+        [VersePosition.single, ten.repeat(5)],
+      ),
+    );
+    expect(fitVerseStyle(prose, style, noTextScaling, 10, measurer)).toBe(style);
+    expect(text.measures).toBe(0);
+  });
+
+  it('measures at the size the text scaler draws and shrinks the style’s own size', () => {
+    const { measurer, text } = setUp();
+    const unsized = { fontFamily: 'NotoNaskhArabic' };
+    // 10 characters at 14 × 1.5 = 21 px each: 210 px, 10 % over a limit of 210 / 1.1.
+    const fitted = fitVerseStyle(
+      blocks,
+      unsized,
+      linearTextScaler(1.5),
+      210 / 1.1 / 0.98,
+      measurer,
+    );
+    expect(fitted.fontSize).toBeCloseTo(14 / 1.1, 9);
+    expect(text.measures).toBe(2);
+  });
+
+  it('measures a line as its words and spaces, each word once', () => {
+    const { measurer, text } = setUp();
+    const pair = groupVerses(
+      verses([VersePosition.right, 'دل و  جان'], [VersePosition.left, 'جان و دل']),
+    );
+    // The wider line has 9 characters, three of them spaces: 180 px.
+    expect(measurer.widestHemistich(pair, style, noTextScaling)).toBe(180);
+    expect(text.measures).toBe(4);
+  });
+
+  it('measures each text once per font, and nothing again for the same blocks', () => {
+    const { measurer, text } = setUp();
+    fitVerseStyle(blocks, style, noTextScaling, 100, measurer);
+    fitVerseStyle(blocks, style, noTextScaling, 400, measurer);
+    expect(text.measures).toBe(2);
+    // The same poem grouped again: the texts' widths are known.
+    const again = groupVerses(blocks.flatMap((b) => b.verses));
+    expect(fitVerseStyle(again, style, noTextScaling, 100, measurer).fontSize).toBe(16);
+    expect(text.measures).toBe(2);
+    fitVerseStyle(blocks, { ...style, fontSize: 22 }, noTextScaling, 100, measurer);
+    fitVerseStyle(blocks, { ...style, letterSpacing: 1 }, noTextScaling, 100, measurer);
+    expect(text.measures).toBe(6);
+  });
+
+  it('waits for the page’s faces before measuring, and starts loading them', async () => {
+    const { measurer, text } = setUp();
+    text.unready.add('NotoNaskhArabic');
+    let heard = 0;
+    measurer.subscribe(() => (heard += 1));
+    expect(fitVerseStyle(blocks, style, noTextScaling, 100, measurer)).toBe(style);
+    expect(measurer.lineWidth(ten, style, noTextScaling)).toBeNull();
+    const prepared = measurer.prepare(style);
+    expect(text.loads).toHaveLength(1);
+    expect(text.measures).toBe(0);
+    text.finishLoads();
+    await prepared;
+    expect(heard).toBe(1);
+    expect(text.loads).toEqual(['400 16px "NotoNaskhArabic"']);
+    expect(fitVerseStyle(blocks, style, noTextScaling, 100, measurer).fontSize).toBe(16);
+  });
+
+  it('waits for a reading font’s files to be registered, and stays unfitted when they fail', async () => {
+    const tahrir = ReadingFont.tahrir.apply(style);
+    for (const failed of [false, true]) {
+      const { measurer, fonts } = setUp();
+      // The faces are not in the page before they are registered, so the page's own check
+      // (which counts a family without faces as ready) cannot be trusted.
+      expect(fitVerseStyle(blocks, tahrir, noTextScaling, 100, measurer)).toBe(tahrir);
+      expect(fonts.requested.has(ReadingFont.tahrir)).toBe(true);
+      const prepared = measurer.prepare(tahrir);
+      fonts.finish(failed);
+      await prepared;
+      const fitted = fitVerseStyle(blocks, tahrir, noTextScaling, 100, measurer);
+      expect(fitted.fontSize).toBe(failed ? 20 : 16);
+      // Failed files are fetched again only when a view asks for them, not on every fit.
+      expect(fonts.loads).toBe(1);
+      void measurer.prepare(tahrir);
+      expect(fonts.loads).toBe(failed ? 2 : 1);
+    }
+  });
+});
+
+describe('fitHemistich', () => {
+  it.each<[string, number, ReturnType<typeof fitHemistich>]>([
+    ['fits', 1, { kind: 'text' }],
+    ['is 10 % wider', 1.1, { kind: 'scaled', scale: 1 / 1.1 }],
+    ['loses exactly 12 %', 1 / 0.88, { kind: 'scaled', scale: 0.88 }],
+    ['is 15 % wider', 1.15, { kind: 'text' }],
+    ['is 20 % wider', 1.2, { kind: 'text' }],
+  ])('a line that %s than its column', (_, ratio, expected) => {
+    const fit = fitHemistich(300 * ratio, 300);
+    expect(fit.kind).toBe(expected.kind);
+    if (fit.kind === 'scaled' && expected.kind === 'scaled') {
+      expect(fit.scale).toBeCloseTo(expected.scale, 9);
+    }
+  });
+});

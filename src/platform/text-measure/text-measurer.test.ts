@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { CanvasTextMeasurer, InMemoryTextMeasurer, fontSizeOf } from './text-measurer';
+
+/** Stands in for a canvas context: records the fonts set and answers 3 px a character. */
+function fakeContext() {
+  const fonts: string[] = [];
+  const context = {
+    direction: 'inherit' as CanvasDirection,
+    letterSpacing: '0px',
+    _font: '10px sans-serif',
+    get font() {
+      return this._font;
+    },
+    set font(value: string) {
+      fonts.push(value);
+      this._font = value;
+    },
+    measureText: (text: string) => ({ width: text.length * 3 }) as TextMetrics,
+  };
+  return { context, fonts };
+}
+
+function fakeFonts(check: (font: string) => boolean, load: () => Promise<FontFace[]>) {
+  return { check, load } as unknown as FontFaceSet;
+}
+
+describe('CanvasTextMeasurer', () => {
+  it('measures right to left and sets the font and spacing only when they change', () => {
+    const { context, fonts } = fakeContext();
+    const measurer = new CanvasTextMeasurer(
+      () => context,
+      () => null,
+    );
+    expect(measurer.measure('سلام', '400 20px "A"', 0)).toBe(12);
+    measurer.measure('دل', '400 20px "A"', 0);
+    measurer.measure('دل', '400 22px "A"', 1.5);
+    expect(fonts).toEqual(['400 20px "A"', '400 22px "A"']);
+    expect(context.direction).toBe('rtl');
+    expect(context.letterSpacing).toBe('1.5px');
+  });
+
+  it.each([
+    ['there is no canvas', () => null],
+    [
+      'the canvas cannot be made',
+      () => {
+        throw new Error('no 2d');
+      },
+    ],
+  ])('gives width 0 when %s', (_, make) => {
+    expect(new CanvasTextMeasurer(make, () => null).measure('سلام', '20px A', 0)).toBe(0);
+  });
+
+  it('asks the page’s font set, and never fails on its errors', async () => {
+    const asked: string[] = [];
+    const measurer = new CanvasTextMeasurer(
+      () => null,
+      () =>
+        fakeFonts(
+          (font) => {
+            asked.push(font);
+            if (font === 'bad') throw new SyntaxError('not a font');
+            return false;
+          },
+          () => Promise.reject(new Error('network')),
+        ),
+    );
+    expect(measurer.isFontReady('400 16px "A"', 'ب')).toBe(false);
+    expect(measurer.isFontReady('bad', 'ب')).toBe(true);
+    await expect(measurer.loadFont('400 16px "A"', 'ب')).resolves.toBeUndefined();
+    expect(asked).toEqual(['400 16px "A"', 'bad']);
+  });
+});
+
+describe('InMemoryTextMeasurer', () => {
+  it('makes each character as wide as the size plus the spacing, and holds back families', async () => {
+    const twin = new InMemoryTextMeasurer();
+    expect(twin.measure('سلام', '400 20.5px "A"', 1)).toBe(86);
+    twin.unready.add('"A"');
+    expect(twin.isFontReady('400 16px "A"')).toBe(false);
+    let loaded = false;
+    const load = twin.loadFont('400 16px "A"').then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    twin.finishLoads();
+    await load;
+    expect(twin.isFontReady('400 16px "A"')).toBe(true);
+  });
+
+  it.each([
+    ['400 20px/2 "A", "B"', 20],
+    ['700 15.4px A', 15.4],
+    ['bold A', 0],
+  ])('reads the size of %s as %s', (font, size) => {
+    expect(fontSizeOf(font)).toBe(size);
+  });
+});

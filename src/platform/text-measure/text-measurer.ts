@@ -1,0 +1,144 @@
+/**
+ * Measures text set on one line, as the page's text engine lays it out. Fonts are named by a CSS
+ * `font` shorthand (weight, size, families) so the measure matches what a view in that style
+ * draws.
+ */
+export interface TextMeasurer {
+  /** The advance width of `text` on one line in `font`, in pixels. */
+  measure(text: string, font: string, letterSpacing: number): number;
+  /**
+   * Whether the faces that `font` needs for `text` are in place. A family the page has no face
+   * for counts as in place (the engine's fallback draws it), so callers that register families
+   * themselves must wait for that registration first.
+   */
+  isFontReady(font: string, text: string): boolean;
+  /** Completes when the faces that `font` needs for `text` are loaded, or could not be; never fails. */
+  loadFont(font: string, text: string): Promise<void>;
+}
+
+/** The drawing context members the measurer uses; both canvas kinds have them. */
+type MeasuringContext = Pick<
+  CanvasRenderingContext2D,
+  'font' | 'direction' | 'letterSpacing' | 'measureText'
+>;
+
+function defaultContext(): MeasuringContext | null {
+  // A page canvas where there is a page, so the document's registered faces are the ones used;
+  // an offscreen one elsewhere (workers).
+  if (typeof document !== 'undefined') {
+    return document.createElement('canvas').getContext('2d');
+  }
+  if (typeof OffscreenCanvas !== 'undefined') {
+    return new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  return null;
+}
+
+function defaultFonts(): FontFaceSet | null {
+  return typeof document === 'undefined' ? null : (document.fonts ?? null);
+}
+
+/**
+ * Measures with a 2D canvas's `measureText`. One context serves every measure; its font is set
+ * only when it changes, since parsing a font is the costly part. Without a canvas every width is
+ * 0, so nothing is ever shrunk for want of a measure.
+ */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private _context: MeasuringContext | null | undefined;
+  private _font = '';
+  private _letterSpacing = 0;
+
+  constructor(
+    private readonly _makeContext: () => MeasuringContext | null = defaultContext,
+    private readonly _fonts: () => FontFaceSet | null = defaultFonts,
+  ) {}
+
+  measure(text: string, font: string, letterSpacing: number): number {
+    const context = this._ready();
+    if (context === null) return 0;
+    if (this._font !== font) {
+      context.font = font;
+      this._font = font;
+    }
+    if (this._letterSpacing !== letterSpacing) {
+      context.letterSpacing = `${letterSpacing}px`;
+      this._letterSpacing = letterSpacing;
+    }
+    return context.measureText(text).width;
+  }
+
+  isFontReady(font: string, text: string): boolean {
+    const fonts = this._fonts();
+    if (fonts === null) return true;
+    try {
+      return fonts.check(font, text);
+    } catch {
+      // A font text the engine cannot parse: there is nothing to wait for.
+      return true;
+    }
+  }
+
+  async loadFont(font: string, text: string): Promise<void> {
+    const fonts = this._fonts();
+    if (fonts === null) return;
+    try {
+      await fonts.load(font, text);
+    } catch {
+      // The text then shows, and is measured, in the fallback face.
+    }
+  }
+
+  private _ready(): MeasuringContext | null {
+    if (this._context === undefined) {
+      try {
+        this._context = this._makeContext();
+      } catch {
+        this._context = null;
+      }
+      if (this._context !== null) this._context.direction = 'rtl';
+    }
+    return this._context;
+  }
+}
+
+/** The pixel size in a CSS `font` shorthand; 0 when it names none. */
+export function fontSizeOf(font: string): number {
+  const match = /(\d+(?:\.\d+)?(?:e[+-]?\d+)?)px/i.exec(font);
+  return match ? Number(match[1]) : 0;
+}
+
+/**
+ * The twin that tests drive: every character is as wide as the font's size, plus the letter
+ * spacing, so widths are easy to reckon by hand. Fonts are ready unless a test holds a family
+ * back in `unready`; loads of fonts naming it then wait until `finishLoads`.
+ */
+export class InMemoryTextMeasurer implements TextMeasurer {
+  /** How many measures were taken. */
+  measures = 0;
+  /** The fonts asked to load, in order. */
+  readonly loads: string[] = [];
+  /** Families whose faces are not in place yet. */
+  readonly unready = new Set<string>();
+  private readonly _waiting: (() => void)[] = [];
+
+  measure(text: string, font: string, letterSpacing: number): number {
+    this.measures += 1;
+    return text.length * (fontSizeOf(font) + letterSpacing);
+  }
+
+  isFontReady(font: string): boolean {
+    return ![...this.unready].some((family) => font.includes(family));
+  }
+
+  loadFont(font: string): Promise<void> {
+    this.loads.push(font);
+    if (this.isFontReady(font)) return Promise.resolve();
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  /** Puts every held font in place and lets the loads waiting for them complete. */
+  finishLoads(): void {
+    this.unready.clear();
+    for (const resolve of this._waiting.splice(0)) resolve();
+  }
+}
