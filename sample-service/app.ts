@@ -1,9 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import type { AccountStore } from './accounts/account-store';
 import { FaultRegistry, faultControlRoutes, faultInjection } from './faults';
 import { loadSampleLibrary } from './library/load-library';
 import type { SampleLibrary } from './library/sample-library';
+import { commentRoutes } from './routes/comments';
 import { dudidodRoutes } from './routes/dudidod';
+import { poemExtrasRoutes } from './routes/poem-extras';
+import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
 import { siteSettingsRoutes } from './routes/site-settings';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
@@ -38,6 +42,9 @@ export interface SampleServiceOptions {
 /** The poetry service's API, then the site's own files; later subsystems add theirs here. */
 const apiModules: readonly RouteModule[] = [dudidodRoutes];
 const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
+/** Routes that know who a bearer token belongs to. */
+const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =
+  [recitationRoutes, commentRoutes, poemExtrasRoutes];
 
 const unknownApiPath = 'این مسیر در سرویس وجود ندارد.';
 const internalError = 'خطایی در سرویس رخ داد.';
@@ -93,11 +100,12 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   });
   app.use('/api/*', faultInjection(registry));
   for (const module of apiModules) app.route('/', module(context));
-  registerUserRoutes(app, {
+  const accounts = registerUserRoutes(app, {
     testMode: options.testMode ?? false,
     ...(options.tokenLifetimeMs === undefined ? {} : { tokenLifetimeMs: options.tokenLifetimeMs }),
     log: options.log ?? ((line) => console.log(line)),
   });
+  for (const module of accountModules) app.route('/', module(context, accounts));
   app.all('/api', (c) => c.json(unknownApiPath, 404));
   app.all('/api/*', (c) => c.json(unknownApiPath, 404));
   for (const module of siteModules) app.route('/', module(context));

@@ -1,3 +1,4 @@
+import { claimedByMultiplePoets } from './poem-extras';
 import {
   VersePositionCode,
   type CenturyGroup,
@@ -192,7 +193,7 @@ export function poemJson(poem: LibraryPoem, library: SampleLibrary, flags: PoemF
     poemSummary: poem.data.summary ?? null,
     language: 'fa-IR',
     coupletsCount: poem.coupletsCount,
-    claimedByMultiplePoets: false,
+    claimedByMultiplePoets: claimedByMultiplePoets(poem.id),
     ...(flags.catInfo
       ? {
           category: poetWithCategoryJson(poem.category, {
@@ -208,7 +209,7 @@ export function poemJson(poem: LibraryPoem, library: SampleLibrary, flags: PoemF
       : {}),
     ...(flags.verseDetails ? { verses: poem.verses.map(verseJson) } : {}),
     sections: sectionsJson(poem, library, flags),
-    // The library has no recitations, pictures, songs or comments yet.
+    // The extras stay empty here: the reader asks for each through its own path.
     ...(flags.recitations ? { recitations: [] } : {}),
     ...(flags.images ? { images: [] } : {}),
     ...(flags.songs ? { songs: [] } : {}),
@@ -275,4 +276,12 @@ export function centuriesJson(groups: readonly CenturyGroup[]): JsonObject[] {
     showInTimeLine: century.showInTimeLine,
     poets: poets.map(poetJson),
   }));
+}
+
+/** The service's clock offset: its date texts carry no zone and are Tehran time. */
+const tehranOffsetMs = 3.5 * 3_600_000;
+
+/** A moment as the service writes it: Tehran time, to the millisecond, without a zone. */
+export function serviceDateText(moment: Date): string {
+  return new Date(moment.getTime() + tehranOffsetMs).toISOString().slice(0, 23);
 }

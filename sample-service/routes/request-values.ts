@@ -8,6 +8,7 @@ export const refusals = {
   badFlag: (name: string) => `مقدار «${name}» باید true یا false باشد.`,
   missingUrl: 'نشانی صفحه داده نشده است.',
   badPaging: 'شمارهٔ صفحه یا اندازهٔ صفحه نادرست است.',
+  badBody: 'درخواست درست نیست.',
 } as const;
 
 /** An id taken from a path or a query: decimal digits only, a safe non-negative integer. */
@@ -77,4 +78,24 @@ export function pageOf<T>(items: readonly T[], paging: Paging): { items: T[]; he
     hasNextPage: paging.pageNumber < totalPages,
   });
   return { items: items.slice(start, start + paging.pageSize), header };
+}
+
+/** An integer from a path segment that may carry a minus sign, such as a negated comment id. */
+export function parseSignedId(text: string | undefined): number {
+  if (text === undefined || !/^-?\d{1,16}$/.test(text)) {
+    throw new ServiceRefusal(400, refusals.badId);
+  }
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new ServiceRefusal(400, refusals.badId);
+  return value === 0 ? 0 : value; // no -0
+}
+
+/** The request's JSON body; an empty or malformed body is refused with 400. */
+export async function jsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ServiceRefusal(400, refusals.badBody);
+  }
 }

@@ -1,0 +1,174 @@
+import { Hono, type Context } from 'hono';
+import type { AccountStore } from '../accounts/account-store';
+import { SampleRecitations, type SampleRecitation } from '../library/recitations';
+import { ServiceRefusal, type SampleServiceContext } from '../service-context';
+import { dudidodRefusals } from './dudidod';
+import { jsonBody, parseId, pathIdParam, refusals } from './request-values';
+import { signedInUser } from './signed-in';
+
+/** A poem's recitations, their verse starts and audio files, and the readers' votes and reports. */
+
+export const recitationRefusals = {
+  recitationNotFound: 'خوانش پیدا نشد.',
+  fileNotFound: 'فایل پیدا نشد.',
+  badRange: 'بازهٔ درخواست‌شده در فایل نیست.',
+} as const;
+
+/** A reader's report that a recitation does not match the text. */
+export interface RecitationErrorReport {
+  readonly userId: string;
+  readonly recitationId: number;
+  readonly reasonText: string;
+  readonly coupletIndex: number;
+  readonly numberOfLinesAffected: number;
+}
+
+/** The readers' likes and reports, in memory for the life of the service. */
+export class RecitationVotes {
+  private readonly _liked = new Map<string, Set<number>>();
+  readonly reports: RecitationErrorReport[] = [];
+
+  set(userId: string, recitationId: number, liked: boolean): void {
+    const ids = this._liked.get(userId) ?? new Set<number>();
+    this._liked.set(userId, ids);
+    if (liked) ids.add(recitationId);
+    else ids.delete(recitationId);
+  }
+
+  liked(userId: string): ReadonlySet<number> {
+    return this._liked.get(userId) ?? new Set();
+  }
+}
+
+const wavFile = /^(\d{1,16})\.wav$/;
+
+/** The requested byte range of a file of `size` bytes; none for the whole file. */
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null {
+  if (header === undefined) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) {
+    throw new ServiceRefusal(416, recitationRefusals.badRange);
+  }
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
+  }
+  if (start > end || start >= size) throw new ServiceRefusal(416, recitationRefusals.badRange);
+  return { start, end };
+}
+
+function integerMember(body: Readonly<Record<string, unknown>>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new ServiceRefusal(400, refusals.badBody);
+  }
+  return value;
+}
+
+export function recitationRoutes(
+  context: SampleServiceContext,
+  accounts: AccountStore,
+  votes: RecitationVotes = new RecitationVotes(),
+): Hono {
+  const { library, settings } = context;
+  const recitations = new SampleRecitations(library);
+  const app = new Hono();
+
+  const poemIdOf = (c: Context): number => {
+    const id = pathIdParam(c);
+    if (library.poem(id) === null) throw new ServiceRefusal(404, dudidodRefusals.poemNotFound);
+    return id;
+  };
+  const recitationOf = (id: number): SampleRecitation => {
+    const recitation = recitations.byId(id);
+    if (!recitation) throw new ServiceRefusal(404, recitationRefusals.recitationNotFound);
+    return recitation;
+  };
+  // Audio addresses are absolute, on the service's own address when one is set.
+  const audioBase = (c: Context) =>
+    settings.serviceBaseUrl === '' ? new URL(c.req.url).origin : settings.serviceBaseUrl;
+
+  app.get('/api/dudidod/poem/:id/recitations', (c) => {
+    const base = audioBase(c);
+    return c.json(recitations.ofPoem(poemIdOf(c)).map((r, i) => recitations.json(r, base, i + 1)));
+  });
+
+  app.get('/api/dudidod/poem/:id/recitations/upvotes', (c) => {
+    const user = signedInUser(c, accounts);
+    const liked = votes.liked(user.id);
+    return c.json(
+      recitations
+        .ofPoem(poemIdOf(c))
+        .map((r) => r.id)
+        .filter((id) => liked.has(id)),
+    );
+  });
+
+  const vote = (liked: boolean) => (c: Context) => {
+    const user = signedInUser(c, accounts);
+    const recitation = recitationOf(pathIdParam(c));
+    votes.set(user.id, recitation.id, liked);
+    return c.json(true);
+  };
+  app.post('/api/audio/vote/:id', vote(true));
+  app.delete('/api/audio/vote/:id', vote(false));
+
+  app.post('/api/audio/errors/report', async (c) => {
+    const user = signedInUser(c, accounts);
+    const body = await jsonBody(c);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new ServiceRefusal(400, refusals.badBody);
+    }
+    const members = body as Readonly<Record<string, unknown>>;
+    const reasonText = members['reasonText'];
+    const report: RecitationErrorReport = {
+      userId: user.id,
+      recitationId: integerMember(members, 'recitationId'),
+      reasonText: typeof reasonText === 'string' ? reasonText.trim() : '',
+      coupletIndex: integerMember(members, 'coupletIndex'),
+      numberOfLinesAffected: integerMember(members, 'numberOfLinesAffected'),
+    };
+    if (report.reasonText === '' || report.numberOfLinesAffected < 1 || report.coupletIndex < -1) {
+      throw new ServiceRefusal(400, refusals.badBody);
+    }
+    recitationOf(report.recitationId);
+    votes.reports.push(report);
+    return c.json(true);
+  });
+
+  app.get('/api/audio/verses/:id', (c) => {
+    const recitation = recitationOf(pathIdParam(c));
+    return c.json(recitations.verseStarts(recitation.id) ?? []);
+  });
+
+  app.get('/api/audio/file/:file', (c) => {
+    const match = wavFile.exec(c.req.param('file'));
+    const audio = match?.[1] === undefined ? null : recitations.audio(parseId(match[1]));
+    if (audio === null) throw new ServiceRefusal(404, recitationRefusals.fileNotFound);
+    const headers = {
+      'content-type': 'audio/wav',
+      'accept-ranges': 'bytes',
+      'cache-control': 'public, max-age=86400',
+    };
+    const range = byteRange(c.req.header('range'), audio.length);
+    if (range === null) {
+      return c.body(audio.slice(), 200, { ...headers, 'content-length': String(audio.length) });
+    }
+    return c.body(audio.slice(range.start, range.end + 1), 206, {
+      ...headers,
+      'content-range': `bytes ${range.start}-${range.end}/${audio.length}`,
+      'content-length': String(range.end - range.start + 1),
+    });
+  });
+
+  return app;
+}

@@ -1,0 +1,372 @@
+import type { AuthSession } from '../../../../core/auth/auth-session';
+import {
+  asJsonObject,
+  isJsonObject,
+  parseList,
+  readOptionalTruncatedInt,
+  readTruncatedInt,
+  type JsonValue,
+} from '../../../../core/models/json';
+import type { Poet } from '../../../../core/models/poet';
+import type { ApiClient } from '../../../../core/network/api-client';
+import { ApiException } from '../../../../core/network/api-exception';
+import { DudidodRequests } from '../../../../core/network/dudidod-requests';
+import { pathId } from '../../../../core/network/service-ids';
+import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineReads } from '../../../../core/offline/offline-reads';
+import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { htmlFromPlainText } from '../../../../core/utils/persian-text';
+import type {
+  CommentRatingResult,
+  PoemsRepository,
+  PostCommentOptions,
+} from '../../domain/repositories/poems-repository';
+import { MusicTrack } from '../models/music-track';
+import { Poem } from '../models/poem';
+import { PoemAttribution } from '../models/poem-attribution';
+import { PoemComment, type CommentRating } from '../models/poem-comment';
+import { PoemCorrection } from '../models/poem-correction';
+import { Recitation, VerseTiming } from '../models/recitation';
+
+const poemPath = '/api/dudidod/poem';
+const commentPath = '/api/dudidod/comment';
+
+/** How many poems read through the service stay on the device. */
+export const recentPoemsKept = 100;
+
+/** What the reader needs of a poem: its book and poet, lines with their couplets, neighbours. */
+const readerFlags = {
+  catInfo: true,
+  catPoems: false,
+  rhymes: false,
+  recitations: false,
+  images: false,
+  songs: false,
+  comments: false,
+  verseDetails: true,
+  navigation: true,
+} as const;
+
+const poemByIdQuery = { ...readerFlags, relatedpoems: false } as const;
+
+/**
+ * True when no usable answer came (a time-out, no connection, or a reply that could not be
+ * decoded, as a captive portal's page): only then may a copy on the device stand in. An HTTP
+ * error, even a 404, is the service's answer and stays an error.
+ */
+function noAnswer(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    (error.kind === 'timeout' || error.kind === 'connection' || error.kind === 'invalidJson')
+  );
+}
+
+/** A reply that must be a list: none counts as empty, anything else but a list is refused. */
+function replyList(data: unknown, what: string): readonly unknown[] {
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`The ${what} reply should be a list`);
+  return data as readonly unknown[];
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** The parsed record, or none when the device's copy is damaged: it then counts as absent. */
+function parsedOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** Replies ordered by date, oldest first, through every level of the thread. */
+function withRepliesOldestFirst(comment: PoemComment): PoemComment {
+  if (comment.replies.length === 0) return comment;
+  const replies = comment.replies
+    .map(withRepliesOldestFirst)
+    .sort((a, b) => a.commentDate.getTime() - b.commentDate.getTime());
+  return comment.copyWith({ replies });
+}
+
+/**
+ * The poems repository over the service client and the offline store. It keeps nothing of its
+ * own: the device copies (downloaded poems, the newest poems read, saved narrations and
+ * timings) live in the store.
+ */
+export class PoemsRepositoryImpl implements PoemsRepository {
+  constructor(
+    private readonly _client: ApiClient,
+    private readonly _store: OfflineStore,
+  ) {}
+
+  async getPoem(id: number): Promise<Poem> {
+    const path = DudidodRequests.poem(id);
+    const saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
+      refresh: () => this._fetchPoemJson(path, id),
+    });
+    const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
+    if (downloaded !== null) return downloaded;
+
+    let data: unknown;
+    try {
+      data = (await this._client.get(path, { query: poemByIdQuery })).data;
+    } catch (error) {
+      if (!noAnswer(error)) throw error;
+      const recent = await OfflineReads.savedOrNull(this._store, OfflineKind.recent, id);
+      const copy = recent === null ? null : parsedOrNull(() => Poem.fromJson(recent));
+      if (copy === null) throw error;
+      return copy;
+    }
+    // Parsed before it is kept, so a reply the reader cannot show never replaces a good copy.
+    const poem = Poem.fromJson(data);
+    if (poem.id === id) void this._keepRecent(id, data as JsonValue);
+    return poem;
+  }
+
+  async getPoemByUrl(url: string): Promise<Poem> {
+    // The page path travels as a query value, never as part of the request path.
+    const reply = await this._client.get(poemPath, { query: { url, ...readerFlags } });
+    return Poem.fromJson(reply.data);
+  }
+
+  async getRandomPoem(poetId: number): Promise<Poem> {
+    const reply = await this._client.get(`${poemPath}/random`, { query: { poetId } });
+    return Poem.fromJson(reply.data);
+  }
+
+  async poetImageUri(poet: Poet): Promise<URL | null> {
+    return this._serviceAddress(poet.imageUrl);
+  }
+
+  async getRecitations(poemId: number): Promise<Recitation[]> {
+    let recitations: Recitation[];
+    try {
+      const reply = await this._client.get(DudidodRequests.recitations(poemId));
+      recitations = parseList(reply.data, Recitation.fromJson);
+    } catch (error) {
+      if (!noAnswer(error)) throw error;
+      const saved = await OfflineReads.savedJson(this._store, OfflineKind.narrations, poemId);
+      const copy =
+        saved === null ? null : parsedOrNull(() => parseList(saved, Recitation.fromJson));
+      if (copy === null) throw error;
+      recitations = copy;
+    }
+    const marked: Recitation[] = [];
+    for (const recitation of recitations) {
+      const file = await this._audioFileOf(recitation.id);
+      marked.push(file === null ? recitation : recitation.withLocalFile(file));
+    }
+    return marked;
+  }
+
+  async getVerseTimings(recitationId: number): Promise<VerseTiming[]> {
+    const path = DudidodRequests.timings(recitationId);
+    const saved = await OfflineReads.savedJson(this._store, OfflineKind.timings, recitationId);
+    const copy = saved === null ? null : parsedOrNull(() => parseList(saved, VerseTiming.fromJson));
+    if (copy !== null) return copy;
+    const reply = await this._client.get(path);
+    return parseList(reply.data, VerseTiming.fromJson);
+  }
+
+  async downloadedAudio(recitationId: number): Promise<URL | null> {
+    const file = await this._store.audioFile(recitationId);
+    return file === null ? null : new URL(file);
+  }
+
+  async getLikedRecitationIds(session: AuthSession, poemId: number): Promise<Set<number>> {
+    const reply = await this._client.get(`${DudidodRequests.recitations(poemId)}/upvotes`, {
+      token: session.token,
+    });
+    return new Set(replyList(reply.data, 'upvotes').filter(isInteger));
+  }
+
+  async likeRecitation(session: AuthSession, recitationId: number, like: boolean): Promise<void> {
+    const path = `/api/audio/vote/${pathId(recitationId)}`;
+    if (like) await this._client.post(path, { token: session.token });
+    else await this._client.delete(path, session.token);
+  }
+
+  async reportRecitationError(
+    session: AuthSession,
+    recitationId: number,
+    coupletIndex: number,
+    reasonText: string,
+  ): Promise<void> {
+    await this._client.post('/api/audio/errors/report', {
+      token: session.token,
+      body: { recitationId, reasonText, coupletIndex, numberOfLinesAffected: 1 },
+    });
+  }
+
+  async getMusicTracks(poemId: number): Promise<MusicTrack[]> {
+    const reply = await this._client.get(`${DudidodRequests.poem(poemId)}/songs`, {
+      query: { approved: true, trackType: -1 },
+    });
+    return parseList(reply.data, MusicTrack.fromJson);
+  }
+
+  async getComments(poemId: number): Promise<PoemComment[]> {
+    const reply = await this._client.get(`${DudidodRequests.poem(poemId)}/comments`, {
+      query: { sortOrder: 2 },
+    });
+    return parseList(reply.data, PoemComment.fromJson).map(withRepliesOldestFirst);
+  }
+
+  async postComment(
+    session: AuthSession,
+    poemId: number,
+    text: string,
+    options: PostCommentOptions = {},
+  ): Promise<PoemComment> {
+    const reply = await this._client.post(commentPath, {
+      token: session.token,
+      body: {
+        poemId,
+        htmlComment: htmlFromPlainText(text),
+        inReplyToId: options.inReplyToId ?? null,
+        coupletIndex: options.coupletIndex ?? null,
+      },
+    });
+    return PoemComment.fromJson(reply.data);
+  }
+
+  async editComment(session: AuthSession, commentId: number, text: string): Promise<void> {
+    await this._client.put(`${commentPath}/${pathId(commentId)}`, {
+      token: session.token,
+      body: htmlFromPlainText(text),
+    });
+  }
+
+  async deleteComment(session: AuthSession, commentId: number): Promise<void> {
+    await this._client.delete(commentPath, session.token, { query: { id: pathId(commentId) } });
+  }
+
+  async rateComment(
+    session: AuthSession,
+    commentId: number,
+    value: CommentRating,
+  ): Promise<CommentRatingResult> {
+    const reply = await this._client.post(`${poemPath}/comment/${pathId(commentId)}/rate`, {
+      token: session.token,
+      query: { value },
+    });
+    const o = asJsonObject(reply.data, 'rating');
+    return {
+      dislikeCount: readTruncatedInt(o, 'dislikeCount'),
+      likeCount: readTruncatedInt(o, 'likeCount'),
+      myRating: readOptionalTruncatedInt(o, 'currentUserRatingValue') ?? value,
+    };
+  }
+
+  async getMyCommentRatings(session: AuthSession, poemId: number): Promise<Map<number, number>> {
+    const reply = await this._client.get(`${DudidodRequests.poem(poemId)}/comments/myratings`, {
+      token: session.token,
+    });
+    const ratings = new Map<number, number>();
+    for (const item of replyList(reply.data, 'ratings')) {
+      if (!isJsonObject(item)) continue;
+      const { commentId, value } = item;
+      if (isInteger(commentId) && isInteger(value) && value !== 0) ratings.set(commentId, value);
+    }
+    return ratings;
+  }
+
+  async getBookmarkedCommentIds(session: AuthSession, poemId: number): Promise<Set<number>> {
+    const reply = await this._client.get(`/api/dudidod/bookmark/${pathId(poemId)}`, {
+      token: session.token,
+    });
+    const ids = new Set<number>();
+    // Comment bookmarks share the couplet bookmark list, as couplets numbered by the negated
+    // comment id; couplets of the poem itself (0 and up) are highlights, not comments.
+    for (const item of replyList(reply.data, 'bookmarks')) {
+      if (!isJsonObject(item)) continue;
+      const { coupletIndex } = item;
+      if (isInteger(coupletIndex) && coupletIndex < 0) ids.add(-coupletIndex);
+    }
+    return ids;
+  }
+
+  async switchCommentBookmark(
+    session: AuthSession,
+    poemId: number,
+    commentId: number,
+  ): Promise<boolean> {
+    const path = `/api/dudidod/bookmark/switch/${pathId(poemId)}/-${pathId(commentId)}`;
+    const reply = await this._client.post(path, { token: session.token });
+    return reply.data === true;
+  }
+
+  async suggestCorrection(session: AuthSession, correction: PoemCorrection): Promise<void> {
+    await this._client.post(`${poemPath}/correction`, {
+      token: session.token,
+      body: correction.toJson(),
+    });
+  }
+
+  async withdrawCorrection(session: AuthSession, poemId: number): Promise<void> {
+    await this._client.delete(`${poemPath}/correction/${pathId(poemId)}`, session.token);
+  }
+
+  async getPendingCorrection(session: AuthSession, poemId: number): Promise<PoemCorrection | null> {
+    const reply = await this._client.get(`${poemPath}/correction/last/${pathId(poemId)}`, {
+      token: session.token,
+    });
+    return isJsonObject(reply.data) ? PoemCorrection.fromJson(reply.data) : null;
+  }
+
+  async getAttributions(poemId: number): Promise<PoemAttribution[]> {
+    const reply = await this._client.get(`${DudidodRequests.poem(poemId)}/quoteds`, {
+      query: { onlyClaimedByBothPoets: true, published: true },
+    });
+    const attributions: PoemAttribution[] = [];
+    for (const item of replyList(reply.data, 'attributions')) {
+      if (!isJsonObject(item) || item.claimedByBothPoets !== true) continue;
+      const image = item.cachedRelatedPoemPoetImage;
+      const portrait = typeof image === 'string' ? this._serviceAddress(image) : null;
+      attributions.push(PoemAttribution.fromJson(item, portrait));
+    }
+    return attributions;
+  }
+
+  /**
+   * The service's poem reply for a background refresh of a downloaded copy. It must read as
+   * the same poem, so an error page, an empty reply or another poem never replaces the copy.
+   */
+  private async _fetchPoemJson(path: string, id: number): Promise<JsonValue> {
+    const reply = await this._client.get(path, { query: poemByIdQuery });
+    if (Poem.fromJson(reply.data).id !== id) throw new TypeError(`The reply is not poem ${id}`);
+    return reply.data as JsonValue;
+  }
+
+  /** Keeps a copy among the newest poems read; the reader never waits for it or sees it fail. */
+  private async _keepRecent(id: number, data: JsonValue): Promise<void> {
+    try {
+      await this._store.write(OfflineKind.recent, id, data);
+      await this._store.keepNewest(OfflineKind.recent, recentPoemsKept);
+    } catch {
+      // Only the offline copy is lost; the poem is on screen.
+    }
+  }
+
+  /** The downloaded audio of a recitation; a store that cannot tell counts as not downloaded. */
+  private async _audioFileOf(recitationId: number): Promise<URL | null> {
+    try {
+      return await this.downloadedAudio(recitationId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A reference resolved on the service, kept only when it is a web (http or https) address. */
+  private _serviceAddress(reference: string | null): URL | null {
+    if (reference === null || reference === '') return null;
+    try {
+      const address = this._client.resolve(reference);
+      return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+    } catch {
+      return null;
+    }
+  }
+}
