@@ -5,6 +5,7 @@ import { HomePoetsCubit } from '../state/home-poets-cubit';
 import { PoetRow } from '../widgets/poet-row';
 import { homeStrings } from './strings';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { LoadStateView } from '../../../../core/widgets/load-state-view';
 import styles from './home-screen.module.css';
 
 export function HomeScreen() {
@@ -30,26 +31,18 @@ export function HomeScreen() {
             </span>
           )}
         </h2>
-        {state.kind === 'loading' && (
-          <p className={styles.status} role="status">
-            {homeStrings.loading}
-          </p>
-        )}
-        {state.kind === 'failed' && (
-          <div className={styles.error} role="alert">
-            <p>{state.message}</p>
-            <button type="button" className={styles.retry} onClick={() => void cubit.load()}>
-              {homeStrings.retry}
-            </button>
-          </div>
-        )}
-        {state.kind === 'loaded' && (
-          <ul className={styles.list}>
-            {state.value.map((poet) => (
-              <PoetRow key={poet.id} poet={poet} />
-            ))}
-          </ul>
-        )}
+        <LoadStateView
+          className={styles.poetsState}
+          state={state}
+          onRetry={() => void cubit.load()}
+          builder={(poets) => (
+            <ul className={styles.list}>
+              {poets.map((poet) => (
+                <PoetRow key={poet.id} poet={poet} />
+              ))}
+            </ul>
+          )}
+        />
       </section>
     </main>
   );

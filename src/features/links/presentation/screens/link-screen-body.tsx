@@ -1,7 +1,11 @@
 import type { LoadState } from '../../../../core/state/load-state';
+import { useRootMetrics } from '../../../../core/theme/root-metrics';
+import { ErrorView, LoadingView } from '../../../../core/widgets/load-state-view';
 import type { LinkedPage } from '../../data/models/linked-page';
+import styles from './link-screen-body.module.css';
 import { linkStrings } from './strings';
 
+/** While a page path is looked up: the spinner, the failure with its retry, or a dead link. */
 export function LinkScreenBody({
   state,
   onRetry,
@@ -9,18 +13,16 @@ export function LinkScreenBody({
   state: LoadState<LinkedPage>;
   onRetry: () => void;
 }) {
-  if (state.kind === 'loaded' && state.value.kind === 'unsupported') {
-    return <p role="alert">{linkStrings.unsupported}</p>;
-  }
-  if (state.kind === 'failed') {
-    return (
-      <div role="alert">
-        <p>{state.message}</p>
-        <button type="button" onClick={onRetry}>
-          تلاش دوباره
-        </button>
-      </div>
-    );
-  }
-  return <p role="status">…</p>;
+  const { height } = useRootMetrics();
+  return (
+    <div className={styles.body} style={height > 0 ? { minBlockSize: height } : undefined}>
+      {state.kind === 'failed' ? (
+        <ErrorView message={state.message} onRetry={onRetry} />
+      ) : state.kind === 'loaded' && state.value.kind === 'unsupported' ? (
+        <ErrorView message={linkStrings.unsupported} />
+      ) : (
+        <LoadingView />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, PageRoute } from '../navigation/app-navigator';
+import { NavigatorContext } from '../navigation/navigator-context';
+import { messages } from '../network/error-messages';
+import { Loaded, LoadFailed, Loading, type LoadState } from '../state/load-state';
+import { ErrorView, LoadStateView } from './load-state-view';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const offlineText = 'این صفحه دریافت نشده و اینترنت در دسترس نیست.';
+
+function appWith(children: ReactNode, withOffline: boolean) {
+  const offline = new PageRoute({ settings: { name: '/offline' }, build: () => null });
+  const home = new PageRoute({ settings: { name: '/' }, build: () => null });
+  const navigator = new AppNavigator([home], [], () => null);
+  const view = (
+    <NavigatorContext.Provider value={navigator}>
+      {withOffline ? (
+        <ErrorView.offlineRoute.Provider value={() => offline}>
+          {children}
+        </ErrorView.offlineRoute.Provider>
+      ) : (
+        children
+      )}
+    </NavigatorContext.Provider>
+  );
+  return { view, navigator, offline };
+}
+
+function buttonNames(): string[] {
+  return screen.queryAllByRole('button').map((b) => b.textContent ?? '');
+}
+
+describe('ErrorView', () => {
+  it.each([
+    [
+      'no connection, offline screen at hand',
+      messages.noConnection,
+      true,
+      true,
+      offlineText,
+      ['تلاش دوباره', 'دریافت‌شده‌ها'],
+    ],
+    [
+      'no connection, no offline screen',
+      messages.noConnection,
+      false,
+      true,
+      messages.noConnection,
+      ['تلاش دوباره'],
+    ],
+    ['a server failure', messages.loadFailed, true, true, messages.loadFailed, ['تلاش دوباره']],
+    [
+      'no connection without retry',
+      messages.noConnection,
+      true,
+      false,
+      offlineText,
+      ['دریافت‌شده‌ها'],
+    ],
+    ['a server failure without retry', messages.loadFailed, true, false, messages.loadFailed, []],
+  ])('%s', (_case, message, withOffline, withRetry, text, buttons) => {
+    const onRetry = vi.fn();
+    const { view } = appWith(
+      <ErrorView message={message} onRetry={withRetry ? onRetry : undefined} />,
+      withOffline,
+    );
+    render(view);
+    expect(screen.getByRole('alert').querySelector('p')?.textContent).toBe(text);
+    expect(buttonNames()).toEqual(buttons);
+  });
+
+  it('retries, and its downloads button opens the offline screen on the navigator', () => {
+    const onRetry = vi.fn();
+    const { view, navigator, offline } = appWith(
+      <ErrorView message={messages.noConnection} onRetry={onRetry} />,
+      true,
+    );
+    render(view);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'دریافت‌شده‌ها' }));
+    });
+    expect(navigator.top).toBe(offline);
+  });
+
+  it('the downloads text keeps its zero-width non-joiners', () => {
+    const { view } = appWith(<ErrorView message={messages.noConnection} />, true);
+    render(view);
+    expect(screen.getByRole('button').textContent).toBe('دریافت\u200cشده\u200cها');
+  });
+});
+
+describe('LoadStateView', () => {
+  function Shown({ state }: { state: LoadState<{ name: string }> }) {
+    return (
+      <LoadStateView state={state} builder={(value) => <p>{value.name}</p>} onRetry={() => {}} />
+    );
+  }
+
+  const leavers = (container: HTMLElement) => container.querySelectorAll('[data-leaving]').length;
+
+  it('shows the spinner, the failure or the content', () => {
+    const { rerender } = render(<Shown state={new Loading()} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    rerender(<Shown state={new LoadFailed(messages.loadFailed)} />);
+    expect(screen.getByRole('alert').textContent).toContain(messages.loadFailed);
+    rerender(<Shown state={new Loaded({ name: 'نووار' })} />);
+    expect(screen.getByText('نووار')).toBeTruthy();
+  });
+
+  it('cross-fades to a new child and lets the old one go after 250 ms', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<Shown state={new Loading()} />);
+    expect(leavers(container)).toBe(0);
+    rerender(<Shown state={new Loaded({ name: 'نووار' })} />);
+    const leaving = container.querySelector('[data-leaving]');
+    expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving?.querySelector('[role="progressbar"]')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(250));
+    expect(leavers(container)).toBe(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keys content by the value object: an equal new value fades, the same one does not', () => {
+    const value = { name: 'نووار' };
+    const { container, rerender } = render(<Shown state={new Loaded(value)} />);
+    rerender(<Shown state={new Loaded(value)} />);
+    expect(leavers(container)).toBe(0);
+    rerender(<Shown state={new Loaded({ name: 'نووار' })} />);
+    expect(leavers(container)).toBe(1);
+  });
+
+  it('a second Loading does not fade', () => {
+    const { container, rerender } = render(<Shown state={new Loading()} />);
+    rerender(<Shown state={new Loading()} />);
+    expect(leavers(container)).toBe(0);
+  });
+});
