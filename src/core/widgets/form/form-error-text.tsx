@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { CrossFadeSwitcher } from '../cross-fade-switcher';
+import styles from './form-error-text.module.css';
+
+export interface FormErrorTextProps {
+  /** What went wrong; none or "" shows nothing. */
+  readonly message?: string | null;
+}
+
+const switchMs = 200;
+
+/**
+ * The form's error line. It opens and closes smoothly, and a screen reader reads each new
+ * message out.
+ */
+export function FormErrorText({ message }: FormErrorTextProps) {
+  const text = message ?? '';
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const inner = innerRef.current;
+    if (!inner) return;
+    const measure = () => setHeight(inner.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      className={styles.box}
+      style={height === null ? undefined : { blockSize: height }}
+      role="status"
+      aria-live="polite"
+    >
+      <div ref={innerRef}>
+        <CrossFadeSwitcher childKey={text} duration={switchMs}>
+          {text === '' ? null : <p className={styles.message}>{text}</p>}
+        </CrossFadeSwitcher>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import styles from './form.module.css';
+
+export interface FormPageProps {
+  readonly children?: ReactNode;
+}
+
+/** The body of every form: one centred column at most 420 px wide, scrolling, inside the safe area. */
+export function FormPage({ children }: FormPageProps) {
+  return (
+    <div className={styles.page} data-form-page="">
+      <div className={styles.column}>{children}</div>
+    </div>
+  );
+}
+
+export interface FormIntroProps {
+  readonly text: string;
+}
+
+/** The few words above a form's fields that say what the form is for. */
+export function FormIntro({ text }: FormIntroProps) {
+  return <p className={styles.intro}>{text}</p>;
+}
