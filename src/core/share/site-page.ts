@@ -4,10 +4,17 @@ import { RegistryKey } from '../registry/registry';
 /** The product web site's addresses, registered by the root with the site's base address. */
 export const SiteConstantsKey = new RegistryKey<SiteConstants>('SiteConstants');
 
-// Browsers drop leading spaces and control characters when they read an address.
+// Browsers drop leading spaces and control characters when they read an address, and tabs and
+// line breaks wherever they stand.
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
 const leadingJunk = /^[\u0000-\u0020]+/;
+const tabsAndBreaks = /[\t\n\r]/g;
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The path as a browser would read it. */
+function asBrowserReads(path: string): string {
+  return path.replace(tabsAndBreaks, '').replace(leadingJunk, '');
+}
 
 /**
  * Whether a page path may be turned into an address on the site. A path that starts with "//"
@@ -15,13 +22,28 @@ const scheme = /^[a-z][a-z0-9+.-]*:/i;
  * site, so it is refused rather than quietly rewritten.
  */
 export function isSitePagePath(path: string): boolean {
-  const cleaned = path.replace(leadingJunk, '');
+  const cleaned = asBrowserReads(path);
   if (cleaned === '') return false;
   if (/^[/\\]{2}/.test(cleaned) || cleaned.startsWith('\\')) return false;
   return !scheme.test(cleaned);
 }
 
-/** The page's address on the site, or none for an empty or refused path. */
+/**
+ * The page's address on the site: the site's base address (with any path it has) followed by
+ * the page path; the path's query is kept and its fragment dropped. None for an empty or
+ * refused path.
+ */
 export function sitePageUri(site: SiteConstants, path: string): URL | null {
-  return isSitePagePath(path) ? site.pageUri(path.replace(leadingJunk, '')) : null;
+  if (!isSitePagePath(path)) return null;
+  const cleaned = asBrowserReads(path);
+  const withoutFragment = cleaned.split('#', 1)[0] ?? '';
+  const queryAt = withoutFragment.indexOf('?');
+  const pagePath = queryAt < 0 ? withoutFragment : withoutFragment.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : withoutFragment.slice(queryAt);
+  const uri = new URL(site.siteBaseUrl.href);
+  const basePath = uri.pathname.replace(/\/+$/, '');
+  uri.pathname = `${basePath}/${pagePath.replace(/^\/+/, '')}`;
+  uri.search = query;
+  uri.hash = '';
+  return uri;
 }

@@ -1,0 +1,98 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import logoDark from '../../../assets/about/logo_dark.png';
+import logoLight from '../../../assets/about/logo_light.png';
+import type { Brightness } from '../../theme/app-theme';
+import { useAppTheme } from '../../theme/theme-context';
+import type { Watchable } from '../watchable';
+import { bandClipPath, logotypeBands } from './logotype-bands';
+import styles from './logotype.module.css';
+import { manuscriptStrings } from './strings';
+
+/** The logotype's box in logical px. */
+export const logotypeWidth = 200;
+export const logotypeHeight = 81;
+
+/** A rectangle on the screen, in px. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The logo picture for pages of the given look. */
+function logoFor(brightness: Brightness): string {
+  return brightness === 'dark' ? logoDark : logoLight;
+}
+
+export interface LogotypeShuttleProps {
+  /** The look of the page the logotype flies to. */
+  readonly brightness: Brightness;
+}
+
+function LogotypeShuttle({ brightness }: LogotypeShuttleProps) {
+  return <img className={styles.shuttle} src={logoFor(brightness)} alt="" aria-hidden="true" />;
+}
+
+/** The app's name as a picture, and what its flight from the splash to the home header uses. */
+export const Logotype = {
+  /** The shared-element tag on both ends of the flight. */
+  tag: 'tovimar-logotype',
+  /** The logo picture for a look. */
+  imageFor: logoFor,
+  /** What is shown while the logotype flies: the picture of the destination's look, fitted. */
+  shuttle: LogotypeShuttle,
+  /** The flight path: a plain linear blend of the two rectangles. */
+  rectTween(begin: Rect, end: Rect): (t: number) => Rect {
+    const mix = (a: number, b: number, t: number) => a + (b - a) * t;
+    return (t) => ({
+      left: mix(begin.left, end.left, t),
+      top: mix(begin.top, end.top, t),
+      width: mix(begin.width, end.width, t),
+      height: mix(begin.height, end.height, t),
+    });
+  },
+} as const;
+
+export interface LogotypeRevealProps {
+  /** The reveal's progress, 0 to 1; the splash screen owns and drives it. */
+  readonly controller: Watchable<number>;
+}
+
+/** The logotype drawn in three strokes as `controller` runs from 0 to 1. */
+export function LogotypeReveal({ controller }: LogotypeRevealProps) {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  const v = useSyncExternalStore(
+    subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
+  const src = logoFor(useAppTheme().brightness);
+  const bands = logotypeBands(v);
+  return (
+    <div
+      className={styles.reveal}
+      role="img"
+      aria-label={manuscriptStrings.logotype}
+      data-logotype-tag={Logotype.tag}
+    >
+      {bands === null ? (
+        <img className={styles.piece} src={src} alt="" aria-hidden="true" />
+      ) : (
+        bands.map((band, i) => (
+          <img
+            key={i}
+            className={styles.piece}
+            src={src}
+            alt=""
+            aria-hidden="true"
+            style={{ clipPath: bandClipPath(band, logotypeHeight), opacity: band.opacity }}
+          />
+        ))
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** The texts of the notice view. */
+export const noticeStrings = {
+  close: 'بستن',
+} as const;
