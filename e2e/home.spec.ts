@@ -40,7 +40,11 @@ test.describe('placeholder home', () => {
     await page.route('**/api/dudidod/poets', (route) => route.abort('connectionrefused'));
     const home = new HomePage(page);
     await home.open();
-    await expect(home.error).toContainText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.');
+    // With no connection the error offers the downloaded library instead of a dead end.
+    await expect(home.error).toContainText('این صفحه دریافت نشده و اینترنت در دسترس نیست.');
+    await expect(home.error.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await home.error.getByRole('button', { name: 'دریافت‌شده‌ها' }).click();
+    await expect(page).toHaveURL(/\/offline$/);
   });
 
   test('a real fault of the sample service reaches the user as a Persian message', async ({
@@ -51,6 +55,6 @@ test.describe('placeholder home', () => {
     );
     const home = new HomePage(page);
     await home.open();
-    await expect(home.error).toContainText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.');
+    await expect(home.error).toContainText('این صفحه دریافت نشده و اینترنت در دسترس نیست.');
   });
 });

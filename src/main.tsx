@@ -13,10 +13,17 @@ import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repo
 import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
 import { PreferencesReadingSettingsRepository } from './core/settings/preferences-reading-settings-repository';
 import { ReadingFontLoader } from './core/settings/reading-font-loader';
+import {
+  InMemoryCoupletHintRepository,
+  PreferencesCoupletHintRepository,
+} from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
+import { PoemsRepositoryImpl } from './features/poems/data/repositories/poems-repository-impl';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
+import { WebClipboard } from './platform/clipboard/platform-clipboard';
+import { SiteConstants } from './core/network/site-constants';
 import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
 import { MediaQueryColorScheme } from './platform/document/color-scheme';
 import { DocumentThemeColorMeta } from './platform/document/theme-color';
@@ -57,6 +64,9 @@ async function main(): Promise<void> {
   const recentlyReadStore = preferences
     ? new PreferencesRecentlyReadRepository(preferences)
     : new InMemoryRecentlyReadRepository();
+  const coupletHintStore = preferences
+    ? new PreferencesCoupletHintRepository(preferences)
+    : new InMemoryCoupletHintRepository();
 
   const readingSettings = await readingSettingsStore.load();
   const recentlyRead = await recentlyReadStore.load();
@@ -65,6 +75,7 @@ async function main(): Promise<void> {
   );
   await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
   const session = await sessionStore.load();
+  const coupletHintSeen = await coupletHintStore.loadSeen();
 
   const poets = new PoetsRepositoryImpl(client);
   const auth = new AuthRepositoryImpl(client, {
@@ -77,6 +88,7 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
+  const poems = new PoemsRepositoryImpl(client, offlineStore);
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -95,12 +107,17 @@ async function main(): Promise<void> {
       auth={auth}
       links={links}
       offlineStore={offlineStore}
+      clipboard={new WebClipboard()}
+      site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
+      poems={poems}
       sessionStore={sessionStore}
       session={session}
       recentlyReadStore={recentlyReadStore}
       recentlyRead={recentlyRead}
       readingSettingsStore={readingSettingsStore}
       readingSettings={readingSettings}
+      coupletHintStore={coupletHintStore}
+      coupletHintSeen={coupletHintSeen}
       analytics={analytics}
       shortcuts={new PlatformAppShortcuts()}
       initialRouteName={history.location}

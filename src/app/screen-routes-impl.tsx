@@ -1,12 +1,17 @@
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
+import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
+import { PoemScreenRoutes } from '../features/poems/presentation/screens/poem-route';
 import { placeholderRoute } from './placeholder-screen';
 
 /** The route builders of every screen, handed to the features through context. */
 export function createScreenRoutes(): ScreenRoutes {
   return {
-    poem: (poemId, _target, settings) =>
-      placeholderRoute(`/poem/${poemId}`, 'شعر', String(poemId), settings),
-    poemByPath: (path, _couplet, settings) => placeholderRoute(path, 'شعر', path, settings),
+    poem: (poemId, target) =>
+      PoemScreenRoutes.route(poemId, { target: PoemTarget.fromRoute(target) }),
+    poemByPath: (path, couplet) =>
+      PoemScreenRoutes.urlRoute(path, {
+        target: couplet === null ? null : new CoupletTarget(couplet),
+      }),
     category: (categoryId, title, settings) =>
       placeholderRoute(`/cat/${categoryId}`, title || 'بخش', undefined, settings),
     poet: (poet, settings) =>
@@ -22,7 +27,9 @@ export function createScreenRoutes(): ScreenRoutes {
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
     continueReading: (lastRead) =>
       lastRead
-        ? placeholderRoute(lastRead.fullUrl || `/poem/${lastRead.id}`, lastRead.title)
+        ? PoemScreenRoutes.route(lastRead.id, {
+            target: lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
+          })
         : null,
   };
 }

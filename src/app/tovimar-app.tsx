@@ -20,6 +20,11 @@ import {
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
 import { Registry } from '../core/registry/registry';
+import { ClipboardKey } from '../core/share/clipboard';
+import { PlatformShareService } from '../core/share/platform-share-service';
+import { ShareServiceKey, type ShareService } from '../core/share/share-service';
+import { SiteConstantsKey } from '../core/share/site-page';
+import { SiteConstants } from '../core/network/site-constants';
 import { RegistryProvider } from '../core/registry/registry-context';
 import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
 import {
@@ -30,6 +35,9 @@ import type { ReadingSettings } from '../core/settings/reading-settings';
 import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
 import { AppShortcutsSync } from '../core/shortcuts/app-shortcuts-sync';
 import { AppThemeRoot } from '../core/theme/app-theme-root';
+import { ErrorView } from '../core/widgets/load-state-view';
+import { NoticeHost } from '../core/widgets/notice';
+import { OverlayHost } from '../core/widgets/overlay-host';
 import {
   AuthRepositoryKey,
   type AuthRepository,
@@ -42,13 +50,29 @@ import {
 } from '../features/links/domain/repositories/links-repository';
 import { LinkScreen } from '../features/links/presentation/screens/link-screen';
 import {
+  PoemsRepositoryKey,
+  type PoemsRepository,
+} from '../features/poems/domain/repositories/poems-repository';
+import {
   PoetsRepositoryKey,
   type PoetsRepository,
 } from '../features/poets/domain/repositories/poets-repository';
+import {
+  InMemoryClipboard,
+  type PlatformClipboard,
+} from '../platform/clipboard/platform-clipboard';
 import type { SystemColorScheme } from '../platform/document/color-scheme';
 import type { ThemeColorMeta } from '../platform/document/theme-color';
 import type { HistoryPort } from '../platform/history/browser-history';
 import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
+import {
+  CoupletHintCubit,
+  CoupletHintCubitKey,
+} from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-cubit';
+import {
+  InMemoryCoupletHintRepository,
+  type CoupletHintRepository,
+} from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -56,14 +80,24 @@ export interface TovimarAppProps {
   readonly poets: PoetsRepository;
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
+  readonly poems: PoemsRepository;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
+  /** The system clipboard; an in-memory one when none is given (the demo phones). */
+  readonly clipboard?: PlatformClipboard | null;
+  /** The share sheet; the platform's unless given (the demo phones have their own). */
+  readonly share?: ShareService | null;
+  /** The product site's addresses; this page's own origin unless given. */
+  readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
   readonly session?: AuthSession | null;
   readonly recentlyReadStore?: RecentlyReadRepository | null;
   readonly recentlyRead?: readonly RecentPoem[];
   readonly readingSettingsStore?: ReadingSettingsRepository | null;
   readonly readingSettings: ReadingSettings;
+  readonly coupletHintStore?: CoupletHintRepository | null;
+  /** Whether start-up found the couplet hint already put away. */
+  readonly coupletHintSeen?: boolean;
   readonly analytics?: Analytics | null;
   readonly shortcuts?: AppShortcuts | null;
   /** The launch link: the address the app was opened at. */
@@ -81,7 +115,11 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(PoetsRepositoryKey, props.poets)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
-    .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore());
+    .register(PoemsRepositoryKey, props.poems)
+    .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
+    .register(ClipboardKey, props.clipboard ?? new InMemoryClipboard())
+    .register(ShareServiceKey, props.share ?? new PlatformShareService())
+    .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 
   registry.registerLazy(
     ReadingSettingsCubitKey,
@@ -107,6 +145,14 @@ export function buildRegistry(props: TovimarAppProps): Registry {
       new RecentlyReadCubit(
         props.recentlyReadStore ?? new InMemoryRecentlyReadRepository(),
         props.recentlyRead ?? [],
+      ),
+  );
+  registry.registerLazy(
+    CoupletHintCubitKey,
+    () =>
+      new CoupletHintCubit(
+        props.coupletHintStore ?? new InMemoryCoupletHintRepository(),
+        !(props.coupletHintSeen ?? false),
       ),
   );
   return registry;
@@ -189,7 +235,11 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
       colorScheme={props.colorScheme}
       themeColor={props.themeColor ?? undefined}
     >
-      <NavigatorView navigator={props.navigator} />
+      <OverlayHost>
+        <NoticeHost>
+          <NavigatorView navigator={props.navigator} />
+        </NoticeHost>
+      </OverlayHost>
     </AppThemeRoot>
   );
 }
@@ -202,9 +252,11 @@ export function TovimarApp(props: TovimarAppProps) {
     <StrictMode>
       <RegistryProvider registry={registry}>
         <ScreenRoutesContext.Provider value={routes}>
-          <AppShortcutsSync shortcuts={shortcuts}>
-            <AppFrame {...props} registry={registry} navigator={navigator} />
-          </AppShortcutsSync>
+          <ErrorView.offlineRoute.Provider value={routes.offlineLibrary}>
+            <AppShortcutsSync shortcuts={shortcuts}>
+              <AppFrame {...props} registry={registry} navigator={navigator} />
+            </AppShortcutsSync>
+          </ErrorView.offlineRoute.Provider>
         </ScreenRoutesContext.Provider>
       </RegistryProvider>
     </StrictMode>

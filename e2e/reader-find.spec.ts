@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ReaderFindPage } from './pages/reader-find-page';
+
+// Nuvar's first ghazal (id 2130): seven couplets, "منزل" in couplets 3 and 4, "الساقی" once.
+const ghazal = { path: '/nuvar/ghazal/sh1', id: 2130 };
+const couplets = [
+  ['الا یا ایها الساقی ادر کاسا و ناولها', 'که عشق آسان نمود اول ولی افتاد مشکل‌ها'],
+  ['به بوی نافه‌ای کاخر صبا زان طره بگشاید', 'ز تاب جعد مشکینش چه خون افتاد در دل‌ها'],
+  ['مرا در منزل جانان چه امن عیش چون هر دم', 'جرس فریاد می‌دارد که بربندید محمل‌ها'],
+  ['به می سجاده رنگین کن گرت پیر مغان گوید', 'که سالک بی‌خبر نبود ز راه و رسم منزل‌ها'],
+] as const;
+
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+async function open(page: Page, width: number, height: number, scheme: 'light' | 'dark') {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.setViewportSize({ width, height });
+  const poem = new ReaderFindPage(page);
+  await poem.open(ghazal.path);
+  await expect(poem.couplet(couplets[0][0])).toBeVisible();
+  return poem;
+}
+
+test.describe('selection toolbar', () => {
+  for (const { width, height } of viewports) {
+    test(`selecting across two couplets at ${width} px copies them in reading order`, async ({
+      page,
+    }) => {
+      const poem = await open(page, width, height, 'light');
+      const first = poem.hemistichs(poem.couplet(couplets[0][0])).first();
+      const last = poem.hemistichs(poem.couplet(couplets[1][0])).last();
+      // Dragged past the left end of the last line: the selection still ends at its end.
+      await poem.dragSelect(first, last);
+      await expect(poem.selectionToolbar).toBeVisible();
+      await expect(poem.selectionItem('کپی')).toBeVisible();
+      await expect(poem.selectionItem('انتخاب همه')).toBeVisible();
+
+      // The toolbar floats just above the selection.
+      const toolbar = (await poem.selectionToolbar.boundingBox())!;
+      const top = (await first.boundingBox())!;
+      expect(toolbar.y + toolbar.height).toBeLessThanOrEqual(top.y + 1);
+      expect(toolbar.y + toolbar.height).toBeGreaterThan(top.y - 40);
+
+      await poem.selectionItem('کپی').click();
+      await expect(poem.notice('متن کپی شد.')).toBeVisible();
+      await expect(poem.selectionToolbar).toBeHidden();
+      expect(await poem.clipboardText()).toBe([...couplets[0], ...couplets[1]].join('\n'));
+    });
+  }
+
+  test('the keyboard copy gives the same lines, without couplet numbers', async ({ page }) => {
+    const poem = await open(page, 1280, 800, 'light');
+    await poem.dragSelect(
+      poem.hemistichs(poem.couplet(couplets[2][0])).first(),
+      poem.hemistichs(poem.couplet(couplets[3][0])).last(),
+    );
+    await expect(poem.selectionToolbar).toBeVisible();
+    await page.keyboard.press('Control+C');
+    await expect.poll(() => poem.clipboardText()).toBe([...couplets[2], ...couplets[3]].join('\n'));
+  });
+});
+
+test.describe('find bar', () => {
+  test('marks the matches and steps between them both ways, wrapping around', async ({ page }) => {
+    const poem = await open(page, 390, 844, 'light');
+    await poem.openFind();
+    await expect(poem.findField).toBeFocused();
+    await poem.findField.fill('منزل');
+    await expect(poem.marks).toHaveText(['منزل', 'منزل‌']);
+    await expect(poem.findCount).toHaveText('۱ از ۲');
+    await expect(poem.flashedBlock).toContainText(couplets[2][0]);
+
+    await poem.findField.press('Enter');
+    await expect(poem.findCount).toHaveText('۲ از ۲');
+    await expect(poem.flashedBlock).toContainText(couplets[3][1]);
+    await poem.findField.press('Enter');
+    await expect(poem.findCount).toHaveText('۱ از ۲');
+    await poem.findField.press('Shift+Enter');
+    await expect(poem.findCount).toHaveText('۲ از ۲');
+    await poem.findButton('یافتهٔ قبلی').click();
+    await expect(poem.findCount).toHaveText('۱ از ۲');
+
+    // An Arabic Yeh finds the Persian one; one match leaves nothing to step to.
+    await poem.findField.fill('الساقي');
+    await expect(poem.marks).toHaveText(['الساقی']);
+    await expect(poem.findCount).toHaveText('۱ از ۱');
+    await expect(poem.findButton('یافتهٔ بعدی')).toBeDisabled();
+
+    await poem.findField.press('Escape');
+    await expect(poem.findBar).toBeHidden();
+    await expect(poem.marks).toHaveCount(0);
+    await poem.openFind();
+    await expect(poem.findField).toHaveValue('');
+    await expect(poem.findCount).toHaveCount(0);
+  });
+
+  test('goes to the first match below the top of the screen, else to the first in the poem', async ({
+    page,
+  }) => {
+    const poem = await open(page, 390, 844, 'light');
+    const fourth = poem.couplet(couplets[3][0]);
+    await poem.scrollTo((await poem.scrollTop()) + (await poem.placeOf(fourth)).top);
+    await poem.openFind();
+    // "منزل" stands in the third couplet, above the screen, and in the fourth, at its top.
+    await poem.findField.fill('منزل');
+    await expect(poem.findCount).toHaveText('۲ از ۲');
+    await expect(poem.flashedBlock).toContainText(couplets[3][1]);
+    // "افتاد" stands only above: the poem goes back up to its first occurrence.
+    await poem.findField.fill('افتاد');
+    await expect(poem.findCount).toHaveText('۱ از ۲');
+    await expect(poem.flashedBlock).toContainText(couplets[0][1]);
+    await expect(poem.couplet(couplets[0][0])).toBeInViewport();
+  });
+
+  test('a word that is only in an editorial note is not found', async ({ page }) => {
+    await page.route(`**/api/dudidod/poem/${ghazal.id}*`, async (route) => {
+      const reply = await route.fetch();
+      const poem = (await reply.json()) as { verses: Record<string, unknown>[] };
+      poem.verses.push({
+        id: 99_001,
+        vOrder: poem.verses.length + 1,
+        text: 'یادداشت ویراستار: این بیت در نسخهٔ دیگری نیامده است',
+        versePosition: 5,
+        coupletIndex: null,
+        coupletSummary: null,
+      });
+      await route.fulfill({ response: reply, json: poem });
+    });
+    const poem = await open(page, 390, 844, 'light');
+    await expect(page.getByText('یادداشت ویراستار', { exact: false })).toBeAttached();
+    await poem.openFind();
+    await poem.findField.fill('ویراستار');
+    await expect(poem.findCount).toHaveText('پیدا نشد');
+    await expect(poem.marks).toHaveCount(0);
+  });
+
+  for (const { width, height } of viewports) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`the bar and the selection toolbar look right at ${width} px in ${scheme}`, async ({
+        page,
+      }) => {
+        const poem = await open(page, width, height, scheme);
+        await poem.openFind();
+        await poem.findField.fill('افتاد');
+        await expect(poem.findCount).toHaveText('۱ از ۲');
+        await poem.findField.press('Enter');
+        await expect(poem.findCount).toHaveText('۲ از ۲');
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `reports/screens/find-bar-${width}-${scheme}.png` });
+
+        await poem.findButton('بستن').click();
+        await poem.dragSelect(
+          poem.hemistichs(poem.couplet(couplets[2][0])).first(),
+          poem.hemistichs(poem.couplet(couplets[3][0])).last(),
+        );
+        await expect(poem.selectionToolbar).toBeVisible();
+        await page.screenshot({ path: `reports/screens/find-selection-${width}-${scheme}.png` });
+      });
+    }
+  }
+});

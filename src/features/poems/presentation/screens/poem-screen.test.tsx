@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { InMemorySessionStore } from '../../../../core/auth/session-store';
+import { SessionCubit, SessionCubitKey } from '../../../../core/auth/session-cubit';
+import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
+import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
+import {
+  RecentlyReadCubit,
+  RecentlyReadCubitKey,
+} from '../../../../core/recent/recently-read-cubit';
+import { InMemoryRecentlyReadRepository } from '../../../../core/recent/recently-read-repository';
+import { Registry } from '../../../../core/registry/registry';
+import { RegistryProvider } from '../../../../core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import {
+  ReadingSettingsCubit,
+  ReadingSettingsCubitKey,
+} from '../../../../core/settings/reading-settings-cubit';
+import { NoticeHost } from '../../../../core/widgets/notice';
+import { OverlayHost } from '../../../../core/widgets/overlay-host';
+import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
+import { Poem } from '../../data/models/poem';
+import {
+  PoemsRepositoryKey,
+  type PoemsRepository,
+} from '../../domain/repositories/poems-repository';
+import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/couplet-hint-cubit';
+import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
+import { PoemScreenRoutes } from './poem-route';
+
+afterEach(cleanup);
+
+/** The ghazal of the fixtures as poem 2131 of a section of three: 2130, 2131, 2132. */
+function poemOf(id: number): Poem {
+  const json = ghazalPoemJson();
+  const previous = id > 2130 ? { id: id - 1, title: `شعر ${id - 1}` } : null;
+  const next = id < 2132 ? { id: id + 1, title: `شعر ${id + 1}` } : null;
+  return Poem.fromJson({ ...json, id, title: `شعر ${id}`, previous, next });
+}
+
+class FakePoems {
+  readonly asked: number[] = [];
+  private readonly _waiting = new Map<number, (poem: Poem) => void>();
+  held = false;
+
+  getPoem(id: number): Promise<Poem> {
+    this.asked.push(id);
+    if (!this.held) return Promise.resolve(poemOf(id));
+    return new Promise((resolve) => this._waiting.set(id, resolve));
+  }
+
+  release(id: number): void {
+    this._waiting.get(id)?.(poemOf(id));
+  }
+
+  async poetImageUri(): Promise<URL | null> {
+    return null;
+  }
+}
+
+const placeholder = (name: string) => new PageRoute({ build: () => <p>{name}</p> });
+const routes = new Proxy({} as ScreenRoutes, {
+  get: (_target, name) => () => placeholder(String(name)),
+});
+
+async function openPage(id: number, poems = new FakePoems()) {
+  const registry = new Registry()
+    .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
+    .register(
+      ReadingSettingsCubitKey,
+      new ReadingSettingsCubit(new InMemoryReadingSettingsRepository(), ReadingSettings.defaults),
+    )
+    .register(RecentlyReadCubitKey, new RecentlyReadCubit(new InMemoryRecentlyReadRepository()))
+    .register(
+      SessionCubitKey,
+      new SessionCubit({
+        session: null,
+        store: new InMemorySessionStore(),
+        relogin: () => Promise.reject(new Error('not here')),
+        logout: async () => {},
+      }),
+    )
+    .register(
+      CoupletHintCubitKey,
+      new CoupletHintCubit(new InMemoryCoupletHintRepository(), false),
+    );
+  const navigator = new AppNavigator(
+    [placeholder('خانه'), PoemScreenRoutes.route(id)],
+    [],
+    () => null,
+  );
+  render(
+    <RegistryProvider registry={registry}>
+      <ScreenRoutesContext.Provider value={routes}>
+        <OverlayHost>
+          <NoticeHost>
+            <NavigatorView navigator={navigator} />
+          </NoticeHost>
+        </OverlayHost>
+      </ScreenRoutesContext.Provider>
+    </RegistryProvider>,
+  );
+  await act(async () => {});
+  return { navigator, poems };
+}
+
+const dockButton = (name: string | RegExp) => screen.getByRole('button', { name });
+
+function pressKey(key: string) {
+  // The chrome's frame holds the focus and hears the page's keys.
+  const frame = document.activeElement ?? document.body;
+  fireEvent.keyDown(frame, { key });
+}
+
+describe('PoemScreen', () => {
+  it('while loading shows the placeholder, keeps the dock usable-looking and the menu shut', async () => {
+    const poems = new FakePoems();
+    poems.held = true;
+    const { navigator } = await openPage(2131, poems);
+    screen.getByRole('status', { name: 'در حال آوردن شعر' });
+    expect(dockButton('گزینه‌های بیشتر').hasAttribute('disabled')).toBe(true);
+    for (const name of ['شعر قبلی', 'شنیدن', 'نمایش معنی بیت‌ها', 'شعر بعدی']) {
+      expect(dockButton(name).getAttribute('aria-disabled')).toBeNull();
+    }
+    const page = navigator.top;
+    await act(async () => {
+      fireEvent.click(dockButton('شعر بعدی'));
+    });
+    expect(navigator.top).toBe(page);
+    await act(async () => poems.release(2131));
+    expect(dockButton('شعر بعدی: شعر 2132')).toBeTruthy();
+  });
+
+  it.each([
+    ['the dock', () => fireEvent.click(dockButton('شعر بعدی: شعر 2132')), 2132],
+    ['the dock', () => fireEvent.click(dockButton('شعر قبلی: شعر 2130')), 2130],
+    ['the left arrow', () => pressKey('ArrowLeft'), 2132],
+    ['the right arrow', () => pressKey('ArrowRight'), 2130],
+  ])('steps to the neighbour with %s, in place of the page', async (_way, step, expected) => {
+    const { navigator, poems } = await openPage(2131);
+    const before = navigator.routes.length;
+    await act(async () => step());
+    expect(navigator.routes).toHaveLength(before);
+    expect(poems.asked.at(-1)).toBe(expected);
+    expect(navigator.top?.transition).toBe('fade');
+  });
+
+  it('at the last poem of a section says so and stays', async () => {
+    const { navigator, poems } = await openPage(2132);
+    const page = navigator.top;
+    await act(async () => {
+      fireEvent.click(dockButton('شعر بعدی'));
+    });
+    expect(screen.getByText('این آخرین شعر این بخش است.')).toBeTruthy();
+    await act(async () => pressKey('ArrowLeft'));
+    expect(navigator.top).toBe(page);
+    expect(poems.asked).toEqual([2132]);
+  });
+
+  it('at the first poem of a section says so', async () => {
+    await openPage(2130);
+    await act(async () => {
+      fireEvent.click(dockButton('شعر قبلی'));
+    });
+    expect(screen.getByText('این نخستین شعر این بخش است.')).toBeTruthy();
+  });
+
+  it('leaves the arrow keys to the settings panel while it is open, and back only closes it', async () => {
+    const { navigator, poems } = await openPage(2131);
+    await act(async () => {
+      fireEvent.click(dockButton('تنظیمات خواندن'));
+    });
+    expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBe('true');
+    await act(async () => pressKey('ArrowLeft'));
+    expect(poems.asked).toEqual([2131]);
+    const depth = navigator.routes.length;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    });
+    expect(navigator.routes).toHaveLength(depth);
+    expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBeNull();
+  });
+
+  it('asks a signed-out reader to sign in before adding a recitation', async () => {
+    await openPage(2131);
+    await act(async () => {
+      fireEvent.click(dockButton('گزینه‌های بیشتر'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('menuitem', { name: /افزودن خوانش/ }));
+    });
+    expect(
+      screen.getByText('برای فرستادن خوانش به didur باید وارد حساب didur خود شوید.'),
+    ).toBeTruthy();
+  });
+});

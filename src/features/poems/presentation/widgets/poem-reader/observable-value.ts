@@ -1,0 +1,39 @@
+import { useSyncExternalStore } from 'react';
+
+/** One value that views and holders can watch: the page's reading place, say. */
+export class ObservableValue<T> {
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private _value: T) {}
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Forgets every listener: the owner is gone. */
+  dispose(): void {
+    this._listeners.clear();
+  }
+}
+
+/** The value, re-rendering when it changes. */
+export function useObservableValue<T>(observable: ObservableValue<T>): T {
+  return useSyncExternalStore(
+    observable.subscribe,
+    () => observable.value,
+    () => observable.value,
+  );
+}

@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import { useCubitState } from '../../../../../core/state/use-cubit';
+import { useService } from '../../../../../core/registry/registry-context';
+import { CoupletLayout, type ReadingSettings } from '../../../../../core/settings/reading-settings';
+import { ReadingSettingsCubitKey } from '../../../../../core/settings/reading-settings-cubit';
+import type { TextStyle } from '../../../../../core/theme/text-style';
+import { useAppTheme } from '../../../../../core/theme/theme-context';
+import { stripDiacritics } from '../../../../../core/utils/persian-text';
+import type { Poem } from '../../../data/models/poem';
+import { Verse } from '../../../data/models/verse';
+import { pageParagraphStyle, ReadingColumn } from '../../blocks/reading-column';
+import { useFittedVerseStyle } from '../../blocks/use-fitted-verse-style';
+import { groupVerses, isPairBlock, type VerseBlock } from '../../blocks/verse-block';
+import { noTextScaling } from '../../blocks/verse-fitting';
+import { coupletCountOf } from './reader-geometry';
+
+/** Everything the reader lays a poem out from, for one width and the current settings. */
+export interface PoemReading {
+  readonly settings: ReadingSettings;
+  /** The poem's lines as shown: without their vowel marks when the reader turned them off. */
+  readonly verses: readonly Verse[];
+  readonly blocks: readonly VerseBlock[];
+  readonly coupletCount: number;
+  /** Some block is a couplet or a centred pair, so the poem has couplets to count. */
+  readonly hasCouplets: boolean;
+  readonly column: ReadingColumn;
+  readonly centered: boolean;
+  /** Fitted to one hemistich's width. */
+  readonly verseStyle: TextStyle;
+  readonly paragraphStyle: TextStyle;
+  readonly titleStyle: TextStyle;
+}
+
+/** The lines as shown: every vowel mark taken out when diacritics are off; the poem stays as it is. */
+export function shownVerses(poem: Poem, showDiacritics: boolean): readonly Verse[] {
+  if (showDiacritics) return poem.verses;
+  return poem.verses.map((v) => new Verse({ ...v, text: stripDiacritics(v.text) }));
+}
+
+/** Groups, styles and fits a poem for a reader `width` wide under the reading settings. */
+export function usePoemReading(poem: Poem, width: number): PoemReading {
+  const settingsCubit = useService(ReadingSettingsCubitKey);
+  const settings = useCubitState(settingsCubit);
+  const theme = useAppTheme();
+  const showDiacritics = settings.showDiacritics;
+  const verses = useMemo(() => shownVerses(poem, showDiacritics), [poem, showDiacritics]);
+  const blocks = useMemo(() => groupVerses(verses), [verses]);
+  const layout = settings.layout;
+  const column = useMemo(() => ReadingColumn.of(width, layout), [width, layout]);
+  const styles = theme.readingStyles;
+  const inherited = theme.textTheme.bodyMedium;
+  const unfitted = useMemo(
+    () => column.enlarge({ ...inherited, ...settings.applyTo(styles.verse) }),
+    [column, inherited, settings, styles],
+  );
+  const verseStyle = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
+  const paragraphStyle = useMemo(
+    () => pageParagraphStyle(settings, styles.paragraph, column),
+    [settings, styles, column],
+  );
+  const titleStyle = useMemo(() => settings.applyToTitle(styles.title), [settings, styles]);
+  return useMemo(
+    () => ({
+      settings,
+      verses,
+      blocks,
+      coupletCount: coupletCountOf(blocks),
+      hasCouplets: blocks.some(isPairBlock),
+      column,
+      centered: layout === CoupletLayout.centered,
+      verseStyle,
+      paragraphStyle,
+      titleStyle,
+    }),
+    [settings, verses, blocks, column, layout, verseStyle, paragraphStyle, titleStyle],
+  );
+}

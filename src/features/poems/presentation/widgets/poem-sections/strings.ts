@@ -1,0 +1,27 @@
+// Persian texts of the views under a poem's verses.
+
+/** The poetry service's name as the app's texts give it. */
+export const serviceName = 'didur';
+
+export const sectionStrings = {
+  namesLead: '، از ',
+  namesJoiner: '، ',
+  moreNames: ' و …',
+  coupletNoun: ' بیت',
+  countAndMetre: '، ',
+  metreLead: 'وزن: ',
+  sameMetreAndRhyme: 'شعرهای هم‌وزن و هم‌قافیه',
+  sourceLead: 'منبع متن: ',
+  summaryHeading: 'خلاصهٔ شعر',
+  summaryAttribution: `به قلم هوش مصنوعی ${serviceName}`,
+  previous: 'قبلی',
+  next: 'بعدی',
+  labelJoiner: ': ',
+  excerptJoiner: '، ',
+  attributionsTitle: 'منتسب به چند شاعر',
+  relatedTitle: 'هم‌وزن و هم‌قافیه',
+  songsTitle: 'آهنگ‌های مرتبط',
+  poemNoun: 'شعر',
+  relatedSubtitle: 'شعرهای شاعران دیگر در همین وزن و قافیه',
+  closeSheet: 'بستن',
+} as const;
