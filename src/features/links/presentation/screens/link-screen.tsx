@@ -21,7 +21,8 @@ function destination(routes: ScreenRoutes, page: LinkedPage, link: PageLink): Pa
         link.couplet == null ? null : { kind: 'couplet', coupletIndex: link.couplet },
       );
     case 'category':
-      return routes.category(page.id, page.title);
+      // The page keeps the address it was opened at.
+      return routes.category(page.id, page.title, { name: link.path });
     case 'poet':
       return routes.poet(page.poet);
     case 'unsupported':
