@@ -92,6 +92,8 @@ export interface CoupletActionsServices {
   readonly site: () => SiteConstants;
   readonly isSignedIn: () => boolean;
   readonly dismissHint: () => void;
+  /** Whether text is selected right now, before the selection area hears of it. */
+  readonly hasSelection: () => boolean;
   readonly clearSelection: () => void;
   readonly openMenu: (navigator: AppNavigator, menu: CoupletMenuProps) => Promise<void>;
 }
@@ -146,7 +148,7 @@ export class CoupletActions {
 
   /** A press began somewhere: the tap it may become is judged by the selection before it. */
   readonly pressStarted = (): void => {
-    this._selectedAtPress = this._selectedText !== '';
+    this._selectedAtPress = this._hasSelection();
   };
 
   /** The press is over; a later tap without press (the keyboard) reads the selection as it is. */
@@ -163,7 +165,8 @@ export class CoupletActions {
     this._verseStyle = verseStyle;
     const atPress = this._selectedAtPress;
     this._selectedAtPress = null;
-    const selectedNow = this._selectedText !== '';
+    // Read as it is now: the selection a drag just made is told to the area only later.
+    const selectedNow = this._hasSelection();
     if (atPress ?? selectedNow) {
       this._services.clearSelection();
       return;
@@ -211,6 +214,10 @@ export class CoupletActions {
     }
     return items;
   };
+
+  private _hasSelection(): boolean {
+    return this._selectedText !== '' || this._services.hasSelection();
+  }
 
   private _menuVerseStyle(): TextStyle {
     return this._verseStyle ?? this._inputs.verseStyle;

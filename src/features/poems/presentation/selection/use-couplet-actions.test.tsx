@@ -258,6 +258,16 @@ describe('a tap while text is selected', () => {
     tapLine(ghazalLines[0]!);
     expect(menu()).toBeTruthy();
   });
+
+  it('a drag that selected text is no tap: the selection stays and no menu opens', () => {
+    const { actions } = setUp();
+    const clear = vi.spyOn(document.getSelection()!, 'removeAllRanges');
+    fireEvent.pointerDown(screen.getByRole('button', { name: ghazalLines[0] }));
+    act(() => actions().selectionChanged('ایها الساقی'));
+    tapLine(ghazalLines[0]!);
+    expect(clear).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('the selection toolbar’s items', () => {

@@ -33,6 +33,12 @@ export interface CoupletActionsOptions {
   readonly signInRoute?: SignInRouteBuilder | null;
 }
 
+/** Whether the document has a selection with some text in it. */
+function hasTextSelection(): boolean {
+  const selection = document.getSelection();
+  return !!selection && !selection.isCollapsed && selection.toString().trim() !== '';
+}
+
 /** Ends the document's text selection (the reader's, when it has one). */
 function clearTextSelection(): void {
   document.getSelection()?.removeAllRanges();
@@ -71,6 +77,7 @@ export function useCoupletActions(options: CoupletActionsOptions): CoupletAction
           site: () => registry.read(SiteConstantsKey),
           isSignedIn: () => registry.read(SessionCubitKey).isSignedIn,
           dismissHint: () => void registry.read(CoupletHintCubitKey).dismiss(),
+          hasSelection: hasTextSelection,
           clearSelection: clearTextSelection,
           openMenu: showCoupletMenu,
         },
