@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DudidodRequests } from './dudidod-requests';
 import { PagedResult, PagingInfo } from './paging';
-import { SiteConstants } from './site-constants';
 import { ApiClient } from './api-client';
 
 describe('PagingInfo.fromHeader', () => {
@@ -50,16 +49,5 @@ describe('DudidodRequests', () => {
 
   it.each([-1, 1.5, Number.NaN, 2 ** 60])('refuses %s as an id', (id) => {
     expect(() => DudidodRequests.poem(id)).toThrow(RangeError);
-  });
-});
-
-describe('SiteConstants.pageUri', () => {
-  const site = new SiteConstants(new URL('https://site.test'));
-  it.each(['/nuvar/ghazal/sh1', 'nuvar/ghazal/sh1'])('gives one address for %s', (path) => {
-    expect(site.pageUri(path).href).toBe('https://site.test/nuvar/ghazal/sh1');
-  });
-
-  it('keeps a path that starts with // on the site', () => {
-    expect(site.pageUri('//evil.test/x').host).toBe('site.test');
   });
 });

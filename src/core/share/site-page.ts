@@ -1,4 +1,4 @@
-import { SiteConstants } from '../network/site-constants';
+import type { SiteConstants } from '../network/site-constants';
 import { RegistryKey } from '../registry/registry';
 
 /** The product web site's addresses, registered by the root with the site's base address. */
@@ -29,21 +29,10 @@ export function isSitePagePath(path: string): boolean {
 }
 
 /**
- * The page's address on the site: the site's base address (with any path it has) followed by
- * the page path; the path's query is kept and its fragment dropped. None for an empty or
- * refused path.
+ * The page's address on the site (`SiteConstants.pageUri`), or none for an empty or refused
+ * path.
  */
 export function sitePageUri(site: SiteConstants, path: string): URL | null {
   if (!isSitePagePath(path)) return null;
-  const cleaned = asBrowserReads(path);
-  const withoutFragment = cleaned.split('#', 1)[0] ?? '';
-  const queryAt = withoutFragment.indexOf('?');
-  const pagePath = queryAt < 0 ? withoutFragment : withoutFragment.slice(0, queryAt);
-  const query = queryAt < 0 ? '' : withoutFragment.slice(queryAt);
-  const uri = new URL(site.siteBaseUrl.href);
-  const basePath = uri.pathname.replace(/\/+$/, '');
-  uri.pathname = `${basePath}/${pagePath.replace(/^\/+/, '')}`;
-  uri.search = query;
-  uri.hash = '';
-  return uri;
+  return site.pageUri(asBrowserReads(path));
 }

@@ -1,7 +1,6 @@
 // Persian texts of the poem page: its dock, its menu and its notices.
 
-/** The poetry service's name as the app's texts give it. */
-const serviceName = 'didur';
+import { serviceName } from '../../../../core/constants/service-name';
 
 export const poemScreenStrings = {
   loadingPoem: 'در حال آوردن شعر',

@@ -1,6 +1,6 @@
-import { PageRoute, type AppNavigator } from '../../../../../core/navigation/app-navigator';
+import type { AppNavigator } from '../../../../../core/navigation/app-navigator';
+import { showBottomSheet } from '../../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { CoupletMenu, type CoupletMenuProps } from './couplet-menu';
-import { MenuSheet } from './menu-sheet';
 import { coupletMenuStrings as strings } from './strings';
 
 /**
@@ -11,16 +11,7 @@ export async function showCoupletMenu(
   navigator: AppNavigator,
   menu: CoupletMenuProps,
 ): Promise<void> {
-  // Closing twice (a tap while the sheet leaves) finds the route gone and does nothing.
-  const close = () => navigator.remove(route);
-  const route: PageRoute = new PageRoute({
-    isPage: false,
-    transition: 'none',
-    build: () => (
-      <MenuSheet label={strings.sheet} onClose={close}>
-        <CoupletMenu {...menu} onClose={close} />
-      </MenuSheet>
-    ),
-  });
-  await navigator.push(route);
+  await showBottomSheet(navigator, { label: strings.sheet }, (sheet) => (
+    <CoupletMenu {...menu} onClose={() => sheet.close()} />
+  ));
 }

@@ -2,7 +2,6 @@
 
 export const coupletMenuStrings = {
   sheet: 'گزینه‌های بیت',
-  closeSheet: 'بستن',
   meaningOne: 'معنی این بیت',
   meaningMany: 'معنی این بیت‌ها',
   listen: 'شنیدن',

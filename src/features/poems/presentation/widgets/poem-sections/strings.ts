@@ -1,7 +1,6 @@
 // Persian texts of the views under a poem's verses.
 
-/** The poetry service's name as the app's texts give it. */
-export const serviceName = 'didur';
+import { serviceName } from '../../../../../core/constants/service-name';
 
 export const sectionStrings = {
   namesLead: '، از ',
@@ -23,5 +22,4 @@ export const sectionStrings = {
   songsTitle: 'آهنگ‌های مرتبط',
   poemNoun: 'شعر',
   relatedSubtitle: 'شعرهای شاعران دیگر در همین وزن و قافیه',
-  closeSheet: 'بستن',
 } as const;

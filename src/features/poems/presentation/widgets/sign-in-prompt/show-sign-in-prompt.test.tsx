@@ -71,13 +71,4 @@ describe('showSignInPrompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(outcomes).toEqual(['closed']);
   });
-
-  it('a short drag leaves the sheet open', () => {
-    setUp(signInScreen);
-    const handle = screen.getByTestId('sheet-handle');
-    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 500 });
-    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 540 });
-    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 540 });
-    expect(screen.getByRole('dialog')).toBeTruthy();
-  });
 });

@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
-import { PageRoute, type AppNavigator } from '../../../../../core/navigation/app-navigator';
+import type { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../../core/navigation/navigator-context';
+import { showBottomSheet } from '../../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { SignInSheet } from './sign-in-sheet';
+
+/** The prompt is a small sheet, narrower than the reader's others. */
+const signInSheetMaxWidth = 480;
 
 /** Builds the route of the sign-in screen. */
 export type SignInRouteBuilder = () => PageRoute;
@@ -19,23 +23,19 @@ export async function showSignInPrompt(
   message: string,
   signInRoute: SignInRouteBuilder | null,
 ): Promise<void> {
-  let signIn = false;
-  const route: PageRoute = new PageRoute({
-    isPage: false,
-    transition: 'none',
-    build: () => (
+  const answer = await showBottomSheet<'signIn'>(
+    navigator,
+    { maxWidth: signInSheetMaxWidth },
+    (sheet) => (
       <SignInSheet
+        titleId={sheet.titleId}
         message={message}
-        onSignIn={() => {
-          signIn = true;
-          navigator.remove(route);
-        }}
-        onClose={() => navigator.remove(route)}
+        onSignIn={() => sheet.close('signIn')}
+        onLater={() => sheet.close()}
       />
     ),
-  });
-  await navigator.push(route);
-  if (signIn && signInRoute) void navigator.push(signInRoute());
+  );
+  if (answer === 'signIn' && signInRoute) void navigator.push(signInRoute());
 }
 
 /**

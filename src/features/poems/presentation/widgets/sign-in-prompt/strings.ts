@@ -9,5 +9,4 @@ export const signInStrings = {
   accountNoteAfter: ' دارید اینجا هم کار می‌کند.',
   signIn: 'ورود',
   later: 'بعداً',
-  close: 'بستن',
 } as const;

@@ -1,0 +1,5 @@
+// Persian texts of the bottom sheet.
+
+export const bottomSheetStrings = {
+  close: 'بستن',
+} as const;
