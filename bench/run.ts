@@ -1,6 +1,7 @@
 import { measureInitialJs, printBundleReport } from './bundle-budget';
 import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
+import { benchReader } from './reader.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -10,3 +11,6 @@ await benchVerseBlocks();
 
 console.log();
 await benchStoreRead();
+
+console.log();
+await benchReader();

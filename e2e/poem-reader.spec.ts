@@ -137,6 +137,44 @@ test.describe('poem reader', () => {
       .toBeLessThanOrEqual(2);
   });
 
+  test('a selection dragged from one couplet into the next leaves no pressed wash', async ({
+    page,
+  }) => {
+    const poem = new PoemPage(page);
+    await poem.open(ghazal5.path);
+    const from = poem.couplet(ghazal5Couplets[0]!);
+    const to = poem.couplet(ghazal5Couplets[1]!);
+    const start = (await poem.hemistichs(from).first().boundingBox())!;
+    const end = (await poem.hemistichs(to).last().boundingBox())!;
+    await page.mouse.move(start.x + start.width - 4, start.y + start.height / 2);
+    await page.mouse.down();
+    await expect(from).toHaveAttribute('data-pressed', '');
+    await page.mouse.move(end.x + 8, end.y + end.height / 2, { steps: 10 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).not.toBe('');
+    await expect(from).not.toHaveAttribute('data-pressed');
+    await expect(to).not.toHaveAttribute('data-pressed');
+  });
+
+  test('two fingers on the poem may pan but not zoom the page', async ({ page }) => {
+    const poem = new PoemPage(page);
+    await poem.open(ghazal5.path);
+    const verse = poem.hemistichs(poem.couplet(ghazal5Couplets[0]!)).first();
+    await expect(verse).toBeVisible();
+    // The browser reads touch-action from the touched element up to the nearest scroll element
+    // only; within that reach some box must leave pinch-zoom out, or the page zooms.
+    const reach = await verse.evaluate((element) => {
+      const found: string[] = [];
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        found.push(style.touchAction);
+        if (/(auto|scroll)/.test(style.overflowY)) break;
+      }
+      return found;
+    });
+    expect(reach).toContain('pan-x pan-y');
+  });
+
   test('saves the place 800 ms after scrolling stops', async ({ page }) => {
     await page.clock.install();
     const poem = new PoemPage(page);

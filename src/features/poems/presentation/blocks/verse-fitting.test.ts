@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import type { TextStyle } from '../../../../core/theme/text-style';
 import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
@@ -154,6 +154,24 @@ describe('fitVerseStyle', () => {
     expect(heard).toBe(1);
     expect(text.loads).toEqual(['400 16px "NotoNaskhArabic"']);
     expect(fitVerseStyle(blocks, style, noTextScaling, 100, measurer).fontSize).toBe(16);
+  });
+
+  it('asks the page about a font’s faces only until they are in place', async () => {
+    const { measurer, text } = setUp();
+    text.unready.add('NotoNaskhArabic');
+    const asked = vi.spyOn(text, 'isFontReady');
+    expect(measurer.lineWidth(ten, style, noTextScaling)).toBeNull();
+    const whileLoading = asked.mock.calls.length;
+    expect(measurer.lineWidth(ten, style, noTextScaling)).toBeNull();
+    expect(asked.mock.calls.length).toBeGreaterThan(whileLoading);
+    const prepared = measurer.prepare(style);
+    text.finishLoads();
+    await prepared;
+    const inPlace = asked.mock.calls.length;
+    for (let i = 0; i < 3; i++) expect(measurer.lineWidth(ten, style, noTextScaling)).toBe(200);
+    // Another size of the same font needs the same faces.
+    expect(measurer.lineWidth(ten, { ...style, fontSize: 30 }, noTextScaling)).toBe(300);
+    expect(asked.mock.calls.length).toBe(inPlace);
   });
 
   it('waits for a reading font’s files to be registered, and stays unfitted when they fail', async () => {

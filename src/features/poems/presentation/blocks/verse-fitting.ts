@@ -114,6 +114,8 @@ export class VerseMeasurer {
   /** Families whose registration failed: tried again only when asked with `prepare`. */
   private readonly _failed = new Set<string>();
   private readonly _preparing = new Map<string, Promise<void>>();
+  /** Fonts whose faces the page reported in place; loaded faces stay, so it is not asked again. */
+  private readonly _facesInPlace = new Set<string>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -150,7 +152,13 @@ export class VerseMeasurer {
     if (family !== undefined && !this._registered.has(family) && this._families.registers(family)) {
       return false;
     }
-    return this._measurer.isFontReady(faceFont(style), faceSample);
+    // Every line view asks on every render, and the page's answer is costly: it matches the
+    // faces against a sample of every letter.
+    const face = faceFont(style);
+    if (this._facesInPlace.has(face)) return true;
+    if (!this._measurer.isFontReady(face, faceSample)) return false;
+    this._facesInPlace.add(face);
+    return true;
   }
 
   /**

@@ -31,7 +31,7 @@ import {
   VerseBlockView,
   type BlockMarks,
 } from '../verse-block/verse-block-view';
-import { verseCss } from '../verse-block/hemistich';
+import { droppedLeading, verseCss } from '../verse-block/hemistich';
 import { easeOutCubic } from './curves';
 import type { ObservableValue } from './observable-value';
 import { PoemScrollController } from './poem-scroll-controller';
@@ -126,8 +126,13 @@ function estimatedHeight(block: VerseBlock, reading: PoemReading, showMeanings: 
   const space = 2 * blockVerticalSpace(block, sideBySide);
   const meaning = showMeanings && block.meaning !== null ? 3 * 26 + 10 : 0;
   switch (block.kind) {
-    case 'couplet':
-      return space + meaning + line(reading.verseStyle) * (block.second && !sideBySide ? 2 : 1);
+    case 'couplet': {
+      if (!block.second || sideBySide) return space + meaning + line(reading.verseStyle);
+      // The lower line of a stacked couplet drops part of its leading. A guess that is off makes
+      // the list move every block after each one that scrolls in, and draw them all again.
+      const style = reading.verseStyle;
+      return space + meaning + 2 * line(style) - droppedLeading(style, style.fontSize ?? 14);
+    }
     case 'centered':
       return space + meaning + line(reading.verseStyle) * block.verses.length;
     case 'singleLine':
@@ -196,6 +201,16 @@ export function PoemReader(props: PoemReaderProps) {
   );
 
   const count = blocks.length + 2;
+  // The list works every block's place out again from the guessed heights whenever its key
+  // function changes, which for a long poem is costly; so it changes only with what the guesses
+  // are made from, not on every render.
+  const getItemKey = useCallback(
+    (index: number) =>
+      index === 0 ? 'header' : index === count - 1 ? 'footer' : `${keys.generation}:${index - 1}`,
+    // `reading` is not used by the keys: it holds what the guesses are made from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, keys.generation, reading],
+  );
   // The virtualizer's functions change with every scroll; nothing below memoises on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -207,8 +222,7 @@ export function PoemReader(props: PoemReaderProps) {
       const block = r.blocks[index - 1];
       return block ? estimatedHeight(block, r, r.settings.showMeanings) : 320;
     },
-    getItemKey: (index) =>
-      index === 0 ? 'header' : index === count - 1 ? 'footer' : `${keys.generation}:${index - 1}`,
+    getItemKey,
     overscan,
     initialRect: { width: root.width, height: root.height },
     // A page under another one is hidden and its blocks measure nothing: they keep their sizes.

@@ -41,7 +41,7 @@ const glyphHeight = 1.4;
  * The leading above the first line that a lower hemistich of a stacked couplet drops, so that
  * the two lines read as one couplet rather than two paragraphs.
  */
-function droppedLeading(style: TextStyle, fontSize: number): number {
+export function droppedLeading(style: TextStyle, fontSize: number): number {
   const height = style.height ?? 1.5;
   return Math.max(0, height - glyphHeight) * fontSize * 0.5;
 }

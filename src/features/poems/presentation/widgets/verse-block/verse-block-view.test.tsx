@@ -195,6 +195,34 @@ describe('VerseBlockView', () => {
     expect(root.hasAttribute('data-pressed')).toBe(false);
   });
 
+  it.each([
+    ['let go over another block', () => fireEvent.pointerUp(document.body)],
+    ['cancelled elsewhere', () => fireEvent.pointerCancel(document.body)],
+    [
+      'taken over by a selection',
+      () => {
+        const selection = document.getSelection()!;
+        selection.selectAllChildren(screen.getByRole('button'));
+        document.dispatchEvent(new Event('selectionchange'));
+      },
+    ],
+  ])('drops the press wash at once when the press is %s', (_, end) => {
+    vi.useFakeTimers();
+    const { root } = renderBlock(couplet);
+    fireEvent.pointerDown(root, { button: 0, pointerType: 'mouse' });
+    expect(root.hasAttribute('data-pressed')).toBe(true);
+    act(end);
+    expect(root.hasAttribute('data-pressed')).toBe(false);
+  });
+
+  it('keeps the wash through a selection change that selects nothing', () => {
+    const { root } = renderBlock(couplet);
+    fireEvent.pointerDown(root, { button: 0, pointerType: 'mouse' });
+    document.getSelection()!.removeAllRanges();
+    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    expect(root.hasAttribute('data-pressed')).toBe(true);
+  });
+
   it('shows the highlight', () => {
     const { root, rerender } = renderBlock(couplet);
     expect(root.hasAttribute('data-highlighted')).toBe(false);

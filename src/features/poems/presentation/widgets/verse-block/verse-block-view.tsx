@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { TextStyle } from '../../../../../core/theme/text-style';
 import { useReadingStyles } from '../../../../../core/theme/theme-context';
@@ -69,7 +70,7 @@ function useOwnWidth(given: number | undefined) {
   return { ref, width: given ?? measured };
 }
 
-function usePressFeedback(onTap: () => void) {
+function usePressFeedback(onTap: () => void, ref: RefObject<HTMLDivElement | null>) {
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,6 +79,35 @@ function usePressFeedback(onTap: () => void) {
     timer.current = null;
   };
   useEffect(() => cancelTimer, []);
+
+  // A press that ends elsewhere (a drag selection let go over another block, a finger lifted
+  // off the poem) never reaches this block's own handlers; nor does a selection, which takes
+  // the gesture over. Each ends the press at once, as a cancelled tap does.
+  useEffect(() => {
+    const block = ref.current;
+    if (!pressed || !block) return;
+    const doc = block.ownerDocument;
+    const release = () => {
+      cancelTimer();
+      setPressed(false);
+    };
+    const onPointerEnd = (event: Event) => {
+      if (event.target instanceof Node && block.contains(event.target)) return;
+      release();
+    };
+    const onSelectionChange = () => {
+      if (doc.getSelection()?.isCollapsed === false) release();
+    };
+    doc.addEventListener('pointerup', onPointerEnd, true);
+    doc.addEventListener('pointercancel', onPointerEnd, true);
+    doc.addEventListener('selectionchange', onSelectionChange);
+    return () => {
+      doc.removeEventListener('pointerup', onPointerEnd, true);
+      doc.removeEventListener('pointercancel', onPointerEnd, true);
+      doc.removeEventListener('selectionchange', onSelectionChange);
+    };
+  }, [pressed, ref]);
+
   return {
     pressed,
     hovered,
@@ -125,7 +155,7 @@ export function VerseBlockView(props: VerseBlockViewProps) {
   const { block, sideBySide, highlighted, onTap, meaning, animateMeaning } = props;
   const measurer = props.measurer ?? VerseMeasurer.shared;
   const { ref, width } = useOwnWidth(props.width);
-  const { pressed, hovered, handlers } = usePressFeedback(onTap);
+  const { pressed, hovered, handlers } = usePressFeedback(onTap, ref);
   const space = blockVerticalSpace(block, sideBySide);
   const number = block.verses[0]?.coupletIndex;
   return (
