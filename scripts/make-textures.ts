@@ -8,10 +8,10 @@
 //
 //   node --import tsx scripts/make-textures.ts
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './chromium-path';
 import { crc32, deflateSync } from 'node:zlib';
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -206,19 +206,6 @@ function ink(): Buffer {
 
 const logoWidth = 600;
 const logoHeight = 243;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH.');
-}
 
 async function logotypeAlpha(): Promise<Uint8Array> {
   const font = readFileSync(
