@@ -66,7 +66,7 @@ const summary =
   'ناآگاه از حال گرفتاران دریا می‌داند.';
 
 // The portraits are long-lived cache entries, fetched by full address.
-const portrait = `${location.origin}/icons/icon.svg`;
+const portrait = `${location.origin}/icons/icon-192.png`;
 
 const nuvar = Poet.fromJson({ id: 2, name: 'نووار', nickname: '', fullUrl: '/nuvar' });
 const hafez = Poet.fromJson({ id: 3, name: 'شمس‌الدین محمد', nickname: 'حافظ' });
