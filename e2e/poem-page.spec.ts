@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { ReadingSettingsPanelView } from './pages/reading-settings-panel';
 
 // Nuvar's ghazals of the sample library: sh1 (id 2130) opens the book and has a summary; sh10
 // and sh11 stand in the middle; sh14 (2143) closes the book and shares its metre and rhyme
@@ -80,9 +82,28 @@ test.describe('poem page', () => {
     await poem.press('ArrowRight');
     await expect(poem.title).toHaveText(tenth.title);
     await expect(page).toHaveURL(new RegExp(`${tenth.path}$`));
-    // Each neighbour replaced the page: one step back leaves the poems.
+    // Each neighbour replaced the page: one step back leaves the poems for the home page.
     await page.goBack();
-    await expect(poem.title).toHaveCount(0);
+    await expect(new HomePage(page).heading).toBeVisible();
+    await expect(page.getByRole('heading', { name: tenth.title })).toHaveCount(0);
+  });
+
+  test('back first closes the open settings panel, then leaves the poem', async ({ page }) => {
+    const poem = new PoemPage(page);
+    const panel = new ReadingSettingsPanelView(page);
+    await poem.open(tenth.path);
+    await expect(poem.title).toHaveText(tenth.title);
+    await poem.dockButton('تنظیمات خواندن').click();
+    await expect(panel.region).toBeVisible();
+
+    await page.goBack();
+    await expect(panel.region).toBeHidden();
+    await expect(poem.title).toHaveText(tenth.title);
+    await expect(page).toHaveURL(new RegExp(`${tenth.path}$`));
+
+    await page.goBack();
+    await expect(new HomePage(page).heading).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('at the last poem of a section the page says so and stays', async ({ page }) => {

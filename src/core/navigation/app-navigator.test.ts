@@ -41,6 +41,32 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator back gestures', () => {
+  it('go to the latest guard of the top route while it is registered; pops ignore guards', () => {
+    const nav = new AppNavigator([page('/'), page('/a')], [], () => null);
+    const a = nav.top!;
+    const heard: string[] = [];
+    const stopFirst = nav.addBackGuard(a, () => heard.push('first'));
+    const stopSecond = nav.addBackGuard(a, () => heard.push('second'));
+    nav.addBackGuard(nav.routes[0]!, () => heard.push('below'));
+
+    expect(nav.maybePop()).toBe(false);
+    stopSecond();
+    expect(nav.maybePop()).toBe(false);
+    expect(heard).toEqual(['second', 'first']);
+    expect(nav.top).toBe(a);
+
+    void nav.push(page('/b'));
+    expect(nav.pop()).toBe(true);
+    stopFirst();
+    expect(nav.maybePop()).toBe(true);
+    // The bottom route is never popped, and its guard is not asked either.
+    expect(nav.maybePop()).toBe(false);
+    expect(heard).toEqual(['second', 'first']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
 describe('HistorySync', () => {
   function setup() {
     const history = new InMemoryHistory('/');
@@ -84,4 +110,74 @@ describe('HistorySync', () => {
     await flush();
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
+
+  it('a guarded page takes the back button and gets its entry back; then back pops it', async () => {
+    const { history, nav } = setup();
+    nav.pushNamed('/nuvar');
+    nav.pushNamed('/nuvar/ghazal/sh1');
+    const poem = nav.top!;
+    let closed = 0;
+    const stop = nav.addBackGuard(poem, () => (closed += 1));
+    history.go(-1);
+    await flush();
+    await flush();
+    expect(closed).toBe(1);
+    expect(nav.top).toBe(poem);
+    expect([history.location, history.depth, history.length]).toEqual(['/nuvar/ghazal/sh1', 3, 3]);
+
+    stop();
+    history.go(-1);
+    await flush();
+    expect(nav.top?.name).toBe('/nuvar');
+    expect(closed).toBe(1);
+  });
+
+  it('a jump back over several entries stops at the guarded page, in its own entry', async () => {
+    const { history, nav } = setup();
+    nav.pushNamed('/a');
+    nav.addBackGuard(nav.top!, () => {});
+    nav.pushNamed('/b');
+    void nav.push(page('sheet', false));
+    history.go(-2);
+    await flush();
+    await flush();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+    expect([history.location, history.depth]).toEqual(['/a', 2]);
+    // The entry of the page that did go is still ahead, as the browser keeps it.
+    history.go(1);
+    await flush();
+    expect(nav.top?.name).toBe('/b');
+  });
+
+  /** The address bar at a poem's link: opened afresh, or reloaded in an entry of ours. */
+  function historyAt(location: string, depth: number | null): InMemoryHistory {
+    if (depth === null) return new InMemoryHistory(location);
+    const history = new InMemoryHistory('/');
+    history.replace('/', 1);
+    history.push(location, depth);
+    return history;
+  }
+
+  it.each([
+    ['freshly opened', 'the back button', null, (h: InMemoryHistory) => h.go(-1)],
+    ['freshly opened', 'the app', null, (_h: InMemoryHistory, nav: AppNavigator) => nav.pop()],
+    ['reloaded', 'the back button', 2, (h: InMemoryHistory) => h.go(-1)],
+    ['reloaded', 'the app', 2, (_h: InMemoryHistory, nav: AppNavigator) => nav.pop()],
+  ] as const)(
+    'a link %s over the home page has the home page in the entry below; %s goes back to it',
+    async (_case, _way, depth, goBack) => {
+      const history = historyAt('/nuvar/ghazal/sh1', depth);
+      const sync = new HistorySync(history);
+      const nav = new AppNavigator([page('/'), page('/nuvar/ghazal/sh1')], [sync], () => null);
+      sync.attach(nav);
+      expect([history.location, history.depth, history.length]).toEqual([
+        '/nuvar/ghazal/sh1',
+        2,
+        2,
+      ]);
+      goBack(history, nav);
+      await flush();
+      expect([history.location, history.depth, nav.routes.length]).toEqual(['/', 1, 1]);
+    },
+  );
 });

@@ -47,12 +47,20 @@ export class PageRoute<R = unknown> implements AppRoute {
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
 
 /**
+ * Takes a back gesture in place of the pop while it is registered: a page with something
+ * open over its content (a panel, a bar) closes that and stays.
+ */
+export type BackGuard = () => void;
+
+/**
  * The stack of routes of one app instance. Observers hear of every change;
  * views re-render through `subscribe`.
  */
 export class AppNavigator {
   private _routes: PageRoute[];
   private readonly _listeners = new Set<() => void>();
+  /** Per route, its registered guards; the latest one takes the gesture. */
+  private readonly _backGuards = new Map<AppRoute, { readonly onBack: BackGuard }[]>();
 
   constructor(
     initialRoutes: readonly PageRoute[],
@@ -121,6 +129,32 @@ export class AppNavigator {
     route.complete(result);
     this._changed();
     return true;
+  }
+
+  /**
+   * A back gesture: the back button, the browser's or the system's back. A guard of the top
+   * route takes it and the route stays; otherwise the route is popped. True when it was popped.
+   */
+  maybePop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    const guard = this._backGuards.get(top)?.at(-1);
+    if (guard) {
+      guard.onBack();
+      return false;
+    }
+    return this.pop(result);
+  }
+
+  /** Lets `onBack` take the back gestures meant for `route` until the returned call. */
+  addBackGuard(route: AppRoute, onBack: BackGuard): () => void {
+    const entry = { onBack };
+    this._backGuards.set(route, [...(this._backGuards.get(route) ?? []), entry]);
+    return () => {
+      const left = (this._backGuards.get(route) ?? []).filter((e) => e !== entry);
+      if (left.length > 0) this._backGuards.set(route, left);
+      else this._backGuards.delete(route);
+    };
   }
 
   /** Pops a given route wherever it is (a sheet closing itself, say). */

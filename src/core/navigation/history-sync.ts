@@ -19,8 +19,20 @@ export class HistorySync implements RouteObserver {
   /** Starts following the browser's back and forward moves. */
   attach(navigator: AppNavigator): void {
     this._navigator = navigator;
-    this._pages = navigator.routes.filter((r) => r.isPage).length;
-    this._history.replace(this._locationOf(navigator.top) ?? this._history.location, this._pages);
+    const pages = navigator.routes.filter((r) => r.isPage);
+    this._pages = pages.length;
+    const opened = this._history.location;
+    if (this._history.depth === null) {
+      // A freshly opened address, such as a shared poem's link over the home page: each page
+      // it starts with gets an entry, so that back goes through them as through pages opened
+      // here. An entry of ours from before a reload already has its own below it.
+      pages.forEach((route, index) => {
+        const location = this._locationOf(route) ?? opened;
+        if (index === 0) this._history.replace(location, 1);
+        else this._history.push(location, index + 1);
+      });
+    }
+    this._history.replace(this._locationOf(navigator.top) ?? opened, this._pages);
     this._unlisten = this._history.listen((depth) => this._onHistoryMove(depth));
   }
 
@@ -69,10 +81,18 @@ export class HistorySync implements RouteObserver {
       return;
     }
     const target = depth ?? 1;
-    // Back: pop pages (and the pop-ups above them) down to the entry's depth.
+    // Back: pop pages (and the pop-ups above them) down to the entry's depth, as back
+    // gestures, so that a guarded route takes its own.
     while (this._pages > target && navigator.canPop) {
-      if (navigator.top?.isPage) this._expectedPops += 1;
-      navigator.pop();
+      const isPage = navigator.top?.isPage ?? false;
+      if (isPage) this._expectedPops += 1;
+      if (navigator.maybePop()) continue;
+      if (isPage) this._expectedPops -= 1;
+      // The route stays, so its entry comes back: the browser still holds it ahead, with its
+      // address, and walking forward to it leaves the entries beyond it as they were.
+      this._ignoreMoves += 1;
+      this._history.go(this._pages - target);
+      return;
     }
     if (this._pages < target) {
       // Forward: open the page the entry names again, in that same entry.

@@ -1,6 +1,6 @@
 import {
+  useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SystemColorScheme } from '../../platform/document/color-scheme';
+import { useResizeMeasure } from '../widgets/use-element-size';
 import type { ThemeColorMeta } from '../../platform/document/theme-color';
 import { AppTheme, brightnessFor, themeProperties, type ThemeMode } from './app-theme';
 import styles from './app-theme-root.module.css';
@@ -38,26 +39,19 @@ function useMeasuredRoot() {
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const [metrics, setMetrics] = useState<RootMetrics>(unmeasuredRootMetrics);
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const root = rootRef.current;
     const probe = probeRef.current;
     if (!root || !probe) return;
-    const measure = () => {
-      const box = root.getBoundingClientRect();
-      const next = {
-        width: box.width,
-        height: box.height,
-        bottomInset: probe.getBoundingClientRect().height,
-      };
-      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    const box = root.getBoundingClientRect();
+    const next = {
+      width: box.width,
+      height: box.height,
+      bottomInset: probe.getBoundingClientRect().height,
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    observer.observe(probe);
-    return () => observer.disconnect();
+    setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
   }, []);
+  useResizeMeasure([rootRef, probeRef], measure);
   return { metrics, rootRef, probeRef };
 }
 

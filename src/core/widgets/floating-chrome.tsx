@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CrossFadeSwitcher } from './cross-fade-switcher';
 import styles from './floating-chrome.module.css';
 import { GlassSurface } from './glass-surface';
+import { useElementSize } from './use-element-size';
 
 /** Height of the chrome's row band below the status bar: what content keeps clear of. */
 const rowRoom = 60;
@@ -58,17 +51,7 @@ export function FloatingChrome({
   gradient = true,
 }: FloatingChromeProps) {
   const probeRef = useRef<HTMLDivElement>(null);
-  const [topInset, setTopInset] = useState(0);
-  useLayoutEffect(() => {
-    const probe = probeRef.current;
-    if (!probe) return;
-    const measure = () => setTopInset(probe.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(probe);
-    return () => observer.disconnect();
-  }, []);
+  const topInset = useElementSize(probeRef)?.height ?? 0;
 
   const hasLeading = leading !== undefined && leading !== null;
   const c = balanceCount(balance, hasLeading, actions.length);

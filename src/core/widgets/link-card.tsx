@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Chevron } from './chevron';
 import { Icon } from './icon';
 import styles from './link-card.module.css';
+import { useElementSize } from './use-element-size';
 
 /** One tappable row of a link card. */
 export interface LinkCardItem {
@@ -38,18 +39,8 @@ export function linkCardSideBySide(
 /** A rounded card of tappable rows: stacked on phones, side by side where the card is wide. */
 export function LinkCard({ items, margin, rowWidth }: LinkCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
   const measured = rowWidth !== undefined && items.length >= 2;
-  useLayoutEffect(() => {
-    const card = cardRef.current;
-    if (!card || !measured) return;
-    const measure = () => setWidth(card.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(card);
-    return () => observer.disconnect();
-  }, [measured]);
+  const width = useElementSize(cardRef, measured)?.width ?? 0;
   const sideBySide = measured && width > 0 && linkCardSideBySide(rowWidth, items.length, width);
   return (
     <div

@@ -6,6 +6,8 @@ export interface HistoryPort {
   push(location: string, depth: number): void;
   replace(location: string, depth: number): void;
   back(): void;
+  /** Moves `delta` entries through the history, as the browser's buttons do. */
+  go(delta: number): void;
   /** Called when the user moves through the history (back or forward). */
   listen(listener: (depth: number | null, location: string) => void): () => void;
 }
@@ -37,6 +39,10 @@ export class BrowserHistory implements HistoryPort {
 
   back(): void {
     window.history.back();
+  }
+
+  go(delta: number): void {
+    window.history.go(delta);
   }
 
   listen(listener: (depth: number | null, location: string) => void): () => void {

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CrossFadeSwitcher } from '../cross-fade-switcher';
+import { useResizeMeasure } from '../use-element-size';
 import styles from './form-error-text.module.css';
 
 export interface FormErrorTextProps {
@@ -18,16 +19,12 @@ export function FormErrorText({ message }: FormErrorTextProps) {
   const innerRef = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
 
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
+    // The layout height, not the drawn one: a sheet scaling in around the form does not count.
     const inner = innerRef.current;
-    if (!inner) return;
-    const measure = () => setHeight(inner.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    if (inner) setHeight(inner.offsetHeight);
   }, []);
+  useResizeMeasure([innerRef], measure);
 
   return (
     <div

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { textStyleCss, type TextStyle } from '../../theme/text-style';
+import { useResizeMeasure } from '../use-element-size';
 import styles from './expandable-text.module.css';
 import { smallViewStrings } from './strings';
 import { measureTextBox, type TextBoxMetrics } from './text-box';
@@ -25,19 +26,15 @@ export function ExpandableText({ text, maxLines, style }: ExpandableTextProps) {
   const [metrics, setMetrics] = useState<TextBoxMetrics | null>(null);
   const textRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const element = textRef.current;
     if (!element) return;
-    const measure = () => {
-      const next = measureTextBox(element);
-      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const next = measureTextBox(element);
+    setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    // A new text or style is measured anew, whether or not its box changes size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, maxLines, style]);
+  useResizeMeasure([textRef], measure);
 
   const foldedHeight = metrics ? metrics.lineHeight * maxLines : 0;
   // Half a pixel of slack for rounding of fractional line heights.

@@ -168,21 +168,28 @@ describe('PoemScreen', () => {
     expect(screen.getByText('این نخستین شعر این بخش است.')).toBeTruthy();
   });
 
-  it('leaves the arrow keys to the settings panel while it is open, and back only closes it', async () => {
-    const { navigator, poems } = await openPage(2131);
-    await act(async () => {
-      fireEvent.click(dockButton('تنظیمات خواندن'));
-    });
-    expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBe('true');
-    await act(async () => pressKey('ArrowLeft'));
-    expect(poems.asked).toEqual([2131]);
-    const depth = navigator.routes.length;
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    });
-    expect(navigator.routes).toHaveLength(depth);
-    expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBeNull();
-  });
+  it.each([
+    ['the chrome', () => fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }))],
+    // What the browser's and the system's back ask of the navigator.
+    ['the browser', (navigator: AppNavigator) => navigator.maybePop()],
+  ])(
+    'leaves the arrow keys to the settings panel while it is open, and back through %s only closes it',
+    async (_way, back) => {
+      const { navigator, poems } = await openPage(2131);
+      await act(async () => {
+        fireEvent.click(dockButton('تنظیمات خواندن'));
+      });
+      expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBe('true');
+      await act(async () => pressKey('ArrowLeft'));
+      expect(poems.asked).toEqual([2131]);
+      const depth = navigator.routes.length;
+      await act(async () => back(navigator));
+      expect(navigator.routes).toHaveLength(depth);
+      expect(dockButton('تنظیمات خواندن').getAttribute('aria-pressed')).toBeNull();
+      await act(async () => back(navigator));
+      expect(navigator.routes).toHaveLength(depth - 1);
+    },
+  );
 
   it('asks a signed-out reader to sign in before adding a recitation', async () => {
     await openPage(2131);

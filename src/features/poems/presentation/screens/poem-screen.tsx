@@ -5,6 +5,7 @@ import type { PoemSummary } from '../../../../core/models/category';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { PageUrl } from '../../../../core/navigation/page-url';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { useBackGuard } from '../../../../core/navigation/use-back-guard';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubitState } from '../../../../core/state/use-cubit';
@@ -180,6 +181,9 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
     setPanelOpen(false);
     setFindOpen(false);
   };
+  // While the panel or the find bar is open, going back (the chrome's button, the browser's or
+  // the system's back) only closes it.
+  useBackGuard(overlayOpen, closeOverlays);
 
   const toggleMeanings = () => {
     const on = !settingsCubit.state.showMeanings;
@@ -379,9 +383,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
         programmaticScroll={values.programmaticScroll}
         shortcuts={shortcuts}
         onBack={() => {
-          // While the panel or the find bar is open, going back only closes it.
-          if (overlayOpen) closeOverlays();
-          else navigator.pop();
+          navigator.maybePop();
         }}
       />
     </main>

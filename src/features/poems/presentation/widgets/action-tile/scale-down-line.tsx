@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useResizeMeasure } from '../../../../../core/widgets/use-element-size';
 import styles from './scale-down-line.module.css';
 
 export interface ScaleDownLineProps {
@@ -21,27 +22,22 @@ export function ScaleDownLine({ children, className, style }: ScaleDownLineProps
   const [scale, setScale] = useState(1);
   const applied = useRef(1);
 
-  useLayoutEffect(() => {
+  const fit = useCallback(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text) return;
-    const fit = () => {
-      const available = box.clientWidth;
-      // The width the line has at its own size: what is drawn now, undone by the scale applied.
-      const natural = text.scrollWidth / applied.current;
-      if (available <= 0 || natural <= 0) return;
-      const next = natural > available ? available / natural : 1;
-      if (Math.abs(next - applied.current) < settleShare) return;
-      applied.current = next;
-      setScale(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    observer.observe(text);
-    return () => observer.disconnect();
+    const available = box.clientWidth;
+    // The width the line has at its own size: what is drawn now, undone by the scale applied.
+    const natural = text.scrollWidth / applied.current;
+    if (available <= 0 || natural <= 0) return;
+    const next = natural > available ? available / natural : 1;
+    if (Math.abs(next - applied.current) < settleShare) return;
+    applied.current = next;
+    setScale(next);
+    // A new text is fitted anew, whether or not its box changes size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [children]);
+  useResizeMeasure([boxRef, textRef], fit);
 
   return (
     <span ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')} style={style}>

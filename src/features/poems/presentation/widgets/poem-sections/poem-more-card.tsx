@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation/navigator-context';
 import { LinkCard, type LinkCardItem } from '../../../../../core/widgets/link-card';
+import { useElementSize } from '../../../../../core/widgets/use-element-size';
 import type { Poem } from '../../../data/models/poem';
 import type { RelatedPoem } from '../../../data/models/poem-section';
 import styles from './poem-more-card.module.css';
@@ -68,18 +69,9 @@ export function PoemMoreCard({
 /** Animates its height as its content comes, grows and goes, keeping its top in place. */
 function Unfolding({ children }: { children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setHeight(element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const size = useElementSize(inner);
   return (
-    <div className={styles.fold} style={height === null ? undefined : { blockSize: height }}>
+    <div className={styles.fold} style={size === null ? undefined : { blockSize: size.height }}>
       <div ref={inner}>{children}</div>
     </div>
   );
