@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setFault } from './helpers';
 import { PoemPage } from './pages/poem-page';
 
@@ -17,6 +17,43 @@ const ghazal5Couplets = [
 ];
 
 type Scheme = 'light' | 'dark';
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * The boxes of `lines` once they hold still: the page has finished coming in (its slide and
+ * the poem's fade) and nothing moved them between two frames. Boxes read earlier can be left
+ * behind by the entrance, and a drag aimed by them misses its text.
+ */
+async function stillBoxes(page: Page, lines: readonly Locator[]): Promise<Box[]> {
+  let last = '';
+  let boxes: Box[] = [];
+  await expect
+    .poll(async () => {
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const moving = await Promise.all(
+        lines.map((line) =>
+          line.evaluate((element) =>
+            document.getAnimations().some((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return animation.playState === 'running' && !!target?.contains(element);
+            }),
+          ),
+        ),
+      );
+      const read = await Promise.all(lines.map((line) => line.boundingBox()));
+      if (read.some((box) => box === null)) return false;
+      boxes = read as Box[];
+      const now = JSON.stringify(boxes);
+      const still = !moving.includes(true) && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return boxes;
+}
 
 async function withLook(page: Page, scheme: Scheme, width: number, height: number) {
   await page.emulateMedia({ colorScheme: scheme });
@@ -144,12 +181,14 @@ test.describe('poem reader', () => {
     await poem.open(ghazal5.path);
     const from = poem.couplet(ghazal5Couplets[0]!);
     const to = poem.couplet(ghazal5Couplets[1]!);
-    const start = (await poem.hemistichs(from).first().boundingBox())!;
-    const end = (await poem.hemistichs(to).last().boundingBox())!;
-    await page.mouse.move(start.x + start.width - 4, start.y + start.height / 2);
+    const [start, end] = await stillBoxes(page, [
+      poem.hemistichs(from).first(),
+      poem.hemistichs(to).last(),
+    ]);
+    await page.mouse.move(start!.x + start!.width - 4, start!.y + start!.height / 2);
     await page.mouse.down();
     await expect(from).toHaveAttribute('data-pressed', '');
-    await page.mouse.move(end.x + 8, end.y + end.height / 2, { steps: 10 });
+    await page.mouse.move(end!.x + 8, end!.y + end!.height / 2, { steps: 10 });
     await page.mouse.up();
     expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).not.toBe('');
     await expect(from).not.toHaveAttribute('data-pressed');
