@@ -215,9 +215,16 @@ type RelayoutWindow = Window & { __relayout?: Promise<RelayoutFigures> };
 /**
  * Notes the first block whose bottom is below the reader's top and where it stands, then, from
  * the next click on, reads after every painted frame where it stands and how big its text is,
- * until that has held for `stableFrames` frames with the text at a new size.
+ * until that has held for `stableFrames` frames with the text at a new size. A press can leave
+ * the fitted size as it was (the widest hemistich already holds the font at its floor or limit):
+ * when `quietFrames` frames after it show the block as it was, the first of them counts.
  */
-function watchRelayout(args: { reader: string; stableFrames: number; giveUpMs: number }): number {
+function watchRelayout(args: {
+  reader: string;
+  stableFrames: number;
+  quietFrames: number;
+  giveUpMs: number;
+}): number {
   const view = document.querySelector(args.reader);
   if (!view) throw new Error('no reader on the page');
   const viewTop = () => view.getBoundingClientRect().top;
@@ -265,10 +272,15 @@ function watchRelayout(args: { reader: string; stableFrames: number; giveUpMs: n
             Math.abs(s.top - now.top) < 0.5 &&
             Math.abs(s.scroll - now.scroll) < 0.5,
         );
-      if (settled || at - pressedAt > args.giveUpMs) {
-        const since = recent[0];
+      const quiet =
+        seen.length >= args.quietFrames &&
+        seen.every(
+          (s) => s.top !== null && s.font === fontBefore && Math.abs(s.top - startTop) < 0.5,
+        );
+      if (settled || quiet || at - pressedAt > args.giveUpMs) {
+        const since = quiet ? seen[0] : recent[0];
         resolve({
-          stableMs: settled && since ? since.at - pressedAt : null,
+          stableMs: (settled || quiet) && since ? since.at - pressedAt : null,
           shiftPx: now.top === null ? null : Math.abs(now.top - startTop),
           farthestPx: seen.some((s) => s.top !== null) ? farthest : null,
           fontBefore,
@@ -442,6 +454,7 @@ async function scrollAndResize(
       await page.evaluate(watchRelayout, {
         reader: readerSelector,
         stableFrames: 4,
+        quietFrames: 30,
         giveUpMs: 4_000,
       });
       await larger.click();
@@ -498,7 +511,14 @@ export async function benchReader(): Promise<ReaderFigures> {
   const poem = library.poem(benchmarkPoemIds.tenThousand);
   const before = library.poem(benchmarkPoemIds.fiveThousand);
   if (!poem || !before) throw new Error('the sample library has no long poems');
-  const service = await startSampleService({ port: 0, host: '127.0.0.1', library });
+  // Another build than the repository's own can be measured (one made elsewhere to compare).
+  const distDir = process.env.BENCH_DIST_DIR;
+  const service = await startSampleService({
+    port: 0,
+    host: '127.0.0.1',
+    library,
+    ...(distDir ? { distDir } : {}),
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import type { AccountStore } from './accounts/account-store';
 import { FaultRegistry, faultControlRoutes, faultInjection } from './faults';
 import { loadSampleLibrary } from './library/load-library';
@@ -45,6 +46,9 @@ const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
 /** Routes that know who a bearer token belongs to. */
 const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =
   [recitationRoutes, commentRoutes, poemExtrasRoutes];
+
+/** The replies that are compressed for a client that accepts it: the service's JSON. */
+const jsonContentType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
 const unknownApiPath = 'این مسیر در سرویس وجود ندارد.';
 const internalError = 'خطایی در سرویس رخ داد.';
@@ -98,6 +102,8 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   });
+  // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
+  app.use('*', compress({ contentTypeFilter: jsonContentType }));
   app.use('/api/*', faultInjection(registry));
   for (const module of apiModules) app.route('/', module(context));
   const accounts = registerUserRoutes(app, {

@@ -15,6 +15,11 @@ export class ApiResponse {
     readonly data: unknown,
     /** Keyed by lower-case header name. */
     readonly headers: Readonly<Record<string, string>>,
+    /**
+     * The body as it came, the UTF-8 text that `data` was read from; none for an empty body. A
+     * copy of a long reply can be kept from it without writing the value out again.
+     */
+    readonly body: Uint8Array | null = null,
   ) {}
 }
 
@@ -274,7 +279,7 @@ export class ApiClient {
         const detail = error instanceof Error ? error.message : String(error);
         throw new ApiException(`Invalid JSON: ${detail}`, { address: url, kind: 'invalidJson' });
       }
-      return new ApiResponse(data, reply.headers);
+      return new ApiResponse(data, reply.headers, bytes);
     }
     throw new ApiException(errorText(text) ?? `HTTP ${reply.status}`, {
       statusCode: reply.status,

@@ -58,6 +58,15 @@ describe('FileOfflineStore files', () => {
     expect(await store.sizeOf(OfflineKind.poem, [12])).toBe(bytes?.length);
   });
 
+  it('keeps the JSON text a value was read from as it came, rather than writing it out again', async () => {
+    const { fs, store } = setUp();
+    const sent = '{ "id": 12,\n  "title": "غزل" }';
+    await store.write(OfflineKind.recent, 12, { id: 12, title: 'غزل' }, text(sent));
+    const bytes = await fs.readBytes('/offline/recent/12.json.gz');
+    expect(new TextDecoder().decode(await gunzip(bytes ?? new Uint8Array()))).toBe(sent);
+    expect(await store.read(OfflineKind.recent, 12)).toEqual({ id: 12, title: 'غزل' });
+  });
+
   it.each(offlineKinds.map((kind) => [kind, offlineKindFolders[kind]]))(
     'keeps the kind %s in the folder %s',
     async (kind, folder) => {

@@ -101,9 +101,12 @@ export class FileOfflineStore implements OfflineStore {
     });
   }
 
-  async write(kind: OfflineKind, id: number, value: JsonValue): Promise<void> {
+  async write(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void> {
+    // A long poem's JSON is megabytes: writing it out again and encoding it would hold the page
+    // up for a noticeable while, so the reply's own text is kept when there is one.
+    const bytes = json ?? utf8.encode(encodeJson(value));
     return this._onEntry(kind, id, async (path) => {
-      await this._writeAtomically(path, await gzip(utf8.encode(encodeJson(value))));
+      await this._writeAtomically(path, await gzip(bytes));
     });
   }
 

@@ -29,8 +29,12 @@ export interface OfflineStore {
 
   /** The saved JSON value, or none when there is no entry. */
   read(kind: OfflineKind, id: number): Promise<JsonValue | null>;
-  /** Stores the value as the entry, replacing any earlier one; it becomes the newest entry. */
-  write(kind: OfflineKind, id: number, value: JsonValue): Promise<void>;
+  /**
+   * Stores the value as the entry, replacing any earlier one; it becomes the newest entry.
+   * `json`, when given, is the value's own JSON as UTF-8 text (the reply it was read from),
+   * which a store may keep as it is rather than write the value out again.
+   */
+  write(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void>;
   /** As `write`, but only when the entry exists when the call runs. */
   replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void>;
   delete(kind: OfflineKind, id: number): Promise<void>;

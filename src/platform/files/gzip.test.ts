@@ -7,6 +7,7 @@ describe('gzip', () => {
   it.each([
     ['empty', ''],
     ['Persian verse', 'بشنو این نی چون شکایت می‌کند'.repeat(50)],
+    ['a long poem, handed over in many parts', 'بشنو این نی چون شکایت می‌کند\n'.repeat(20_000)],
     ['JSON', JSON.stringify({ id: 12, verses: [{ text: 'یک' }, { text: 'دو' }] })],
   ])('round-trips %s and writes gzip data', async (_, value) => {
     const packed = await gzip(text(value));

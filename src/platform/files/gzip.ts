@@ -2,10 +2,33 @@
 // Node 20 both provide. The compressor uses zlib's defaults (level 6, 15-bit
 // window, memory level 8).
 
+/**
+ * How much is handed to the stream at a time. The page's engine works a chunk through on the
+ * page's own thread, all at once: a poem of megabytes given whole would freeze the page for
+ * most of a second on a phone, a slice at a time, each on a task of its own, does not.
+ */
+const sliceBytes = 32 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function pipe(bytes: Uint8Array, transform: CompressionStream | DecompressionStream) {
-  const input = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream();
-  const output = input.pipeThrough(transform as TransformStream<Uint8Array, Uint8Array>);
-  return new Uint8Array(await new Response(output).arrayBuffer());
+  const stream = transform as TransformStream<Uint8Array, Uint8Array>;
+  const output = new Response(stream.readable).arrayBuffer();
+  // A failing stream rejects both sides; the output's failure is the one reported.
+  output.catch(() => undefined);
+  const writer = stream.writable.getWriter();
+  try {
+    for (let start = 0; start < bytes.length; start += sliceBytes) {
+      if (start > 0) await nextTask();
+      await writer.write(bytes.slice(start, start + sliceBytes));
+    }
+    await writer.close();
+  } catch {
+    // Told through the output.
+  }
+  return new Uint8Array(await output);
 }
 
 export function gzip(bytes: Uint8Array): Promise<Uint8Array> {

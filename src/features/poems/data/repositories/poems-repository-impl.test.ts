@@ -509,6 +509,39 @@ describe('PoemsRepositoryImpl.getPoem and the device copies', () => {
     expect(await store.read(OfflineKind.recent, 2131)).toEqual(ghazalPoemJson());
   });
 
+  it('asks the service while the device is still searched for a copy', async () => {
+    const { http, store, repository } = setup();
+    let found!: (value: null) => void;
+    vi.spyOn(store, 'read').mockReturnValue(new Promise((resolve) => (found = resolve)));
+    http.answer(json(ghazalPoemJson()));
+    const shown = repository.getPoem(2131);
+    await Promise.resolve();
+    expect(http.requests).toHaveLength(1);
+    found(null);
+    expect((await shown).id).toBe(2131);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('keeps the reply as it came once the page is idle, not before', async () => {
+    const http = new FakeHttpClient();
+    const client = new ApiClient({ baseUrl: base, httpClient: http, timeout: 1000 });
+    const store = new InMemoryOfflineStore();
+    const idle: (() => void)[] = [];
+    const repository = new PoemsRepositoryImpl(client, store, (task) => idle.push(task));
+    const write = vi.spyOn(store, 'write');
+    const sent = JSON.stringify(ghazalPoemJson());
+    http.answer({ status: 200, body: sent });
+    await repository.getPoem(2131);
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    for (const task of idle.splice(0)) task();
+    await settle();
+    // The store is handed the reply's own text, to keep without writing the poem out again.
+    const [, , , kept] = write.mock.calls[0] as unknown[];
+    expect(new TextDecoder().decode(kept as Uint8Array)).toBe(sent);
+    expect(await store.read(OfflineKind.recent, 2131)).toEqual(ghazalPoemJson());
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a reply that is no poem', json({ id: 2131, title: 7 })],
     ['a list', json([ghazalPoemJson()])],

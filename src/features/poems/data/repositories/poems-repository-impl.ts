@@ -8,7 +8,7 @@ import {
   type JsonValue,
 } from '../../../../core/models/json';
 import type { Poet } from '../../../../core/models/poet';
-import type { ApiClient } from '../../../../core/network/api-client';
+import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
 import { ApiException } from '../../../../core/network/api-exception';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
 import { pathId } from '../../../../core/network/service-ids';
@@ -61,6 +61,23 @@ function noAnswer(error: unknown): boolean {
   );
 }
 
+/** How long storing a fetched poem waits at most for the page to be quiet. */
+const idleWaitMs = 2_000;
+/** Where the page cannot tell when it is quiet: long enough for the poem to be shown. */
+const quietGuessMs = 1_000;
+
+/**
+ * Runs `task` once the page has a quiet moment, at the latest after `idleWaitMs`. Storing a long
+ * poem is work the reader must not wait for: the poem is laid out and shown first.
+ */
+function whenPageIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), { timeout: idleWaitMs });
+  } else {
+    setTimeout(task, quietGuessMs);
+  }
+}
+
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
 function replyList(data: unknown, what: string): readonly unknown[] {
   if (data == null) return [];
@@ -99,19 +116,25 @@ export class PoemsRepositoryImpl implements PoemsRepository {
   constructor(
     private readonly _client: ApiClient,
     private readonly _store: OfflineStore,
+    /** Runs work that can wait until the page is quiet: after a fetched poem is shown. */
+    private readonly _whenIdle: (task: () => void) => void = whenPageIdle,
   ) {}
 
   async getPoem(id: number): Promise<Poem> {
-    const path = DudidodRequests.poem(id);
+    // The service's answer is wanted whether or not the device has a copy (as the poem, or as
+    // the copy's refresh), so it is asked for at once rather than after the device is searched.
+    const request = this._client.get(DudidodRequests.poem(id), { query: poemByIdQuery });
+    // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
+    request.catch(() => undefined);
     const saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
-      refresh: () => this._fetchPoemJson(path, id),
+      refresh: () => this._poemJsonOf(request, id),
     });
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
     if (downloaded !== null) return downloaded;
 
-    let data: unknown;
+    let reply: ApiResponse;
     try {
-      data = (await this._client.get(path, { query: poemByIdQuery })).data;
+      reply = await request;
     } catch (error) {
       if (!noAnswer(error)) throw error;
       const recent = await OfflineReads.savedOrNull(this._store, OfflineKind.recent, id);
@@ -120,8 +143,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
       return copy;
     }
     // Parsed before it is kept, so a reply the reader cannot show never replaces a good copy.
-    const poem = Poem.fromJson(data);
-    if (poem.id === id) void this._keepRecent(id, data as JsonValue);
+    const poem = Poem.fromJson(reply.data);
+    if (poem.id === id) this._whenIdle(() => void this._keepRecent(id, reply));
     return poem;
   }
 
@@ -334,16 +357,24 @@ export class PoemsRepositoryImpl implements PoemsRepository {
    * The service's poem reply for a background refresh of a downloaded copy. It must read as
    * the same poem, so an error page, an empty reply or another poem never replaces the copy.
    */
-  private async _fetchPoemJson(path: string, id: number): Promise<JsonValue> {
-    const reply = await this._client.get(path, { query: poemByIdQuery });
+  private async _poemJsonOf(request: Promise<ApiResponse>, id: number): Promise<JsonValue> {
+    const reply = await request;
     if (Poem.fromJson(reply.data).id !== id) throw new TypeError(`The reply is not poem ${id}`);
     return reply.data as JsonValue;
   }
 
-  /** Keeps a copy among the newest poems read; the reader never waits for it or sees it fail. */
-  private async _keepRecent(id: number, data: JsonValue): Promise<void> {
+  /**
+   * Keeps a copy among the newest poems read, from the reply's own text; the reader never waits
+   * for it or sees it fail.
+   */
+  private async _keepRecent(id: number, reply: ApiResponse): Promise<void> {
     try {
-      await this._store.write(OfflineKind.recent, id, data);
+      await this._store.write(
+        OfflineKind.recent,
+        id,
+        reply.data as JsonValue,
+        reply.body ?? undefined,
+      );
       await this._store.keepNewest(OfflineKind.recent, recentPoemsKept);
     } catch {
       // Only the offline copy is lost; the poem is on screen.

@@ -27,6 +27,12 @@ function verses(...lines: [VersePosition, string][]): Verse[] {
 /** The fake measurer makes every character as wide as the font size: 10 characters, 200 px. */
 const ten = 'ابپتثجچحخد';
 
+/** A line's width as the measurer tells it: never under the width, and at most 1 % over. */
+function expectTold(told: number | null, width: number) {
+  expect(told).toBeGreaterThanOrEqual(width);
+  expect(told).toBeLessThanOrEqual(width * 1.01);
+}
+
 /** A loader that finishes when told to, or fails. */
 class HeldFontLoader implements ReadingFontLoads {
   readonly requested = new Set<ReadingFont>();
@@ -125,7 +131,15 @@ describe('fitVerseStyle', () => {
     expect(text.measures).toBe(4);
   });
 
-  it('measures each text once per font, and nothing again for the same blocks', () => {
+  it('tells apart words whose letters hash alike', () => {
+    const { measurer, text } = setUp();
+    // Two words of one hash (FNV-1a), each measured on its own.
+    const pair = groupVerses(verses([VersePosition.right, 'ثلثض جتتپ ثلثض']));
+    expect(measurer.widestHemistich(pair, style, noTextScaling)).toBe(280);
+    expect(text.measures).toBe(3);
+  });
+
+  it('measures each text once per font, whatever the size, and nothing again for the same blocks', () => {
     const { measurer, text } = setUp();
     fitVerseStyle(blocks, style, noTextScaling, 100, measurer);
     fitVerseStyle(blocks, style, noTextScaling, 400, measurer);
@@ -134,9 +148,49 @@ describe('fitVerseStyle', () => {
     const again = groupVerses(blocks.flatMap((b) => b.verses));
     expect(fitVerseStyle(again, style, noTextScaling, 100, measurer).fontSize).toBe(16);
     expect(text.measures).toBe(2);
-    fitVerseStyle(blocks, { ...style, fontSize: 22 }, noTextScaling, 100, measurer);
-    fitVerseStyle(blocks, { ...style, letterSpacing: 1 }, noTextScaling, 100, measurer);
+    // Other sizes and scalers of the font are worked out from the widths measured.
+    const larger = fitVerseStyle(blocks, { ...style, fontSize: 30 }, noTextScaling, 250, measurer);
+    expect(larger.fontSize).toBeCloseTo((30 * 0.98 * 250) / 300, 9);
+    fitVerseStyle(blocks, style, linearTextScaler(1.3), 100, measurer);
+    expectTold(measurer.lineWidth(ten, { ...style, fontSize: 7 }, noTextScaling), 70);
+    expect(text.measures).toBe(2);
+    // Letter spacing does not grow with the size: a spaced style is measured of its own.
+    const spaced = { ...style, letterSpacing: 1 };
+    expect(measurer.widestHemistich(blocks, spaced, noTextScaling)).toBeCloseTo(210, 9);
+    expect(text.measures).toBe(4);
+    fitVerseStyle(blocks, { ...style, fontWeight: 700 }, noTextScaling, 100, measurer);
     expect(text.measures).toBe(6);
+  });
+
+  it('keeps lines within their column when the engine strays from the straight line', () => {
+    // An engine whose widths stray up to 0.15 % from strictly proportional, as real ones do.
+    const straying = new InMemoryTextMeasurer();
+    const proportional = straying.measure.bind(straying);
+    straying.measure = (line, font, letterSpacing) => {
+      const size = Number(/([\d.]+)px/.exec(font)?.[1]);
+      return (
+        proportional(line, font, letterSpacing) * (1 + 0.0015 * Math.cos((size * Math.PI) / 100))
+      );
+    };
+    const measurer = new VerseMeasurer(straying);
+    const drawn = (size: number, line: string) =>
+      straying.measure(line, `400 ${size}px "NotoNaskhArabic"`, 0);
+    for (let size = 12; size <= 40; size += 0.7) {
+      const sized = { ...style, fontSize: size };
+      // A fitted font sets the widest hemistich inside its column.
+      for (const width of [150, 199, 260, 333]) {
+        const fitted = fitVerseStyle(blocks, sized, noTextScaling, width, measurer).fontSize!;
+        if (fitted < size && fitted > 0.8 * size) {
+          expect(drawn(fitted, ten)).toBeLessThanOrEqual(width);
+        }
+      }
+      // A line told to fit a column, even one barely its own width, does.
+      for (let stray = -0.004; stray <= 0.004; stray += 0.0005) {
+        const width = drawn(size, ten) * (1 + stray);
+        const told = measurer.lineWidth(ten, sized, noTextScaling)!;
+        if (told <= width) expect(drawn(size, ten)).toBeLessThanOrEqual(width);
+      }
+    }
   });
 
   it('waits for the page’s faces before measuring, and starts loading them', async () => {
@@ -168,9 +222,9 @@ describe('fitVerseStyle', () => {
     text.finishLoads();
     await prepared;
     const inPlace = asked.mock.calls.length;
-    for (let i = 0; i < 3; i++) expect(measurer.lineWidth(ten, style, noTextScaling)).toBe(200);
+    for (let i = 0; i < 3; i++) expectTold(measurer.lineWidth(ten, style, noTextScaling), 200);
     // Another size of the same font needs the same faces.
-    expect(measurer.lineWidth(ten, { ...style, fontSize: 30 }, noTextScaling)).toBe(300);
+    expectTold(measurer.lineWidth(ten, { ...style, fontSize: 30 }, noTextScaling), 300);
     expect(asked.mock.calls.length).toBe(inPlace);
   });
 

@@ -28,8 +28,20 @@ const fitLimit = 0.98;
 const smallestFit = 0.8;
 /** A hemistich keeps to one line, scaled down, while its column holds at least this share of it. */
 const oneLineShare = 0.88;
-/** How many fonts (family, weight, size) keep their measured widths. */
+/** How many fonts (family, weight, letter spacing for the size) keep their measured widths. */
 const cachedFonts = 6;
+/**
+ * The size every line is measured at. A font's widths grow in step with its size, so a line is
+ * measured once per font and its width at any other size is worked out from this one: a new
+ * text size costs arithmetic, not a new measure of every hemistich.
+ */
+const referenceSize = 100;
+/**
+ * How much wider a line is told than its width worked out from the reference size. The page's
+ * engine sets some sizes a hair off the straight line (about 0.1 %); a line told to fit its
+ * column must not then wrap by a pixel.
+ */
+const scaledWidthSlack = 1.005;
 
 /**
  * Letters, marks and digits of Persian verse: what a face must cover before its widths are
@@ -38,10 +50,37 @@ const cachedFonts = 6;
 const faceSample =
   'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیآأؤئءۀ\u064b\u064e\u064f\u0650\u0651\u0652\u0670\u200c۰۱۲۳۴۵۶۷۸۹';
 
+/** The size, in pixels, that the scaler draws the style's lines at. */
+function drawnSize(style: TextStyle, textScaler: TextScaler): number {
+  return textScaler.scale(style.fontSize ?? defaultFontSize);
+}
+
 /** The CSS `font` of one line in the style, at the size the scaler draws it. */
 export function lineFont(style: TextStyle, textScaler: TextScaler): string {
-  const size = textScaler.scale(style.fontSize ?? defaultFontSize);
+  const size = drawnSize(style, textScaler);
   return `${style.fontWeight ?? 400} ${size}px ${cssFontFamily(style) ?? 'sans-serif'}`;
+}
+
+/**
+ * How one style's lines are measured: in its font at the reference size, with its letter
+ * spacing scaled to that size, and what to multiply the widths by to get them at the drawn size.
+ */
+interface ReferenceFont {
+  /** Names the widths kept: the same for every size when there is no letter spacing. */
+  readonly key: string;
+  readonly font: string;
+  readonly letterSpacing: number;
+  readonly scale: number;
+}
+
+function referenceFontOf(style: TextStyle, textScaler: TextScaler): ReferenceFont {
+  const size = drawnSize(style, textScaler);
+  const scale = size / referenceSize;
+  // Spacing is added to every letter whatever the size; scaled with the font, widths measured
+  // at the reference size stay true to the drawn size.
+  const letterSpacing = scale > 0 ? (style.letterSpacing ?? 0) / scale : 0;
+  const font = `${style.fontWeight ?? 400} ${referenceSize}px ${cssFontFamily(style) ?? 'sans-serif'}`;
+  return { key: `${letterSpacing} ${font}`, font, letterSpacing, scale };
 }
 
 /** The font's faces, at a size that does not matter for which faces they are. */
@@ -94,11 +133,23 @@ export function readingFontFamilies(
 
 let shared: VerseMeasurer | undefined;
 
-/** The widths measured in one font: of whole lines, and of the words they are made of. */
+/** The widths measured in one font at the reference size: of whole lines, and of their words. */
 interface FontWidths {
   readonly lines: Map<string, number>;
-  readonly words: Map<string, number>;
+  /** Words under a hash of their letters, so that a line is read without cutting it up. */
+  readonly words: Map<number, KnownWord[]>;
+  space: number | null;
 }
+
+interface KnownWord {
+  readonly word: string;
+  readonly width: number;
+}
+
+const spaceCode = 0x20;
+// FNV-1a over a word's UTF-16 code units.
+const hashSeed = 0x811c9dc5;
+const hashPrime = 0x01000193;
 
 /**
  * Measures verse lines for fitting, and keeps what it measured. A font is measured only once its
@@ -195,19 +246,21 @@ export class VerseMeasurer {
   }
 
   /**
-   * The width of `text` on one line in the style. None while the style's faces are loading: the
-   * loading is started, and listeners hear when it is done.
+   * The width of `text` on one line in the style, a hair over rather than under. None while the
+   * style's faces are loading: the loading is started, and listeners hear when it is done.
    */
   lineWidth(text: string, style: TextStyle, textScaler: TextScaler): number | null {
     if (!this._readyOrPrepare(style)) return null;
-    const font = lineFont(style, textScaler);
-    return this._measure(text, font, style.letterSpacing ?? 0, this._widthsOf(font, style));
+    const reference = referenceFontOf(style, textScaler);
+    const width = this._measure(text, reference, this._widthsOf(reference));
+    return width * reference.scale * scaledWidthSlack;
   }
 
   /**
    * The width of the widest hemistich of the couplet and centred blocks, 0 when there is none;
-   * none while the style's faces are loading (as for `lineWidth`). Kept per block list, so a
-   * reader that rebuilds with the same blocks and font measures nothing.
+   * none while the style's faces are loading (as for `lineWidth`). Kept per block list and
+   * font, so a reader that rebuilds with the same blocks, in the same font at another size,
+   * measures nothing.
    */
   widestHemistich(
     blocks: readonly VerseBlock[],
@@ -215,27 +268,27 @@ export class VerseMeasurer {
     textScaler: TextScaler,
   ): number | null {
     if (!this._readyOrPrepare(style)) return null;
-    const font = lineFont(style, textScaler);
-    const letterSpacing = style.letterSpacing ?? 0;
-    const key = `${letterSpacing} ${font}`;
+    const reference = referenceFontOf(style, textScaler);
     let known = this._widest.get(blocks);
-    const found = known?.get(key);
-    if (found !== undefined) return found;
-    const widths = this._widthsOf(font, style);
-    let widest = 0;
-    for (const block of blocks) {
-      if (!isPairBlock(block)) continue;
-      widest = Math.max(widest, this._measure(block.first.text, font, letterSpacing, widths));
-      if (block.second !== null) {
-        widest = Math.max(widest, this._measure(block.second.text, font, letterSpacing, widths));
+    let widest = known?.get(reference.key);
+    if (widest === undefined) {
+      const widths = this._widthsOf(reference);
+      widest = 0;
+      // The lines themselves are not kept: a long poem has thousands, each wanted once here.
+      for (const block of blocks) {
+        if (!isPairBlock(block)) continue;
+        widest = Math.max(widest, this._sumOfWords(block.first.text, reference, widths));
+        if (block.second !== null) {
+          widest = Math.max(widest, this._sumOfWords(block.second.text, reference, widths));
+        }
       }
+      if (known === undefined) {
+        known = new Map();
+        this._widest.set(blocks, known);
+      }
+      known.set(reference.key, widest);
     }
-    if (known === undefined) {
-      known = new Map();
-      this._widest.set(blocks, known);
-    }
-    known.set(key, widest);
-    return widest;
+    return widest * reference.scale;
   }
 
   /**
@@ -250,10 +303,11 @@ export class VerseMeasurer {
     return false;
   }
 
-  private _measure(text: string, font: string, letterSpacing: number, widths: FontWidths): number {
+  /** The width of `text` at the reference size. */
+  private _measure(text: string, reference: ReferenceFont, widths: FontWidths): number {
     let width = widths.lines.get(text);
     if (width === undefined) {
-      width = this._sumOfWords(text, font, letterSpacing, widths.words);
+      width = this._sumOfWords(text, reference, widths);
       widths.lines.set(text, width);
     }
     return width;
@@ -262,42 +316,61 @@ export class VerseMeasurer {
   /**
    * A line's width as the sum of its words and spaces. Persian letters join only within a word,
    * so a line shapes as its words side by side; and a poem repeats its words far more than its
-   * lines, so a long poem needs a few thousand measures instead of one per hemistich.
+   * lines, so a long poem needs a few thousand measures instead of one per hemistich. The words
+   * are found by a hash taken while reading the line, which for a long poem is several times
+   * quicker than cutting every word out to look it up.
    */
-  private _sumOfWords(
-    text: string,
-    font: string,
-    letterSpacing: number,
-    words: Map<string, number>,
-  ): number {
-    const wordWidth = (word: string) => {
-      let width = words.get(word);
-      if (width === undefined) {
-        width = this._measurer.measure(word, font, letterSpacing);
-        words.set(word, width);
-      }
-      return width;
-    };
+  private _sumOfWords(text: string, reference: ReferenceFont, widths: FontWidths): number {
     let total = 0;
     let spaces = 0;
     let start = 0;
-    for (;;) {
-      const end = text.indexOf(' ', start);
-      const word = end === -1 ? text.slice(start) : text.slice(start, end);
-      if (word !== '') total += wordWidth(word);
-      if (end === -1) break;
-      spaces += 1;
-      start = end + 1;
+    let hash = hashSeed;
+    const length = text.length;
+    for (let i = 0; i <= length; i++) {
+      const code = i === length ? spaceCode : text.charCodeAt(i);
+      if (code !== spaceCode) {
+        hash = Math.imul(hash ^ code, hashPrime);
+        continue;
+      }
+      if (i > start) total += this._wordWidth(text, start, i, hash, reference, widths);
+      if (i < length) spaces += 1;
+      start = i + 1;
+      hash = hashSeed;
     }
-    return spaces === 0 ? total : total + spaces * wordWidth(' ');
+    if (spaces === 0) return total;
+    widths.space ??= this._measurer.measure(' ', reference.font, reference.letterSpacing);
+    return total + spaces * widths.space;
+  }
+
+  /** The width of the word `text[start, end)`, whose letters hash to `hash`. */
+  private _wordWidth(
+    text: string,
+    start: number,
+    end: number,
+    hash: number,
+    reference: ReferenceFont,
+    widths: FontWidths,
+  ): number {
+    const length = end - start;
+    const known = widths.words.get(hash);
+    if (known !== undefined) {
+      for (const entry of known) {
+        if (entry.word.length === length && text.startsWith(entry.word, start)) return entry.width;
+      }
+    }
+    const word = text.slice(start, end);
+    const width = this._measurer.measure(word, reference.font, reference.letterSpacing);
+    if (known === undefined) widths.words.set(hash, [{ word, width }]);
+    else known.push({ word, width });
+    return width;
   }
 
   /** The kept widths of one font, the most recently used fonts kept and the oldest let go. */
-  private _widthsOf(font: string, style: TextStyle): FontWidths {
-    const key = `${style.letterSpacing ?? 0} ${font}`;
+  private _widthsOf(reference: ReferenceFont): FontWidths {
+    const key = reference.key;
     let widths = this._widths.get(key);
     if (widths === undefined) {
-      widths = { lines: new Map(), words: new Map() };
+      widths = { lines: new Map(), words: new Map(), space: null };
       if (this._widths.size >= cachedFonts) {
         const oldest = this._widths.keys().next();
         if (oldest.done !== true) this._widths.delete(oldest.value);

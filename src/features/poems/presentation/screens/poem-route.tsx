@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ScreenName } from '../../../../core/analytics/screen-name';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import type { PoemTarget } from '../../domain/poem-target';
-import type { PoemScreenArgs } from '../state/poem-screen-state';
+import { PoemHolderSlot, type PoemScreenArgs } from '../state/poem-screen-state';
 import { PoemScreen } from './poem-screen';
+import { VerseFacesAhead } from './poem-route-faces';
 
 export interface PoemRouteOptions {
   /** Go straight on to the listening screen. */
@@ -15,7 +16,12 @@ export interface PoemRouteOptions {
 
 /** What a poem route shows. */
 export function buildPoemPage(args: PoemScreenArgs): ReactNode {
-  return <PoemScreen args={args} />;
+  return (
+    <>
+      <VerseFacesAhead />
+      <PoemScreen args={args} />
+    </>
+  );
 }
 
 function routeOf(args: PoemScreenArgs, replacing: boolean): PageRoute {
@@ -31,7 +37,13 @@ export const PoemScreenRoutes = {
   /** The poem page of a poem id, landing on `target` when given. */
   route(id: number, options: PoemRouteOptions = {}): PageRoute {
     return routeOf(
-      { id, url: null, target: options.target ?? null, listen: options.listen ?? false },
+      {
+        id,
+        url: null,
+        target: options.target ?? null,
+        listen: options.listen ?? false,
+        holder: new PoemHolderSlot(),
+      },
       options.replacing ?? false,
     );
   },
@@ -39,7 +51,13 @@ export const PoemScreenRoutes = {
   /** The poem page of a page path on the service's site, never going on to listen. */
   urlRoute(path: string, options: Omit<PoemRouteOptions, 'listen'> = {}): PageRoute {
     return routeOf(
-      { id: null, url: path, target: options.target ?? null, listen: false },
+      {
+        id: null,
+        url: path,
+        target: options.target ?? null,
+        listen: false,
+        holder: new PoemHolderSlot(),
+      },
       options.replacing ?? false,
     );
   },

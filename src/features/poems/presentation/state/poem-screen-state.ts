@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RecentlyReadCubit } from '../../../../core/recent/recently-read-cubit';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
@@ -17,6 +17,29 @@ export interface PoemScreenArgs {
   readonly target: PoemTarget | null;
   /** Go straight on to the listening screen. */
   readonly listen: boolean;
+  /** The route's hold on its page's poem holder; a page without one makes its own. */
+  readonly holder?: PoemHolderSlot;
+}
+
+/**
+ * A poem route's hold on its page's poem holder. The page makes the holder, and so asks for the
+ * poem, while it is first drawn rather than once it is on the screen: building the page of a
+ * long poem takes a while, and the service can be answering meanwhile. Drawn again, or twice
+ * over as a check, the page finds the same holder; a page that comes back after its holder was
+ * closed makes a new one.
+ */
+export class PoemHolderSlot {
+  private _cubit: PoemCubit | null = null;
+
+  /** The route's holder, loading; made with `create` and started when there is none open. */
+  take(create: () => PoemCubit): PoemCubit {
+    if (this._cubit === null || this._cubit.isClosed) {
+      const cubit = create();
+      this._cubit = cubit;
+      void cubit.load();
+    }
+    return this._cubit;
+  }
 }
 
 /** Puts a loaded poem first in the recently-read list; a poem without a poet is not listed. */
@@ -27,15 +50,17 @@ export function recordOpening(poem: Poem, recentlyRead: RecentlyReadCubit): void
 }
 
 /**
- * The poem screen's own holder: made once per screen, loading at once, closed with the screen.
- * Every poem it loads is recorded in the recently-read list.
+ * The poem screen's own holder: made once per screen, loading from the screen's first drawing
+ * on, closed with the screen. Every poem it loads is recorded in the recently-read list.
  */
-export function usePoemCubit(args: Pick<PoemScreenArgs, 'id' | 'url'>): PoemCubit {
+export function usePoemCubit(args: Pick<PoemScreenArgs, 'id' | 'url' | 'holder'>): PoemCubit {
   const repository = useService(PoemsRepositoryKey);
   const recentlyRead = useService(RecentlyReadCubitKey);
-  const cubit = useCubit(
-    () => new PoemCubit(repository, args.id === null ? { url: args.url } : { id: args.id }),
-    (c) => void c.load(),
+  const [slot] = useState(() => args.holder ?? new PoemHolderSlot());
+  const cubit = useCubit(() =>
+    slot.take(
+      () => new PoemCubit(repository, args.id === null ? { url: args.url } : { id: args.id }),
+    ),
   );
   // A remount (StrictMode) must not record the same loaded poem twice.
   const recorded = useRef<Poem | null>(null);

@@ -100,6 +100,13 @@ const settleTries = 4;
 const restoreFrames = 8;
 /** Blocks built beyond the screen on either side. */
 const overscan = 6;
+/**
+ * A measured height this close to the one the list holds is taken as that one. The engine sets
+ * heights on a grid of a sixty-fourth of a pixel, so a guess made from a fractional font size
+ * (after a size change) is off by a hair for every block; taking each hair as a change would
+ * move every block after each one that scrolls in, and draw them all again.
+ */
+const heightTolerance = 0.5;
 
 function afterFrame(action: () => void): void {
   requestAnimationFrame(() => action());
@@ -116,6 +123,17 @@ function onlyMeaningsChanged(previous: ReadingSettings, next: ReadingSettings): 
   return (
     previous.showMeanings !== next.showMeanings &&
     previous.copyWith({ showMeanings: next.showMeanings }).equals(next)
+  );
+}
+
+/** Whether a change of the settings changes the blocks' heights. */
+function resizesBlocks(previous: ReadingSettings, next: ReadingSettings): boolean {
+  return (
+    previous.font !== next.font ||
+    previous.textScale !== next.textScale ||
+    previous.lineSpacing !== next.lineSpacing ||
+    previous.layout !== next.layout ||
+    previous.showDiacritics !== next.showDiacritics
   );
 }
 
@@ -175,13 +193,14 @@ export function PoemReader(props: PoemReaderProps) {
     latest.current = { reading, props };
   });
   const mounted = useRef(false);
-  const elements = useRef(new Map<number, HTMLElement>());
+  const elements = useRef(new Map<number, HTMLDivElement>());
   const topInset = useRef(0);
   const hint = useRef(0);
   const anchor = useRef<Anchor | null>(null);
   const landed = useRef(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const programmaticMoves = useRef(0);
+  const remeasure = useRef(false);
   const [keys, setKeys] = useState({ count: blocks.length, generation: 0 });
   if (keys.count !== blocks.length)
     setKeys({ count: blocks.length, generation: keys.generation + 1 });
@@ -206,7 +225,11 @@ export function PoemReader(props: PoemReaderProps) {
   // are made from, not on every render.
   const getItemKey = useCallback(
     (index: number) =>
-      index === 0 ? 'header' : index === count - 1 ? 'footer' : `${keys.generation}:${index - 1}`,
+      index === 0
+        ? 'header'
+        : index === count - 1
+          ? `footer:${keys.generation}`
+          : `${keys.generation}:${index - 1}`,
     // `reading` is not used by the keys: it holds what the guesses are made from.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [count, keys.generation, reading],
@@ -215,12 +238,16 @@ export function PoemReader(props: PoemReaderProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
+    // The blocks that scroll in are drawn in a task of their own, not inside the scroll event:
+    // the frame that scrolls stays short, and the blocks built beyond the screen cover the gap.
+    useFlushSync: false,
     getScrollElement: () => scrollerRef.current,
+    // From this drawing's reading, not the last one's: the list works its guesses out while it
+    // is drawn, and after a size change they must be made in the new size.
     estimateSize: (index) => {
-      const { reading: r } = latest.current;
       if (index === 0) return 180;
-      const block = r.blocks[index - 1];
-      return block ? estimatedHeight(block, r, r.settings.showMeanings) : 320;
+      const block = reading.blocks[index - 1];
+      return block ? estimatedHeight(block, reading, reading.settings.showMeanings) : 320;
     },
     getItemKey,
     overscan,
@@ -228,14 +255,29 @@ export function PoemReader(props: PoemReaderProps) {
     // A page under another one is hidden and its blocks measure nothing: they keep their sizes.
     measureElement: (element, entry, instance) => {
       const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if (size > 0) return size;
       const index = instance.indexFromElement(element);
-      return (
+      const held =
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-        instance.options.estimateSize(index)
-      );
+        instance.options.estimateSize(index);
+      return size > 0 && Math.abs(size - held) >= heightTolerance ? size : held;
     },
   });
+
+  // Each item keeps one ref callback for its life: a new one on every drawing would measure
+  // every item on the screen again, each scroll.
+  const itemRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const index = Number(element.dataset.index);
+      const built = elements.current;
+      built.set(index, element);
+      virtualizer.measureElement(element);
+      return () => {
+        if (built.get(index) === element) built.delete(index);
+      };
+    },
+    [virtualizer],
+  );
 
   // --- moving the scroll position -------------------------------------------------------------
 
@@ -406,15 +448,18 @@ export function PoemReader(props: PoemReaderProps) {
       if (scroller.clientHeight > 0) shownOffset = scroller.scrollTop;
     };
     measure();
-    scroller.addEventListener('scroll', remember, { passive: true });
+    // Heard before the list's own listener, which draws the blocks that scroll in: read after
+    // that, the offset would make the page lay itself out on the spot, on every scroll.
+    const options = { capture: true, passive: true };
+    scroller.addEventListener('scroll', remember, options);
     if (typeof ResizeObserver === 'undefined') {
-      return () => scroller.removeEventListener('scroll', remember);
+      return () => scroller.removeEventListener('scroll', remember, options);
     }
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', remember);
+      scroller.removeEventListener('scroll', remember, options);
     };
   }, [jumpTo]);
 
@@ -470,10 +515,25 @@ export function PoemReader(props: PoemReaderProps) {
         meaningsOnly,
       );
       if (meaningsOnly) setMeaningAnchorBlock(held?.index ?? 0);
+      if (resizesBlocks(before, next)) {
+        // The heights measured in the old size would place every block wrongly until each is
+        // measured again; the new guesses are close to the new heights, so the list starts
+        // from them and the blocks drawn are measured once more as soon as they are.
+        virtualizer.measure();
+        remeasure.current = true;
+      }
       anchor.current = held;
       if (held) afterFrame(() => restoreAnchor(restoreFrames, 0, false));
     });
-  }, [settingsCubit, geometry, controller, restoreAnchor]);
+  }, [settingsCubit, geometry, controller, restoreAnchor, virtualizer]);
+
+  // The blocks on the screen after a size change, measured before the frame is drawn: a block
+  // whose height did not change is not told of by the resize observer.
+  useLayoutEffect(() => {
+    if (!remeasure.current) return;
+    remeasure.current = false;
+    for (const element of elements.current.values()) virtualizer.measureElement(element);
+  });
 
   // The target, once, on the first layout that has blocks.
   useEffect(() => {
@@ -489,7 +549,22 @@ export function PoemReader(props: PoemReaderProps) {
 
   // --- drawing ---------------------------------------------------------------------------------
 
-  const { highlightedCouplets, marks, onBlockTap } = props;
+  // One tap handler per block for the reader's life, so that a block drawn again with the same
+  // look is left as it is (the block views are memoised).
+  const [tapHandlers] = useState(() => new WeakMap<VerseBlock, () => void>());
+  const tapOf = (block: VerseBlock, index: number) => {
+    let handler = tapHandlers.get(block);
+    if (handler === undefined) {
+      handler = () => {
+        const { reading: r, props: p } = latest.current;
+        p.onBlockTap?.(block, index, r.verseStyle);
+      };
+      tapHandlers.set(block, handler);
+    }
+    return handler;
+  };
+
+  const { highlightedCouplets, marks } = props;
   const margin = column.margin;
   const itemStyle = (start: number): CSSProperties => ({
     transform: `translateY(${start}px)`,
@@ -510,7 +585,7 @@ export function PoemReader(props: PoemReaderProps) {
         highlighted={
           (couplet !== null && highlightedCouplets?.has(couplet) === true) || flashBlock === index
         }
-        onTap={() => onBlockTap?.(block, index, reading.verseStyle)}
+        onTap={tapOf(block, index)}
         meaning={settings.showMeanings ? block.meaning : null}
         animateMeaning={index >= meaningAnchorBlock}
         marks={marks?.get(index) ?? null}
@@ -542,15 +617,7 @@ export function PoemReader(props: PoemReaderProps) {
                 <div
                   key={item.key}
                   data-index={item.index}
-                  ref={(element) => {
-                    if (!element) return;
-                    const built = elements.current;
-                    built.set(item.index, element);
-                    virtualizer.measureElement(element);
-                    return () => {
-                      if (built.get(item.index) === element) built.delete(item.index);
-                    };
-                  }}
+                  ref={itemRef}
                   className={styles.item}
                   style={itemStyle(item.start)}
                 >

@@ -123,7 +123,12 @@ describe('VerseBlockView', () => {
     const { root } = renderBlock(couplet, { width });
     const line = root.querySelector('[data-fit]') as HTMLElement;
     expect(line.getAttribute('data-fit')).toBe(fit);
-    if (fit === 'scaled') expect(parseFloat(line.style.fontSize)).toBeCloseTo((10 * 109) / 120, 5);
+    if (fit === 'scaled') {
+      // Twelve letters, set just small enough for the column.
+      const drawn = 12 * parseFloat(line.style.fontSize);
+      expect(drawn).toBeLessThanOrEqual(109);
+      expect(drawn).toBeGreaterThan(109 * 0.99);
+    }
   });
 
   it('marks the find matches of each verse', () => {

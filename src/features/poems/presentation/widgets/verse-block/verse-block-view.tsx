@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -149,9 +150,10 @@ function usePressFeedback(onTap: () => void, ref: RefObject<HTMLDivElement | nul
 /**
  * One block of a poem: its lines laid out as its kind and the reading settings ask, the
  * highlight behind a highlighted couplet, the find marks, the press and hover wash, the couplet
- * number on hover, and the meaning that opens under it.
+ * number on hover, and the meaning that opens under it. Drawn again only when its props change:
+ * a long poem's list is drawn on every scroll, and its blocks mostly stay as they were.
  */
-export function VerseBlockView(props: VerseBlockViewProps) {
+export const VerseBlockView = memo(function VerseBlockView(props: VerseBlockViewProps) {
   const { block, sideBySide, highlighted, onTap, meaning, animateMeaning } = props;
   const measurer = props.measurer ?? VerseMeasurer.shared;
   const { ref, width } = useOwnWidth(props.width);
@@ -185,7 +187,7 @@ export function VerseBlockView(props: VerseBlockViewProps) {
       <MeaningReveal meaning={meaning} animate={animateMeaning} />
     </div>
   );
-}
+});
 
 function BlockContent(props: VerseBlockViewProps & { measurer: VerseMeasurer }): ReactNode {
   const { block, sideBySide, verseStyle, paragraphStyle, centered, marks, measurer } = props;
