@@ -90,7 +90,7 @@ function OfflineHarness({ services }: { readonly services: Services }) {
   const idsLabel = useId();
   const filesLabel = useId();
 
-  /** Runs one action; the spec waits for the finished count to rise before it looks. */
+  /** Runs one action; the browser test waits for the finished count to rise before it looks. */
   const run = (action: () => Promise<Partial<Outputs>>) => {
     setOutputs(noOutputs);
     void action()
