@@ -9,11 +9,28 @@
  */
 const sliceBytes = 32 * 1024;
 
+/** The longest a slice of a write waits for the page to be quiet. */
+const quietWaitMs = 1_000;
+
+/** A task of its own, soon: what is read is waited for. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function pipe(bytes: Uint8Array, transform: CompressionStream | DecompressionStream) {
+/**
+ * The page's next quiet moment, or a task after `quietWaitMs` where it has none: what is written
+ * is kept for later, and must not take frames from a reader scrolling meanwhile.
+ */
+function quietMoment(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: quietWaitMs }));
+}
+
+async function pipe(
+  bytes: Uint8Array,
+  transform: CompressionStream | DecompressionStream,
+  pause: () => Promise<void>,
+) {
   const stream = transform as TransformStream<Uint8Array, Uint8Array>;
   const output = new Response(stream.readable).arrayBuffer();
   // A failing stream rejects both sides; the output's failure is the one reported.
@@ -21,7 +38,7 @@ async function pipe(bytes: Uint8Array, transform: CompressionStream | Decompress
   const writer = stream.writable.getWriter();
   try {
     for (let start = 0; start < bytes.length; start += sliceBytes) {
-      if (start > 0) await nextTask();
+      if (start > 0) await pause();
       await writer.write(bytes.slice(start, start + sliceBytes));
     }
     await writer.close();
@@ -31,11 +48,12 @@ async function pipe(bytes: Uint8Array, transform: CompressionStream | Decompress
   return new Uint8Array(await output);
 }
 
+/** The bytes compressed, a slice at each quiet moment of the page. */
 export function gzip(bytes: Uint8Array): Promise<Uint8Array> {
-  return pipe(bytes, new CompressionStream('gzip'));
+  return pipe(bytes, new CompressionStream('gzip'), quietMoment);
 }
 
 /** The data inside gzip bytes; fails when they are not whole, valid gzip data. */
 export function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  return pipe(bytes, new DecompressionStream('gzip'));
+  return pipe(bytes, new DecompressionStream('gzip'), nextTask);
 }

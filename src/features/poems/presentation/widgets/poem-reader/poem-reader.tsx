@@ -201,6 +201,7 @@ export function PoemReader(props: PoemReaderProps) {
   const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const programmaticMoves = useRef(0);
   const remeasure = useRef(false);
+  const headerHeight = useRef(180);
   const [keys, setKeys] = useState({ count: blocks.length, generation: 0 });
   if (keys.count !== blocks.length)
     setKeys({ count: blocks.length, generation: keys.generation + 1 });
@@ -238,14 +239,15 @@ export function PoemReader(props: PoemReaderProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
-    // The blocks that scroll in are drawn in a task of their own, not inside the scroll event:
-    // the frame that scrolls stays short, and the blocks built beyond the screen cover the gap.
+    // The blocks that scroll in are drawn once the scroll event's listeners have all run, not
+    // from inside the list's own: a listener after it that reads the page would otherwise make
+    // the page lay itself out on the spot, and again for the frame.
     useFlushSync: false,
     getScrollElement: () => scrollerRef.current,
     // From this drawing's reading, not the last one's: the list works its guesses out while it
     // is drawn, and after a size change they must be made in the new size.
     estimateSize: (index) => {
-      if (index === 0) return 180;
+      if (index === 0) return headerHeight.current;
       const block = reading.blocks[index - 1];
       return block ? estimatedHeight(block, reading, reading.settings.showMeanings) : 320;
     },
@@ -259,7 +261,10 @@ export function PoemReader(props: PoemReaderProps) {
       const held =
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
         instance.options.estimateSize(index);
-      return size > 0 && Math.abs(size - held) >= heightTolerance ? size : held;
+      if (size <= 0 || Math.abs(size - held) < heightTolerance) return held;
+      // The header's last height is the best guess at it when the list starts afresh.
+      if (index === 0) headerHeight.current = size;
+      return size;
     },
   });
 
