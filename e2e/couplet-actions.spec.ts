@@ -43,7 +43,9 @@ test.describe('couplet menu', () => {
     await expect(poem.menu).toContainText('نووار، غزل شمارهٔ ۱۲');
     await expect(poem.menu).not.toContainText('بیت ۱');
     await expect(poem.menu.getByRole('button', { name: /نوشتن حاشیه/ })).toHaveCount(0);
-    // A disabled tile still takes the tap that asks why.
+    // A disabled tile still takes the tap that asks why. A forced tap skips the wait for the
+    // sheet to finish rising, so wait for the tile to be fully on screen first.
+    await expect(tile).toBeInViewport({ ratio: 1 });
     await tile.tap({ force: true });
     await expect(page.getByText(reason)).toBeVisible();
     await expect(poem.menu).toBeVisible();
