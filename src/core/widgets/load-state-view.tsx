@@ -95,8 +95,8 @@ export type OfflineRouteBuilder = () => PageRoute;
 const OfflineRouteContext = createContext<OfflineRouteBuilder | null>(null);
 
 /**
- * A failure's message with its retry. When no reply came and the app has
- * a downloaded-items screen, the view says the page was never downloaded and offers that screen
+ * A failure's message with its retry. When no usable reply came and the app has a
+ * downloaded-items screen, the view says the page was never downloaded and offers that screen
  * instead of a dead end.
  */
 export function ErrorView({ message, failure, onRetry }: ErrorViewProps) {
