@@ -2,6 +2,7 @@ import { measureInitialJs, printBundleReport } from './bundle-budget';
 import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
+import { benchSearchQuery } from './search-query.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -11,6 +12,9 @@ await benchVerseBlocks();
 
 console.log();
 await benchStoreRead();
+
+console.log();
+benchSearchQuery();
 
 console.log();
 await benchReader();

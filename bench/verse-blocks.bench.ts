@@ -1,5 +1,4 @@
 import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
 import type { JsonObject } from '../src/core/models/json';
 import type { TextStyle } from '../src/core/theme/text-style';
 import { Poem } from '../src/features/poems/data/models/poem';
@@ -7,6 +6,7 @@ import { groupVerses } from '../src/features/poems/presentation/blocks/verse-blo
 import { InMemoryTextMeasurer } from '../src/platform/text-measure/text-measurer';
 import { positionCode, verseJson } from '../src/testing/poem-fixtures';
 import { longPoemVerses } from '../sample-service/library/long-poems';
+import { time } from './timing';
 
 // The fitting knows the reading fonts, whose files are imported as addresses the way the app's
 // bundler does it (`?url`). Node cannot load font files as modules, so here such an import
@@ -34,27 +34,6 @@ function longPoemReply(): string {
     verses.push(verseJson(2 * i + 2, second, positionCode.left, { coupletIndex: i }));
   });
   return JSON.stringify({ id: 900002, title: 'منظومهٔ ده‌هزار بیتی', verses, sections: [] });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-/** The median time of `runs` calls of `work`, after two calls to warm the engine. */
-function time(runs: number, work: () => void): number {
-  work();
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
 }
 
 export interface VerseBlockFigures {

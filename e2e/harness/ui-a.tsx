@@ -150,7 +150,7 @@ function LoadStateDemo() {
               ? new Loading()
               : k === 'loaded'
                 ? new Loaded({ name: 'حافظ شیرازی' })
-                : new LoadFailed(messages.loadFailed),
+                : new LoadFailed(messages.loadFailed, 'http'),
           )
         }
       />
@@ -280,10 +280,18 @@ function GalleryPage() {
           <LoadStateDemo />
           <div className={styles.errors}>
             <div className={styles.stateBox} data-testid="offline-error">
-              <ErrorView message={messages.noConnection} onRetry={() => setChosen('تلاش دوباره')} />
+              <ErrorView
+                message={messages.noConnection}
+                failure="connection"
+                onRetry={() => setChosen('تلاش دوباره')}
+              />
             </div>
             <div className={styles.stateBox} data-testid="server-error">
-              <ErrorView message={messages.loadFailed} onRetry={() => setChosen('تلاش دوباره')} />
+              <ErrorView
+                message={messages.loadFailed}
+                failure="http"
+                onRetry={() => setChosen('تلاش دوباره')}
+              />
             </div>
             <div className={styles.stateBox} data-testid="loading">
               <LoadingView />

@@ -125,7 +125,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     ReadingSettingsCubitKey,
     () =>
       new ReadingSettingsCubit(
-        props.readingSettingsStore ?? new InMemoryReadingSettingsRepository(),
+        props.readingSettingsStore ?? new InMemoryReadingSettingsRepository(props.readingSettings),
         props.readingSettings,
       ),
   );
@@ -134,7 +134,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     () =>
       new SessionCubit({
         session: props.session ?? null,
-        store: props.sessionStore ?? new InMemorySessionStore(),
+        store: props.sessionStore ?? new InMemorySessionStore(props.session ?? null),
         relogin: (sessionId) => props.auth.relogin(sessionId),
         logout: (session) => props.auth.logout(session),
       }),
@@ -143,7 +143,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     RecentlyReadCubitKey,
     () =>
       new RecentlyReadCubit(
-        props.recentlyReadStore ?? new InMemoryRecentlyReadRepository(),
+        props.recentlyReadStore ?? new InMemoryRecentlyReadRepository(props.recentlyRead ?? []),
         props.recentlyRead ?? [],
       ),
   );
@@ -151,7 +151,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     CoupletHintCubitKey,
     () =>
       new CoupletHintCubit(
-        props.coupletHintStore ?? new InMemoryCoupletHintRepository(),
+        props.coupletHintStore ?? new InMemoryCoupletHintRepository(props.coupletHintSeen ?? false),
         !(props.coupletHintSeen ?? false),
       ),
   );

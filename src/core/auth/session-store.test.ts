@@ -5,13 +5,39 @@ import {
 } from '../../platform/secure-storage/secure-storage';
 import { AppUser } from '../models/app-user';
 import { AuthSession } from './auth-session';
-import { InMemorySessionStore, SecureSessionStore, sessionStorageKey } from './session-store';
+import {
+  InMemorySessionStore,
+  SecureSessionStore,
+  sessionStorageKey,
+  type SessionStore,
+} from './session-store';
 
 const session = new AuthSession(
   's-1',
   't-1',
   AppUser.fromJson({ id: 'u-1', email: 'reader@example.com' }),
 );
+
+describe.each<[string, () => SessionStore]>([
+  ['SecureSessionStore', () => new SecureSessionStore(new InMemorySecureStorage())],
+  ['InMemorySessionStore', () => new InMemorySessionStore()],
+])('%s', (_, make) => {
+  it('loads none when nothing was saved', async () => {
+    expect(await make().load()).toBeNull();
+  });
+
+  it('loads the session saved last, and none after a clear', async () => {
+    const store = make();
+    const renewed = new AuthSession('s-1', 't-2', session.user);
+    await store.save(session);
+    expect(await store.load()).toEqual(session);
+    await store.save(renewed);
+    expect(await store.load()).toEqual(renewed);
+    await store.clear();
+    expect(await store.load()).toBeNull();
+    await store.clear();
+  });
+});
 
 describe('SecureSessionStore', () => {
   it('keeps the session as JSON under "auth_session.v1" and wipes it on clear', async () => {
@@ -47,14 +73,5 @@ describe('SecureSessionStore', () => {
       delete: () => Promise.resolve(),
     };
     expect(await new SecureSessionStore(broken).load()).toBeNull();
-  });
-});
-
-describe('InMemorySessionStore', () => {
-  it('keeps nothing', async () => {
-    const store = new InMemorySessionStore();
-    await store.save(session);
-    expect(await store.load()).toBeNull();
-    await store.clear();
   });
 });

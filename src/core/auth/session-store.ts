@@ -37,13 +37,19 @@ export class SecureSessionStore implements SessionStore {
   }
 }
 
-/** Keeps nothing: for an app that is handed its session (the demo phones) or has no store. */
+/** Keeps the session in memory only: for an app that is handed its session (the demo phones) or has no store. */
 export class InMemorySessionStore implements SessionStore {
+  constructor(private _session: AuthSession | null = null) {}
+
   async load(): Promise<AuthSession | null> {
-    return null;
+    return this._session;
   }
 
-  async save(_session: AuthSession): Promise<void> {}
+  async save(session: AuthSession): Promise<void> {
+    this._session = session;
+  }
 
-  async clear(): Promise<void> {}
+  async clear(): Promise<void> {
+    this._session = null;
+  }
 }

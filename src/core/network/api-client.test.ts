@@ -91,6 +91,19 @@ describe('ApiClient requests', () => {
     expect(client.online).toBe(true);
   });
 
+  it.each([
+    ['a cut-off renewal reply', 'post', '{"sessionId":"s-1","token":"tok-SECRET-123'],
+    ['a token where a value is expected', 'get', '{"token":tok-SECRET-123}'],
+    ['a bare token', 'get', 'tok-SECRET-123'],
+  ] as const)('never quotes %s in the failure', async (_, method, body) => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body });
+    const error = await failure(client[method]('/api/users/relogin/s-1'));
+    expect(error.kind).toBe('invalidJson');
+    expect(error.message).toBe(`Invalid JSON: a reply of ${body.length} bytes is not JSON`);
+    expect(String(error)).not.toContain('SECRET');
+  });
+
   it('decodes malformed UTF-8 with replacement characters', async () => {
     const { http, client } = setup();
     http.answer({ status: 200, body: new Uint8Array([0x22, 0xff, 0x22]) });

@@ -275,9 +275,13 @@ export class ApiClient {
       let data: unknown;
       try {
         data = JSON.parse(text);
-      } catch (error) {
-        const detail = error instanceof Error ? error.message : String(error);
-        throw new ApiException(`Invalid JSON: ${detail}`, { address: url, kind: 'invalidJson' });
+      } catch {
+        // The parser's own message quotes the text around the fault, and a reply may hold a
+        // token (a renewal's does): error texts say only how long the reply was.
+        throw new ApiException(`Invalid JSON: a reply of ${bytes.length} bytes is not JSON`, {
+          address: url,
+          kind: 'invalidJson',
+        });
       }
       return new ApiResponse(data, reply.headers, bytes);
     }

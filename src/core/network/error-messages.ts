@@ -1,4 +1,16 @@
-import { ApiException, NotDownloadedException } from './api-exception';
+import { ApiException, NotDownloadedException, type ApiFailureKind } from './api-exception';
+
+/**
+ * What went wrong, kept beside the sentence shown for it so that views decide on the failure
+ * itself rather than on its wording: a request's own kind, a missing download, or anything else.
+ */
+export type FailureKind = ApiFailureKind | 'notDownloaded' | 'other';
+
+export function failureKindOf(error: unknown): FailureKind {
+  if (error instanceof ApiException) return error.kind;
+  if (error instanceof NotDownloadedException) return 'notDownloaded';
+  return 'other';
+}
 
 export const messages = {
   loadFailed: 'در دریافت اطلاعات خطایی رخ داد.',

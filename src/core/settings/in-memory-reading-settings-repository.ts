@@ -1,11 +1,15 @@
 import { ReadingSettings } from './reading-settings';
 import type { ReadingSettingsRepository } from './reading-settings-repository';
 
-/** Keeps nothing: the demo phones' settings live only in their holder. */
+/** Keeps the last saved settings in memory only: the demo phones and tests use it. */
 export class InMemoryReadingSettingsRepository implements ReadingSettingsRepository {
+  constructor(private _settings: ReadingSettings = ReadingSettings.defaults) {}
+
   async load(): Promise<ReadingSettings> {
-    return ReadingSettings.defaults;
+    return this._settings;
   }
 
-  async save(_settings: ReadingSettings): Promise<void> {}
+  async save(settings: ReadingSettings): Promise<void> {
+    this._settings = settings;
+  }
 }

@@ -40,6 +40,16 @@ describe.each<[string, () => ReadingSettingsRepository]>([
     await expect(repository.save(d.copyWith({ textScale: 1.3 }))).resolves.toBeUndefined();
     expect(await repository.load()).toBeInstanceOf(ReadingSettings);
   });
+
+  it('loads what was saved last', async () => {
+    const repository = make();
+    const first = d.copyWith({ font: ReadingFont.anjoman, textScale: 1.3 });
+    const last = first.copyWith({ appearance: AppearanceMode.dark, showMeanings: false });
+    await repository.save(first);
+    expect((await repository.load()).equals(first)).toBe(true);
+    await repository.save(last);
+    expect((await repository.load()).equals(last)).toBe(true);
+  });
 });
 
 describe('PreferencesReadingSettingsRepository', () => {

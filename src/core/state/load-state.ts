@@ -1,4 +1,4 @@
-import { errorMessageFor } from '../network/error-messages';
+import { errorMessageFor, failureKindOf, type FailureKind } from '../network/error-messages';
 import { Cubit } from './cubit';
 
 export type LoadState<T> = Loading | Loaded<T> | LoadFailed;
@@ -14,7 +14,15 @@ export class Loaded<T> {
 
 export class LoadFailed {
   readonly kind = 'failed' as const;
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    readonly failure: FailureKind,
+  ) {}
+
+  /** The reading view's sentence for the error, with the error's kind. */
+  static of(error: unknown): LoadFailed {
+    return new LoadFailed(errorMessageFor(error), failureKindOf(error));
+  }
 }
 
 const loading = new Loading();
@@ -38,7 +46,7 @@ export abstract class LoadStateLoader<T> extends Cubit<LoadState<T>> {
       const value = await fetch();
       if (this._isCurrent(generation)) this.emit(new Loaded(value));
     } catch (error) {
-      if (this._isCurrent(generation)) this.emit(new LoadFailed(errorMessageFor(error)));
+      if (this._isCurrent(generation)) this.emit(LoadFailed.of(error));
     }
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../network/api-exception';
-import { messages } from '../network/error-messages';
-import { LoadStateLoader, type LoadState } from './load-state';
+import { ApiException, NotDownloadedException } from '../network/api-exception';
+import { errorMessageFor, messages, type FailureKind } from '../network/error-messages';
+import { LoadFailed, LoadStateLoader, type LoadState } from './load-state';
 import { SubmitCubit } from './submit-cubit';
 
 class Holder extends LoadStateLoader<string> {
@@ -34,7 +34,27 @@ function record(holder: Holder): string[] {
   return seen;
 }
 
+/** Errors a load or a submission can meet, with the failure kind its state keeps. */
+const failures: [string, unknown, FailureKind][] = [
+  ['a time-out', new ApiException('Request timed out', { kind: 'timeout' }), 'timeout'],
+  ['a lost connection', new ApiException('Failed to fetch', { kind: 'connection' }), 'connection'],
+  [
+    'a reply that is not JSON',
+    new ApiException('Invalid JSON', { kind: 'invalidJson' }),
+    'invalidJson',
+  ],
+  ['an HTTP status', new ApiException('HTTP 500', { statusCode: 500 }), 'http'],
+  ['a missing download', new NotDownloadedException('این شعر دریافت نشده است.'), 'notDownloaded'],
+  ['a type error of a reply', new TypeError('id'), 'other'],
+];
+
 describe('LoadStateLoader', () => {
+  it.each(failures)('keeps the kind of %s beside its message', async (_case, error, kind) => {
+    const holder = new Holder();
+    await holder.load(() => Promise.reject(error));
+    expect(holder.state).toEqual(new LoadFailed(errorMessageFor(error), kind));
+  });
+
   it('emits loading then loaded, or the Persian message of a failure', async () => {
     const holder = new Holder();
     const seen = record(holder);
@@ -115,7 +135,7 @@ describe('SubmitCubit', () => {
     gate.resolve();
     await first;
     expect(runs).toBe(1);
-    expect(cubit.state).toEqual({ busy: false, error: null, done: true });
+    expect(cubit.state).toEqual({ busy: false, error: null, failure: null, done: true });
   });
 
   it('shows the form message of a failure, and clears it on the next submit', async () => {
@@ -123,10 +143,15 @@ describe('SubmitCubit', () => {
     await cubit.submit(() =>
       Promise.reject(new ApiException('کد نادرست است.', { statusCode: 400 })),
     );
-    expect(cubit.state).toEqual({ busy: false, error: 'کد نادرست است.', done: false });
+    expect(cubit.state).toEqual({
+      busy: false,
+      error: 'کد نادرست است.',
+      failure: 'http',
+      done: false,
+    });
     const gate = deferred<void>();
     const again = cubit.submit(() => gate.promise);
-    expect(cubit.state).toEqual({ busy: true, error: null, done: false });
+    expect(cubit.state).toEqual({ busy: true, error: null, failure: null, done: false });
     gate.resolve();
     await again;
   });
@@ -135,6 +160,13 @@ describe('SubmitCubit', () => {
     const cubit = new SubmitCubit();
     cubit.fail('ایمیل را بنویسید.');
     expect(cubit.state.error).toBe('ایمیل را بنویسید.');
+    expect(cubit.state.failure).toBe('other');
+  });
+
+  it.each(failures)('keeps the kind of %s', async (_case, error, kind) => {
+    const cubit = new SubmitCubit();
+    await cubit.submit(() => Promise.reject(error));
+    expect(cubit.state.failure).toBe(kind);
   });
 
   it('a closed form emits nothing', async () => {

@@ -127,6 +127,11 @@ describe('plainTextFromHtml', () => {
     ['upper-case hexadecimal marker', '&#X6cc;', 'ی'],
     ['decimal reference', '&#1740;&#128512;', 'ی😀'],
     ['unknown named entity', 'a &hellip; b', 'a &hellip; b'],
+    [
+      'names every object inherits',
+      '&constructor; &toString; &valueOf; &hasOwnProperty;',
+      '&constructor; &toString; &valueOf; &hasOwnProperty;',
+    ],
     ['every named entity', '&amp;&lt;&gt;&quot;&apos;&laquo;&raquo;x&zwnj;y', '&<>"\'«»x\u200Cy'],
     ['entities are decoded once', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
     [

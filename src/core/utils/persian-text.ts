@@ -76,17 +76,19 @@ export function cleanAiSummary(text: string | null | undefined): string | null {
   return result === '' ? null : result;
 }
 
-const namedEntities: Readonly<Record<string, string>> = {
-  nbsp: '\u00A0',
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  zwnj: '\u200C',
-  laquo: '«',
-  raquo: '»',
-};
+// A map, not an object: names such as "constructor" or "toString" must not find what every
+// object inherits.
+const namedEntities: ReadonlyMap<string, string> = new Map([
+  ['nbsp', '\u00A0'],
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+  ['zwnj', '\u200C'],
+  ['laquo', '«'],
+  ['raquo', '»'],
+]);
 
 function decodeReference(digits: string, radix: 16 | 10): string | null {
   const code = parseInt(digits, radix);
@@ -101,7 +103,7 @@ function decodeEntities(text: string): string {
     (whole, hex: string | undefined, dec: string | undefined, name: string | undefined) => {
       if (hex !== undefined) return decodeReference(hex, 16) ?? whole;
       if (dec !== undefined) return decodeReference(dec, 10) ?? whole;
-      return (name !== undefined ? namedEntities[name] : undefined) ?? whole;
+      return (name !== undefined ? namedEntities.get(name) : undefined) ?? whole;
     },
   );
 }

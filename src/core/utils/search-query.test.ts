@@ -48,6 +48,12 @@ describe('termPattern', () => {
     ['a non-joiner in the query finds a space', `می${zwnj}رود`, 'می رود'],
     ['a non-joiner in the query finds the word joined', `می${zwnj}رود`, 'میرود'],
     ['regular expression signs are plain', 'a.b(', 'xa.b(y'],
+    ['a word finds it with a run of non-joiners inside', 'میرود', `می${zwnj.repeat(5)}رود`],
+    [
+      'two words find them across marks, non-joiners and spaces',
+      'دل رود',
+      `د${kasra}ل${zwnj}${zwnj} ${zwnj} رود`,
+    ],
   ])('%s', (_, query, text) => {
     expect(termPattern(query).test(text)).toBe(true);
   });
@@ -176,6 +182,46 @@ describe('SearchQuery.matchesEveryWord', () => {
     [`${arabicKaf}ه`, ['که عشق'], true],
   ])('%j in %j: %s', (query, lines, expected) => {
     expect(new SearchQuery(query).matchesEveryWord(lines)).toBe(expected);
+  });
+});
+
+describe('a long or hostile query', () => {
+  const words = ['دل', 'می', 'رود', 'ز', 'دستم', 'صاحب', 'دلان', 'خدا', 'را', 'دردا', 'که', 'راز'];
+
+  it.each([
+    ['one word of 8,000 letters', 'س'.repeat(8_000)],
+    ['a pasted text of 10,000 words', Array.from({ length: 10_000 }, (_, i) => `و${i}`).join(' ')],
+    ['8,000 non-joiners', zwnj.repeat(8_000)],
+    ['regular expression signs', '\\ ^$.*+?()[]{}|/ (?<x> \\p{L} \\1'],
+    ['lone surrogates', '\uD800 دل \uDFFF'],
+  ])('never throws for %s', (_, query) => {
+    const lines = ['دل می‌رود ز دستم', query];
+    expect(() => termPattern(query).test(lines[0]!)).not.toThrow();
+    const matcher = new SearchQuery(query);
+    expect(() => matcher.score(lines)).not.toThrow();
+    expect(() => matcher.matchesEveryWord(lines)).not.toThrow();
+    expect(() => findExcerpt(lines, query)).not.toThrow();
+  });
+
+  it('looks for the whole words within its first 256 characters', () => {
+    const kept = `${'دل '.repeat(84)}جان`; // 255 characters
+    const query = `${kept} بیش`;
+    expect(new SearchQuery(query).matchesEveryWord([kept])).toBe(true);
+    expect(new SearchQuery(`${kept}ا بیش`).matchesEveryWord([kept])).toBe(false);
+    expect(termPattern(query).test(kept)).toBe(true);
+  });
+
+  it('cuts a single word longer than that at 256 characters', () => {
+    const line = 'س'.repeat(256);
+    expect(termPattern('س'.repeat(8_000)).exec(line)?.[0]).toBe(line);
+    expect(termPattern('س'.repeat(8_000)).test('س'.repeat(255))).toBe(false);
+  });
+
+  it('finds a twelve-word phrase across runs of non-joiners', () => {
+    const line = words.map((word) => word + zwnj.repeat(8)).join('');
+    const { score, ranges } = new SearchQuery(words.join(' ')).score([line]);
+    expect(score).toBeGreaterThanOrEqual(1000);
+    expect(covered(line, ranges[0]!)).toEqual([line]);
   });
 });
 

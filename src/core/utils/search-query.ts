@@ -9,10 +9,22 @@ const zwnjs = /\u200C/g;
 const marks = /[\u064B-\u065F\u0670\u0640]/g;
 const letterOrMark = /^[\p{L}\p{M}]$/u;
 
-/** Between two words of a phrase: any white space, a non-joiner, or nothing. */
-const gapClass = '[\\s\\u200C]*';
 /** After every letter: any marks, tatweels or non-joiners. */
 const marksClass = '[\\u064B-\\u065F\\u0670\\u0640\\u200C]*';
+/**
+ * Between two words of a phrase, after the marks of the first: nothing, or white space mixed
+ * with non-joiners. Together with the marks before it this allows any white space, non-joiners
+ * or nothing, yet a non-joiner can only ever be taken by one of the two: were it allowed at the
+ * start of both, a run of non-joiners could be split between them in every way, and a long
+ * phrase tried against such a line would take exponential time.
+ */
+const gapClass = '(?:\\s[\\s\\u200C]*)?';
+/**
+ * How much of a query is looked for, in characters. A pasted page would otherwise make a
+ * pattern too large for the engine to build. Matching is line by line, and 256 characters hold
+ * more than a whole couplet, so any phrase that can occur in a line is still looked for whole.
+ */
+const queryLimit = 256;
 const yehClass = '[\\u06CC\\u064A\\u0649]';
 const kafClass = '[\\u06A9\\u0643]';
 /** A pattern that matches nowhere, for a query with nothing to look for. */
@@ -62,7 +74,18 @@ function escapeRegExp(ch: string): string {
  * non-joiners and spaces gives a pattern that matches nowhere.
  */
 export function termPattern(text: string): RegExp {
-  return new RegExp(patternSource(searchableForm(text)), 'u');
+  return new RegExp(patternSource(boundedForm(text)), 'u');
+}
+
+/** The searchable form of the text, cut after its last whole word within the query limit. */
+function boundedForm(text: string): string {
+  const form = searchableForm(text);
+  const characters = Array.from(form);
+  if (characters.length <= queryLimit) return form;
+  // One character more, to see whether the limit falls just before a space.
+  const head = characters.slice(0, queryLimit + 1).join('');
+  const space = head.lastIndexOf(' ');
+  return space > 0 ? head.slice(0, space) : characters.slice(0, queryLimit).join('');
 }
 
 function patternSource(form: string): string {
@@ -102,19 +125,19 @@ export class SearchQuery {
   private readonly _terms: readonly Term[];
 
   constructor(query: string) {
-    const words = normalizeQuery(query.replace(zwnjs, ' ')).split(' ');
+    // Marks are gone from the form, so words that differ only in their marks are one word here,
+    // and a word of marks alone is no word at all.
+    const phrase = boundedForm(query);
     const seen = new Set<string>();
     const terms: Term[] = [];
-    for (const word of words) {
-      // Words that differ only in their marks are the same word to the matcher.
-      const form = searchableForm(word);
-      if (form === '' || seen.has(form)) continue; // marks alone match nothing
+    for (const form of phrase.split(' ')) {
+      if (form === '' || seen.has(form)) continue;
       seen.add(form);
       terms.push({ pattern: new RegExp(patternSource(form), 'gu'), short: [...form].length <= 2 });
     }
     this._terms = terms;
     this.isEmpty = terms.length === 0;
-    this._phrase = new RegExp(patternSource(searchableForm(query)), 'gu');
+    this._phrase = new RegExp(patternSource(phrase), 'gu');
   }
 
   /**

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, PageRoute } from '../navigation/app-navigator';
 import { NavigatorContext } from '../navigation/navigator-context';
-import { messages } from '../network/error-messages';
+import { messages, type FailureKind } from '../network/error-messages';
 import { Loaded, LoadFailed, Loading, type LoadState } from '../state/load-state';
 import { ErrorView, LoadStateView } from './load-state-view';
 
@@ -38,10 +38,11 @@ function buttonNames(): string[] {
 }
 
 describe('ErrorView', () => {
-  it.each([
+  it.each<[string, string, FailureKind, boolean, boolean, string, string[]]>([
     [
       'no connection, offline screen at hand',
       messages.noConnection,
+      'connection',
       true,
       true,
       offlineText,
@@ -50,25 +51,43 @@ describe('ErrorView', () => {
     [
       'no connection, no offline screen',
       messages.noConnection,
+      'connection',
       false,
       true,
       messages.noConnection,
       ['تلاش دوباره'],
     ],
-    ['a server failure', messages.loadFailed, true, true, messages.loadFailed, ['تلاش دوباره']],
+    [
+      'a server failure',
+      messages.loadFailed,
+      'http',
+      true,
+      true,
+      messages.loadFailed,
+      ['تلاش دوباره'],
+    ],
     [
       'no connection without retry',
       messages.noConnection,
+      'connection',
       true,
       false,
       offlineText,
       ['دریافت‌شده‌ها'],
     ],
-    ['a server failure without retry', messages.loadFailed, true, false, messages.loadFailed, []],
-  ])('%s', (_case, message, withOffline, withRetry, text, buttons) => {
+    [
+      'a server failure without retry',
+      messages.loadFailed,
+      'http',
+      true,
+      false,
+      messages.loadFailed,
+      [],
+    ],
+  ])('%s', (_case, message, failure, withOffline, withRetry, text, buttons) => {
     const onRetry = vi.fn();
     const { view } = appWith(
-      <ErrorView message={message} onRetry={withRetry ? onRetry : undefined} />,
+      <ErrorView message={message} failure={failure} onRetry={withRetry ? onRetry : undefined} />,
       withOffline,
     );
     render(view);
@@ -76,10 +95,29 @@ describe('ErrorView', () => {
     expect(buttonNames()).toEqual(buttons);
   });
 
+  it.each<[FailureKind | null, boolean]>([
+    ['connection', true],
+    ['timeout', true],
+    ['invalidJson', true],
+    ['local', true],
+    ['http', false],
+    ['notDownloaded', false],
+    ['other', false],
+    [null, false],
+  ])('after a failure of kind %s offers the downloads: %s', (failure, offers) => {
+    // The same sentence every time: only the kind decides.
+    const { view } = appWith(<ErrorView message={messages.noConnection} failure={failure} />, true);
+    render(view);
+    expect(screen.getByRole('alert').querySelector('p')?.textContent).toBe(
+      offers ? offlineText : messages.noConnection,
+    );
+    expect(buttonNames()).toEqual(offers ? ['دریافت‌شده‌ها'] : []);
+  });
+
   it('retries, and its downloads button opens the offline screen on the navigator', () => {
     const onRetry = vi.fn();
     const { view, navigator, offline } = appWith(
-      <ErrorView message={messages.noConnection} onRetry={onRetry} />,
+      <ErrorView message={messages.noConnection} failure="connection" onRetry={onRetry} />,
       true,
     );
     render(view);
@@ -92,7 +130,7 @@ describe('ErrorView', () => {
   });
 
   it('the downloads text keeps its zero-width non-joiners', () => {
-    const { view } = appWith(<ErrorView message={messages.noConnection} />, true);
+    const { view } = appWith(<ErrorView message={messages.noConnection} failure="timeout" />, true);
     render(view);
     expect(screen.getByRole('button').textContent).toBe('دریافت\u200cشده\u200cها');
   });
@@ -110,10 +148,20 @@ describe('LoadStateView', () => {
   it('shows the spinner, the failure or the content', () => {
     const { rerender } = render(<Shown state={new Loading()} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    rerender(<Shown state={new LoadFailed(messages.loadFailed)} />);
+    rerender(<Shown state={new LoadFailed(messages.loadFailed, 'http')} />);
     expect(screen.getByRole('alert').textContent).toContain(messages.loadFailed);
     rerender(<Shown state={new Loaded({ name: 'نووار' })} />);
     expect(screen.getByText('نووار')).toBeTruthy();
+  });
+
+  it('hands the failure kind to its error view', () => {
+    const failed = new LoadFailed(messages.noConnection, 'timeout');
+    const { view } = appWith(
+      <LoadStateView state={failed} builder={() => null} onRetry={() => {}} />,
+      true,
+    );
+    render(view);
+    expect(buttonNames()).toEqual(['تلاش دوباره', 'دریافت‌شده‌ها']);
   });
 
   it('cross-fades to a new child and lets the old one go after 250 ms', () => {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { PageRoute } from '../navigation/app-navigator';
 import { NavigatorContext } from '../navigation/navigator-context';
-import { messages } from '../network/error-messages';
+import type { FailureKind } from '../network/error-messages';
 import type { LoadState } from '../state/load-state';
 import { CrossFadeSwitcher } from './cross-fade-switcher';
 import styles from './load-state-view.module.css';
@@ -42,7 +42,7 @@ export function LoadStateView<T>({
       break;
     case 'failed':
       key = errorKey;
-      child = <ErrorView message={state.message} onRetry={onRetry} />;
+      child = <ErrorView message={state.message} failure={state.failure} onRetry={onRetry} />;
       break;
     case 'loaded':
       key = state.value;
@@ -72,9 +72,22 @@ export function LoadingView() {
 export interface ErrorViewProps {
   /** The failure's Persian text, as the error messages make it. */
   readonly message: string;
+  /** What failed; none for a message that reports no failed request (a dead link, say). */
+  readonly failure?: FailureKind | null;
   /** No retry button without it. */
   readonly onRetry?: () => void;
 }
+
+/**
+ * The failures after which no usable reply came from the service (the ones told with the
+ * no-connection sentence): the page may still be among the downloaded items.
+ */
+const withoutReply: ReadonlySet<FailureKind> = new Set<FailureKind>([
+  'connection',
+  'timeout',
+  'invalidJson',
+  'local',
+]);
 
 /** Builds the route of the downloaded-items screen. */
 export type OfflineRouteBuilder = () => PageRoute;
@@ -82,14 +95,14 @@ export type OfflineRouteBuilder = () => PageRoute;
 const OfflineRouteContext = createContext<OfflineRouteBuilder | null>(null);
 
 /**
- * A failure's message with its retry. When the failure is the lost connection and the app has
- * a downloaded-items screen, the view says the page was never downloaded and offers that screen
+ * A failure's message with its retry. When no usable reply came and the app has a
+ * downloaded-items screen, the view says the page was never downloaded and offers that screen
  * instead of a dead end.
  */
-export function ErrorView({ message, onRetry }: ErrorViewProps) {
+export function ErrorView({ message, failure, onRetry }: ErrorViewProps) {
   const offlineRoute = useContext(OfflineRouteContext);
   const navigator = useContext(NavigatorContext);
-  const offer = offlineRoute !== null && message === messages.noConnection;
+  const offer = offlineRoute !== null && failure != null && withoutReply.has(failure);
   const text = offer ? widgetStrings.notDownloadedOffline : message;
   const openOffline = () => {
     if (offlineRoute && navigator) void navigator.push(offlineRoute());

@@ -17,7 +17,7 @@ export function LinkScreenBody({
   return (
     <div className={styles.body} style={height > 0 ? { minBlockSize: height } : undefined}>
       {state.kind === 'failed' ? (
-        <ErrorView message={state.message} onRetry={onRetry} />
+        <ErrorView message={state.message} failure={state.failure} onRetry={onRetry} />
       ) : state.kind === 'loaded' && state.value.kind === 'unsupported' ? (
         <ErrorView message={linkStrings.unsupported} />
       ) : (

@@ -82,7 +82,7 @@ describe('PoemCubit', () => {
     });
     const cubit = new PoemCubit(repository, { url: '/nobody/nothing' });
     await cubit.load();
-    expect(cubit.state).toEqual({ kind: 'failed', message: messages.notFound });
+    expect(cubit.state).toEqual({ kind: 'failed', message: messages.notFound, failure: 'http' });
     expect(cubit.poemId).toBeNull();
   });
 

@@ -31,6 +31,14 @@ describe.each([
     expect(await repository.loadSeen()).toBe(false);
     await expect(repository.markSeen()).resolves.toBeUndefined();
   });
+
+  it('has seen the hint once it was marked', async () => {
+    const repository = create();
+    await repository.markSeen();
+    expect(await repository.loadSeen()).toBe(true);
+    await repository.markSeen();
+    expect(await repository.loadSeen()).toBe(true);
+  });
 });
 
 describe('PreferencesCoupletHintRepository', () => {

@@ -28,13 +28,17 @@ export class PreferencesCoupletHintRepository implements CoupletHintRepository {
 }
 
 /**
- * The twin for instances without a preferences store (the demo phones): it keeps nothing, so a
- * dismissed hint stays away only as long as its holder lives.
+ * The twin for instances without a preferences store (the demo phones): it keeps the flag in
+ * memory, so a dismissed hint stays away only as long as the twin lives.
  */
 export class InMemoryCoupletHintRepository implements CoupletHintRepository {
+  constructor(private _seen = false) {}
+
   async loadSeen(): Promise<boolean> {
-    return false;
+    return this._seen;
   }
 
-  async markSeen(): Promise<void> {}
+  async markSeen(): Promise<void> {
+    this._seen = true;
+  }
 }
