@@ -11,7 +11,6 @@ export interface PoemScreenDockProps {
   readonly model: PoemDockModel;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
-  readonly onListen: () => void;
   readonly onListenDisabled: () => void;
   readonly onToggleMeanings: () => void;
   readonly onToggleSettings: () => void;
@@ -36,7 +35,7 @@ export function PoemScreenDock({ model, explain, ...on }: PoemScreenDockProps) {
         label={model.listen.label}
         enabled={model.listen.enabled}
         tooltip
-        onTap={on.onListen}
+        description={model.listen.reason}
         onDisabledTap={on.onListenDisabled}
       >
         <Icon codePoint={listenGlyph} size={22} />

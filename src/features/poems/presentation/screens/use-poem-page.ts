@@ -78,8 +78,7 @@ export interface PoemPageActions {
   openSearch(): void;
   /** Shares the loaded poem from over `anchor`. */
   share(anchor: HTMLElement | null): void;
-  listen(): void;
-  /** The listen button was tapped while it cannot play. */
+  /** The listen button was tapped: it cannot play yet, and says why. */
   listenDisabled(): void;
   /** Shows a short notice just above the dock. */
   explain(message: string): void;
@@ -247,11 +246,18 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
         anchor,
       });
     },
-    listen: () => {
-      // The listening screen comes with its own subsystem; the button has nothing to open yet.
+    listenDisabled: () => {
+      // A poem known to have no recitation says so, and offers to add one, as it will when
+      // recitations can be played.
+      if (poem && recitations?.length === 0) {
+        explain(strings.noRecitationYet, {
+          label: strings.addRecitation,
+          onPressed: addRecitation,
+        });
+      } else {
+        explain(strings.listeningUnavailable);
+      }
     },
-    listenDisabled: () =>
-      explain(strings.noRecitationYet, { label: strings.addRecitation, onPressed: addRecitation }),
     explain: (message) => explain(message),
     backToStart: () => {
       if (values.scroll.hasPosition) void values.scroll.animateTo(0, toStartMs, easeOutCubic);
