@@ -121,6 +121,26 @@ test.describe('poem page', () => {
     await expect(page).toHaveURL(new RegExp(`${last.path}$`));
   });
 
+  test('the listen button is greyed and says why, and its reason stays on the screen', async ({
+    page,
+  }) => {
+    const poem = new PoemPage(page);
+    await poem.open(first.path);
+    await expect(poem.title).toHaveText(first.title);
+    const listen = poem.dockButton('شنیدن');
+    const why = 'پخش خوانش‌ها هنوز در این نسخه نیست.';
+    await expect(listen).toHaveAttribute('aria-disabled', 'true');
+    await expect(listen).toHaveAccessibleDescription(why);
+    await listen.focus();
+    const tooltip = listen.getByText(why);
+    await expect(tooltip).toBeVisible();
+    const box = await tooltip.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await listen.click({ force: true });
+    await expect(poem.notice(why)).toBeVisible();
+  });
+
   for (const [width, height] of [
     [390, 844],
     [1280, 800],

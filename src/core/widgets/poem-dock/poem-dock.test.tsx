@@ -35,6 +35,18 @@ describe('PoemDockButton', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('with a description shows it as the tooltip and gives it as the accessible description', () => {
+    render(
+      <PoemDockButton label="شنیدن" description="هنوز نیست." enabled={false} tooltip>
+        ▶
+      </PoemDockButton>,
+    );
+    const button = screen.getByRole('button', { name: 'شنیدن' });
+    const described = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+    expect(described?.textContent).toBe('هنوز نیست.');
+    expect(screen.queryByText('شنیدن')).toBeNull();
+  });
+
   it('shows its label as a tooltip on a long press, without tapping', () => {
     vi.useFakeTimers();
     try {

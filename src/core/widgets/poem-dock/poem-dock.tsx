@@ -1,6 +1,7 @@
 import {
   Children,
   useEffect,
+  useId,
   useRef,
   useState,
   type CSSProperties,
@@ -85,6 +86,11 @@ export interface PoemDockButtonProps {
   readonly tint?: Color;
   /** Also shows `label` as a tooltip (hover, focus or a long press). */
   readonly tooltip?: boolean;
+  /**
+   * With `tooltip`: why the button is as it is (a disabled one above all), shown as the tooltip
+   * in place of the label and given as the button's accessible description.
+   */
+  readonly description?: string;
 }
 
 /** One button of the dock: a circle or a stadium, dimmed when disabled, tinted when selected. */
@@ -98,7 +104,9 @@ export function PoemDockButton({
   wide = false,
   tint,
   tooltip = false,
+  description,
 }: PoemDockButtonProps) {
+  const tooltipId = useId();
   const [pressTooltip, setPressTooltip] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -146,6 +154,7 @@ export function PoemDockButton({
       aria-label={label}
       aria-disabled={enabled ? undefined : true}
       aria-pressed={selected ? true : undefined}
+      aria-describedby={tooltip && description !== undefined ? tooltipId : undefined}
       data-enabled={enabled ? '' : undefined}
       data-selected={selected ? '' : undefined}
       data-tinted={tint !== undefined ? '' : undefined}
@@ -171,11 +180,13 @@ export function PoemDockButton({
       </span>
       {tooltip && (
         <span
+          id={tooltipId}
           className={styles.tooltip}
           data-shown={pressTooltip ? '' : undefined}
+          data-description={description !== undefined ? '' : undefined}
           aria-hidden="true"
         >
-          {label}
+          {description ?? label}
         </span>
       )}
     </button>

@@ -12,6 +12,8 @@ export interface DockButtonModel {
   readonly label: string;
   readonly enabled: boolean;
   readonly selected: boolean;
+  /** Why the button cannot be used, for its tooltip and accessible description. */
+  readonly reason?: string;
 }
 
 export interface PoemDockModel {
@@ -43,7 +45,8 @@ export function hasMeanings(poem: Poem): boolean {
 
 /**
  * The five dock buttons. While no poem is loaded they all look usable (the page is about to
- * know), and the meanings button offers to show meanings.
+ * know), and the meanings button offers to show meanings. The listen button stays disabled, with
+ * its reason, until this version can play recitations.
  */
 export function dockModel({
   poem,
@@ -64,8 +67,9 @@ export function dockModel({
     },
     listen: {
       label: listenLabel,
-      enabled: poem === null || recitations === null || recitations.length > 0,
+      enabled: false,
       selected: false,
+      reason: strings.listeningUnavailable,
     },
     meanings: {
       label:

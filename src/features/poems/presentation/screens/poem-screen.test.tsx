@@ -122,9 +122,10 @@ describe('PoemScreen', () => {
     const { navigator } = await openPage(2131, poems);
     screen.getByRole('status', { name: 'در حال آوردن شعر' });
     expect(dockButton('گزینه‌های بیشتر').hasAttribute('disabled')).toBe(true);
-    for (const name of ['شعر قبلی', 'شنیدن', 'نمایش معنی بیت‌ها', 'شعر بعدی']) {
+    for (const name of ['شعر قبلی', 'نمایش معنی بیت‌ها', 'شعر بعدی']) {
       expect(dockButton(name).getAttribute('aria-disabled')).toBeNull();
     }
+    expect(dockButton('شنیدن').getAttribute('aria-disabled')).toBe('true');
     const page = navigator.top;
     await act(async () => {
       fireEvent.click(dockButton('شعر بعدی'));
@@ -190,6 +191,20 @@ describe('PoemScreen', () => {
       expect(navigator.routes).toHaveLength(depth - 1);
     },
   );
+
+  it('keeps the listen button disabled and says why, in its tooltip, its description and on a tap', async () => {
+    await openPage(2131);
+    const listen = dockButton('شنیدن');
+    const why = 'پخش خوانش‌ها هنوز در این نسخه نیست.';
+    expect(listen.getAttribute('aria-disabled')).toBe('true');
+    const description = document.getElementById(listen.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe(why);
+    expect(listen.contains(description)).toBe(true);
+    await act(async () => {
+      fireEvent.click(listen);
+    });
+    expect(screen.getAllByText(why).some((node) => !listen.contains(node))).toBe(true);
+  });
 
   it('asks a signed-out reader to sign in before adding a recitation', async () => {
     await openPage(2131);

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
+import type { Poem } from '../../data/models/poem';
+import { searchLabel } from './poem-screen-model';
+import styles from './poem-screen.module.css';
+import { poemScreenStrings as strings } from './strings';
+
+const moreGlyph = 0xe5d3;
+const findGlyph = 0xe880;
+const searchGlyph = 0xef7a;
+const addRecitationGlyph = 0xe31d;
+const suggestEditGlyph = 0xf097;
+
+export interface PoemScreenMenuProps {
+  /** None while the poem loads: the button then opens nothing. */
+  readonly poem: Poem | null;
+  /** Shares the poem; the share sheet stands over `anchor`, the menu's button. */
+  readonly onShare: (anchor: HTMLElement | null) => void;
+  readonly onFind: () => void;
+  readonly onSearch: () => void;
+  readonly onAddRecitation: () => void;
+  readonly onSuggestEdit: () => void;
+}
+
+/** The poem page's menu of more options, behind the chrome's button. */
+export function PoemScreenMenu(props: PoemScreenMenuProps) {
+  const { poem } = props;
+  const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
+  return (
+    <span ref={setAnchor} className={styles.menuAnchor}>
+      <GlassMenu
+        entries={
+          poem
+            ? [
+                new GlassMenuItem({
+                  label: strings.share,
+                  icon: SharePageButton.iconFor(),
+                  onSelected: () => props.onShare(anchor),
+                }),
+                new GlassMenuItem({
+                  label: strings.findInPoem,
+                  icon: findGlyph,
+                  onSelected: props.onFind,
+                }),
+                new GlassMenuItem({
+                  label: searchLabel(poem),
+                  icon: searchGlyph,
+                  onSelected: props.onSearch,
+                }),
+                new GlassMenuItem({
+                  label: strings.addRecitation,
+                  icon: addRecitationGlyph,
+                  onSelected: props.onAddRecitation,
+                }),
+                new GlassMenuItem({
+                  label: strings.suggestEdit,
+                  icon: suggestEditGlyph,
+                  onSelected: props.onSuggestEdit,
+                }),
+              ]
+            : []
+        }
+        builder={(toggle, open) => (
+          <GlassMenuIconButton
+            tooltip={strings.moreOptions}
+            active={open}
+            icon={moreGlyph}
+            onPressed={poem ? toggle : undefined}
+          />
+        )}
+      />
+    </span>
+  );
+}

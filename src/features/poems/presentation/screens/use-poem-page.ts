@@ -1,0 +1,313 @@
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useAnalytics } from '../../../../core/analytics/use-analytics';
+import { SessionCubitKey } from '../../../../core/auth/session-cubit';
+import type { PoemSummary } from '../../../../core/models/category';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { useBackGuard } from '../../../../core/navigation/use-back-guard';
+import { useService } from '../../../../core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
+import { useCubitState } from '../../../../core/state/use-cubit';
+import { useNotices } from '../../../../core/widgets/notice';
+import type { ChromeShortcuts } from '../../../../core/widgets/poem-chrome/poem-chrome';
+import { PoemDock } from '../../../../core/widgets/poem-dock/poem-dock';
+import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';
+import type { Poem } from '../../data/models/poem';
+import type { RelatedPoem } from '../../data/models/poem-section';
+import type { Recitation } from '../../data/models/recitation';
+import { CoupletTarget, type PoemTarget } from '../../domain/poem-target';
+import { groupVerses, isPairBlock, type VerseBlock } from '../blocks/verse-block';
+import { usePoemFind, type PoemFind } from '../find/use-poem-find';
+import type { CoupletActions } from '../selection/couplet-actions';
+import { useCoupletActions } from '../selection/use-couplet-actions';
+import type { PoemScreenArgs } from '../state/poem-screen-state';
+import { easeOutCubic } from '../widgets/poem-reader/curves';
+import { ObservableValue, useObservableValue } from '../widgets/poem-reader/observable-value';
+import type { PoemReaderHandle } from '../widgets/poem-reader/poem-reader';
+import { PoemScrollController } from '../widgets/poem-reader/poem-scroll-controller';
+import { coupletCountOf, type ReadingPlace } from '../widgets/poem-reader/reader-geometry';
+import { shownVerses } from '../widgets/poem-reader/use-poem-reading';
+import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
+import { PoemScreenRoutes } from './poem-route';
+import {
+  dockModel,
+  firstCoupletExcerpt,
+  poemShareTitle,
+  type PoemDockModel,
+} from './poem-screen-model';
+import { poemScreenStrings as strings } from './strings';
+
+/** How long a tap on the place pill takes to bring the poem back to its start. */
+const toStartMs = 300;
+
+/** What lives as long as the page: the values its reader and chrome share. */
+export class PoemPageValues {
+  readonly place = new ObservableValue<ReadingPlace | null>(null);
+  readonly programmaticScroll = new ObservableValue(false);
+  /** None while the poem's recitations are not known. */
+  readonly recitations = new ObservableValue<readonly Recitation[] | null>(null);
+  readonly scroll = new PoemScrollController();
+
+  dispose(): void {
+    this.place.dispose();
+    this.programmaticScroll.dispose();
+    this.recitations.dispose();
+    this.scroll.detach();
+  }
+}
+
+/** The reading settings panel and the find bar: at most one of them is open. */
+export interface PoemOverlays {
+  readonly panelOpen: boolean;
+  readonly findOpen: boolean;
+  /** Either is open: the chrome stays put and shows nothing over them. */
+  readonly anyOpen: boolean;
+  togglePanel(): void;
+  openFind(): void;
+  closePanel(): void;
+  closeFind(): void;
+}
+
+/** What the page's views are given to do. */
+export interface PoemPageActions {
+  openNeighbour(neighbour: PoemSummary | null | undefined): void;
+  openRelated(related: RelatedPoem): void;
+  addRecitation(): void;
+  suggestEdit(): void;
+  toggleMeanings(): void;
+  openSearch(): void;
+  /** Shares the loaded poem from over `anchor`. */
+  share(anchor: HTMLElement | null): void;
+  /** The listen button was tapped: it cannot play yet, and says why. */
+  listenDisabled(): void;
+  /** Shows a short notice just above the dock. */
+  explain(message: string): void;
+  /** Brings the poem back to its start, as a tap on the place pill does. */
+  backToStart(): void;
+}
+
+export interface PoemPage {
+  readonly values: PoemPageValues;
+  /** The poem's blocks as the reader shows them. */
+  readonly blocks: readonly VerseBlock[];
+  /** The couplets the footer counts; none for a poem without couplets. */
+  readonly coupletCount: number | null;
+  /** Where the reader of a poem lands: the page's target belongs to the first poem it shows. */
+  targetOf(poem: Poem): PoemTarget | null;
+  readonly dock: PoemDockModel;
+  readonly overlays: PoemOverlays;
+  readonly find: PoemFind;
+  readonly coupletActions: CoupletActions;
+  readonly shortcuts: ChromeShortcuts;
+  readonly actions: PoemPageActions;
+  /** The page's hold on its reader. */
+  readonly reader: RefObject<PoemReaderHandle | null>;
+}
+
+/** The panel and the find bar; going back while one is open only closes it. */
+function usePoemOverlays(): PoemOverlays {
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [findOpen, setFindOpen] = useState(false);
+  const anyOpen = panelOpen || findOpen;
+  const closeOverlays = () => {
+    setPanelOpen(false);
+    setFindOpen(false);
+  };
+  // While the panel or the find bar is open, going back (the chrome's button, the browser's or
+  // the system's back) only closes it.
+  useBackGuard(anyOpen, closeOverlays);
+  return {
+    panelOpen,
+    findOpen,
+    anyOpen,
+    togglePanel: () => {
+      setFindOpen(false);
+      setPanelOpen((open) => !open);
+    },
+    openFind: () => {
+      setPanelOpen(false);
+      setFindOpen(true);
+    },
+    closePanel: () => setPanelOpen(false),
+    closeFind: () => setFindOpen(false),
+  };
+}
+
+/**
+ * The poem page's state and actions around its holder: the values the reader and the chrome
+ * share, the open overlay, the find, the couplet actions, and what the dock and the menu do.
+ */
+export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
+  const navigator = useNavigator();
+  const routes = useScreenRoutes();
+  const notices = useNotices();
+  const analytics = useAnalytics();
+  const sharePage = useSharePage();
+  const signInPrompt = useSignInPrompt();
+  const session = useService(SessionCubitKey);
+  const settingsCubit = useService(ReadingSettingsCubitKey);
+  const showMeanings = useCubitState(settingsCubit, (s) => s.showMeanings);
+  const showDiacritics = useCubitState(settingsCubit, (s) => s.showDiacritics);
+
+  const [values] = useState(() => new PoemPageValues());
+  useEffect(() => () => values.dispose(), [values]);
+  const recitations = useObservableValue(values.recitations);
+  const overlays = usePoemOverlays();
+
+  // The page's target belongs to the first poem it shows.
+  const [firstPoemId, setFirstPoemId] = useState<number | null>(null);
+  if (poem && firstPoemId === null) setFirstPoemId(poem.id);
+
+  // As the reader shows them: what is shared is what is read, vowel marks and all or none.
+  const blocks = useMemo(
+    () => (poem ? groupVerses(shownVerses(poem, showDiacritics)) : []),
+    [poem, showDiacritics],
+  );
+  const dock = dockModel({ poem, recitations, showMeanings, panelOpen: overlays.panelOpen });
+
+  const reader = useRef<PoemReaderHandle>(null);
+  const find = usePoemFind({
+    open: overlays.findOpen && poem !== null,
+    blocks,
+    diacriticsShown: showDiacritics,
+    firstVisibleBlock: () => reader.current?.firstVisibleBlock() ?? null,
+    showBlock: (index) => reader.current?.scrollToBlock(index),
+  });
+
+  const coupletActions = useCoupletActions({
+    poem,
+    blocks,
+    recitations,
+    links: { suggestEdit: () => suggestEdit() },
+  });
+
+  const explain = (message: string, action?: { label: string; onPressed: () => void }) =>
+    PoemDock.explain(notices, message, action ? { action } : {});
+
+  const openNeighbour = (neighbour: PoemSummary | null | undefined) => {
+    if (!neighbour) return;
+    void navigator.pushReplacement(PoemScreenRoutes.route(neighbour.id, { replacing: true }));
+  };
+
+  const addRecitation = () => {
+    if (!session.isSignedIn) {
+      void signInPrompt(strings.signInToAddRecitation);
+      return;
+    }
+    // The recitation upload screen comes with the contributions; until then there is nowhere
+    // to go.
+  };
+  const suggestEdit = () => {
+    if (!session.isSignedIn) {
+      void signInPrompt(strings.signInToSuggestEdit);
+      return;
+    }
+    // The correction editor comes with the contributions.
+  };
+
+  useListenOnArrival(args.listen, poem, values, explain);
+
+  const shortcuts: ChromeShortcuts = useMemo(() => {
+    if (!poem || overlays.anyOpen) return new Map();
+    // Left is onward in right-to-left reading.
+    return new Map([
+      ['ArrowLeft', () => openNeighbour(poem.next)],
+      ['ArrowRight', () => openNeighbour(poem.previous)],
+    ]);
+    // openNeighbour only reads the navigator, which does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [poem, overlays.anyOpen]);
+
+  const actions: PoemPageActions = {
+    openNeighbour,
+    openRelated: (related) => {
+      const couplet = related.coupletIndex;
+      void navigator.pushReplacement(
+        PoemScreenRoutes.route(related.targetPoemId, {
+          replacing: true,
+          target: couplet === null ? null : new CoupletTarget(couplet),
+        }),
+      );
+    },
+    addRecitation,
+    suggestEdit,
+    toggleMeanings: () => {
+      const on = !settingsCubit.state.showMeanings;
+      settingsCubit.update((s) => s.copyWith({ showMeanings: on }));
+      if (on) analytics.event('meanings_on');
+    },
+    openSearch: () => void navigator.push(routes.search()),
+    share: (anchor) => {
+      if (!poem) return;
+      void sharePage({
+        path: poem.fullUrl,
+        title: poemShareTitle(poem),
+        excerpt: firstCoupletExcerpt(blocks),
+        anchor,
+      });
+    },
+    listenDisabled: () => {
+      // A poem known to have no recitation says so, and offers to add one, as it will when
+      // recitations can be played.
+      if (poem && recitations?.length === 0) {
+        explain(strings.noRecitationYet, {
+          label: strings.addRecitation,
+          onPressed: addRecitation,
+        });
+      } else {
+        explain(strings.listeningUnavailable);
+      }
+    },
+    explain: (message) => explain(message),
+    backToStart: () => {
+      if (values.scroll.hasPosition) void values.scroll.animateTo(0, toStartMs, easeOutCubic);
+    },
+  };
+
+  return {
+    values,
+    blocks,
+    coupletCount: blocks.some(isPairBlock) ? coupletCountOf(blocks) : null,
+    targetOf: (shown) => (shown.id === firstPoemId ? args.target : null),
+    dock,
+    overlays,
+    find,
+    coupletActions,
+    shortcuts,
+    actions,
+    reader,
+  };
+}
+
+/**
+ * A page opened to go straight on to listening waits until the poem's recitations are known;
+ * then, with none, it says so and stays.
+ */
+function useListenOnArrival(
+  listen: boolean,
+  poem: Poem | null,
+  values: PoemPageValues,
+  explain: (message: string) => void,
+): void {
+  const waiting = useRef(listen);
+  const latest = useRef({ poem, explain });
+  useEffect(() => {
+    latest.current = { poem, explain };
+  });
+  useEffect(() => {
+    if (!waiting.current) return;
+    const check = () => {
+      const known = values.recitations.value;
+      if (!waiting.current || known === null) return;
+      waiting.current = false;
+      requestAnimationFrame(() => {
+        if (!latest.current.poem) return;
+        // The listening screen comes with its own subsystem; with recitations there is
+        // nothing to replace the page by yet.
+        if (known.length === 0) latest.current.explain(strings.noRecitationYet);
+      });
+    };
+    check();
+    return values.recitations.subscribe(check);
+  }, [values]);
+}
