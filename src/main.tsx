@@ -24,15 +24,20 @@ import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-re
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
 import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
+import { PlatformShareService } from './core/share/platform-share-service';
 import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
 import { MediaQueryColorScheme } from './platform/document/color-scheme';
 import { DocumentThemeColorMeta } from './platform/document/theme-color';
+import { setDocumentTitle } from './platform/document/title';
+import { WebHaptics } from './platform/haptics/haptics';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
 import { InMemorySecureStorage } from './platform/secure-storage/secure-storage';
 import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-storage';
 import { loadAppSettings } from './platform/settings/app-settings';
+import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
+import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -108,6 +113,9 @@ async function main(): Promise<void> {
       links={links}
       offlineStore={offlineStore}
       clipboard={new WebClipboard()}
+      share={new PlatformShareService(new WebShare())}
+      haptics={new WebHaptics()}
+      wakeLock={new WebScreenWakeLock()}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
       poems={poems}
       sessionStore={sessionStore}
@@ -124,6 +132,7 @@ async function main(): Promise<void> {
       colorScheme={new MediaQueryColorScheme()}
       history={history}
       themeColor={new DocumentThemeColorMeta()}
+      setDocumentTitle={setDocumentTitle}
     />,
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppNavigator, PageRoute } from '../../src/core/navigation/app-navigator';
 import { NavigatorView } from '../../src/core/navigation/navigator-view';
+import { HapticsKey, ScreenWakeLockKey } from '../../src/core/device/device-keys';
 import { Registry } from '../../src/core/registry/registry';
 import { RegistryProvider, useService } from '../../src/core/registry/registry-context';
 import { InMemoryReadingSettingsRepository } from '../../src/core/settings/in-memory-reading-settings-repository';
@@ -24,6 +25,8 @@ import { useScreenWakeLock } from '../../src/features/poems/presentation/widgets
 import { PinchToResize } from '../../src/features/poems/presentation/widgets/pinch/pinch-to-resize';
 import { ReadingSettingsPanelSlot } from '../../src/features/poems/presentation/widgets/reading-settings-panel/reading-settings-panel-slot';
 import { useSignInPrompt } from '../../src/features/poems/presentation/widgets/sign-in-prompt/show-sign-in-prompt';
+import { WebHaptics } from '../../src/platform/haptics/haptics';
+import { WebScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
 import { mount } from './mount';
 import styles from './reader-settings.module.css';
 
@@ -114,7 +117,11 @@ const cubit = new ReadingSettingsCubit(
   new InMemoryReadingSettingsRepository(),
   ReadingSettings.defaults,
 );
-const registry = new Registry().register(ReadingSettingsCubitKey, cubit);
+// The browser's own device services, as the outer app registers them.
+const registry = new Registry()
+  .register(ReadingSettingsCubitKey, cubit)
+  .register(HapticsKey, new WebHaptics())
+  .register(ScreenWakeLockKey, new WebScreenWakeLock());
 const navigator = new AppNavigator(
   [
     new PageRoute({

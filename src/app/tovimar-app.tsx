@@ -8,6 +8,7 @@ import { AppNavigator, PageRoute } from '../core/navigation/app-navigator';
 import type { RouteObserver, RouteSettings } from '../core/navigation/app-route';
 import { HistorySync } from '../core/navigation/history-sync';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { PageUrlsContext } from '../core/navigation/page-url';
 import { PageUrls } from '../core/navigation/page-urls';
 import { syncDocumentTitle } from '../core/navigation/document-title-sync';
 import { ScreenRoutesContext, type ScreenRoutes } from '../core/navigation/screen-routes';
@@ -19,9 +20,9 @@ import {
 } from '../core/recent/recently-read-repository';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
+import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
-import { PlatformShareService } from '../core/share/platform-share-service';
 import { ShareServiceKey, type ShareService } from '../core/share/share-service';
 import { SiteConstantsKey } from '../core/share/site-page';
 import { SiteConstants } from '../core/network/site-constants';
@@ -57,14 +58,13 @@ import {
   PoetsRepositoryKey,
   type PoetsRepository,
 } from '../features/poets/domain/repositories/poets-repository';
-import {
-  InMemoryClipboard,
-  type PlatformClipboard,
-} from '../platform/clipboard/platform-clipboard';
+import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import type { SystemColorScheme } from '../platform/document/color-scheme';
 import type { ThemeColorMeta } from '../platform/document/theme-color';
+import type { Haptics } from '../platform/haptics/haptics';
 import type { HistoryPort } from '../platform/history/browser-history';
 import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
+import type { ScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
 import {
   CoupletHintCubit,
   CoupletHintCubitKey,
@@ -83,10 +83,11 @@ export interface TovimarAppProps {
   readonly poems: PoemsRepository;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
-  /** The system clipboard; an in-memory one when none is given (the demo phones). */
-  readonly clipboard?: PlatformClipboard | null;
-  /** The share sheet; the platform's unless given (the demo phones have their own). */
-  readonly share?: ShareService | null;
+  // The device's services: the browser's for the outer app, inert twins for a demo phone.
+  readonly clipboard: PlatformClipboard;
+  readonly share: ShareService;
+  readonly haptics: Haptics;
+  readonly wakeLock: ScreenWakeLock;
   /** The product site's addresses; this page's own origin unless given. */
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
@@ -103,9 +104,16 @@ export interface TovimarAppProps {
   /** The launch link: the address the app was opened at. */
   readonly initialRouteName?: string | null;
   readonly colorScheme: SystemColorScheme;
-  /** The outer app's own browser services; a demo phone gives none. */
+  /** The address bar and its entries: the browser's for the outer app, a memory one for a phone. */
   readonly history?: HistoryPort | null;
+  /** The outer app's own browser services; a demo phone gives none. */
   readonly themeColor?: ThemeColorMeta | null;
+  readonly setDocumentTitle?: ((title: string) => void) | null;
+  /**
+   * An app inside another app's page (a demo phone): its root box holds its own pages, sheets
+   * and menus, and it scrolls inside that box.
+   */
+  readonly nested?: boolean;
 }
 
 /** Registers the repositories and services, then the app-wide holders, in a fixed order. */
@@ -117,8 +125,10 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(LinksRepositoryKey, props.links)
     .register(PoemsRepositoryKey, props.poems)
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
-    .register(ClipboardKey, props.clipboard ?? new InMemoryClipboard())
-    .register(ShareServiceKey, props.share ?? new PlatformShareService())
+    .register(ClipboardKey, props.clipboard)
+    .register(ShareServiceKey, props.share)
+    .register(HapticsKey, props.haptics)
+    .register(ScreenWakeLockKey, props.wakeLock)
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 
   registry.registerLazy(
@@ -194,34 +204,36 @@ function useAppInstance(props: TovimarAppProps) {
     const registry = buildRegistry(props);
     const routes = createScreenRoutes();
     const history = props.history ? new HistorySync(props.history) : null;
-    const observers: RouteObserver[] = [];
-    if (props.history) observers.push(PageUrls.instance);
-    if (props.analytics) observers.push(ScreenViews.of(props.analytics));
+    const pageUrls = new PageUrls();
+    const observers: RouteObserver[] = [pageUrls];
+    if (props.analytics) observers.push(new ScreenViews(props.analytics));
     if (history) observers.push(history);
     const navigator = new AppNavigator(
       initialRoutes(props, routes, registry),
       observers,
       generateRoute(routes, registry),
     );
-    return { registry, routes, navigator, history };
+    return { registry, routes, navigator, history, pageUrls, setTitle: props.setDocumentTitle };
   });
-  const { navigator, history } = instance;
+  const { navigator, history, pageUrls, setTitle } = instance;
   useEffect(() => {
     if (!history) return;
     history.attach(navigator);
-    const stopTitles = syncDocumentTitle(PageUrls.instance);
     // A page that learns its own site path shows it in the address bar.
-    const stopPaths = PageUrls.instance.subscribe(() => {
+    const stopPaths = pageUrls.subscribe(() => {
       const top = navigator.top;
-      const path = top ? PageUrls.instance.pathOf(top) : null;
+      const path = top ? pageUrls.pathOf(top) : null;
       if (top && path) history.showLocation(top, path);
     });
     return () => {
       stopPaths();
-      stopTitles();
       history.detach();
     };
-  }, [navigator, history]);
+  }, [navigator, history, pageUrls]);
+  useEffect(
+    () => (setTitle ? syncDocumentTitle(pageUrls, setTitle) : undefined),
+    [pageUrls, setTitle],
+  );
   return instance;
 }
 
@@ -234,6 +246,7 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
       mode={mode}
       colorScheme={props.colorScheme}
       themeColor={props.themeColor ?? undefined}
+      nested={props.nested}
     >
       <OverlayHost>
         <NoticeHost>
@@ -246,18 +259,20 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
 
 /** The root of the app: its registry, holders, navigator and Persian, right-to-left frame. */
 export function TovimarApp(props: TovimarAppProps) {
-  const { registry, routes, navigator } = useAppInstance(props);
+  const { registry, routes, navigator, pageUrls } = useAppInstance(props);
   const shortcuts = useMemo(() => props.shortcuts ?? null, [props.shortcuts]);
   return (
     <StrictMode>
       <RegistryProvider registry={registry}>
-        <ScreenRoutesContext.Provider value={routes}>
-          <ErrorView.offlineRoute.Provider value={routes.offlineLibrary}>
-            <AppShortcutsSync shortcuts={shortcuts}>
-              <AppFrame {...props} registry={registry} navigator={navigator} />
-            </AppShortcutsSync>
-          </ErrorView.offlineRoute.Provider>
-        </ScreenRoutesContext.Provider>
+        <PageUrlsContext.Provider value={pageUrls}>
+          <ScreenRoutesContext.Provider value={routes}>
+            <ErrorView.offlineRoute.Provider value={routes.offlineLibrary}>
+              <AppShortcutsSync shortcuts={shortcuts}>
+                <AppFrame {...props} registry={registry} navigator={navigator} />
+              </AppShortcutsSync>
+            </ErrorView.offlineRoute.Provider>
+          </ScreenRoutesContext.Provider>
+        </PageUrlsContext.Provider>
       </RegistryProvider>
     </StrictMode>
   );

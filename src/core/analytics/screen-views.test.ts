@@ -71,14 +71,18 @@ describe('ScreenViews', () => {
     ],
   ])('reports %s', (_, steps, expected) => {
     const analytics = new RecordingAnalytics();
-    const views = ScreenViews.of(analytics);
+    const views = new ScreenViews(analytics);
     for (const step of steps) step(views);
     expect(analytics.screens).toEqual(expected);
   });
 
-  it('is one observer per analytics object', () => {
-    const a = new RecordingAnalytics();
-    expect(ScreenViews.of(a)).toBe(ScreenViews.of(a));
-    expect(ScreenViews.of(a)).not.toBe(ScreenViews.of(new RecordingAnalytics()));
+  it('keeps the last report of its own navigator, whoever else reports to the same analytics', () => {
+    const analytics = new RecordingAnalytics();
+    const outer = new ScreenViews(analytics);
+    const inner = new ScreenViews(analytics);
+    outer.didPush(home, null);
+    inner.didPush(home, null);
+    outer.didPush(home, null);
+    expect(analytics.screens).toEqual(['home', 'home']);
   });
 });

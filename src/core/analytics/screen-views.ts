@@ -7,22 +7,9 @@ import { ScreenName } from './screen-name';
  * reported when it comes on top, once, and again when the user returns to it.
  */
 export class ScreenViews implements RouteObserver {
-  // One observer per analytics object, held weakly so it does not keep the
-  // analytics (and the app instance that owns it) alive.
-  private static readonly _byAnalytics = new WeakMap<Analytics, ScreenViews>();
-
   private _lastReported: AppRoute | null = null;
 
-  private constructor(private readonly _analytics: Analytics) {}
-
-  static of(analytics: Analytics): ScreenViews {
-    let views = ScreenViews._byAnalytics.get(analytics);
-    if (!views) {
-      views = new ScreenViews(analytics);
-      ScreenViews._byAnalytics.set(analytics, views);
-    }
-    return views;
-  }
+  constructor(private readonly _analytics: Analytics) {}
 
   didPush(route: AppRoute, _previousRoute: AppRoute | null): void {
     this._report(route);

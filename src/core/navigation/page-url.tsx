@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { PageUrls } from './page-urls';
+import type { PageUrls } from './page-urls';
 import { useCurrentRoute } from './route-context';
 
-/** The record pages register with; the shared one unless a test provides its own. */
-export const PageUrlsContext = createContext<PageUrls>(PageUrls.instance);
+/** The record of this app instance's pages; outside an app there is none and nothing is recorded. */
+export const PageUrlsContext = createContext<PageUrls | null>(null);
 
 export interface PageUrlProps {
   /** The page's path on the product's web site. */
@@ -17,7 +17,7 @@ export function PageUrl({ path, title, children }: PageUrlProps) {
   const pageUrls = useContext(PageUrlsContext);
   const route = useCurrentRoute();
   useEffect(() => {
-    if (route) pageUrls.register(route, path, title);
+    if (route) pageUrls?.register(route, path, title);
   }, [pageUrls, route, path, title]);
   return <>{children}</>;
 }

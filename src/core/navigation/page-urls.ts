@@ -6,13 +6,10 @@ export interface PageAddress {
 }
 
 /**
- * The site path and title of each page on the root navigator. Records are
+ * The site path and title of each page on one app instance's root navigator. Records are
  * held weakly, so a route that left the navigator is not kept alive by them.
  */
 export class PageUrls implements RouteObserver {
-  /** The root navigator's record; only the outer app (not a demo phone) installs it. */
-  static readonly instance = new PageUrls();
-
   private readonly _stack: AppRoute[] = [];
   private readonly _paths = new WeakMap<AppRoute, string>();
   private readonly _titles = new WeakMap<AppRoute, string | null>();

@@ -1,10 +1,5 @@
 import type { FileSystem } from '../../platform/files/file-system';
-import {
-  WebShare,
-  type PlatformShare,
-  type ShareOrigin,
-  type ShareRequest,
-} from '../../platform/share/platform-share';
+import type { PlatformShare, ShareOrigin, ShareRequest } from '../../platform/share/platform-share';
 import type { ShareService } from './share-service';
 
 /** No share sheet on this platform takes the request; the caller falls back on its own. */
@@ -22,7 +17,7 @@ export class ShareUnavailableError extends Error {
  */
 export class PlatformShareService implements ShareService {
   constructor(
-    private readonly _sheet: PlatformShare = new WebShare(),
+    private readonly _sheet: PlatformShare,
     /** Where the app's own video files are read from; without one no video can be shared. */
     private readonly _files: FileSystem | null = null,
   ) {}

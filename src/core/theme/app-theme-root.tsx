@@ -26,33 +26,53 @@ export interface AppThemeRootProps {
   readonly colorScheme: SystemColorScheme;
   /** The browser's chrome colour; given by the outer app only, never by a demo phone. */
   readonly themeColor?: ThemeColorMeta;
+  /**
+   * A root inside another app's page (a demo phone): it fills its box, scrolls inside it and is
+   * the containing block of its own fixed pages and layers, which otherwise cover the window.
+   */
+  readonly nested?: boolean;
   readonly className?: string;
   readonly children?: ReactNode;
 }
 
 function sameMetrics(a: RootMetrics, b: RootMetrics): boolean {
-  return a.width === b.width && a.height === b.height && a.bottomInset === b.bottomInset;
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.bottomInset === b.bottomInset &&
+    a.textScale === b.textScale
+  );
 }
 
-/** Measures the root box and the bottom inset probe inside it, before paint and on resize. */
+/** The size of the default text, in px, that a text scale of 1 stands for. */
+const defaultTextSize = 16;
+
+/**
+ * Measures the root box and the probes inside it (the bottom inset, the system's text size),
+ * before paint and on resize.
+ */
 function useMeasuredRoot() {
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
+  const textProbeRef = useRef<HTMLDivElement>(null);
   const [metrics, setMetrics] = useState<RootMetrics>(unmeasuredRootMetrics);
   const measure = useCallback(() => {
     const root = rootRef.current;
     const probe = probeRef.current;
-    if (!root || !probe) return;
+    const textProbe = textProbeRef.current;
+    if (!root || !probe || !textProbe) return;
     const box = root.getBoundingClientRect();
+    const textSize = textProbe.getBoundingClientRect().height;
     const next = {
       width: box.width,
       height: box.height,
       bottomInset: probe.getBoundingClientRect().height,
+      textScale: textSize > 0 ? textSize / defaultTextSize : 1,
     };
     setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
   }, []);
-  useResizeMeasure([rootRef, probeRef], measure);
-  return { metrics, rootRef, probeRef };
+  useResizeMeasure([rootRef, probeRef, textProbeRef], measure);
+  return { metrics, rootRef, probeRef, textProbeRef };
 }
 
 /**
@@ -64,6 +84,7 @@ export function AppThemeRoot({
   mode,
   colorScheme,
   themeColor,
+  nested = false,
   className,
   children,
 }: AppThemeRootProps) {
@@ -80,21 +101,22 @@ export function AppThemeRoot({
   useEffect(() => {
     themeColor?.setThemeColor(cssColor(theme.colors.background));
   }, [themeColor, theme]);
-  const { metrics, rootRef, probeRef } = useMeasuredRoot();
+  const { metrics, rootRef, probeRef, textProbeRef } = useMeasuredRoot();
 
   return (
     <AppThemeContext.Provider value={theme}>
       <RootMetricsContext.Provider value={metrics}>
         <div
           ref={rootRef}
-          className={[styles.root, className].filter(Boolean).join(' ')}
+          className={[styles.root, nested && styles.nested, className].filter(Boolean).join(' ')}
           lang="fa"
           dir="rtl"
           data-brightness={theme.brightness}
           style={style}
         >
-          {children}
+          {nested ? <div className={styles.scroller}>{children}</div> : children}
           <div ref={probeRef} className={styles.bottomProbe} aria-hidden="true" />
+          <div ref={textProbeRef} className={styles.textProbe} aria-hidden="true" />
         </div>
       </RootMetricsContext.Provider>
     </AppThemeContext.Provider>

@@ -15,10 +15,12 @@ describe('PageInsets', () => {
   });
 
   it('clears the system bar at the bottom of scrolling pages', () => {
-    const phone = { width: 390, height: 844, bottomInset: 48 };
+    const phone = { width: 390, height: 844, bottomInset: 48, textScale: 1 };
     expect(PageInsets.bottomOf(phone)).toBe(48);
     expect(PageInsets.scrolling(phone)).toEqual({ left: 0, top: 0, right: 0, bottom: 48 });
-    expect(PageInsets.scrolling({ width: 1280, height: 800, bottomInset: 0 })).toEqual({
+    expect(
+      PageInsets.scrolling({ width: 1280, height: 800, bottomInset: 0, textScale: 1 }),
+    ).toEqual({
       left: 220,
       top: 0,
       right: 220,

@@ -7,13 +7,15 @@ export interface EdgeInsets {
 }
 
 /**
- * The measured box of the app's own root element: its size and the system inset along its
- * bottom edge. An app running inside a demo phone has the phone's box, not the window's.
+ * The measured box of the app's own root element: its size, the system inset along its
+ * bottom edge and the system's text size there as a factor of 16 px. An app running inside a
+ * demo phone has the phone's box and text size, not the window's.
  */
 export interface RootMetrics {
   readonly width: number;
   readonly height: number;
   readonly bottomInset: number;
+  readonly textScale: number;
 }
 
 /** Widths below this are phones: pages run edge to edge. */

@@ -1,8 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { PageInsets, type EdgeInsets, type RootMetrics } from './page-insets';
 
-/** Before the root has been measured: a phone-sized box without a system bar. */
-export const unmeasuredRootMetrics: RootMetrics = { width: 0, height: 0, bottomInset: 0 };
+/** Before the root has been measured: a phone-sized box without a system bar, at 16 px text. */
+export const unmeasuredRootMetrics: RootMetrics = {
+  width: 0,
+  height: 0,
+  bottomInset: 0,
+  textScale: 1,
+};
 
 export const RootMetricsContext = createContext<RootMetrics>(unmeasuredRootMetrics);
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemorySessionStore } from '../../../../core/auth/session-store';
+import { HapticsKey, ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { SessionCubit, SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
@@ -21,6 +22,8 @@ import {
 } from '../../../../core/settings/reading-settings-cubit';
 import { NoticeHost } from '../../../../core/widgets/notice';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
+import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
+import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
 import {
@@ -83,10 +86,9 @@ async function openPage(id: number, poems = new FakePoems()) {
         logout: async () => {},
       }),
     )
-    .register(
-      CoupletHintCubitKey,
-      new CoupletHintCubit(new InMemoryCoupletHintRepository(), false),
-    );
+    .register(CoupletHintCubitKey, new CoupletHintCubit(new InMemoryCoupletHintRepository(), false))
+    .register(ScreenWakeLockKey, new InMemoryScreenWakeLock())
+    .register(HapticsKey, new InMemoryHaptics());
   const navigator = new AppNavigator(
     [placeholder('خانه'), PoemScreenRoutes.route(id)],
     [],

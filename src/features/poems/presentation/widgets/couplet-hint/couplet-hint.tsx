@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { useService } from '../../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../../core/state/use-cubit';
+import { useRootMetrics } from '../../../../../core/theme/root-metrics';
 import { Icon } from '../../../../../core/widgets/icon';
 import { CoupletHintCubitKey } from './couplet-hint-cubit';
 import styles from './couplet-hint.module.css';
@@ -27,16 +27,9 @@ export function coupletHintRoom(shown: boolean, textScale: number): number {
   return shown ? hintLineRoom * textScale + hintFixedRoom : 0;
 }
 
-/** The system's text size as a factor of the default 16 px, read from the document's root. */
-function systemTextScale(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
-
-/** `coupletHintRoom` for the hint's current state and the system's text size. */
+/** `coupletHintRoom` for the hint's current state and the system's text size at the app's root. */
 export function useCoupletHintRoom(): number {
-  const [textScale] = useState(systemTextScale);
-  return coupletHintRoom(useCoupletHintShown(), textScale);
+  return coupletHintRoom(useCoupletHintShown(), useRootMetrics().textScale);
 }
 
 /** The one-time hint above the poem dock that tapping a couplet opens its options. */

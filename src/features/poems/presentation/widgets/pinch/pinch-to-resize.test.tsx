@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../../core/registry/registry-context';
 import { InMemoryHaptics } from '../../../../../platform/haptics/haptics';
-import { HapticsKey } from './haptics-key';
+import { HapticsKey } from '../../../../../core/device/device-keys';
 import { PinchToResize } from './pinch-to-resize';
 
 afterEach(cleanup);

@@ -1,11 +1,8 @@
-import { useState } from 'react';
-import { useRegistry } from '../../../../../core/registry/registry-context';
-import { WebHaptics, type Haptics } from '../../../../../platform/haptics/haptics';
-import { HapticsKey } from './haptics-key';
+import { HapticsKey } from '../../../../../core/device/device-keys';
+import { useService } from '../../../../../core/registry/registry-context';
+import type { Haptics } from '../../../../../platform/haptics/haptics';
 
-/** The haptics of this app instance: the registered ones, else the browser's vibration. */
+/** The haptics of this app instance, as its root registered them. */
 export function useHaptics(): Haptics {
-  const registry = useRegistry();
-  const [own] = useState(() => (registry.has(HapticsKey) ? null : new WebHaptics()));
-  return own ?? registry.read(HapticsKey);
+  return useService(HapticsKey);
 }
