@@ -83,7 +83,7 @@ const serviceMessage = (name) =>
   name === 'open' ? 'Use the platform link opener.' : 'Use the platform layer.';
 
 // Sizes come from the app's root box, never from the window: a nested app has a box of its own.
-// Any object's (a document's `defaultView` is still the outer page's window).
+// Caught on any object, since a document's `defaultView` is the outer page's window all the same.
 const windowSizes = ['innerWidth', 'innerHeight'];
 const sizeMessage = "Measure the app's root box.";
 
