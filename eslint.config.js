@@ -1,35 +1,122 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layers may only import downwards: platform <- core <- features <- app.
-const layer = (name, forbidden) => ({
-  files: [`src/${name}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((f) => ({
-          regex: `(^|/)(src/)?${f}(/|$)`,
-          message: `${name} must not import from ${f}.`,
-        })),
-      },
-    ],
-  },
+const importRule = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
 });
 
-// Browser services are reached only through the platform layer and the network client.
+// Layers may only import downwards: platform <- core <- features <- app.
+const layerPatterns = (name, forbidden) =>
+  forbidden.map((f) => ({
+    regex: `(^|/)(src/)?${f}(/|$)`,
+    message: `${name} must not import from ${f}.`,
+  }));
+
+const layer = (name, forbidden) => ({
+  files: [`src/${name}/**/*.{ts,tsx}`],
+  rules: importRule(layerPatterns(name, forbidden)),
+});
+
+// Inside the features: a feature's domain (its abstract repositories) speaks only in records, so it
+// never reaches its own repository implementations or views; and features reach each other only
+// through the other's domain and records.
+const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const otherFeaturePatterns = (feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      regex: `(^(\\.\\./)+|(^|/)features/)${other}/(?!domain(/|$)|data/models(/|$))`,
+      message: `${feature} may use ${other} only through its domain/ and data/models/.`,
+    }));
+
+const ownDomainPatterns = (feature) => [
+  {
+    regex: `^(\\.\\./)+(${feature}/)?(presentation|data/(?!models(/|$)))`,
+    message: `${feature}'s domain must not import its own data/repositories or presentation.`,
+  },
+];
+
+const featureConfigs = features.flatMap((feature) => {
+  const shared = [...layerPatterns('features', ['app']), ...otherFeaturePatterns(feature)];
+  return [
+    { files: [`src/features/${feature}/**/*.{ts,tsx}`], rules: importRule(shared) },
+    {
+      files: [`src/features/${feature}/domain/**/*.{ts,tsx}`],
+      rules: importRule([...shared, ...ownDomainPatterns(feature)]),
+    },
+  ];
+});
+
+// Service HTML is always turned into text; markup never reaches the DOM as HTML.
+const htmlAsText = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Render service HTML as text.',
+  },
+  {
+    selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Render service HTML as text.',
+  },
+];
+
+// Browser services are reached only through the platform layer; the network client alone
+// talks to the network itself.
+const networkServices = ['fetch', 'XMLHttpRequest'];
 const browserServices = [
   'localStorage',
   'sessionStorage',
   'indexedDB',
   'navigator',
   'Audio',
-  'fetch',
-  'XMLHttpRequest',
   'caches',
+  'open',
 ];
+// Only the outer app (its root and start-up) moves through the address bar's history.
+const historyServices = ['history'];
+const serviceMessage = (name) =>
+  name === 'open' ? 'Use the platform link opener.' : 'Use the platform layer.';
+
+// Sizes come from the app's root box, never from the window: a nested app has a box of its own.
+// Caught on any object, since a document's `defaultView` is the outer page's window all the same.
+const windowSizes = ['innerWidth', 'innerHeight'];
+const sizeMessage = "Measure the app's root box.";
+
+// Overlays render into the host inside the app's root, so a nested app keeps them in its box.
+const pageBody = [
+  "MemberExpression[property.name='body'][object.name='document']",
+  "MemberExpression[property.name='body'][object.property.name=/^(document|ownerDocument)$/]",
+].map((selector) => ({ selector, message: "Render into the app root's overlay host." }));
+
+/** The browser services that `files` reach only through the platform layer. */
+const browserRules = (files, ignores, services) => ({
+  files,
+  ignores: [...ignores, 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      ...services.map((name) => ({ name, message: serviceMessage(name) })),
+      ...windowSizes.map((name) => ({ name, message: sizeMessage })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...services.flatMap((property) =>
+        ['window', 'globalThis'].map((object) => ({
+          object,
+          property,
+          message: serviceMessage(property),
+        })),
+      ),
+      ...windowSizes.map((property) => ({ property, message: sizeMessage })),
+    ],
+    'no-restricted-syntax': ['error', ...htmlAsText, ...pageBody],
+  },
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public', 'reports'] },
@@ -44,40 +131,23 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Service HTML is always turned into text; markup never reaches the DOM as HTML.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Render service HTML as text.',
-        },
-        {
-          selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
-          message: 'Render service HTML as text.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...htmlAsText],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/core/network/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        ...browserServices.map((name) => ({ name, message: 'Use the platform layer.' })),
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'open', message: 'Use the platform link opener.' },
-        { object: 'window', property: 'localStorage', message: 'Use the platform layer.' },
-        { object: 'window', property: 'navigator', message: 'Use the platform layer.' },
-        { object: 'window', property: 'fetch', message: 'Use the platform layer.' },
-      ],
-    },
-  },
+  browserRules(
+    ['src/**/*.{ts,tsx}'],
+    ['src/platform/**', 'src/core/network/**', 'src/app/**', 'src/main.tsx'],
+    [...networkServices, ...browserServices, ...historyServices],
+  ),
+  browserRules(['src/core/network/**/*.{ts,tsx}'], [], [...browserServices, ...historyServices]),
+  browserRules(
+    ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    [],
+    [...networkServices, ...browserServices],
+  ),
   layer('platform', ['core', 'features', 'app']),
   layer('core', ['features', 'app']),
-  layer('features', ['app']),
+  ...featureConfigs,
   {
     files: [
       'sample-service/**/*.ts',

@@ -1,20 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-// Never download a browser: use the Chromium the machine has.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH.');
-}
+import { chromiumPath } from './scripts/chromium-path';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 // The test pages of e2e/harness, served by a second sample service with short-lived tokens.
@@ -35,6 +20,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
     launchOptions: {
+      // Never a downloaded browser: the one the machine has.
       executablePath: chromiumPath(),
       args: [
         '--disable-background-networking',

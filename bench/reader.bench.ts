@@ -3,6 +3,7 @@ import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { benchmarkPoemIds } from '../sample-service/library/long-poems';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
 import { startSampleService } from '../sample-service/server';
+import { chromiumPath } from '../scripts/chromium-path';
 
 /*
  * The poem reader in a real browser on a slow phone: Chromium with its CPU slowed four times, a
@@ -27,11 +28,6 @@ const settleMs = 2_500;
 
 const readerSelector = '[data-testid="poem-scroll"]';
 const verseSelector = '[data-kind] [data-fit]';
-
-/** Never a downloaded browser: the one the machine has. */
-function chromiumPath(): string {
-  return process.env.CHROME_PATH || '/usr/bin/chromium';
-}
 
 // --- what runs in the page --------------------------------------------------------------------
 // These functions are handed to the page as source text, so they use nothing from this module.

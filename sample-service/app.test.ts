@@ -401,6 +401,7 @@ describe('settings, health and headers', () => {
     const policy = reply.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("connect-src 'self' https://poetry.example https://site.example");
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain("style-src 'self';");
   });
 
   it.each([

@@ -1,13 +1,13 @@
 /**
- * The Content Security Policy of the app, shared by every server that serves it. Inline
- * styles are allowed because React writes style attributes; scripts come only from the
- * app's own origin.
+ * The Content Security Policy of the app, shared by every server that serves it. Styles and
+ * scripts come only from the app's own origin: the style props that React sets go through the
+ * DOM's style objects, which the policy does not govern, and no page carries inline styles.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
   // Hashing audio files runs a small WebAssembly module.
   "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
+  "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "media-src 'self' blob:",

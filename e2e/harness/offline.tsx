@@ -37,7 +37,7 @@ function openServices(): Services {
   return { fileSystem, store, poems: new PoemsRepositoryImpl(new ApiClient(), store) };
 }
 
-/** The folders a spec may list: the root, each kind's and the narration audio's. */
+/** The folders a test may list: the root, each kind's and the narration audio's. */
 const folders: readonly string[] = ['', ...offlineKinds.map((k) => offlineKindFolders[k]), 'audio'];
 
 function folderPath(folder: string): string {

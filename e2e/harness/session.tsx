@@ -25,7 +25,7 @@ import { openSecureStorage } from '../../src/platform/secure-storage/web-crypto-
 const sampleUsername = 'reader@example.com';
 const samplePassword = 'sample-pass-1';
 
-/** The real session store, counting the saves of this page load so a spec can see them. */
+/** The real session store, counting the saves of this page load so a test can see them. */
 class CountingSessionStore implements SessionStore {
   private _saves = 0;
   private readonly _listeners = new Set<() => void>();

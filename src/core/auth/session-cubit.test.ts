@@ -7,6 +7,7 @@ import { ApiException } from '../network/api-exception';
 import { AuthSession } from './auth-session';
 import { SessionCubit, type EndSession, type RenewSession } from './session-cubit';
 import { SecureSessionStore, type SessionStore } from './session-store';
+import { deferred } from '../../testing/deferred';
 
 function user(id: string, nickName = ''): AppUser {
   return AppUser.fromJson({ id, email: `${id}@example.com`, nickName });
@@ -14,16 +15,6 @@ function user(id: string, nickName = ''): AppUser {
 
 function session(sessionId: string, token: string, userId = 'u-1'): AuthSession {
   return new AuthSession(sessionId, token, user(userId));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets every pending promise callback run. */

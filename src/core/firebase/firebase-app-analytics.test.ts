@@ -2,16 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryAnalyticsPlatform } from '../../platform/analytics/in-memory-analytics-platform';
 import { FirebaseAppAnalytics } from './firebase-app-analytics';
 import { analyticsReadinessLimitMs, readinessWithin } from './readiness';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 describe('FirebaseAppAnalytics', () => {
   beforeEach(() => {

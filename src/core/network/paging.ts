@@ -62,10 +62,3 @@ export class PagedResult<T> {
 
 /** The page size of the app's paged lists. */
 export const defaultPageSize = 20;
-
-export function pageQuery(
-  page: number,
-  pageSize: number = defaultPageSize,
-): Record<string, number> {
-  return { PageNumber: page, PageSize: pageSize };
-}

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue';
-
-function deferred() {
-  let resolve = () => undefined as void;
-  let reject = (_: Error) => undefined as void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 describe('KeyedQueue', () => {
   it('runs the tasks of one key one after another, in the order given', async () => {

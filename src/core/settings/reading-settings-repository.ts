@@ -1,4 +1,3 @@
-import { RegistryKey } from '../registry/registry';
 import type { ReadingSettings } from './reading-settings';
 
 /** Where the reader's settings are kept between runs. */
@@ -8,7 +7,3 @@ export interface ReadingSettingsRepository {
   /** Completes when the settings are stored; may fail. */
   save(settings: ReadingSettings): Promise<void>;
 }
-
-export const ReadingSettingsRepositoryKey = new RegistryKey<ReadingSettingsRepository>(
-  'ReadingSettingsRepository',
-);

@@ -3,6 +3,7 @@ import { ApiException, NotDownloadedException } from '../network/api-exception';
 import { errorMessageFor, messages, type FailureKind } from '../network/error-messages';
 import { LoadFailed, LoadStateLoader, type LoadState } from './load-state';
 import { SubmitCubit } from './submit-cubit';
+import { deferred } from '../../testing/deferred';
 
 class Holder extends LoadStateLoader<string> {
   constructor() {
@@ -10,16 +11,6 @@ class Holder extends LoadStateLoader<string> {
   }
   load = (fetch: () => Promise<string>) => this.loadFrom(fetch);
   refresh = (fetch: () => Promise<string>) => this.refreshFrom(fetch);
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function record(holder: Holder): string[] {

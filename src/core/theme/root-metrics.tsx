@@ -16,11 +16,6 @@ export function useRootMetrics(): RootMetrics {
   return useContext(RootMetricsContext);
 }
 
-/** `PageInsets.of` for the current root. */
-export function usePageInsets(): EdgeInsets {
-  return PageInsets.of(useRootMetrics());
-}
-
 /** `PageInsets.scrolling` for the current root. */
 export function useScrollingPageInsets(): EdgeInsets {
   return PageInsets.scrolling(useRootMetrics());

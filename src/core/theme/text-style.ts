@@ -38,13 +38,17 @@ export function textStyleCss(style: TextStyle): CSSProperties {
 }
 
 /**
- * The CSS `font` shorthand of a style (weight, size, line height, families), for a custom
- * property that a style sheet reads with `font: var(--…)`.
+ * The CSS `font` shorthand of a style (weight, size, line height, families): for a custom
+ * property that a style sheet reads with `font: var(--…)`, and for measuring and loading text.
+ * `size` sets the pixel size in place of the style's own; `lineHeight: false` leaves the line
+ * height out, as measuring and loading, which ignore it, want one name per face and size.
  */
-export function cssFontShorthand(style: TextStyle): string {
+export function cssFontShorthand(
+  style: TextStyle,
+  { size = style.fontSize ?? 14, lineHeight = true }: { size?: number; lineHeight?: boolean } = {},
+): string {
   const weight = style.fontWeight ?? 400;
-  const size = style.fontSize ?? 14;
-  const height = style.height === undefined ? '' : `/${style.height}`;
+  const height = !lineHeight || style.height === undefined ? '' : `/${style.height}`;
   return `${weight} ${size}px${height} ${cssFontFamily(style) ?? 'sans-serif'}`;
 }
 

@@ -49,9 +49,9 @@ describe('solar date conversions', () => {
       const { jy, jm, jd } = toJalaali(gy, gm, gd);
       const jalali = JalaliDate.fromDateTime(moment);
       if (!jalali.equals(new JalaliDate(jy, jm, jd)))
-        mismatches.push(`break years ${gy}-${gm}-${gd}`);
+        mismatches.push(`JalaliDate ${gy}-${gm}-${gd}`);
       const [sy, sm, sd] = solarFields(formatSolarDate(moment));
-      if (sy !== jy || sm !== jm || sd !== jd) mismatches.push(`33-year cycle ${gy}-${gm}-${gd}`);
+      if (sy !== jy || sm !== jm || sd !== jd) mismatches.push(`formatSolarDate ${gy}-${gm}-${gd}`);
     }
     expect(mismatches).toEqual([]);
   });

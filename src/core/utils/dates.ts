@@ -1,7 +1,8 @@
 // Solar Hijri dates, the service's date texts and "how long ago" texts.
 //
-// Two published arithmetic conversions live here on purpose: the shown dates use the 33-year
-// cycle, `JalaliDate` the table of break years. Between 1900 and 2100 they agree day for day.
+// One published arithmetic conversion, on the table of break years, serves both the shown dates
+// and `JalaliDate`; past the last break year it keeps the last break interval, so any date of
+// the Gregorian era converts.
 
 import { toPersianDigits } from './persian-text';
 
@@ -121,38 +122,9 @@ function jalaliFromGregorian(gy: number, gm: number, gd: number): JalaliDate {
   return new JalaliDate(jy, 7 + div(k, 30), 1 + mod(k, 30));
 }
 
-const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-
-/** The 33-year-cycle conversion used for shown dates: [year, month, day]. */
-function solarFromGregorian(gy: number, gm: number, gd: number): [number, number, number] {
-  const gy2 = gm > 2 ? gy + 1 : gy;
-  let days =
-    355666 +
-    365 * gy +
-    div(gy2 + 3, 4) -
-    div(gy2 + 99, 100) +
-    div(gy2 + 399, 400) +
-    gd +
-    (daysBeforeMonth[gm - 1] ?? 0);
-  let jy = -1595 + 33 * div(days, 12053);
-  days = mod(days, 12053);
-  jy += 4 * div(days, 1461);
-  days = mod(days, 1461);
-  if (days > 365) {
-    jy += div(days - 1, 365);
-    days = mod(days - 1, 365);
-  }
-  if (days < 186) return [jy, 1 + div(days, 31), 1 + mod(days, 31)];
-  return [jy, 7 + div(days - 186, 30), 1 + mod(days - 186, 30)];
-}
-
 /** The moment's local calendar day as a solar date: "۵ مهر ۱۴۰۲". */
 export function formatSolarDate(moment: Date): string {
-  const [year, month, day] = solarFromGregorian(
-    moment.getFullYear(),
-    moment.getMonth() + 1,
-    moment.getDate(),
-  );
+  const { year, month, day } = JalaliDate.fromDateTime(moment);
   return `${toPersianDigits(day)} ${persianMonthNames[month - 1] ?? ''} ${toPersianDigits(year)}`;
 }
 

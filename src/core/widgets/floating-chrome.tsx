@@ -1,15 +1,12 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CrossFadeSwitcher } from './cross-fade-switcher';
 import styles from './floating-chrome.module.css';
 import { GlassSurface } from './glass-surface';
-import { useElementSize } from './use-element-size';
 
 /** Height of the chrome's row band below the status bar: what content keeps clear of. */
 const rowRoom = 60;
 /** One circle (44) and its gap (8): what balance spacers count in. */
 const circleStep = 52;
-
-const ChromeRoomContext = createContext(0);
 
 export interface FloatingChromeProps {
   /** The page content: it fills the whole page, under the status bar and the row. */
@@ -50,9 +47,6 @@ export function FloatingChrome({
   balance = false,
   gradient = true,
 }: FloatingChromeProps) {
-  const probeRef = useRef<HTMLDivElement>(null);
-  const topInset = useElementSize(probeRef)?.height ?? 0;
-
   const hasLeading = leading !== undefined && leading !== null;
   const c = balanceCount(balance, hasLeading, actions.length);
   return (
@@ -60,7 +54,6 @@ export function FloatingChrome({
       className={styles.chrome}
       style={{ '--chrome-max-width': `${maxWidth}px` } as CSSProperties}
     >
-      <div ref={probeRef} className={styles.probe} aria-hidden="true" />
       <div className={styles.top}>
         <div
           className={styles.gradient}
@@ -85,11 +78,7 @@ export function FloatingChrome({
           ))}
         </div>
       </div>
-      <div className={styles.content}>
-        <ChromeRoomContext.Provider value={FloatingChrome.roomOf(topInset)}>
-          {child}
-        </ChromeRoomContext.Provider>
-      </div>
+      <div className={styles.content}>{child}</div>
       {overlays.length > 0 && (
         <div className={styles.overlays}>
           {overlays.map((overlay, index) => (
@@ -107,14 +96,6 @@ export function FloatingChrome({
 FloatingChrome.roomOf = function roomOf(statusBarTopInset: number): number {
   return statusBarTopInset + rowRoom;
 };
-
-/**
- * The top room of the chrome around the calling view, in px, for content that lays out its own
- * first item under the row; 0 outside a chrome. CSS reads the same as `var(--inset-top)`.
- */
-export function useChromeRoom(): number {
-  return useContext(ChromeRoomContext);
-}
 
 export interface ChromeCircleProps {
   readonly fill?: string;

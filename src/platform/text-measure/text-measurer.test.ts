@@ -40,6 +40,32 @@ describe('CanvasTextMeasurer', () => {
   });
 
   it.each([
+    ['gives the font and ink extents', 20, { fontAscent: 20, fontDescent: 5, inkAscent: 14 }],
+    ['gives none from an engine without font metrics', 0, null],
+  ])('%s', (_, fontAscent, expected) => {
+    const { context, fonts } = fakeContext();
+    context.measureText = (text: string) =>
+      ({
+        width: text.length * 3,
+        fontBoundingBoxAscent: fontAscent,
+        fontBoundingBoxDescent: 5,
+        actualBoundingBoxAscent: 14,
+        actualBoundingBoxDescent: 4,
+        actualBoundingBoxLeft: 1,
+        actualBoundingBoxRight: 11,
+      }) as TextMetrics;
+    const measurer = new CanvasTextMeasurer(
+      () => context,
+      () => null,
+    );
+    measurer.measure('دل', '400 20px "A"', 2);
+    const extents = measurer.extentsOf('سلام', '400 24px "A"');
+    expect(extents).toEqual(expected && { ...expected, inkDescent: 4, inkWidth: 12 });
+    // Measured without the spacing of the line measured before.
+    expect([fonts.at(-1), context.letterSpacing]).toEqual(['400 24px "A"', '0px']);
+  });
+
+  it.each([
     ['there is no canvas', () => null],
     [
       'the canvas cannot be made',
@@ -48,7 +74,11 @@ describe('CanvasTextMeasurer', () => {
       },
     ],
   ])('gives width 0 when %s', (_, make) => {
-    expect(new CanvasTextMeasurer(make, () => null).measure('سلام', '20px A', 0)).toBe(0);
+    const measurer = new CanvasTextMeasurer(make, () => null);
+    expect([measurer.measure('سلام', '20px A', 0), measurer.extentsOf('سلام', '20px A')]).toEqual([
+      0,
+      null,
+    ]);
   });
 
   it('asks the page’s font set, and never fails on its errors', async () => {
@@ -76,6 +106,13 @@ describe('InMemoryTextMeasurer', () => {
   it('makes each character as wide as the size plus the spacing, and holds back families', async () => {
     const twin = new InMemoryTextMeasurer();
     expect(twin.measure('سلام', '400 20.5px "A"', 1)).toBe(86);
+    expect(twin.extentsOf('سلام', '400 20px "A"')).toEqual({
+      fontAscent: 16,
+      fontDescent: 4,
+      inkAscent: 16,
+      inkDescent: 4,
+      inkWidth: 80,
+    });
     twin.unready.add('"A"');
     expect(twin.isFontReady('400 16px "A"')).toBe(false);
     let loaded = false;

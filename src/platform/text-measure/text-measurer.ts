@@ -14,6 +14,19 @@ export interface TextMeasurer {
   isFontReady(font: string, text: string): boolean;
   /** Completes when the faces that `font` needs for `text` are loaded, or could not be; never fails. */
   loadFont(font: string, text: string): Promise<void>;
+  /** How far `text` on one line in `font` reaches; none where the page cannot tell. */
+  extentsOf(text: string, font: string): TextExtents | null;
+}
+
+/** The extents of a line of text, in pixels from its baseline. */
+export interface TextExtents {
+  /** The font's own ascent and descent: where the line box puts the baseline. */
+  readonly fontAscent: number;
+  readonly fontDescent: number;
+  /** How far the glyphs' ink reaches above and below the baseline, and across. */
+  readonly inkAscent: number;
+  readonly inkDescent: number;
+  readonly inkWidth: number;
 }
 
 /** The drawing context members the measurer uses; both canvas kinds have them. */
@@ -54,17 +67,20 @@ export class CanvasTextMeasurer implements TextMeasurer {
   ) {}
 
   measure(text: string, font: string, letterSpacing: number): number {
-    const context = this._ready();
-    if (context === null) return 0;
-    if (this._font !== font) {
-      context.font = font;
-      this._font = font;
-    }
-    if (this._letterSpacing !== letterSpacing) {
-      context.letterSpacing = `${letterSpacing}px`;
-      this._letterSpacing = letterSpacing;
-    }
-    return context.measureText(text).width;
+    return this._metrics(text, font, letterSpacing)?.width ?? 0;
+  }
+
+  extentsOf(text: string, font: string): TextExtents | null {
+    const m = this._metrics(text, font, 0);
+    // Engines without font metrics report none at all.
+    if (!m || !(m.fontBoundingBoxAscent > 0)) return null;
+    return {
+      fontAscent: m.fontBoundingBoxAscent,
+      fontDescent: m.fontBoundingBoxDescent,
+      inkAscent: m.actualBoundingBoxAscent,
+      inkDescent: m.actualBoundingBoxDescent,
+      inkWidth: m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
+    };
   }
 
   isFontReady(font: string, text: string): boolean {
@@ -88,6 +104,20 @@ export class CanvasTextMeasurer implements TextMeasurer {
     }
   }
 
+  private _metrics(text: string, font: string, letterSpacing: number): TextMetrics | null {
+    const context = this._ready();
+    if (context === null) return null;
+    if (this._font !== font) {
+      context.font = font;
+      this._font = font;
+    }
+    if (this._letterSpacing !== letterSpacing) {
+      context.letterSpacing = `${letterSpacing}px`;
+      this._letterSpacing = letterSpacing;
+    }
+    return context.measureText(text);
+  }
+
   private _ready(): MeasuringContext | null {
     if (this._context === undefined) {
       try {
@@ -109,7 +139,8 @@ export function fontSizeOf(font: string): number {
 
 /**
  * The twin that tests drive: every character is as wide as the font's size, plus the letter
- * spacing, so widths are easy to reckon by hand. Fonts are ready unless a test holds a family
+ * spacing, so widths are easy to reckon by hand; the ink fills the line's box exactly, 0.8 of
+ * the size above the baseline and 0.2 below. Fonts are ready unless a test holds a family
  * back in `unready`; loads of fonts naming it then wait until `finishLoads`.
  */
 export class InMemoryTextMeasurer implements TextMeasurer {
@@ -124,6 +155,18 @@ export class InMemoryTextMeasurer implements TextMeasurer {
   measure(text: string, font: string, letterSpacing: number): number {
     this.measures += 1;
     return text.length * (fontSizeOf(font) + letterSpacing);
+  }
+
+  extentsOf(text: string, font: string): TextExtents {
+    const size = fontSizeOf(font);
+    const [ascent, descent] = [size * 0.8, size * 0.2];
+    return {
+      fontAscent: ascent,
+      fontDescent: descent,
+      inkAscent: ascent,
+      inkDescent: descent,
+      inkWidth: text.length * size,
+    };
   }
 
   isFontReady(font: string): boolean {

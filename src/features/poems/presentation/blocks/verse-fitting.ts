@@ -1,6 +1,6 @@
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
-import { cssFontFamily, type TextStyle } from '../../../../core/theme/text-style';
+import { cssFontShorthand, type TextStyle } from '../../../../core/theme/text-style';
 import {
   CanvasTextMeasurer,
   type TextMeasurer,
@@ -55,12 +55,6 @@ function drawnSize(style: TextStyle, textScaler: TextScaler): number {
   return textScaler.scale(style.fontSize ?? defaultFontSize);
 }
 
-/** The CSS `font` of one line in the style, at the size the scaler draws it. */
-export function lineFont(style: TextStyle, textScaler: TextScaler): string {
-  const size = drawnSize(style, textScaler);
-  return `${style.fontWeight ?? 400} ${size}px ${cssFontFamily(style) ?? 'sans-serif'}`;
-}
-
 /**
  * How one style's lines are measured: in its font at the reference size, with its letter
  * spacing scaled to that size, and what to multiply the widths by to get them at the drawn size.
@@ -79,13 +73,13 @@ function referenceFontOf(style: TextStyle, textScaler: TextScaler): ReferenceFon
   // Spacing is added to every letter whatever the size; scaled with the font, widths measured
   // at the reference size stay true to the drawn size.
   const letterSpacing = scale > 0 ? (style.letterSpacing ?? 0) / scale : 0;
-  const font = `${style.fontWeight ?? 400} ${referenceSize}px ${cssFontFamily(style) ?? 'sans-serif'}`;
+  const font = cssFontShorthand(style, { size: referenceSize, lineHeight: false });
   return { key: `${letterSpacing} ${font}`, font, letterSpacing, scale };
 }
 
 /** The font's faces, at a size that does not matter for which faces they are. */
 function faceFont(style: TextStyle): string {
-  return `${style.fontWeight ?? 400} 16px ${cssFontFamily(style) ?? 'sans-serif'}`;
+  return cssFontShorthand(style, { size: 16, lineHeight: false });
 }
 
 /**

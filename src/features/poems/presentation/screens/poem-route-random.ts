@@ -1,13 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
 import type { PageRoute } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { ApiException } from '../../../../core/network/api-exception';
-import { useService } from '../../../../core/registry/registry-context';
-import { useNotices, type Notices } from '../../../../core/widgets/notice';
-import {
-  PoemsRepositoryKey,
-  type PoemsRepository,
-} from '../../domain/repositories/poems-repository';
+import type { Notices } from '../../../../core/widgets/notice';
+import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 import { PoemScreenRoutes } from './poem-route';
 
 export const randomPoemStrings = {
@@ -58,23 +52,4 @@ export async function openRandomPoem(context: RandomPoemContext, poetId: number)
     return;
   }
   if (context.isShown()) void context.navigator.push(PoemScreenRoutes.route(poemId));
-}
-
-/** `openRandomPoem` for the calling view. */
-export function useOpenRandomPoem(): (poetId: number) => Promise<void> {
-  const repository = useService(PoemsRepositoryKey);
-  const navigator = useNavigator();
-  const notices = useNotices();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(
-    (poetId: number) =>
-      openRandomPoem({ repository, navigator, notices, isShown: () => shown.current }, poetId),
-    [repository, navigator, notices],
-  );
 }

@@ -1,15 +1,9 @@
-import { cssFontFamily, type TextStyle } from '../../../../../core/theme/text-style';
-
-/** The measures of a sample word in its font, in px from the baseline. */
-export interface SampleMetrics {
-  /** The font's own ascent and descent: where the line box puts the baseline. */
-  readonly fontAscent: number;
-  readonly fontDescent: number;
-  /** How far the word's ink reaches above and below the baseline. */
-  readonly inkAscent: number;
-  readonly inkDescent: number;
-  readonly inkWidth: number;
-}
+import { cssFontShorthand, type TextStyle } from '../../../../../core/theme/text-style';
+import {
+  CanvasTextMeasurer,
+  type TextExtents,
+  type TextMeasurer,
+} from '../../../../../platform/text-measure/text-measurer';
 
 export interface SampleFit {
   /** At most 1: the sample is only ever scaled down. */
@@ -25,7 +19,7 @@ export const unfitted: SampleFit = { scale: 1, shift: 0 };
  * draw far above and below their line, so the ink is what must fit and be centred.
  */
 export function sampleFit(
-  metrics: SampleMetrics,
+  metrics: TextExtents,
   lineHeight: number,
   box: { readonly width: number; readonly height: number },
 ): SampleFit {
@@ -42,24 +36,12 @@ export function sampleFit(
  * Measures `text` in the style's font once that font is ready; none where the page cannot
  * measure text (no canvas).
  */
-export async function measureSample(style: TextStyle, text: string): Promise<SampleMetrics | null> {
-  if (typeof document === 'undefined') return null;
-  const font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${cssFontFamily(style) ?? 'sans-serif'}`;
-  try {
-    await document.fonts?.load(font, text);
-    const context = document.createElement('canvas').getContext('2d');
-    if (!context) return null;
-    context.font = font;
-    const m = context.measureText(text);
-    if (!(m.fontBoundingBoxAscent > 0)) return null;
-    return {
-      fontAscent: m.fontBoundingBoxAscent,
-      fontDescent: m.fontBoundingBoxDescent,
-      inkAscent: m.actualBoundingBoxAscent,
-      inkDescent: m.actualBoundingBoxDescent,
-      inkWidth: m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
-    };
-  } catch {
-    return null;
-  }
+export async function measureSample(
+  style: TextStyle,
+  text: string,
+  measurer: TextMeasurer = new CanvasTextMeasurer(),
+): Promise<TextExtents | null> {
+  const font = cssFontShorthand(style, { lineHeight: false });
+  await measurer.loadFont(font, text);
+  return measurer.extentsOf(text, font);
 }

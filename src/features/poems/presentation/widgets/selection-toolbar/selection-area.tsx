@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useRegistry } from '../../../../../core/registry/registry-context';
 import { ClipboardKey } from '../../../../../core/share/clipboard';
 import { useNotices } from '../../../../../core/widgets/notice';
+import { windowBoxOf } from '../../../../../platform/document/window-box';
 import { GlassSelectionToolbar, type SelectionToolbarItem } from './glass-selection-toolbar';
 import { selectedTextIn } from './selected-text';
 import styles from './selection-area.module.css';
@@ -38,8 +39,7 @@ function readSelection(root: HTMLElement): { range: Range; text: string } | null
 
 /** What of the selection can be seen: the part inside the area's box and the window. */
 function visibleBoxOf(root: HTMLElement) {
-  const view = root.ownerDocument.defaultView;
-  const screen = { left: 0, top: 0, right: view?.innerWidth ?? 0, bottom: view?.innerHeight ?? 0 };
+  const screen = windowBoxOf(root.ownerDocument);
   const box = root.getBoundingClientRect();
   // An area without a box of its own (it only wraps its children) is bounded by the window.
   if (box.width === 0 && box.height === 0) return screen;

@@ -1,0 +1,91 @@
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The project's own lint configuration, run on small snippets placed (by name only) where the
+// layers and the platform rules apply.
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: import.meta.dirname });
+});
+
+async function rulesFired(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+const imports = 'no-restricted-imports';
+const globals = 'no-restricted-globals';
+const properties = 'no-restricted-properties';
+const syntax = 'no-restricted-syntax';
+
+describe('layer imports', () => {
+  it.each([
+    [
+      'src/features/poems/domain/repositories/x.ts',
+      '../../data/repositories/poems-repository-impl',
+    ],
+    ['src/features/poems/domain/x.ts', '../data/repositories/poems-repository-impl'],
+    ['src/features/poems/domain/repositories/x.ts', '../../presentation/state/poem-cubit'],
+    ['src/features/poems/domain/x.ts', '../../poems/presentation/screens/poem-screen'],
+    ['src/features/poems/presentation/screens/x.tsx', '../../../home/presentation/widgets/w'],
+    ['src/features/home/data/repositories/x.ts', '../../../poems/presentation/state/poem-cubit'],
+    ['src/features/home/presentation/x.ts', '../../poets/data/repositories/poets-repository-impl'],
+    ['src/features/home/presentation/x.ts', '../../../app/tovimar-app'],
+    ['src/core/widgets/x.ts', '../../features/poems/domain/poem-target'],
+    ['src/platform/files/x.ts', '../../core/network/http-client'],
+  ])('%s may not import %s', async (file, source) => {
+    expect(await rulesFired(file, `import '${source}';\n`)).toEqual([imports]);
+  });
+
+  it.each([
+    ['src/features/poems/domain/repositories/x.ts', '../../data/models/poem'],
+    ['src/features/poems/domain/repositories/x.ts', '../../../../core/auth/auth-session'],
+    ['src/features/home/presentation/state/x.ts', '../../../poets/domain/repositories/r'],
+    ['src/features/home/presentation/state/x.ts', '../../../poems/data/models/poem'],
+    ['src/features/poems/presentation/screens/x.tsx', '../../data/repositories/r'],
+    ['src/features/poems/presentation/screens/x.tsx', '../widgets/poem-reader/poem-reader'],
+    ['src/app/x.tsx', '../features/home/presentation/screens/home-screen'],
+  ])('%s may import %s', async (file, source) => {
+    expect(await rulesFired(file, `import '${source}';\n`)).toEqual([]);
+  });
+});
+
+describe('browser services', () => {
+  it.each([
+    ['src/core/widgets/x.ts', 'export const w = window.innerWidth;', properties],
+    ['src/core/widgets/x.ts', 'export const h = innerHeight;', globals],
+    [
+      'src/features/poems/x.ts',
+      'export const w = (d: Document) => d.defaultView?.innerWidth;',
+      properties,
+    ],
+    ['src/core/widgets/x.ts', 'document.body.append("x");', syntax],
+    ['src/core/widgets/x.ts', 'export const b = (e: Element) => e.ownerDocument.body;', syntax],
+    ['src/core/navigation/x.ts', 'history.back();', globals],
+    ['src/features/links/x.ts', 'window.history.back();', properties],
+    ['src/features/links/x.ts', 'open("https://example.com/");', globals],
+    ['src/features/links/x.ts', 'window.open("https://example.com/");', properties],
+    ['src/core/settings/x.ts', 'localStorage.clear();', globals],
+    ['src/core/network/x.ts', 'localStorage.clear();', globals],
+    ['src/app/x.ts', 'window.localStorage.clear();', properties],
+    ['src/main.tsx', 'export const w = innerWidth;', globals],
+    ['src/core/offline/x.ts', 'fetch("/");', globals],
+  ])('%s may not run %s', async (file, code, rule) => {
+    expect(await rulesFired(file, `${code}\n`)).toEqual([rule]);
+  });
+
+  it.each([
+    ['src/platform/document/x.ts', 'export const w = window.innerWidth;'],
+    ['src/platform/document/x.ts', 'document.body.append("x");'],
+    ['src/platform/history/x.ts', 'history.back();'],
+    ['src/platform/preferences/x.ts', 'localStorage.clear();'],
+    ['src/app/x.ts', 'window.history.back();'],
+    ['src/main.tsx', 'history.back();'],
+    ['src/core/network/x.ts', 'fetch("/");'],
+    ['src/core/widgets/x.ts', 'export const b = (r: Response) => r.body;'],
+    ['src/core/navigation/x.ts', 'const history = { back() {} };\nhistory.back();'],
+    ['src/core/widgets/x.test.ts', 'document.body.append("x");'],
+  ])('%s may run %s', async (file, code) => {
+    expect(await rulesFired(file, `${code}\n`)).toEqual([]);
+  });
+});
