@@ -1,5 +1,6 @@
 import { plainTextFromHtml } from '../utils/persian-text';
 import {
+  JsonInput,
   noneIfEmpty,
   optionalServiceDate,
   optionalText,
@@ -46,6 +47,6 @@ export type AnnotationFields = FieldsOf<typeof annotationSchema>;
 export class Annotation extends recordClass(annotationSchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Annotation {
-    return new Annotation(annotationSchema.read(json));
+    return new Annotation(new JsonInput(json));
   }
 }

@@ -1,5 +1,13 @@
 import type { JsonObject } from './json';
-import { flag, optionalIsoDateTime, recordClass, recordSchema, requiredText, text } from './schema';
+import {
+  JsonInput,
+  flag,
+  optionalIsoDateTime,
+  recordClass,
+  recordSchema,
+  requiredText,
+  text,
+} from './schema';
 
 const appUserSchema = recordSchema('user', {
   id: requiredText(),
@@ -21,7 +29,7 @@ export class AppUser extends recordClass(appUserSchema) {
    * "createDate" text only leaves the creation date unknown.
    */
   static fromJson(json: unknown): AppUser {
-    return new AppUser(appUserSchema.read(json));
+    return new AppUser(new JsonInput(json));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,5 @@
 import {
+  JsonInput,
   flag,
   int,
   list,
@@ -60,6 +61,6 @@ const categorySchema = recordSchema(
 export class Category extends recordClass(categorySchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Category {
-    return new Category(categorySchema.read(json));
+    return new Category(new JsonInput(json));
   }
 }

@@ -1,4 +1,12 @@
-import { int, optionalText, recordClass, recordSchema, requiredText, text } from './schema';
+import {
+  JsonInput,
+  int,
+  optionalText,
+  recordClass,
+  recordSchema,
+  requiredText,
+  text,
+} from './schema';
 
 const highlightSchema = recordSchema(
   'highlight',
@@ -18,6 +26,6 @@ const highlightSchema = recordSchema(
 export class Highlight extends recordClass(highlightSchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Highlight {
-    return new Highlight(highlightSchema.read(json));
+    return new Highlight(new JsonInput(json));
   }
 }

@@ -1,6 +1,6 @@
 import { Category } from './category';
 import { Poet } from './poet';
-import { nested, recordClass, recordSchema } from './schema';
+import { JsonInput, nested, recordClass, recordSchema } from './schema';
 
 const poetWithCategorySchema = recordSchema('poet with category', {
   poet: nested(Poet.fromJson),
@@ -11,6 +11,6 @@ const poetWithCategorySchema = recordSchema('poet with category', {
 export class PoetWithCategory extends recordClass(poetWithCategorySchema) {
   /** Throws a `TypeError` when "poet" or "cat" is missing or either fails to read. */
   static fromJson(json: unknown): PoetWithCategory {
-    return new PoetWithCategory(poetWithCategorySchema.read(json));
+    return new PoetWithCategory(new JsonInput(json));
   }
 }

@@ -1,4 +1,5 @@
 import {
+  JsonInput,
   flag,
   int,
   optionalText,
@@ -38,6 +39,6 @@ const poetSchema = recordSchema('poet', {
 export class Poet extends recordClass(poetSchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Poet {
-    return new Poet(poetSchema.read(json));
+    return new Poet(new JsonInput(json));
   }
 }

@@ -43,16 +43,19 @@ export class Field<T> {
   from(...path: readonly [string, ...string[]]): Field<T> {
     const key = path[path.length - 1] as string;
     const within = path.slice(0, -1);
+    const read = this.read;
+    if (within.length === 0) return new Field((obj) => read(obj, key));
     return new Field((obj) => {
       let inner = obj;
       for (const name of within) inner = readOptionalObject(inner, name) ?? nothing;
-      return this.read(inner, key);
+      return read(inner, key);
     });
   }
 
   /** The value read, changed; the result is no longer stored. */
   map<U>(change: (value: T) => U): Field<U> {
-    return new Field((obj, key) => change(this.read(obj, key)));
+    const read = this.read;
+    return new Field((obj, key) => change(read(obj, key)));
   }
 }
 
@@ -207,7 +210,8 @@ export const trim = (value: string): string => value.trim();
 export const noneIfEmpty = (value: string): string | null => (value === '' ? null : value);
 
 type Fields = Readonly<Record<string, Field<unknown>>>;
-// Compared by shape, since a stored field of one type is no stored field of every type.
+// Stored fields are told apart by shape: a `StoredField<string>` is no `StoredField<unknown>`,
+// since its `write` takes texts only.
 interface Written {
   write(value: never): JsonValue | undefined;
 }
@@ -219,8 +223,10 @@ type ValuesOf<F extends Fields> = {
 
 export interface RecordSchema<T> {
   readonly names: readonly (keyof T & string)[];
-  /** Throws a `TypeError` when the value is no object or a field or check fails. */
+  /** The fields read from JSON; throws a `TypeError` when it is no object or a field or check fails. */
   read(json: unknown): T;
+  /** Reads the fields as `read` does, straight into `target`. */
+  readInto(target: object, json: unknown): void;
 }
 
 /** The record's fields: each field's value type under its name. */
@@ -232,30 +238,45 @@ export interface StoredRecordSchema<T> extends RecordSchema<T> {
 }
 
 /**
- * A record declared once: its fields, each with its reading rule, in the order they are stored.
- * `checks` are members that are read for their type (so a malformed reply fails as a whole) but
- * not kept. A record whose every field is stored gets a `write` too.
+ * A record declared once: its fields, in the order they are stored, each with its reading rule.
+ * `what` names the record in error messages; `checks` are members read for their type (so a
+ * malformed reply fails as a whole) but not kept. A record whose fields are all stored fields
+ * (no `map`, `from`, nested record without `toJson`…) also gets `write`, its stored JSON form.
  *
  * ```ts
- * const poetSchema = recordSchema('poet', {
- *   id: requiredInt(),
- *   name: text(),
- *   published: flag(true),
- *   // Site path of the poet's page.
- *   fullUrl: text(),
- *   description: optionalText().map((t) => t?.trim() ?? null),
- *   books: list((json) => Category.fromJson(json)), // an arrow, for records read in a cycle
- * }, { urlSlug: optionalText() });
+ * const poetSchema = recordSchema(
+ *   'poet',
+ *   {
+ *     id: requiredInt(),
+ *     fullUrl: text(), // a doc comment here shows on the record's member
+ *     published: flag(true),
+ *     nickname: text().map(trim),
+ *     description: text().from('descriptionHtml').map(plainTextFromHtml),
+ *     // An arrow that names the class when called, for records that hold their own kind.
+ *     books: list((json): Category => Category.fromJson(json)),
+ *   },
+ *   { urlSlug: optionalText() },
+ * );
  *
- * export type PoetFields = FieldsOf<typeof poetFields>; // when a caller needs the fields' type
+ * export type PoetFields = FieldsOf<typeof poetSchema>; // only where callers need it
  *
  * export class Poet extends recordClass(poetSchema) {
  *   static fromJson(json: unknown): Poet {
- *     return new Poet(poetSchema.read(json));
+ *     return new Poet(new JsonInput(json));
  *   }
- *   get displayName(): string { … } // methods as on any class
+ *
+ *   toJson(): JsonObject {
+ *     return poetSchema.write(this); // only for a record kept on the device
+ *   }
+ *
+ *   get displayName(): string {
+ *     return this.nickname || this.fullUrl; // methods as on any class
+ *   }
  * }
  * ```
+ *
+ * `new Poet({ id: 1, … })` builds one from its fields; a subclass constructor that derives more
+ * members reads them from `this` after `super(fields)`.
  */
 export function recordSchema<F extends StoredFields>(
   what: string,
@@ -273,15 +294,28 @@ export function recordSchema(
   checks: Fields = {},
 ): StoredRecordSchema<Record<string, unknown>> {
   const entries = Object.entries(fields);
-  const checked = Object.entries(checks);
-  return {
-    names: Object.keys(fields),
+  const names = entries.map(([name]) => name);
+  const reads = entries.map(([, field]) => field.read);
+  const checkNames = Object.keys(checks);
+  const checkReads = Object.values(checks).map((field) => field.read);
+  const schema: StoredRecordSchema<Record<string, unknown>> = {
+    names,
     read(json) {
-      const obj = asJsonObject(json, what);
-      for (const [key, field] of checked) field.read(obj, key);
-      const record: Record<string, unknown> = {};
-      for (const [name, field] of entries) record[name] = field.read(obj, name);
+      const record = {};
+      schema.readInto(record, json);
       return record;
+    },
+    readInto(target, json) {
+      const obj = asJsonObject(json, what);
+      // Indexed loops: this runs once per record, tens of thousands of times for a long poem.
+      for (let i = 0; i < checkNames.length; i++) {
+        (checkReads[i] as Read<unknown>)(obj, checkNames[i] as string);
+      }
+      const record = target as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i] as string;
+        record[name] = (reads[i] as Read<unknown>)(obj, name);
+      }
     },
     write(record) {
       const json: Record<string, JsonValue> = {};
@@ -292,16 +326,35 @@ export function recordSchema(
       return json;
     },
   };
+  return schema;
+}
+
+/** The record's fields with the given changes; a change that is `undefined` keeps the field. */
+export function withChanges<T extends object>(record: T, changes: Partial<T>): T {
+  const fields = { ...record } as Record<string, unknown>;
+  for (const [name, value] of Object.entries(changes))
+    if (value !== undefined) fields[name] = value;
+  return fields as T;
+}
+
+/** The JSON a record's constructor reads the record's fields from (see `recordClass`). */
+export class JsonInput {
+  constructor(readonly json: unknown) {}
 }
 
 /**
- * The base class of a record: its constructor takes the fields and keeps each as an own member,
- * so a record spreads (`{ ...poet }`) to exactly its fields.
+ * The base class of a record: its constructor takes the fields, or the JSON to read them from,
+ * and keeps each as an own member, so a record spreads (`{ ...poet }`) to exactly its fields.
+ * Reading goes straight into the record, with no fields object between, since a long poem is
+ * tens of thousands of records.
  */
-export function recordClass<T extends object>(schema: RecordSchema<T>): new (fields: T) => T {
+export function recordClass<T extends object>(
+  schema: RecordSchema<T>,
+): new (fields: T | JsonInput) => T {
   return class {
-    constructor(fields: T) {
-      for (const name of schema.names) (this as Record<string, unknown>)[name] = fields[name];
+    constructor(fields: T | JsonInput) {
+      if (fields instanceof JsonInput) schema.readInto(this, fields.json);
+      else Object.assign(this, fields);
     }
-  } as new (fields: T) => T;
+  } as new (fields: T | JsonInput) => T;
 }

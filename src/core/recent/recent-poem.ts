@@ -1,5 +1,6 @@
 import type { JsonObject } from '../models/json';
 import {
+  JsonInput,
   isoDateTime,
   optionalInt,
   optionalText,
@@ -28,7 +29,7 @@ const recentPoemSchema = recordSchema('recent poem', {
 export class RecentPoem extends recordClass(recentPoemSchema) {
   /** Reads a saved entry; throws a `TypeError` when it cannot be read. */
   static fromJson(value: unknown): RecentPoem {
-    return new RecentPoem(recentPoemSchema.read(value));
+    return new RecentPoem(new JsonInput(value));
   }
 
   toJson(): JsonObject {
