@@ -38,7 +38,8 @@ export class Field<T> {
 
   /**
    * Reads another member than the field's name; more than one name is a path through nested
-   * objects, where an absent or null object reads as an empty one (so the field's default).
+   * objects, where an absent or null object reads as an empty one (so the field's default). The
+   * result is no longer stored.
    */
   from(...path: readonly [string, ...string[]]): Field<T> {
     const key = path[path.length - 1] as string;
