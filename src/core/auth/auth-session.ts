@@ -1,33 +1,29 @@
 import { AppUser } from '../models/app-user';
-import {
-  asJsonObject,
-  readRequiredObject,
-  readRequiredText,
-  type JsonObject,
-} from '../models/json';
+import type { JsonObject } from '../models/json';
+import { nested, recordClass, recordSchema, requiredText } from '../models/schema';
+
+const authSessionSchema = recordSchema('session', {
+  /** With it alone the service renews the session: as secret as the token. */
+  sessionId: requiredText(),
+  token: requiredText(),
+  user: nested(AppUser.fromJson),
+});
 
 /** The signed-in session: the service's session id, the bearer token and the user's profile. */
-export class AuthSession {
-  constructor(
-    /** With it alone the service renews the session: as secret as the token. */
-    readonly sessionId: string,
-    readonly token: string,
-    readonly user: AppUser,
-  ) {}
+export class AuthSession extends recordClass(authSessionSchema) {
+  constructor(sessionId: string, token: string, user: AppUser) {
+    super({ sessionId, token, user });
+  }
 
   /** Requires "sessionId" and "token" as texts and "user" as an object; throws a `TypeError` otherwise. */
   static fromJson(json: unknown): AuthSession {
-    const o = asJsonObject(json, 'session');
-    return new AuthSession(
-      readRequiredText(o, 'sessionId'),
-      readRequiredText(o, 'token'),
-      AppUser.fromJson(readRequiredObject(o, 'user')),
-    );
+    const { sessionId, token, user } = authSessionSchema.read(json);
+    return new AuthSession(sessionId, token, user);
   }
 
   /** The full form, secrets included: only for the encrypted session store. */
   toJson(): JsonObject {
-    return { sessionId: this.sessionId, token: this.token, user: this.user.toJson() };
+    return authSessionSchema.write(this);
   }
 
   withUser(user: AppUser): AuthSession {
@@ -39,7 +35,7 @@ export class AuthSession {
     return { sessionId: '***', token: '***', userId: this.user.id };
   }
 
-  toString(): string {
+  override toString(): string {
     return `AuthSession(user ${this.user.id})`;
   }
 }

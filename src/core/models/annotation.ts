@@ -1,72 +1,52 @@
-import { tryParseDudidodDate } from '../utils/dates';
 import { plainTextFromHtml } from '../utils/persian-text';
 import {
-  asJsonObject,
-  readOptionalObject,
-  readOptionalText,
-  readOptionalTruncatedInt,
-  readRequiredInt,
-  readText,
-  readTruncatedInt,
-} from './json';
+  JsonInput,
+  noneIfEmpty,
+  optionalServiceDate,
+  optionalText,
+  optionalTruncatedInt,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+  trim,
+  truncatedInt,
+  type Field,
+  type FieldsOf,
+} from './schema';
 
-export interface AnnotationFields {
-  readonly id: number;
-  readonly authorName: string;
-  readonly commentDate: Date | null;
-  readonly plainText: string;
-  readonly poemId: number;
-  readonly poemTitle: string;
-  readonly replyToAuthor: string | null;
+/**
+ * The couplet a comment is about. The service marks a comment on the whole poem with a negative
+ * couplet index (-1), which reads as none.
+ */
+export const commentCoupletIndex = (): Field<number | null> =>
+  optionalTruncatedInt().map((index) => (index !== null && index >= 0 ? index : null));
+
+/** The text of the couplet a comment is about, trimmed; none when blank. */
+export const commentCoupletSummary = (): Field<string | null> => text().map(trim).map(noneIfEmpty);
+
+const annotationSchema = recordSchema('annotation', {
+  id: requiredInt(),
+  authorName: text().map(trim),
+  commentDate: optionalServiceDate(),
+  // Service HTML is only ever shown as plain text.
+  plainText: text().from('htmlComment').map(plainTextFromHtml),
+  poemId: truncatedInt().from('poem', 'id'),
+  poemTitle: text().from('poem', 'title').map(trim),
+  replyToAuthor: optionalText()
+    .from('inReplyTo', 'authorName')
+    .map((name) => name?.trim() ?? null),
   /** None for a comment on the whole poem. */
-  readonly coupletIndex: number | null;
-  readonly coupletSummary: string | null;
-}
+  coupletIndex: commentCoupletIndex(),
+  coupletSummary: commentCoupletSummary(),
+});
+
+export type AnnotationFields = FieldsOf<typeof annotationSchema>;
 
 /** A reader's comment on a poem, as the lists of comments show it. */
-export class Annotation implements AnnotationFields {
-  readonly id: number;
-  readonly authorName: string;
-  readonly commentDate: Date | null;
-  readonly plainText: string;
-  readonly poemId: number;
-  readonly poemTitle: string;
-  readonly replyToAuthor: string | null;
-  readonly coupletIndex: number | null;
-  readonly coupletSummary: string | null;
-
-  constructor(fields: AnnotationFields) {
-    this.id = fields.id;
-    this.authorName = fields.authorName;
-    this.commentDate = fields.commentDate;
-    this.plainText = fields.plainText;
-    this.poemId = fields.poemId;
-    this.poemTitle = fields.poemTitle;
-    this.replyToAuthor = fields.replyToAuthor;
-    this.coupletIndex = fields.coupletIndex;
-    this.coupletSummary = fields.coupletSummary;
-  }
-
+export class Annotation extends recordClass(annotationSchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Annotation {
-    const o = asJsonObject(json, 'annotation');
-    const poem = readOptionalObject(o, 'poem');
-    const inReplyTo = readOptionalObject(o, 'inReplyTo');
-    // The service marks a comment on the whole poem with a negative couplet index (-1).
-    const coupletIndex = readOptionalTruncatedInt(o, 'coupletIndex');
-    const coupletSummary = readOptionalText(o, 'coupletSummary')?.trim() ?? '';
-    return new Annotation({
-      id: readRequiredInt(o, 'id'),
-      authorName: readText(o, 'authorName').trim(),
-      commentDate: tryParseDudidodDate(readOptionalText(o, 'commentDate')),
-      // Service HTML is only ever shown as plain text.
-      plainText: plainTextFromHtml(readText(o, 'htmlComment')),
-      poemId: poem === null ? 0 : readTruncatedInt(poem, 'id'),
-      poemTitle: poem === null ? '' : readText(poem, 'title').trim(),
-      replyToAuthor:
-        inReplyTo === null ? null : (readOptionalText(inReplyTo, 'authorName')?.trim() ?? null),
-      coupletIndex: coupletIndex !== null && coupletIndex >= 0 ? coupletIndex : null,
-      coupletSummary: coupletSummary === '' ? null : coupletSummary,
-    });
+    return new Annotation(new JsonInput(json));
   }
 }

@@ -1,86 +1,66 @@
 import {
-  asJsonObject,
-  parseList,
-  readFlag,
-  readInt,
-  readOptionalObject,
-  readOptionalText,
-  readRequiredInt,
-  readText,
-} from './json';
+  JsonInput,
+  flag,
+  int,
+  list,
+  optionalNested,
+  optionalText,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+} from './schema';
+
+const poemSummarySchema = recordSchema(
+  'poem summary',
+  { id: requiredInt(), title: text(), excerpt: optionalText() },
+  { urlSlug: optionalText() },
+);
 
 /** One poem entry in a category's contents. */
-export class PoemSummary {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly excerpt: string | null,
-  ) {}
+export class PoemSummary extends recordClass(poemSummarySchema) {
+  constructor(id: number, title: string, excerpt: string | null) {
+    super({ id, title, excerpt });
+  }
 
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): PoemSummary {
-    const o = asJsonObject(json, 'poem summary');
-    readOptionalText(o, 'urlSlug'); // checked, not kept
-    return new PoemSummary(
-      readRequiredInt(o, 'id'),
-      readText(o, 'title'),
-      readOptionalText(o, 'excerpt'),
-    );
+    const { id, title, excerpt } = poemSummarySchema.read(json);
+    return new PoemSummary(id, title, excerpt);
   }
 }
 
-export interface CategoryFields {
-  readonly id: number;
-  readonly title: string;
-  /** Site path of the category's page. */
-  readonly fullUrl: string;
-  readonly description: string | null;
-  readonly ancestors: readonly Category[];
-  readonly children: readonly Category[];
-  readonly poems: readonly PoemSummary[];
-}
+// Categories hold categories, so they are read through an arrow that names the class lazily.
+const readCategory = (json: unknown): Category => Category.fromJson(json);
+
+const categorySchema = recordSchema(
+  'category',
+  {
+    id: requiredInt(),
+    title: text(),
+    /** Site path of the category's page. */
+    fullUrl: text(),
+    description: optionalText(),
+    ancestors: list(readCategory),
+    children: list(readCategory),
+    poems: list(PoemSummary.fromJson),
+  },
+  // Members the app does not keep are still checked, so a malformed reply fails as a whole.
+  {
+    urlSlug: optionalText(),
+    catType: int(),
+    descriptionHtml: optionalText(),
+    bookName: optionalText(),
+    published: flag(),
+    next: optionalNested(readCategory),
+    previous: optionalNested(readCategory),
+  },
+);
 
 /** A book or a section of one, with its place among the poet's categories and its poems. */
-export class Category implements CategoryFields {
-  readonly id: number;
-  readonly title: string;
-  readonly fullUrl: string;
-  readonly description: string | null;
-  readonly ancestors: readonly Category[];
-  readonly children: readonly Category[];
-  readonly poems: readonly PoemSummary[];
-
-  constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.fullUrl = fields.fullUrl;
-    this.description = fields.description;
-    this.ancestors = fields.ancestors;
-    this.children = fields.children;
-    this.poems = fields.poems;
-  }
-
+export class Category extends recordClass(categorySchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type. */
   static fromJson(json: unknown): Category {
-    const o = asJsonObject(json, 'category');
-    // Members the app does not keep are still checked, so a malformed reply fails as a whole.
-    readOptionalText(o, 'urlSlug');
-    readInt(o, 'catType');
-    readOptionalText(o, 'descriptionHtml');
-    readOptionalText(o, 'bookName');
-    readFlag(o, 'published');
-    for (const key of ['next', 'previous']) {
-      const neighbour = readOptionalObject(o, key);
-      if (neighbour !== null) Category.fromJson(neighbour);
-    }
-    return new Category({
-      id: readRequiredInt(o, 'id'),
-      title: readText(o, 'title'),
-      fullUrl: readText(o, 'fullUrl'),
-      description: readOptionalText(o, 'description'),
-      ancestors: parseList(o['ancestors'], Category.fromJson),
-      children: parseList(o['children'], Category.fromJson),
-      poems: parseList(o['poems'], PoemSummary.fromJson),
-    });
+    return new Category(new JsonInput(json));
   }
 }

@@ -15,6 +15,7 @@ import {
   readRequiredInt,
   readRequiredObject,
   readRequiredText,
+  readRequiredTruncatedInt,
   readText,
   readTruncatedInt,
   type JsonObject,
@@ -42,6 +43,7 @@ describe('typed readers', () => {
     ['real', readOptionalTruncatedInt, 2],
     ['negativeReal', readOptionalTruncatedInt, 0],
     ['negative', readOptionalTruncatedInt, -3],
+    ['real', readRequiredTruncatedInt, 2],
     ['text', readOptionalText, 'متن'],
     ['empty', readOptionalText, ''],
     ['flag', readOptionalFlag, false],
@@ -90,6 +92,7 @@ describe('typed readers', () => {
     [readOptionalObject, 'text', 'JSON member "text" should be an object, not a text'],
     [readRequiredInt, 'absent', 'JSON member "absent" is required'],
     [readRequiredText, 'nothing', 'JSON member "nothing" is required'],
+    [readRequiredTruncatedInt, 'nothing', 'JSON member "nothing" is required'],
     [readRequiredObject, 'absent', 'JSON member "absent" is required'],
   ] as const)('%o of "%s" throws a TypeError', (read, key, message) => {
     expect(() => read(obj, key)).toThrow(new TypeError(message));

@@ -96,6 +96,12 @@ export function readTruncatedInt(obj: JsonObject, key: string, fallback = 0): nu
   return readOptionalTruncatedInt(obj, key) ?? fallback;
 }
 
+export function readRequiredTruncatedInt(obj: JsonObject, key: string): number {
+  const value = readOptionalTruncatedInt(obj, key);
+  if (value === null) throw missing(key);
+  return value;
+}
+
 /** Any JSON number; none when absent or null. */
 export function readOptionalReal(obj: JsonObject, key: string): number | null {
   const value = obj[key];

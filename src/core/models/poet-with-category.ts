@@ -1,20 +1,16 @@
 import { Category } from './category';
-import { asJsonObject, readRequiredObject } from './json';
 import { Poet } from './poet';
+import { JsonInput, nested, recordClass, recordSchema } from './schema';
+
+const poetWithCategorySchema = recordSchema('poet with category', {
+  poet: nested(Poet.fromJson),
+  cat: nested(Category.fromJson),
+});
 
 /** The reply of a poet page and of a category page: the poet and one of its categories. */
-export class PoetWithCategory {
-  constructor(
-    readonly poet: Poet,
-    readonly cat: Category,
-  ) {}
-
+export class PoetWithCategory extends recordClass(poetWithCategorySchema) {
   /** Throws a `TypeError` when "poet" or "cat" is missing or either fails to read. */
   static fromJson(json: unknown): PoetWithCategory {
-    const o = asJsonObject(json, 'poet with category');
-    return new PoetWithCategory(
-      Poet.fromJson(readRequiredObject(o, 'poet')),
-      Category.fromJson(readRequiredObject(o, 'cat')),
-    );
+    return new PoetWithCategory(new JsonInput(json));
   }
 }

@@ -1,44 +1,33 @@
-/** What the service says of a paged list, from its "paging-headers" reply header. */
-export class PagingInfo {
-  constructor(
-    readonly totalCount: number,
-    readonly hasNextPage: boolean,
-  ) {}
+import { JsonInput, flag, int, optionalInt, recordClass, recordSchema } from '../models/schema';
 
+const pagingSchema = recordSchema(
+  'paging header',
+  { totalCount: int(), hasNextPage: flag() },
+  {
+    pageSize: optionalInt(),
+    currentPage: optionalInt(),
+    totalPages: optionalInt(),
+    hasPreviousPage: flag(),
+  },
+);
+
+/** What the service says of a paged list, from its "paging-headers" reply header. */
+export class PagingInfo extends recordClass(pagingSchema) {
   static readonly headerName = 'paging-headers';
 
   /** None for an absent, empty, non-JSON or ill-typed header: a bad header never fails a request. */
   static fromHeader(header: string | null | undefined): PagingInfo | null {
     if (header == null || header === '') return null;
     try {
-      const value: unknown = JSON.parse(header);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-      return PagingInfo.fromJson(value as Record<string, unknown>);
+      return PagingInfo.fromJson(JSON.parse(header));
     } catch {
       return null;
     }
   }
 
-  /** Throws a `TypeError` when a member has the wrong type. */
-  static fromJson(json: Readonly<Record<string, unknown>>): PagingInfo {
-    const integer = (name: string): number | null => {
-      const v = json[name];
-      if (v == null) return null;
-      if (typeof v !== 'number' || !Number.isInteger(v))
-        throw new TypeError(`${name} is not an integer`);
-      return v;
-    };
-    const flag = (name: string): boolean | null => {
-      const v = json[name];
-      if (v == null) return null;
-      if (typeof v !== 'boolean') throw new TypeError(`${name} is not a flag`);
-      return v;
-    };
-    const totalCount = integer('totalCount');
-    for (const name of ['pageSize', 'currentPage', 'totalPages']) integer(name);
-    flag('hasPreviousPage');
-    const hasNextPage = flag('hasNextPage');
-    return new PagingInfo(totalCount ?? 0, hasNextPage ?? false);
+  /** Throws a `TypeError` when the value is no object or a member has the wrong type. */
+  static fromJson(json: unknown): PagingInfo {
+    return new PagingInfo(new JsonInput(json));
   }
 }
 

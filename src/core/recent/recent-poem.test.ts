@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RecentPoem } from './recent-poem';
 
 const openedAt = new Date('2024-03-20T08:30:00.000Z');
@@ -63,5 +63,25 @@ describe('RecentPoem', () => {
     ['not an object', [1, 2]],
   ])('refuses an entry with %s', (_, json) => {
     expect(() => RecentPoem.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a bare number', '5'],
+    ['a date that does not exist', '2024-02-30T08:30:00Z'],
+    ['a date in another order', '03/20/2024'],
+  ])('refuses an openedAt that is %s', (_, openedAt) => {
+    expect(() => RecentPoem.fromJson({ id: 1, poetId: 2, openedAt })).toThrow(TypeError);
+  });
+
+  it.each([
+    // Tehran is 3:30 ahead of UTC, so a text read as UTC would be off by that much.
+    ['a date alone as local midnight', '2024-03-20', '2024-03-19T20:30:00.000Z'],
+    ['a time without a zone as local time', '2024-03-20T12:00:00', '2024-03-20T08:30:00.000Z'],
+    ['a time with an offset', '2024-03-20T08:30:00-00:00', '2024-03-20T08:30:00.000Z'],
+  ])('reads %s', (_, text, expected) => {
+    vi.stubEnv('TZ', 'Asia/Tehran');
+    onTestFinished(() => void vi.unstubAllEnvs());
+    const poem = RecentPoem.fromJson({ id: 1, poetId: 2, openedAt: text });
+    expect(poem.openedAt.toISOString()).toBe(expected);
   });
 });

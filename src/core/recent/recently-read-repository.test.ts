@@ -75,6 +75,7 @@ describe('PreferencesRecentlyReadRepository', () => {
       good[0],
       { id: 9, poetId: 3, title: 'بی‌تاریخ' }, // no openedAt
       'not an entry',
+      { ...good[0], id: 8, openedAt: '5' }, // a number, not a date
       good[1],
     ]);
     expect((await stored(text).load()).map((p) => p.id)).toEqual([1, 2]);

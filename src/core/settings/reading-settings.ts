@@ -1,3 +1,14 @@
+import type { JsonObject } from '../models/json';
+import {
+  JsonInput,
+  flag,
+  named,
+  real,
+  recordClass,
+  recordSchema,
+  withChanges,
+  type FieldsOf,
+} from '../models/schema';
 import type { ThemeMode } from '../theme/app-theme';
 import type { TextStyle } from '../theme/text-style';
 import { ReadingFont } from './reading-font';
@@ -101,36 +112,26 @@ export function normalizeTextScale(value: number): number {
   return Math.round(clamped * 100) / 100;
 }
 
-export interface ReadingSettingsChanges {
-  readonly font?: ReadingFont;
-  readonly textScale?: number;
-  readonly lineSpacing?: ReadingLineSpacing;
-  readonly layout?: CoupletLayout;
-  readonly showDiacritics?: boolean;
-  readonly appearance?: AppearanceMode;
-  readonly showMeanings?: boolean;
-  readonly keepScreenOn?: boolean;
-}
+// Read leniently: a member that is missing, of another type or not recognised gives that
+// setting's default, never a failure. Enumerations are stored by member name.
+const readingSettingsSchema = recordSchema('reading settings', {
+  font: named(ReadingFont.values, ReadingFont.naskh).lenient(),
+  /** Size factor of verse and title text; within 0.8 to 1.6 at two decimals. */
+  textScale: real(1.0).lenient().refine(normalizeTextScale),
+  lineSpacing: named(ReadingLineSpacing.values, ReadingLineSpacing.normal).lenient(),
+  layout: named(CoupletLayout.values, CoupletLayout.classic).lenient(),
+  /** When false, verses are shown without their vowel marks. */
+  showDiacritics: flag(true).lenient(),
+  appearance: named(AppearanceMode.values, AppearanceMode.system).lenient(),
+  /** Show the meaning under each couplet. */
+  showMeanings: flag().lenient(),
+  /** Keep the screen awake while reading. */
+  keepScreenOn: flag(true).lenient(),
+});
 
-/** The stored form: enumerations by member name. */
-export interface ReadingSettingsJson {
-  readonly font: string;
-  readonly textScale: number;
-  readonly lineSpacing: string;
-  readonly layout: string;
-  readonly showDiacritics: boolean;
-  readonly appearance: string;
-  readonly showMeanings: boolean;
-  readonly keepScreenOn: boolean;
-}
+type ReadingSettingsFields = FieldsOf<typeof readingSettingsSchema>;
 
-function member<T>(value: unknown, byName: (name: string) => T | undefined, fallback: T): T {
-  return typeof value === 'string' ? (byName(value) ?? fallback) : fallback;
-}
-
-function flag(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
+export type ReadingSettingsChanges = Partial<ReadingSettingsFields>;
 
 /** A number as JSON text that always has a fraction: 1 is written 1.0. */
 function jsonDouble(value: number): string {
@@ -138,72 +139,29 @@ function jsonDouble(value: number): string {
 }
 
 /** The reader's personal settings: font, size, spacing, layout, marks, look and screen. */
-export class ReadingSettings {
-  private constructor(
-    readonly font: ReadingFont,
-    /** Size factor of verse and title text; within 0.8 to 1.6 at two decimals. */
-    readonly textScale: number,
-    readonly lineSpacing: ReadingLineSpacing,
-    readonly layout: CoupletLayout,
-    /** When false, verses are shown without their vowel marks. */
-    readonly showDiacritics: boolean,
-    readonly appearance: AppearanceMode,
-    /** Show the meaning under each couplet. */
-    readonly showMeanings: boolean,
-    /** Keep the screen awake while reading. */
-    readonly keepScreenOn: boolean,
-  ) {}
+export class ReadingSettings extends recordClass(readingSettingsSchema) {
+  private constructor(fields: ReadingSettingsFields | JsonInput) {
+    super(fields);
+  }
 
   /** Every setting at its default: what a missing or failed load gives. */
-  static readonly defaults = new ReadingSettings(
-    ReadingFont.naskh,
-    1.0,
-    ReadingLineSpacing.normal,
-    CoupletLayout.classic,
-    true,
-    AppearanceMode.system,
-    false,
-    true,
-  );
+  static readonly defaults = ReadingSettings.fromJson({});
 
   /** A new record with the given settings changed; a given text scale is clamped and rounded. */
   copyWith(changes: ReadingSettingsChanges): ReadingSettings {
-    return new ReadingSettings(
-      changes.font ?? this.font,
-      changes.textScale === undefined ? this.textScale : normalizeTextScale(changes.textScale),
-      changes.lineSpacing ?? this.lineSpacing,
-      changes.layout ?? this.layout,
-      changes.showDiacritics ?? this.showDiacritics,
-      changes.appearance ?? this.appearance,
-      changes.showMeanings ?? this.showMeanings,
-      changes.keepScreenOn ?? this.keepScreenOn,
-    );
+    const { textScale } = changes;
+    return new ReadingSettings({
+      ...withChanges<ReadingSettingsFields>(this, changes),
+      textScale: textScale === undefined ? this.textScale : normalizeTextScale(textScale),
+    });
   }
 
   equals(other: ReadingSettings): boolean {
-    return (
-      this.font === other.font &&
-      this.textScale === other.textScale &&
-      this.lineSpacing === other.lineSpacing &&
-      this.layout === other.layout &&
-      this.showDiacritics === other.showDiacritics &&
-      this.appearance === other.appearance &&
-      this.showMeanings === other.showMeanings &&
-      this.keepScreenOn === other.keepScreenOn
-    );
+    return readingSettingsSchema.names.every((name) => this[name] === other[name]);
   }
 
-  toJson(): ReadingSettingsJson {
-    return {
-      font: this.font.name,
-      textScale: this.textScale,
-      lineSpacing: this.lineSpacing.name,
-      layout: this.layout.name,
-      showDiacritics: this.showDiacritics,
-      appearance: this.appearance.name,
-      showMeanings: this.showMeanings,
-      keepScreenOn: this.keepScreenOn,
-    };
+  toJson(): JsonObject {
+    return readingSettingsSchema.write(this);
   }
 
   /** The stored JSON text, members in order and the text scale always with a fraction. */
@@ -215,23 +173,9 @@ export class ReadingSettings {
     return `{${members.join(',')}}`;
   }
 
-  /**
-   * Reads a stored map leniently: a member that is missing, of another type or not recognised
-   * gives that setting's default, never a failure.
-   */
-  static fromJson(json: Readonly<Record<string, unknown>>): ReadingSettings {
-    const d = ReadingSettings.defaults;
-    const scale = json.textScale;
-    return new ReadingSettings(
-      member(json.font, ReadingFont.byName, d.font),
-      typeof scale === 'number' ? normalizeTextScale(scale) : d.textScale,
-      member(json.lineSpacing, ReadingLineSpacing.byName, d.lineSpacing),
-      member(json.layout, CoupletLayout.byName, d.layout),
-      flag(json.showDiacritics, d.showDiacritics),
-      member(json.appearance, AppearanceMode.byName, d.appearance),
-      flag(json.showMeanings, d.showMeanings),
-      flag(json.keepScreenOn, d.keepScreenOn),
-    );
+  /** Reads a stored object leniently: never fails for an object. */
+  static fromJson(json: unknown): ReadingSettings {
+    return new ReadingSettings(new JsonInput(json));
   }
 
   /**

@@ -1,4 +1,12 @@
-import { asJsonObject, readFlag, readRequiredInt, readText } from '../../../../core/models/json';
+import {
+  JsonInput,
+  flag,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+  trim,
+} from '../../../../core/models/schema';
 import { appleMusicLabel, beepTunesLabel, golhaLabel, spotifyLabel, youTubeLabel } from './strings';
 import { tryParseAddress, tryParseWebAddress } from './web-address';
 
@@ -45,32 +53,22 @@ function hostOf(url: string): string {
   return tryParseAddress(url)?.hostname.toLowerCase() ?? '';
 }
 
-export interface MusicTrackFields {
-  readonly trackName: string;
-  /** The song's address on its service. */
-  readonly trackUrl: string;
-  readonly artistName: string;
-  readonly albumName: string;
-  /** The service has marked the link broken. */
-  readonly brokenLink: boolean;
-}
+const musicTrackSchema = recordSchema(
+  'music track',
+  {
+    trackName: text().map(trim),
+    /** The song's address on its service. */
+    trackUrl: text().map(trim),
+    artistName: text().map(trim),
+    albumName: text().map(trim),
+    /** The service has marked the link broken. */
+    brokenLink: flag(),
+  },
+  { id: requiredInt() },
+);
 
 /** A song that sings the poem, on an outside music service. */
-export class MusicTrack implements MusicTrackFields {
-  readonly trackName: string;
-  readonly trackUrl: string;
-  readonly artistName: string;
-  readonly albumName: string;
-  readonly brokenLink: boolean;
-
-  constructor(fields: MusicTrackFields) {
-    this.trackName = fields.trackName;
-    this.trackUrl = fields.trackUrl;
-    this.artistName = fields.artistName;
-    this.albumName = fields.albumName;
-    this.brokenLink = fields.brokenLink;
-  }
-
+export class MusicTrack extends recordClass(musicTrackSchema) {
   /**
    * Whether the song can be offered: not marked broken, with a web (http or https) address,
    * the only kind the app hands to the link opener.
@@ -91,14 +89,6 @@ export class MusicTrack implements MusicTrackFields {
 
   /** Throws a `TypeError` when "id" is missing or no integer, or a member has the wrong type. */
   static fromJson(json: unknown): MusicTrack {
-    const o = asJsonObject(json, 'music track');
-    readRequiredInt(o, 'id'); // checked, not kept
-    return new MusicTrack({
-      trackName: readText(o, 'trackName').trim(),
-      trackUrl: readText(o, 'trackUrl').trim(),
-      artistName: readText(o, 'artistName').trim(),
-      albumName: readText(o, 'albumName').trim(),
-      brokenLink: readFlag(o, 'brokenLink'),
-    });
+    return new MusicTrack(new JsonInput(json));
   }
 }

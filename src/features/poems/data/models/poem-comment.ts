@@ -1,37 +1,46 @@
+import { commentCoupletIndex, commentCoupletSummary } from '../../../../core/models/annotation';
 import {
-  asJsonObject,
-  parseList,
-  readOptionalText,
-  readOptionalTruncatedInt,
-  readRequiredInt,
-  readText,
-  readTruncatedInt,
-} from '../../../../core/models/json';
-import { parseDudidodDate } from '../../../../core/utils/dates';
+  JsonInput,
+  constant,
+  list,
+  optionalText,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  serviceDate,
+  text,
+  trim,
+  truncatedInt,
+  withChanges,
+  type FieldsOf,
+} from '../../../../core/models/schema';
 import { plainTextFromHtml } from '../../../../core/utils/persian-text';
 
 /** The reader's rating of a comment: 1 liked, -1 disliked, 0 none. */
 export type CommentRating = 1 | -1 | 0;
 
-export interface PoemCommentFields {
-  readonly id: number;
-  readonly authorName: string;
-  readonly commentDate: Date;
-  /** The comment as plain text. */
-  readonly text: string;
+const poemCommentSchema = recordSchema('comment', {
+  id: requiredInt(),
+  authorName: text().map(trim),
+  commentDate: serviceDate(),
+  /** The comment as plain text (service HTML is only ever shown as plain text). */
+  text: text().from('htmlComment').map(plainTextFromHtml),
   /** The author's account id. */
-  readonly userId: string | null;
+  userId: optionalText(),
   /** The couplet the comment is about; none for a comment on the whole poem. */
-  readonly coupletIndex: number | null;
+  coupletIndex: commentCoupletIndex(),
   /** The text of that couplet, shown as a quote. */
-  readonly coupletSummary: string | null;
-  readonly likeCount: number;
-  readonly dislikeCount: number;
+  coupletSummary: commentCoupletSummary(),
+  likeCount: truncatedInt(),
+  dislikeCount: truncatedInt(),
   /** Oldest first. */
-  readonly replies: readonly PoemComment[];
-  readonly myRating: CommentRating;
-  readonly bookmarked: boolean;
-}
+  replies: list((json): PoemComment => PoemComment.fromJson(json)),
+  // The reader's marks come from other calls.
+  myRating: constant<CommentRating>(0),
+  bookmarked: constant(false),
+});
+
+export type PoemCommentFields = FieldsOf<typeof poemCommentSchema>;
 
 /** What a comment can change; an absent member keeps its value, null clears the summary. */
 export type PoemCommentChanges = Partial<
@@ -42,48 +51,10 @@ export type PoemCommentChanges = Partial<
 >;
 
 /** A reader's note on a poem, with its replies and the signed-in reader's marks on it. */
-export class PoemComment implements PoemCommentFields {
-  readonly id: number;
-  readonly authorName: string;
-  readonly commentDate: Date;
-  readonly text: string;
-  readonly userId: string | null;
-  readonly coupletIndex: number | null;
-  readonly coupletSummary: string | null;
-  readonly likeCount: number;
-  readonly dislikeCount: number;
-  readonly replies: readonly PoemComment[];
-  readonly myRating: CommentRating;
-  readonly bookmarked: boolean;
-
-  constructor(fields: PoemCommentFields) {
-    this.id = fields.id;
-    this.authorName = fields.authorName;
-    this.commentDate = fields.commentDate;
-    this.text = fields.text;
-    this.userId = fields.userId;
-    this.coupletIndex = fields.coupletIndex;
-    this.coupletSummary = fields.coupletSummary;
-    this.likeCount = fields.likeCount;
-    this.dislikeCount = fields.dislikeCount;
-    this.replies = fields.replies;
-    this.myRating = fields.myRating;
-    this.bookmarked = fields.bookmarked;
-  }
-
+export class PoemComment extends recordClass(poemCommentSchema) {
   /** A copy with the given changes; id, author, date, author id and couplet never change. */
   copyWith(changes: PoemCommentChanges): PoemComment {
-    return new PoemComment({
-      ...this,
-      text: changes.text ?? this.text,
-      coupletSummary:
-        changes.coupletSummary === undefined ? this.coupletSummary : changes.coupletSummary,
-      likeCount: changes.likeCount ?? this.likeCount,
-      dislikeCount: changes.dislikeCount ?? this.dislikeCount,
-      replies: changes.replies ?? this.replies,
-      myRating: changes.myRating ?? this.myRating,
-      bookmarked: changes.bookmarked ?? this.bookmarked,
-    });
+    return new PoemComment(withChanges<PoemCommentFields>(this, changes));
   }
 
   /**
@@ -91,24 +62,6 @@ export class PoemComment implements PoemCommentFields {
    * wrong type. The reader's marks start cleared; they come from other calls.
    */
   static fromJson(json: unknown): PoemComment {
-    const o = asJsonObject(json, 'comment');
-    // The service marks a comment on the whole poem with a negative couplet index (-1).
-    const coupletIndex = readOptionalTruncatedInt(o, 'coupletIndex');
-    const coupletSummary = readOptionalText(o, 'coupletSummary')?.trim() ?? '';
-    return new PoemComment({
-      id: readRequiredInt(o, 'id'),
-      authorName: readText(o, 'authorName').trim(),
-      commentDate: parseDudidodDate(readOptionalText(o, 'commentDate')),
-      // Service HTML is only ever shown as plain text.
-      text: plainTextFromHtml(readText(o, 'htmlComment')),
-      userId: readOptionalText(o, 'userId'),
-      coupletIndex: coupletIndex !== null && coupletIndex >= 0 ? coupletIndex : null,
-      coupletSummary: coupletSummary === '' ? null : coupletSummary,
-      likeCount: readTruncatedInt(o, 'likeCount'),
-      dislikeCount: readTruncatedInt(o, 'dislikeCount'),
-      replies: parseList(o['replies'], PoemComment.fromJson),
-      myRating: 0,
-      bookmarked: false,
-    });
+    return new PoemComment(new JsonInput(json));
   }
 }

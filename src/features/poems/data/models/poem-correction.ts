@@ -1,13 +1,15 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
 import {
-  asJsonObject,
-  isJsonObject,
-  readFlag,
-  readOptionalText,
-  readText,
-  readTruncatedInt,
-  type JsonObject,
-  type JsonValue,
-} from '../../../../core/models/json';
+  JsonInput,
+  computed,
+  flag,
+  optionalText,
+  recordClass,
+  recordSchema,
+  text,
+  trim,
+  truncatedInt,
+} from '../../../../core/models/schema';
 
 /**
  * A corrected text as the service stores it: trimmed, the one-glyph heh with yeh above written
@@ -20,34 +22,20 @@ export function normalizeCorrectionText(text: string): string {
     .replace(/\u0643/g, '\u06A9');
 }
 
-export interface PoemCorrectionFields {
-  readonly poemId: number;
+const poemCorrectionSchema = recordSchema('correction', {
+  poemId: truncatedInt(),
   /** The corrected title; none when the title is not changed. */
-  readonly title: string | null;
+  title: optionalText(),
   /** Corrected verse texts by verse order (`vOrder`), changed verses only, in poem order. */
-  readonly verses: ReadonlyMap<number, string>;
+  verses: computed((obj) => versesOf(obj['verseOrderText'])),
   /** The reader's note to the editors; may be empty. */
-  readonly note: string;
+  note: text().map(trim),
   /** Asks the service not to show the reader's name beside the change. */
-  readonly hideMyName: boolean;
-}
+  hideMyName: flag(),
+});
 
 /** A reader's suggested corrections to a poem's title and verses. */
-export class PoemCorrection implements PoemCorrectionFields {
-  readonly poemId: number;
-  readonly title: string | null;
-  readonly verses: ReadonlyMap<number, string>;
-  readonly note: string;
-  readonly hideMyName: boolean;
-
-  constructor(fields: PoemCorrectionFields) {
-    this.poemId = fields.poemId;
-    this.title = fields.title;
-    this.verses = fields.verses;
-    this.note = fields.note;
-    this.hideMyName = fields.hideMyName;
-  }
-
+export class PoemCorrection extends recordClass(poemCorrectionSchema) {
   /** Nothing to correct: neither the title nor any verse changed (a note alone does not count). */
   get isEmpty(): boolean {
     return this.title === null && this.verses.size === 0;
@@ -74,18 +62,11 @@ export class PoemCorrection implements PoemCorrectionFields {
    * order or a text are skipped; a top-level member of the wrong type throws a `TypeError`.
    */
   static fromJson(json: unknown): PoemCorrection {
-    const o = asJsonObject(json, 'correction');
-    return new PoemCorrection({
-      poemId: readTruncatedInt(o, 'poemId'),
-      title: readOptionalText(o, 'title'),
-      verses: versesOf(o['verseOrderText']),
-      note: readText(o, 'note').trim(),
-      hideMyName: readFlag(o, 'hideMyName'),
-    });
+    return new PoemCorrection(new JsonInput(json));
   }
 }
 
-function versesOf(value: JsonValue | undefined): Map<number, string> {
+function versesOf(value: JsonValue | undefined): ReadonlyMap<number, string> {
   const verses = new Map<number, string>();
   if (value == null) return verses;
   if (!Array.isArray(value)) throw new TypeError('JSON member "verseOrderText" should be a list');

@@ -1,66 +1,44 @@
 import {
-  asJsonObject,
-  readFlag,
-  readInt,
-  readRequiredInt,
-  readText,
-  readTruncatedInt,
-} from '../../../../core/models/json';
+  JsonInput,
+  constant,
+  flag,
+  int,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+  trim,
+  truncatedInt,
+} from '../../../../core/models/schema';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { commentaryNoun, countJoiner, readingNoun } from './strings';
 import { tryParseWebAddress } from './web-address';
 
-export interface RecitationFields {
-  readonly id: number;
-  /** The narrator's name. */
-  readonly audioArtist: string;
-  /** Address of the audio file on the service. */
-  readonly mp3Url: string;
-  readonly audioTitle: string;
-  /** 0 for a reading of the poem; any other value for an audio commentary. */
-  readonly recitationType: number;
-  /** Whether the service holds a start time for every verse. */
-  readonly inSyncWithText: boolean;
-  readonly audioArtistUrl: string;
-  /** Name of the recording's source. */
-  readonly audioSrc: string;
-  readonly audioSrcUrl: string;
-  readonly mp3SizeInBytes: number;
-  /** The copy of the audio downloaded to the device; none when not downloaded. */
-  readonly localFile: URL | null;
-}
-
 /** The kind of a recitation that reads the poem; every other kind is an audio commentary. */
 export const readingType = 0;
 
+const recitationSchema = recordSchema('recitation', {
+  id: requiredInt(),
+  /** The narrator's name. */
+  audioArtist: text().map(trim),
+  /** Address of the audio file on the service. */
+  mp3Url: text().map(trim),
+  audioTitle: text().map(trim),
+  /** 0 for a reading of the poem; any other value for an audio commentary. */
+  recitationType: int(),
+  /** Whether the service holds a start time for every verse. */
+  inSyncWithText: flag(),
+  audioArtistUrl: text().map(trim),
+  /** Name of the recording's source. */
+  audioSrc: text().map(trim),
+  audioSrcUrl: text().map(trim),
+  mp3SizeInBytes: truncatedInt(),
+  /** The copy of the audio downloaded to the device; none when not downloaded. */
+  localFile: constant<URL | null>(null),
+});
+
 /** One recitation of a poem. */
-export class Recitation implements RecitationFields {
-  readonly id: number;
-  readonly audioArtist: string;
-  readonly mp3Url: string;
-  readonly audioTitle: string;
-  readonly recitationType: number;
-  readonly inSyncWithText: boolean;
-  readonly audioArtistUrl: string;
-  readonly audioSrc: string;
-  readonly audioSrcUrl: string;
-  readonly mp3SizeInBytes: number;
-  readonly localFile: URL | null;
-
-  constructor(fields: RecitationFields) {
-    this.id = fields.id;
-    this.audioArtist = fields.audioArtist;
-    this.mp3Url = fields.mp3Url;
-    this.audioTitle = fields.audioTitle;
-    this.recitationType = fields.recitationType;
-    this.inSyncWithText = fields.inSyncWithText;
-    this.audioArtistUrl = fields.audioArtistUrl;
-    this.audioSrc = fields.audioSrc;
-    this.audioSrcUrl = fields.audioSrcUrl;
-    this.mp3SizeInBytes = fields.mp3SizeInBytes;
-    this.localFile = fields.localFile;
-  }
-
+export class Recitation extends recordClass(recitationSchema) {
   get isReading(): boolean {
     return this.recitationType === readingType;
   }
@@ -99,36 +77,27 @@ export class Recitation implements RecitationFields {
    * Members the record does not name are ignored.
    */
   static fromJson(json: unknown): Recitation {
-    const o = asJsonObject(json, 'recitation');
-    return new Recitation({
-      id: readRequiredInt(o, 'id'),
-      audioArtist: readText(o, 'audioArtist').trim(),
-      mp3Url: readText(o, 'mp3Url').trim(),
-      audioTitle: readText(o, 'audioTitle').trim(),
-      recitationType: readInt(o, 'recitationType'),
-      inSyncWithText: readFlag(o, 'inSyncWithText'),
-      audioArtistUrl: readText(o, 'audioArtistUrl').trim(),
-      audioSrc: readText(o, 'audioSrc').trim(),
-      audioSrcUrl: readText(o, 'audioSrcUrl').trim(),
-      mp3SizeInBytes: readTruncatedInt(o, 'mp3SizeInBytes'),
-      localFile: null,
-    });
+    return new Recitation(new JsonInput(json));
   }
 }
 
+const verseTimingSchema = recordSchema('verse timing', {
+  /** The `vOrder` of the poem's verse. */
+  verseOrder: requiredInt(),
+  /** Milliseconds from the start of the audio. */
+  start: int().from('audioStartMilliseconds'),
+});
+
 /** The start of one verse within a recitation. */
-export class VerseTiming {
-  constructor(
-    /** The `vOrder` of the poem's verse. */
-    readonly verseOrder: number,
-    /** Milliseconds from the start of the audio. */
-    readonly start: number,
-  ) {}
+export class VerseTiming extends recordClass(verseTimingSchema) {
+  constructor(verseOrder: number, start: number) {
+    super({ verseOrder, start });
+  }
 
   /** Throws a `TypeError` when "verseOrder" is missing or either member is no integer. */
   static fromJson(json: unknown): VerseTiming {
-    const o = asJsonObject(json, 'verse timing');
-    return new VerseTiming(readRequiredInt(o, 'verseOrder'), readInt(o, 'audioStartMilliseconds'));
+    const { verseOrder, start } = verseTimingSchema.read(json);
+    return new VerseTiming(verseOrder, start);
   }
 }
 

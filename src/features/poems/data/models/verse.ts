@@ -1,54 +1,33 @@
 import {
-  asJsonObject,
-  readInt,
-  readOptionalInt,
-  readRequiredInt,
-  readText,
-} from '../../../../core/models/json';
+  JsonInput,
+  int,
+  noneIfEmpty,
+  optionalInt,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+  trim,
+} from '../../../../core/models/schema';
 import { withoutAiLeadIn } from '../../../../core/utils/persian-text';
 import { VersePosition } from './verse-position';
 
-export interface VerseFields {
-  readonly id: number;
+const verseSchema = recordSchema('verse', {
+  id: requiredInt(),
   /** The line's order number within the poem, as the service numbers it. */
-  readonly vOrder: number;
-  readonly text: string;
-  readonly versePosition: VersePosition;
+  vOrder: int(),
+  text: text(),
+  versePosition: optionalInt().map(VersePosition.fromValue),
   /** The couplet the line belongs to; none when the service gives none. */
-  readonly coupletIndex: number | null;
+  coupletIndex: optionalInt(),
   /** The couplet's explanation, without the machine-writer's label; none when empty. */
-  readonly meaning: string | null;
-}
+  meaning: text().from('coupletSummary').map(withoutAiLeadIn).map(trim).map(noneIfEmpty),
+});
 
 /** One line of a poem. */
-export class Verse implements VerseFields {
-  readonly id: number;
-  readonly vOrder: number;
-  readonly text: string;
-  readonly versePosition: VersePosition;
-  readonly coupletIndex: number | null;
-  readonly meaning: string | null;
-
-  constructor(fields: VerseFields) {
-    this.id = fields.id;
-    this.vOrder = fields.vOrder;
-    this.text = fields.text;
-    this.versePosition = fields.versePosition;
-    this.coupletIndex = fields.coupletIndex;
-    this.meaning = fields.meaning;
-  }
-
+export class Verse extends recordClass(verseSchema) {
   /** Throws a `TypeError` when "id" is missing or a member has the wrong type or a fraction. */
   static fromJson(json: unknown): Verse {
-    const o = asJsonObject(json, 'verse');
-    const meaning = withoutAiLeadIn(readText(o, 'coupletSummary')).trim();
-    return new Verse({
-      id: readRequiredInt(o, 'id'),
-      vOrder: readInt(o, 'vOrder'),
-      text: readText(o, 'text'),
-      versePosition: VersePosition.fromValue(readOptionalInt(o, 'versePosition')),
-      coupletIndex: readOptionalInt(o, 'coupletIndex'),
-      meaning: meaning === '' ? null : meaning,
-    });
+    return new Verse(new JsonInput(json));
   }
 }
