@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, PageRoute } from '../navigation/app-navigator';
+import { NavigatorContext } from '../navigation/navigator-context';
+import { CurrentRouteContext } from '../navigation/route-context';
 import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from './glass-menu';
 import { placeMenu, type Box } from './menu-placement';
 import { OverlayHost } from './overlay-host';
@@ -165,6 +168,30 @@ describe('GlassMenu', () => {
     const panel = openMenu();
     fireEvent.click(panel.previousElementSibling!);
     expect(screen.queryByRole('menu')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('going back closes it and leaves its page; the next back pops the page', () => {
+    const page = () => new PageRoute({ build: () => null });
+    const navigator = new AppNavigator([page(), page()], [], () => null);
+    const onSelected = vi.fn();
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <CurrentRouteContext.Provider value={navigator.top}>
+          <Menu entries={[new GlassMenuItem({ label: 'جستجو', onSelected })]} />
+        </CurrentRouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    openMenu();
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(trigger());
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.maybePop()).toBe(true);
     expect(onSelected).not.toHaveBeenCalled();
   });
 

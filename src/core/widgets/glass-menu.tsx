@@ -8,6 +8,7 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
+import { useBackGuard } from '../navigation/use-back-guard';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-menu.module.css';
 import { Icon } from './icon';
@@ -66,7 +67,8 @@ export interface GlassMenuProps {
 
 /**
  * The app's pop-up menu: a glass panel pinned to the button that opened it. Escape, a tap
- * outside or choosing a row closes it, and the focus goes back to where it was before.
+ * outside, going back or choosing a row closes it, and the focus goes back to where it was
+ * before.
  */
 export function GlassMenu({ entries, builder, title, above = false }: GlassMenuProps) {
   // While open: the element that had the focus before, to give it back on close.
@@ -118,6 +120,8 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
   const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  // Going back closes the menu and leaves the page under it as it is.
+  useBackGuard(true, onClose);
 
   // Follows the trigger when the page scrolls or the layer changes size.
   useLayoutEffect(() => {
