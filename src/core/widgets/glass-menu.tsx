@@ -9,10 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackGuard } from '../navigation/use-back-guard';
+import { useAppBounds } from '../theme/root-metrics';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-menu.module.css';
 import { Icon } from './icon';
-import { placeMenu, type MenuPlacement } from './menu-placement';
+import { placeMenu, type MenuPlacement, type PanelSize } from './menu-placement';
 import { InOverlay } from './overlay-host';
 import { widgetStrings } from './strings';
 
@@ -61,7 +62,7 @@ export interface GlassMenuProps {
   /** Makes the trigger from the toggle action and whether the menu is open. */
   readonly builder: (toggle: () => void, open: boolean) => ReactNode;
   readonly title?: string;
-  /** Opens the panel above the trigger instead of below. */
+  /** Opens the panel above the trigger instead of below, unless only below has room for it. */
   readonly above?: boolean;
 }
 
@@ -123,18 +124,28 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
   // Going back closes the menu and leaves the page under it as it is.
   useBackGuard(true, onClose);
 
-  // Follows the trigger when the page scrolls or the layer changes size.
+  const appBounds = useAppBounds();
+
+  // Follows the trigger when the page scrolls or the layer changes size, keeping inside the app.
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    if (!layer) return;
+    const panel = panelRef.current;
+    if (!layer || !panel) return;
     const place = () => {
       const trigger = triggerRef.current;
       if (!trigger || !trigger.isConnected) {
         setPlacement(null);
         return;
       }
+      const layerBox = layer.getBoundingClientRect();
       setPlacement(
-        placeMenu(trigger.getBoundingClientRect(), layer.getBoundingClientRect(), above),
+        placeMenu(
+          trigger.getBoundingClientRect(),
+          layerBox,
+          above,
+          naturalSize(panel),
+          appBounds(layerBox),
+        ),
       );
     };
     place();
@@ -145,7 +156,7 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
       view?.removeEventListener('resize', place);
       view?.removeEventListener('scroll', place, true);
     };
-  }, [above, triggerRef]);
+  }, [above, triggerRef, appBounds]);
 
   const placed = placement !== null;
   useEffect(() => {
@@ -189,6 +200,7 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
         right: placement.right ?? undefined,
         top: placement.top ?? undefined,
         bottom: placement.bottom ?? undefined,
+        maxBlockSize: placement.maxHeight ?? undefined,
         transformOrigin: placement.origin,
       }
     : { visibility: 'hidden' };
@@ -232,6 +244,15 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
       </div>
     </div>
   );
+}
+
+/** The panel's size with all its rows shown, whatever height it was last capped at. */
+function naturalSize(panel: HTMLElement): PanelSize {
+  const capped = panel.style.maxBlockSize;
+  panel.style.maxBlockSize = 'none';
+  const size = { width: panel.offsetWidth, height: panel.offsetHeight };
+  panel.style.maxBlockSize = capped;
+  return size;
 }
 
 function enabledRows(panel: HTMLElement): HTMLButtonElement[] {
