@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedColorScheme } from '../../platform/document/color-scheme';
 import { InMemoryThemeColorMeta } from '../../platform/document/theme-color';
@@ -147,8 +148,12 @@ describe('useAppBounds', () => {
       return probe ? new DOMRect(0, 0, 0, 34) : new DOMRect(500, 100, 390, 600);
     });
     let bounds: ((layer: AppBounds) => AppBounds) | undefined;
+    const keep = (latest: (layer: AppBounds) => AppBounds) => {
+      bounds = latest;
+    };
     function Reader() {
-      bounds = useAppBounds();
+      const latest = useAppBounds();
+      useEffect(() => keep(latest));
       return null;
     }
     render(
