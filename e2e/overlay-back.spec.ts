@@ -70,6 +70,7 @@ test.describe('back over an open overlay', () => {
     await expect(sheet).toBeHidden();
     await expect(bar).toBeVisible();
     await expectPoemStays(poem, documentTitle);
+    await page.screenshot({ path: 'reports/screens/overlay-back-390-find-bar-stays.png' });
 
     await page.goBack();
     await expect(bar).toBeHidden();
