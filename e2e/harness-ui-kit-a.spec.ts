@@ -143,6 +143,25 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
     await expect(gallery.speed).toBeFocused();
   });
 
+  test('a menu opened at the bottom edge opens upward and stays on screen', async ({ page }) => {
+    const gallery = new UiAGallery(page);
+    await gallery.open();
+    await gallery.speed.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await gallery.speed.click();
+    const menu = gallery.menu('سرعت خوانش');
+    await expect(menu).toBeVisible();
+    await settled(menu);
+    const trigger = await box(gallery.speed);
+    const panel = await box(menu);
+    // Below the trigger the panel would run off the screen.
+    expect(trigger.bottom + 8 + (panel.bottom - panel.top)).toBeGreaterThan(844);
+    expect(panel.bottom).toBeCloseTo(trigger.top - 8, 0);
+    expect(panel.top).toBeGreaterThanOrEqual(8);
+    expect(panel.right).toBeLessThanOrEqual(390);
+    expect(panel.left).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: 'reports/screens/ui-a-390-speed-at-bottom.png' });
+  });
+
   test('a tap outside the menu closes it without choosing', async ({ page }) => {
     const gallery = new UiAGallery(page);
     await gallery.open();

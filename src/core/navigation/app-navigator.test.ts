@@ -102,13 +102,45 @@ describe('HistorySync', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('a back move pops the pop-ups above the page too', async () => {
-    const { history, nav } = setup();
+  it('one step back closes only the pop-up on top; the page keeps its entry, then back pops it', async () => {
+    const history = new InMemoryHistory('/');
+    const sync = new HistorySync(history);
+    // As the app does: whenever the top changes, the page on top shows its own address.
+    const showAddress: RouteObserver = {
+      didPush() {},
+      didReplace() {},
+      didPop: () => {
+        const top = nav.top;
+        if (top?.name) sync.showLocation(top, top.name);
+      },
+    };
+    const nav: AppNavigator = new AppNavigator([page('/')], [showAddress, sync], ({ name }) =>
+      name ? page(name) : null,
+    );
+    sync.attach(nav);
     nav.pushNamed('/a');
-    void nav.push(page('menu', false));
+    void nav.push(page('sheet', false));
+    void nav.push(page('dialog', false));
+
+    for (const left of [
+      ['/', '/a', 'sheet'],
+      ['/', '/a'],
+    ]) {
+      history.go(-1);
+      await flush();
+      await flush();
+      expect(nav.routes.map((r) => r.name)).toEqual(left);
+      expect([history.location, history.depth, history.length]).toEqual(['/a', 2, 2]);
+    }
+
     history.go(-1);
     await flush();
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    // The entry below kept its own address.
+    expect([history.location, history.depth]).toEqual(['/', 1]);
+    history.go(1);
+    await flush();
+    expect(nav.top?.name).toBe('/a');
   });
 
   it('a guarded page takes the back button and gets its entry back; then back pops it', async () => {

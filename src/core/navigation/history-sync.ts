@@ -44,7 +44,9 @@ export class HistorySync implements RouteObserver {
 
   /** Shows a page's own address once it knows it (a resolved link, say). */
   showLocation(route: AppRoute, path: string): void {
-    if (this._navigator?.top === route) this._history.replace(path, this._pages);
+    const navigator = this._navigator;
+    if (navigator?.top !== route || !this._atOwnEntry(navigator)) return;
+    this._history.replace(path, this._pages);
   }
 
   didPush(route: AppRoute): void {
@@ -82,13 +84,15 @@ export class HistorySync implements RouteObserver {
     }
     const target = depth ?? 1;
     // Back: pop pages (and the pop-ups above them) down to the entry's depth, as back
-    // gestures, so that a guarded route takes its own.
+    // gestures, so that a guarded route takes its own. One step back with a pop-up open (a
+    // sheet, a dialog) closes only the pop-up; a jump further back takes it along with its page.
     while (this._pages > target && navigator.canPop) {
       const isPage = navigator.top?.isPage ?? false;
       if (isPage) this._expectedPops += 1;
-      if (navigator.maybePop()) continue;
+      const popped = navigator.maybePop();
+      if (popped && (isPage || this._pages - target > 1)) continue;
       if (isPage) this._expectedPops -= 1;
-      // The route stays, so its entry comes back: the browser still holds it ahead, with its
+      // The page stays, so its entry comes back: the browser still holds it ahead, with its
       // address, and walking forward to it leaves the entries beyond it as they were.
       this._ignoreMoves += 1;
       this._history.go(this._pages - target);
@@ -103,6 +107,16 @@ export class HistorySync implements RouteObserver {
         this._restoring = false;
       }
     }
+  }
+
+  /**
+   * Whether the browser shows the entry of the navigator's top page. Not while a move through
+   * the history is being followed, nor while the app pops a page: the browser then shows
+   * another page's entry, whose address must stay that page's.
+   */
+  private _atOwnEntry(navigator: AppNavigator): boolean {
+    const pages = navigator.routes.filter((r) => r.isPage).length;
+    return pages === this._pages && this._history.depth === pages;
   }
 
   private _locationOf(route: PageRoute | AppRoute | null): string | null {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedColorScheme } from '../../platform/document/color-scheme';
 import { InMemoryThemeColorMeta } from '../../platform/document/theme-color';
 import { AppThemeRoot } from './app-theme-root';
-import { PageInsetsSection, useRootMetrics } from './root-metrics';
+import { PageInsetsSection, useAppBounds, useRootMetrics, type AppBounds } from './root-metrics';
 import { useAppColors, useAppTheme } from './theme-context';
 
 afterEach(() => {
@@ -125,5 +126,65 @@ describe('AppThemeRoot measuring', () => {
     act(() => resized?.());
     expect(view.getByTestId('probe').textContent).toBe('light:fffbf9f6:599');
     expect(page?.style.paddingLeft).toBe('0px');
+  });
+});
+
+describe('useAppBounds', () => {
+  const box = (left: number, top: number, right: number, bottom: number): AppBounds => ({
+    left,
+    top,
+    right,
+    bottom,
+    width: right - left,
+    height: bottom - top,
+  });
+
+  function measure(layer: AppBounds, inRoot: boolean): AppBounds {
+    // The root is a 390 × 600 box at (500, 100) with a 34 px system bar along its bottom.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const probe = this.getAttribute('aria-hidden') === 'true';
+      return probe ? new DOMRect(0, 0, 0, 34) : new DOMRect(500, 100, 390, 600);
+    });
+    let bounds: ((layer: AppBounds) => AppBounds) | undefined;
+    const keep = (latest: (layer: AppBounds) => AppBounds) => {
+      bounds = latest;
+    };
+    function Reader() {
+      const latest = useAppBounds();
+      useEffect(() => keep(latest));
+      return null;
+    }
+    render(
+      inRoot ? (
+        <AppThemeRoot mode="light" colorScheme={new FixedColorScheme()}>
+          <Reader />
+        </AppThemeRoot>
+      ) : (
+        <Reader />
+      ),
+    );
+    return bounds!(layer);
+  }
+
+  it.each([
+    [
+      'a window-wide layer keeps to the root, above its system bar',
+      box(0, 0, 1280, 900),
+      box(500, 100, 890, 666),
+    ],
+    [
+      'a layer cut off by the window keeps to the part on screen',
+      box(0, 0, 700, 400),
+      box(500, 100, 700, 400),
+    ],
+  ])('%s', (_case, layer, expected) => {
+    expect(measure(layer, true)).toEqual(expected);
+  });
+
+  it('outside an app root it is the layer itself', () => {
+    const layer = box(0, 0, 390, 844);
+    expect(measure(layer, false)).toEqual(layer);
   });
 });

@@ -16,7 +16,7 @@ import styles from './app-theme-root.module.css';
 import './bundled-fonts.css';
 import { cssColor } from './color';
 import type { RootMetrics } from './page-insets';
-import { RootMetricsContext, unmeasuredRootMetrics } from './root-metrics';
+import { AppRootElementContext, RootMetricsContext, unmeasuredRootMetrics } from './root-metrics';
 import { AppThemeContext } from './theme-context';
 
 export interface AppThemeRootProps {
@@ -106,18 +106,20 @@ export function AppThemeRoot({
   return (
     <AppThemeContext.Provider value={theme}>
       <RootMetricsContext.Provider value={metrics}>
-        <div
-          ref={rootRef}
-          className={[styles.root, nested && styles.nested, className].filter(Boolean).join(' ')}
-          lang="fa"
-          dir="rtl"
-          data-brightness={theme.brightness}
-          style={style}
-        >
-          {nested ? <div className={styles.scroller}>{children}</div> : children}
-          <div ref={probeRef} className={styles.bottomProbe} aria-hidden="true" />
-          <div ref={textProbeRef} className={styles.textProbe} aria-hidden="true" />
-        </div>
+        <AppRootElementContext.Provider value={rootRef}>
+          <div
+            ref={rootRef}
+            className={[styles.root, nested && styles.nested, className].filter(Boolean).join(' ')}
+            lang="fa"
+            dir="rtl"
+            data-brightness={theme.brightness}
+            style={style}
+          >
+            {nested ? <div className={styles.scroller}>{children}</div> : children}
+            <div ref={probeRef} className={styles.bottomProbe} aria-hidden="true" />
+            <div ref={textProbeRef} className={styles.textProbe} aria-hidden="true" />
+          </div>
+        </AppRootElementContext.Provider>
       </RootMetricsContext.Provider>
     </AppThemeContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode, type RefObject } from 'react';
 import { PageInsets, type EdgeInsets, type RootMetrics } from './page-insets';
 
 /** Before the root has been measured: a phone-sized box without a system bar, at 16 px text. */
@@ -14,6 +14,43 @@ export const RootMetricsContext = createContext<RootMetrics>(unmeasuredRootMetri
 /** The measured box of the app's own root element. */
 export function useRootMetrics(): RootMetrics {
   return useContext(RootMetricsContext);
+}
+
+/** The app's own root element, measured when an overlay needs to know where the app ends. */
+export const AppRootElementContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** A box in page coordinates. */
+export interface AppBounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Measures, when called, the box that a floating panel (a menu, a toolbar) drawn in `layer` stays
+ * in: the part of the layer inside the app root, less the system bar along the root's bottom. A
+ * demo phone's app gets the phone's box, not the window's, and a root taller than the window
+ * only its part on screen. Outside an app root, the layer itself.
+ */
+export function useAppBounds(): (layer: AppBounds) => AppBounds {
+  const root = useContext(AppRootElementContext);
+  const { bottomInset } = useRootMetrics();
+  return useCallback(
+    (layer: AppBounds) => {
+      const element = root ? root.current : null;
+      if (!element) return layer;
+      const box = element.getBoundingClientRect();
+      const left = Math.max(layer.left, box.left);
+      const top = Math.max(layer.top, box.top);
+      const right = Math.max(left, Math.min(layer.right, box.right));
+      const bottom = Math.max(top, Math.min(layer.bottom, box.bottom - bottomInset));
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    },
+    [root, bottomInset],
+  );
 }
 
 /** `PageInsets.scrolling` for the current root. */

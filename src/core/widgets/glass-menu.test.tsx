@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, PageRoute } from '../navigation/app-navigator';
+import { NavigatorContext } from '../navigation/navigator-context';
+import { CurrentRouteContext } from '../navigation/route-context';
 import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from './glass-menu';
 import { placeMenu, type Box } from './menu-placement';
 import { OverlayHost } from './overlay-host';
@@ -19,22 +22,22 @@ describe('placeMenu', () => {
     [
       box(12, 8, 44, 44),
       false,
-      { left: 12, right: null, top: 60, bottom: null, origin: 'top left' },
+      { left: 12, right: null, top: 60, bottom: null, maxHeight: null, origin: 'top left' },
     ],
     [
       box(334, 8, 44, 44),
       false,
-      { left: null, right: 12, top: 60, bottom: null, origin: 'top right' },
+      { left: null, right: 12, top: 60, bottom: null, maxHeight: null, origin: 'top right' },
     ],
     [
       box(12, 780, 44, 44),
       true,
-      { left: 12, right: null, top: null, bottom: 72, origin: 'bottom left' },
+      { left: 12, right: null, top: null, bottom: 72, maxHeight: null, origin: 'bottom left' },
     ],
     [
       box(334, 780, 44, 44),
       true,
-      { left: null, right: 12, top: null, bottom: 72, origin: 'bottom right' },
+      { left: null, right: 12, top: null, bottom: 72, maxHeight: null, origin: 'bottom right' },
     ],
   ])(
     'pins the panel to the outer edge of the trigger (%o, above %s)',
@@ -42,6 +45,55 @@ describe('placeMenu', () => {
       expect(placeMenu(trigger, layer, above)).toEqual(expected);
     },
   );
+
+  // A 240 × 300 panel; the layer the panel is drawn in is the app's box.
+  const panel = { width: 240, height: 300 };
+  it.each([
+    [
+      'a trigger near the bottom opens upward',
+      box(334, 700, 44, 44),
+      false,
+      layer,
+      { left: null, right: 12, top: null, bottom: 152, maxHeight: null, origin: 'bottom right' },
+    ],
+    [
+      'a trigger near the top opens downward though asked to open upward',
+      box(12, 100, 44, 44),
+      true,
+      layer,
+      { left: 12, right: null, top: 152, bottom: null, maxHeight: null, origin: 'top left' },
+    ],
+    [
+      'a panel wider than the room beside the trigger shifts inwards, 8 px from the edge',
+      box(150, 8, 44, 44),
+      false,
+      layer,
+      { left: 142, right: null, top: 60, bottom: null, maxHeight: null, origin: 'top left' },
+    ],
+    [
+      'with room on neither side it takes the roomier one and caps its height',
+      box(12, 200, 44, 44),
+      false,
+      box(0, 0, 390, 400),
+      { left: 12, right: null, top: null, bottom: 208, maxHeight: 184, origin: 'bottom left' },
+    ],
+  ])('%s', (_case, trigger, above, app, expected) => {
+    expect(placeMenu(trigger, app, above, panel, app)).toEqual(expected);
+  });
+
+  it('keeps inside the app box, 8 px from its edges, when the layer is the whole window', () => {
+    // A nested app in a 390 × 600 box at (500, 100) of a 1280 × 900 window.
+    const windowLayer = box(0, 0, 1280, 900);
+    const app = box(500, 100, 390, 600);
+    expect(placeMenu(box(846, 600, 44, 44), windowLayer, false, panel, app)).toEqual({
+      left: null,
+      right: 398,
+      top: null,
+      bottom: 308,
+      maxHeight: null,
+      origin: 'bottom right',
+    });
+  });
 
   it('measures in the layer, not the page, so a phone inside a page places its own menus', () => {
     const phone = box(500, 100, 390, 844);
@@ -165,6 +217,30 @@ describe('GlassMenu', () => {
     const panel = openMenu();
     fireEvent.click(panel.previousElementSibling!);
     expect(screen.queryByRole('menu')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('going back closes it and leaves its page; the next back pops the page', () => {
+    const page = () => new PageRoute({ build: () => null });
+    const navigator = new AppNavigator([page(), page()], [], () => null);
+    const onSelected = vi.fn();
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <CurrentRouteContext.Provider value={navigator.top}>
+          <Menu entries={[new GlassMenuItem({ label: 'جستجو', onSelected })]} />
+        </CurrentRouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    openMenu();
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(trigger());
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.maybePop()).toBe(true);
     expect(onSelected).not.toHaveBeenCalled();
   });
 

@@ -8,10 +8,12 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
+import { useBackGuard } from '../navigation/use-back-guard';
+import { useAppBounds } from '../theme/root-metrics';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-menu.module.css';
 import { Icon } from './icon';
-import { placeMenu, type MenuPlacement } from './menu-placement';
+import { placeMenu, type MenuPlacement, type PanelSize } from './menu-placement';
 import { InOverlay } from './overlay-host';
 import { widgetStrings } from './strings';
 
@@ -60,13 +62,14 @@ export interface GlassMenuProps {
   /** Makes the trigger from the toggle action and whether the menu is open. */
   readonly builder: (toggle: () => void, open: boolean) => ReactNode;
   readonly title?: string;
-  /** Opens the panel above the trigger instead of below. */
+  /** Opens the panel above the trigger instead of below, unless only below has room for it. */
   readonly above?: boolean;
 }
 
 /**
  * The app's pop-up menu: a glass panel pinned to the button that opened it. Escape, a tap
- * outside or choosing a row closes it, and the focus goes back to where it was before.
+ * outside, going back or choosing a row closes it, and the focus goes back to where it was
+ * before.
  */
 export function GlassMenu({ entries, builder, title, above = false }: GlassMenuProps) {
   // While open: the element that had the focus before, to give it back on close.
@@ -118,19 +121,31 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
   const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  // Going back closes the menu and leaves the page under it as it is.
+  useBackGuard(true, onClose);
 
-  // Follows the trigger when the page scrolls or the layer changes size.
+  const appBounds = useAppBounds();
+
+  // Follows the trigger when the page scrolls or the layer changes size, keeping inside the app.
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    if (!layer) return;
+    const panel = panelRef.current;
+    if (!layer || !panel) return;
     const place = () => {
       const trigger = triggerRef.current;
       if (!trigger || !trigger.isConnected) {
         setPlacement(null);
         return;
       }
+      const layerBox = layer.getBoundingClientRect();
       setPlacement(
-        placeMenu(trigger.getBoundingClientRect(), layer.getBoundingClientRect(), above),
+        placeMenu(
+          trigger.getBoundingClientRect(),
+          layerBox,
+          above,
+          naturalSize(panel),
+          appBounds(layerBox),
+        ),
       );
     };
     place();
@@ -141,7 +156,7 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
       view?.removeEventListener('resize', place);
       view?.removeEventListener('scroll', place, true);
     };
-  }, [above, triggerRef]);
+  }, [above, triggerRef, appBounds]);
 
   const placed = placement !== null;
   useEffect(() => {
@@ -185,6 +200,7 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
         right: placement.right ?? undefined,
         top: placement.top ?? undefined,
         bottom: placement.bottom ?? undefined,
+        maxBlockSize: placement.maxHeight ?? undefined,
         transformOrigin: placement.origin,
       }
     : { visibility: 'hidden' };
@@ -228,6 +244,15 @@ function MenuLayer({ entries, title, above, triggerRef, onClose }: MenuLayerProp
       </div>
     </div>
   );
+}
+
+/** The panel's size with all its rows shown, whatever height it was last capped at. */
+function naturalSize(panel: HTMLElement): PanelSize {
+  const capped = panel.style.maxBlockSize;
+  panel.style.maxBlockSize = 'none';
+  const size = { width: panel.offsetWidth, height: panel.offsetHeight };
+  panel.style.maxBlockSize = capped;
+  return size;
 }
 
 function enabledRows(panel: HTMLElement): HTMLButtonElement[] {

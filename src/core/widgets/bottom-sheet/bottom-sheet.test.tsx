@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, PageRoute } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
-import { showBottomSheet, type BottomSheetOptions } from './bottom-sheet';
+import { BottomSheet, showBottomSheet, type BottomSheetOptions } from './bottom-sheet';
 
 afterEach(cleanup);
 
@@ -84,8 +85,9 @@ describe('showBottomSheet', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it.each([
+  it.each<[string, (navigator: AppNavigator) => void]>([
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['going back', (navigator) => act(() => void navigator.maybePop())],
     ['the handle', () => fireEvent.click(screen.getByRole('button', { name: 'بستن' }))],
     [
       'a drag of the handle down',
@@ -97,8 +99,8 @@ describe('showBottomSheet', () => {
       },
     ],
   ])('%s dismisses it without a result', async (_, dismiss) => {
-    const { outcomes, opener } = setUp();
-    dismiss();
+    const { outcomes, opener, navigator } = setUp();
+    dismiss(navigator);
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(outcomes).toEqual([undefined]);
@@ -114,5 +116,32 @@ describe('showBottomSheet', () => {
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 560 });
     expect(sheet().style.transform).toBe('');
     expect(screen.getByRole('dialog')).toBe(sheet());
+  });
+});
+
+describe('BottomSheet drawn by a page', () => {
+  it('takes the back gesture to close itself, and the page stays', () => {
+    function Page() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <BottomSheet label="فهرست" onClose={() => setOpen(false)}>
+          <p>بخش‌ها</p>
+        </BottomSheet>
+      ) : null;
+    }
+    const home = new PageRoute({ build: () => null });
+    const navigator = new AppNavigator(
+      [home, new PageRoute({ build: () => <Page /> })],
+      [],
+      () => null,
+    );
+    render(<NavigatorView navigator={navigator} />);
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PageRoute, type AppNavigator } from '../../navigation/app-navigator';
+import { useBackGuard } from '../../navigation/use-back-guard';
 import { useRootMetrics } from '../../theme/root-metrics';
 import styles from './bottom-sheet.module.css';
 import { bottomSheetStrings } from './strings';
@@ -55,7 +56,8 @@ export interface BottomSheetProps {
 /**
  * A modal bottom sheet: a scrim, a drag handle and scrolling content, sliding up from the bottom
  * inside the safe area. The keyboard's focus stays inside while it is open and goes back to where
- * it was when it goes; Escape, a tap on the scrim or the handle, or a long enough drag close it.
+ * it was when it goes; Escape, going back, a tap on the scrim or the handle, or a long enough drag
+ * close it.
  */
 export function BottomSheet({
   label,
@@ -74,6 +76,9 @@ export function BottomSheet({
   const dragStart = useRef<number | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
   const { height } = useRootMetrics();
+  // Going back closes the sheet and nothing under it, whether it is a route of its own or drawn
+  // by a page.
+  useBackGuard(true, onClose);
 
   useEffect(() => {
     sheetRef.current?.focus({ preventScroll: true });

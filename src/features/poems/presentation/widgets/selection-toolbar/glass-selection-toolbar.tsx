@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppBounds } from '../../../../../core/theme/root-metrics';
 import { GlassSurface } from '../../../../../core/widgets/glass-surface';
 import { InOverlay } from '../../../../../core/widgets/overlay-host';
 import type { ScreenPoint } from './rtl-selection';
@@ -32,21 +33,23 @@ export interface GlassSelectionToolbarProps {
 
 /**
  * The floating menu of a text selection, on a glass panel: above the selection, or below it when
- * there is no room above. Pressing its buttons leaves the selection as it is.
+ * there is no room above, always inside the app's box. Pressing its buttons leaves the selection as it is.
  */
 export function GlassSelectionToolbar({ anchors, items }: GlassSelectionToolbarProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<ScreenPoint | null>(null);
+  const appBounds = useAppBounds();
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
     const panel = panelRef.current;
     if (!layer || !panel) return;
     const size = { width: panel.offsetWidth, height: panel.offsetHeight };
-    const next = placeSelectionToolbar(anchors, size, layer.getBoundingClientRect());
+    const layerBox = layer.getBoundingClientRect();
+    const next = placeSelectionToolbar(anchors, size, layerBox, appBounds(layerBox));
     setPlace((now) => (now && now.x === next.x && now.y === next.y ? now : next));
-  }, [anchors, items]);
+  }, [anchors, items, appBounds]);
 
   const style: CSSProperties = place
     ? { left: place.x, top: place.y }

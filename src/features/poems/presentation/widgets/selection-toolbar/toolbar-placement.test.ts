@@ -23,6 +23,12 @@ describe('placeSelectionToolbar', () => {
     ['below the primary anchor without a secondary one', { x: 195, y: 50 }, null, { x: 95, y: 70 }],
     ['kept off the right edge', { x: 380, y: 300 }, null, { x: 182, y: 248 }],
     ['kept off the left edge', { x: 10, y: 300 }, null, { x: 8, y: 248 }],
+    [
+      'kept above the bottom edge when the selection runs down to it',
+      { x: 195, y: 20 },
+      { x: 195, y: 830 },
+      { x: 95, y: 792 },
+    ],
   ])('%s', (_, primary, secondary, expected) => {
     expect(placeSelectionToolbar({ primary, secondary }, size, layer)).toEqual(expected);
   });
@@ -33,6 +39,27 @@ describe('placeSelectionToolbar', () => {
       x: 95,
       y: 248,
     });
+  });
+});
+
+describe('placeSelectionToolbar in a nested app', () => {
+  // A 390 × 600 app at (500, 100) of a window-wide layer.
+  const windowLayer = { left: 0, top: 0, right: 1280, bottom: 900 };
+  const app = { left: 500, top: 100, right: 890, bottom: 700 };
+  it.each<
+    [string, { x: number; y: number }, { x: number; y: number } | null, { x: number; y: number }]
+  >([
+    ['above when the app has room above', { x: 695, y: 300 }, null, { x: 595, y: 248 }],
+    [
+      'below when the selection is at the app’s top',
+      { x: 695, y: 120 },
+      { x: 695, y: 160 },
+      { x: 595, y: 180 },
+    ],
+    ['off the app’s right edge', { x: 880, y: 300 }, null, { x: 682, y: 248 }],
+    ['over the app’s bottom edge', { x: 695, y: 110 }, { x: 695, y: 690 }, { x: 595, y: 648 }],
+  ])('%s', (_, primary, secondary, expected) => {
+    expect(placeSelectionToolbar({ primary, secondary }, size, windowLayer, app)).toEqual(expected);
   });
 });
 

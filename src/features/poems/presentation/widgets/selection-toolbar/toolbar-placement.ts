@@ -22,21 +22,26 @@ export const toolbarGapBelow = 20;
 
 /**
  * The toolbar's top-left corner inside its layer: centred over the primary anchor, above it when
- * it fits under the layer's top padding, else below the secondary anchor; kept inside the layer.
+ * it fits under the top of `bounds` (the app's box), else below the secondary anchor; kept
+ * inside `bounds`, so that a selection reaching the bottom still has its toolbar on screen.
  */
 export function placeSelectionToolbar(
   anchors: SelectionAnchors,
   size: ToolbarSize,
   layer: ScreenBox,
-  topInset = 0,
+  bounds: ScreenBox = layer,
 ): ScreenPoint {
   const primary = anchors.primary;
   const below = anchors.secondary ?? primary;
-  const topLimit = layer.top + topInset + toolbarScreenPadding;
+  const topLimit = bounds.top + toolbarScreenPadding;
+  const bottomLimit = bounds.bottom - toolbarScreenPadding - size.height;
   const aboveTop = primary.y - toolbarGapAbove - size.height;
-  const top = aboveTop >= topLimit ? aboveTop : below.y + toolbarGapBelow;
-  const minLeft = layer.left + toolbarScreenPadding;
-  const maxLeft = layer.right - toolbarScreenPadding - size.width;
+  const top =
+    aboveTop >= topLimit
+      ? aboveTop
+      : Math.max(topLimit, Math.min(below.y + toolbarGapBelow, bottomLimit));
+  const minLeft = bounds.left + toolbarScreenPadding;
+  const maxLeft = bounds.right - toolbarScreenPadding - size.width;
   const centred = primary.x - size.width / 2;
   const left = maxLeft < minLeft ? minLeft : Math.min(Math.max(centred, minLeft), maxLeft);
   return { x: left - layer.left, y: top - layer.top };
