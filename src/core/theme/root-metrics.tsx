@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, type ReactNode, type RefObject } from 'react';
+import type { Box } from '../widgets/menu-placement';
 import { PageInsets, type EdgeInsets, type RootMetrics } from './page-insets';
 
 /** Before the root has been measured: a phone-sized box without a system bar, at 16 px text. */
@@ -20,14 +21,7 @@ export function useRootMetrics(): RootMetrics {
 export const AppRootElementContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 /** A box in page coordinates. */
-export interface AppBounds {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type AppBounds = Box;
 
 /**
  * Measures, when called, the box that a floating panel (a menu, a toolbar) drawn in `layer` stays
