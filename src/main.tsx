@@ -82,7 +82,6 @@ async function main(): Promise<void> {
   const session = await sessionStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
-  const poets = new PoetsRepositoryImpl(client);
   const auth = new AuthRepositoryImpl(client, {
     webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
   });
@@ -93,6 +92,7 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
+  const poets = new PoetsRepositoryImpl(client, offlineStore);
   const poems = new PoemsRepositoryImpl(client, offlineStore);
 
   const analytics = new FirebaseAppAnalytics(

@@ -102,7 +102,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
     <section className={styles.phone} aria-label={text.phone}>
       <TovimarApp
         nested
-        poets={new PoetsRepositoryImpl(api)}
+        poets={new PoetsRepositoryImpl(api, offlineStore)}
         auth={new AuthRepositoryImpl(api)}
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}
