@@ -1,0 +1,16 @@
+import { test } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
+
+// Every screen the app has so far, as a reader first sees it.
+test.describe('accessibility', () => {
+  for (const [name, path, ready] of [
+    ['home', '/', 'main'],
+    ['poem page', '/nuvar/ghazal/sh1', 'text=الا یا ایها الساقی ادر کاسا و ناولها'],
+  ] as const) {
+    test(`the ${name} has no serious or critical violation`, async ({ page }) => {
+      await page.goto(path);
+      await page.locator(ready).first().waitFor();
+      await expectNoSeriousViolations(page);
+    });
+  }
+});
