@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Category, PoemSummary } from '../../models/category';
 import { normalizeForSearch } from '../../utils/persian-text';
 import { Chevron } from '../chevron';
@@ -14,8 +14,8 @@ import { categoryContentsStrings as strings } from './strings';
 /** Poem rows built beyond the screen on either side. */
 const overscan = 8;
 /** Guessed heights of a poem row before it is drawn: title only, and title over first line. */
-const titleRowGuess = 49;
-const excerptRowGuess = 71;
+const titleRowGuess = 53;
+const excerptRowGuess = 76;
 
 export interface CategoryContentsSliverProps {
   readonly category: Category;
@@ -41,7 +41,7 @@ export function CategoryContentsSliver({
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const long = isLongCategory(category);
-  const poems = shownPoems(category, query);
+  const poems = useMemo(() => shownPoems(category, query), [category, query]);
   const total = category.poems.length;
   const listed = poems.length > 0;
   useLayoutEffect(() => {
@@ -79,7 +79,9 @@ export function CategoryContentsSliver({
           />
           {long && <PoemFilterField text={text} onChange={change} />}
           {listed ? (
-            <PoemList poems={poems} onPoem={onPoem} locator={locator} />
+            // A new query starts a new list, at the place where the page stands, rather than
+            // keeping the poem the reader had reached, which may now lie far down.
+            <PoemList key={query} poems={poems} onPoem={onPoem} locator={locator} />
           ) : (
             <p className={styles.noMatch}>{strings.noMatch}</p>
           )}
@@ -122,13 +124,19 @@ function PoemList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // The list lays every row out again whenever these change, so they change only with the poems.
+  const estimateSize = useCallback(
+    (index: number) => (poems[index]?.excerpt ? excerptRowGuess : titleRowGuess),
+    [poems],
+  );
+  const getItemKey = useCallback((index: number) => poems[index]?.id ?? index, [poems]);
   // The virtualizer's functions change with every scroll; nothing below memoises on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: poems.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => (poems[index]?.excerpt ? excerptRowGuess : titleRowGuess),
-    getItemKey: (index) => poems[index]?.id ?? index,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin: margin,
   });
