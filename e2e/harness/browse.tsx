@@ -59,8 +59,9 @@ function sampleCategory(count: number): Category {
 }
 
 function Strip({ scroll }: { scroll: SidewaysScroll }) {
+  const { attach } = scroll.controller;
   return (
-    <ul ref={scroll.controller.attach} className={styles.strip} tabIndex={0} aria-label="شاعران">
+    <ul ref={attach} className={styles.strip} tabIndex={0} aria-label="شاعران">
       {poets.map((name) => (
         <li key={name} className={styles.card}>
           {name}

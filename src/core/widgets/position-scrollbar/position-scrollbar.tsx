@@ -110,9 +110,10 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
   const fraction = scrollFraction(offset, controller.maxOffset);
   const held = enabled && geometry.usable && dragging;
   const text = held ? label() : null;
+  // The strip comes before the page in the focus order: a keyboard reaches it without first
+  // passing every row of the list.
   return (
     <div ref={box} className={styles.box}>
-      {builder(controller)}
       {enabled && geometry.usable && (
         <div
           className={styles.strip}
@@ -149,6 +150,7 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
           {text}
         </span>
       )}
+      {builder(controller)}
     </div>
   );
 }
