@@ -21,6 +21,9 @@ import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repos
 import { PoemsRepositoryImpl } from './features/poems/data/repositories/poems-repository-impl';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
+import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
+import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
+import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
 import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
@@ -66,6 +69,9 @@ async function main(): Promise<void> {
   const sessionStore = new SecureSessionStore(
     (await openSecureStorage()) ?? new InMemorySecureStorage(),
   );
+  const poetBookmarksStore = preferences
+    ? new PreferencesPoetBookmarksRepository(preferences)
+    : new InMemoryPoetBookmarksRepository();
   const recentlyReadStore = preferences
     ? new PreferencesRecentlyReadRepository(preferences)
     : new InMemoryRecentlyReadRepository();
@@ -80,6 +86,8 @@ async function main(): Promise<void> {
   );
   await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
   const session = await sessionStore.load();
+  const poetBookmarks = await poetBookmarksStore.load();
+  const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
   const auth = new AuthRepositoryImpl(client, {
@@ -120,6 +128,9 @@ async function main(): Promise<void> {
       poems={poems}
       sessionStore={sessionStore}
       session={session}
+      poetBookmarksStore={poetBookmarksStore}
+      poetBookmarks={poetBookmarks}
+      accountPoetBookmarks={accountPoetBookmarks}
       recentlyReadStore={recentlyReadStore}
       recentlyRead={recentlyRead}
       readingSettingsStore={readingSettingsStore}
