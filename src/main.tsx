@@ -18,7 +18,9 @@ import {
   PreferencesCoupletHintRepository,
 } from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
-import { PoemsRepositoryImpl } from './features/poems/data/repositories/poems-repository-impl';
+import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
+import { lazyService } from './core/registry/lazy-service';
+import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
@@ -36,6 +38,8 @@ import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
+/** How long the first screen may keep the page busy before code for the next one is fetched. */
+const prefetchWaitMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
@@ -88,7 +92,13 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
-  const poems = new PoemsRepositoryImpl(client, offlineStore);
+  // Only the poem screen reads poems, so the poems' code is not part of the first load; it is
+  // fetched once the first screen is shown, as the poem screen is the likely next one.
+  const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
+  const poems = lazyService<PoemsRepository>(
+    async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
+  );
+  whenPageIdle(() => void poemsCode().catch(() => undefined), prefetchWaitMs);
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),

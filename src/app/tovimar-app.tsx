@@ -73,7 +73,7 @@ import {
   InMemoryCoupletHintRepository,
   type CoupletHintRepository,
 } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
-import { createScreenRoutes } from './screen-routes-impl';
+import { createScreenRoutes, prefetchLikelyScreens } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
 export interface TovimarAppProps {
@@ -248,6 +248,7 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
 export function TovimarApp(props: TovimarAppProps) {
   const { registry, routes, navigator } = useAppInstance(props);
   const shortcuts = useMemo(() => props.shortcuts ?? null, [props.shortcuts]);
+  useEffect(prefetchLikelyScreens, []);
   return (
     <StrictMode>
       <RegistryProvider registry={registry}>
