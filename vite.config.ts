@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFontSubset } from './scripts/icon-font-subset.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFontSubset()],
   build: {
     target: 'es2022',
     sourcemap: false,
