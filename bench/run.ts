@@ -2,9 +2,13 @@ import { measureInitialJs, printBundleReport } from './bundle-budget';
 import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
+import { benchFirstLoad } from './first-load.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
+
+console.log();
+await benchFirstLoad();
 
 console.log();
 await benchVerseBlocks();

@@ -38,7 +38,7 @@ import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
-/** How long the first screen may keep the page busy before code for the next one is fetched. */
+/** How long the home page may keep the page busy before code for the next screen is fetched. */
 const prefetchWaitMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   });
   const service = firebase.start();
 
+  const history = new BrowserHistory();
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
   // Stores. Without a usable preferences store (blocked storage, private
@@ -92,13 +93,16 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
-  // Only the poem screen reads poems, so the poems' code is not part of the first load; it is
-  // fetched once the first screen is shown, as the poem screen is the likely next one.
+  // Only the poem screen reads poems, so the poems' code is not part of the first load. It is
+  // fetched at once when the app opens at a link (most often a poem's), otherwise once the home
+  // page is shown, as the poem screen is the likely next one.
   const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
   const poems = lazyService<PoemsRepository>(
     async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
   );
-  whenPageIdle(() => void poemsCode().catch(() => undefined), prefetchWaitMs);
+  const prefetchPoemsCode = () => void poemsCode().catch(() => undefined);
+  if (history.location === '/') whenPageIdle(prefetchPoemsCode, prefetchWaitMs);
+  else prefetchPoemsCode();
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -107,7 +111,6 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const history = new BrowserHistory();
   createRoot(container, {
     onCaughtError: firebase.reportViewError,
     onUncaughtError: firebase.reportViewError,

@@ -19,12 +19,16 @@ function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageR
   );
 }
 
-/** How long the first screen may keep the page busy before the next screen's code is fetched. */
+/** How long the home page may keep the page busy before the next screen's code is fetched. */
 const prefetchWaitMs = 3_000;
 
-/** Fetches, once the first screen is shown, the code of the screen most likely opened next. */
-export function prefetchLikelyScreens(): void {
-  whenPageIdle(() => poemScreen.prefetch(), prefetchWaitMs);
+/**
+ * Fetches the code of the screen most likely shown next: at once when the app opened at a link
+ * (most often a poem's, whose lookup runs meanwhile), otherwise once the home page is shown.
+ */
+export function prefetchLikelyScreens(openedAtLink: boolean): void {
+  if (openedAtLink) poemScreen.prefetch();
+  else whenPageIdle(() => poemScreen.prefetch(), prefetchWaitMs);
 }
 
 /** The route builders of every screen, handed to the features through context. */

@@ -248,7 +248,7 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
 export function TovimarApp(props: TovimarAppProps) {
   const { registry, routes, navigator } = useAppInstance(props);
   const shortcuts = useMemo(() => props.shortcuts ?? null, [props.shortcuts]);
-  useEffect(prefetchLikelyScreens, []);
+  useEffect(() => prefetchLikelyScreens(navigator.routes.length > 1), [navigator]);
   return (
     <StrictMode>
       <RegistryProvider registry={registry}>
