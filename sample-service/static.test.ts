@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -24,6 +24,10 @@ writeFileSync(join(distDir, 'assets', 'poem-route-def456.js'), script);
 writeFileSync(join(distDir, 'assets', 'poem-route-def456.js.br'), brotliCompressSync(script));
 writeFileSync(join(distDir, 'assets', 'poem-route-def456.js.gz'), gzipSync(script));
 writeFileSync(join(distDir, 'index.html.gz'), gzipSync('<!doctype html><title>تویمار</title>'));
+// A file edited after the build: its copy is older and stale.
+writeFileSync(join(distDir, 'edited.txt.gz'), gzipSync('{"old":true}'));
+writeFileSync(join(distDir, 'edited.txt'), '{"new":true}');
+utimesSync(join(distDir, 'edited.txt.gz'), new Date(2020, 0, 1), new Date(2020, 0, 1));
 // A file beside the dist folder that must never be served.
 writeFileSync(join(root, 'secret.txt'), 'secret');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -109,13 +113,14 @@ describe('the built app', () => {
     },
   );
 
-  it('sends a file without compressed copies as it is, varying by nothing', async () => {
-    const reply = await app.request('/assets/vazirmatn-400.woff2', {
-      headers: { 'Accept-Encoding': 'gzip, br' },
-    });
+  it.each([
+    ['/assets/vazirmatn-400.woff2', 'font'],
+    ['/edited.txt', '{"new":true}'],
+  ])('sends %s, which has no fresh compressed copy, as it is', async (path, content) => {
+    const reply = await app.request(path, { headers: { 'Accept-Encoding': 'gzip, br' } });
     expect(reply.headers.get('content-encoding')).toBeNull();
     expect(reply.headers.get('vary')).toBeNull();
-    expect(await reply.text()).toBe('font');
+    expect(await reply.text()).toBe(content);
   });
 
   it.each([

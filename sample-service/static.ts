@@ -86,10 +86,16 @@ function safeSegments(pathname: string): string[] | null {
 }
 
 async function isFile(path: string): Promise<boolean> {
+  return (await modifiedAt(path)) !== null;
+}
+
+/** When the file was last written; none when there is no such file. */
+async function modifiedAt(path: string): Promise<number | null> {
   try {
-    return (await stat(path)).isFile();
+    const info = await stat(path);
+    return info.isFile() ? info.mtimeMs : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -102,8 +108,13 @@ async function sendFile(c: Context, path: string, relativePath: string): Promise
     'Content-Type': contentTypeFor(path),
     'Cache-Control': cacheControlFor(relativePath),
   };
+  // A copy older than its file is stale (the file was edited after the build) and never sent.
+  const written = await modifiedAt(path);
   const copies = [];
-  for (const encoding of encodings) if (await isFile(path + encoding.suffix)) copies.push(encoding);
+  for (const encoding of encodings) {
+    const copyWritten = await modifiedAt(path + encoding.suffix);
+    if (written !== null && copyWritten !== null && copyWritten >= written) copies.push(encoding);
+  }
   if (copies.length > 0) headers['Vary'] = 'Accept-Encoding';
   const accepts = acceptedEncodings(c.req.header('Accept-Encoding'));
   const chosen = copies.find((encoding) => accepts(encoding.name));
