@@ -19,6 +19,13 @@ describe('lazyService', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is no promise itself, so an async function can hand it on', async () => {
+    const load = vi.fn(() => Promise.resolve(new Counter()));
+    const counter = lazyService<Counter>(load);
+    expect(await Promise.resolve(counter)).toBe(counter);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('tries again after a failed fetch of its code', async () => {
     const load = vi
       .fn<() => Promise<Counter>>()

@@ -20,6 +20,8 @@ export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): 
   const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T, {
     get(_, name) {
+      // Not a promise itself, whatever awaits it; and nothing to show to inspecting code.
+      if (typeof name === 'symbol' || name === 'then') return undefined;
       let method = methods.get(name);
       if (!method) {
         method = async (...args: unknown[]) => {
