@@ -1,5 +1,6 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
+import { prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { FirebaseAppAnalytics } from './core/firebase/firebase-app-analytics';
 import { FirebaseServices } from './core/firebase/firebase-services';
@@ -43,6 +44,18 @@ const prefetchWaitMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
+  const history = new BrowserHistory();
+  // The poem screen and the poems' code are not part of the first load. A launch at a link (most
+  // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
+  // they come once the home page is shown, as the poem screen is the likely next one.
+  const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
+  const prefetchPoems = () => {
+    prefetchPoemScreen();
+    poemsCode().catch(() => undefined);
+  };
+  const openedAtLink = history.location !== '/';
+  if (openedAtLink) prefetchPoems();
+
   const settings = await loadAppSettings();
 
   // Crash reporting and analytics start without being waited for.
@@ -54,7 +67,6 @@ async function main(): Promise<void> {
   });
   const service = firebase.start();
 
-  const history = new BrowserHistory();
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
   // Stores. Without a usable preferences store (blocked storage, private
@@ -93,16 +105,10 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
-  // Only the poem screen reads poems, so the poems' code is not part of the first load. It is
-  // fetched at once when the app opens at a link (most often a poem's), otherwise once the home
-  // page is shown, as the poem screen is the likely next one.
-  const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
+  // Only the poem screen reads poems: the repository is built on its first call.
   const poems = lazyService<PoemsRepository>(
     async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
   );
-  const prefetchPoemsCode = () => void poemsCode().catch(() => undefined);
-  if (history.location === '/') whenPageIdle(prefetchPoemsCode, prefetchWaitMs);
-  else prefetchPoemsCode();
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -139,6 +145,7 @@ async function main(): Promise<void> {
       themeColor={new DocumentThemeColorMeta()}
     />,
   );
+  if (!openedAtLink) whenPageIdle(prefetchPoems, prefetchWaitMs);
 }
 
 void main();

@@ -2,7 +2,6 @@ import { ScreenName } from '../core/analytics/screen-name';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
-import { whenPageIdle } from '../core/utils/when-idle';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { placeholderRoute } from './placeholder-screen';
 
@@ -19,16 +18,9 @@ function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageR
   );
 }
 
-/** How long the home page may keep the page busy before the next screen's code is fetched. */
-const prefetchWaitMs = 3_000;
-
-/**
- * Fetches the code of the screen most likely shown next: at once when the app opened at a link
- * (most often a poem's, whose lookup runs meanwhile), otherwise once the home page is shown.
- */
-export function prefetchLikelyScreens(openedAtLink: boolean): void {
-  if (openedAtLink) poemScreen.prefetch();
-  else whenPageIdle(() => poemScreen.prefetch(), prefetchWaitMs);
+/** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
+export function prefetchPoemScreen(): void {
+  poemScreen.prefetch();
 }
 
 /** The route builders of every screen, handed to the features through context. */

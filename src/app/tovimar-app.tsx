@@ -73,7 +73,7 @@ import {
   InMemoryCoupletHintRepository,
   type CoupletHintRepository,
 } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
-import { createScreenRoutes, prefetchLikelyScreens } from './screen-routes-impl';
+import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
 export interface TovimarAppProps {
@@ -248,7 +248,6 @@ function AppFrame(props: TovimarAppProps & { registry: Registry; navigator: AppN
 export function TovimarApp(props: TovimarAppProps) {
   const { registry, routes, navigator } = useAppInstance(props);
   const shortcuts = useMemo(() => props.shortcuts ?? null, [props.shortcuts]);
-  useEffect(() => prefetchLikelyScreens(navigator.routes.length > 1), [navigator]);
   return (
     <StrictMode>
       <RegistryProvider registry={registry}>
