@@ -20,7 +20,7 @@ import {
 } from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
 import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
-import { lazyService } from './core/registry/lazy-service';
+import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
@@ -49,12 +49,11 @@ async function main(): Promise<void> {
   // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
   // they come once the home page is shown, as the poem screen is the likely next one.
   const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
-  const prefetchPoems = () => {
+  const openedAtLink = history.location !== '/';
+  if (openedAtLink) {
     prefetchPoemScreen();
     poemsCode().catch(() => undefined);
-  };
-  const openedAtLink = history.location !== '/';
-  if (openedAtLink) prefetchPoems();
+  }
 
   const settings = await loadAppSettings();
 
@@ -105,10 +104,11 @@ async function main(): Promise<void> {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
-  // Only the poem screen reads poems: the repository is built on its first call.
-  const poems = lazyService<PoemsRepository>(
+  // Only the poem screen reads poems: the repository is built once its code is here.
+  const poems = new LazyService<PoemsRepository>(
     async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
   );
+  if (openedAtLink) poems.prefetch();
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -128,7 +128,7 @@ async function main(): Promise<void> {
       offlineStore={offlineStore}
       clipboard={new WebClipboard()}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
-      poems={poems}
+      poems={poems.service}
       sessionStore={sessionStore}
       session={session}
       recentlyReadStore={recentlyReadStore}
@@ -145,7 +145,12 @@ async function main(): Promise<void> {
       themeColor={new DocumentThemeColorMeta()}
     />,
   );
-  if (!openedAtLink) whenPageIdle(prefetchPoems, prefetchWaitMs);
+  if (!openedAtLink) {
+    whenPageIdle(() => {
+      prefetchPoemScreen();
+      poems.prefetch();
+    }, prefetchWaitMs);
+  }
 }
 
 void main();

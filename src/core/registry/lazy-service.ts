@@ -6,32 +6,49 @@ export type AsyncService<T> = {
 };
 
 /**
- * Stands for a service whose code comes in its own chunk: the first call fetches and builds it,
- * later calls go straight to it. For services the first screen never calls, whose code would
- * otherwise weigh on the first load. A failed fetch is forgotten, so the next call tries again.
+ * A service whose code comes in its own chunk: for services the first screen never calls, whose
+ * code would otherwise weigh on the first load. `service` stands for it from the start; the first
+ * call (or `prefetch`) fetches and builds it. Once built, calls go straight to it, in the same
+ * turn: a request asked for while a page is drawn leaves at once, not after the drawing. A failed
+ * fetch is forgotten, so the next call tries again.
  */
-export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): T {
-  let service: Promise<T> | null = null;
-  const get = () =>
-    (service ??= load().catch((error: unknown) => {
-      service = null;
-      throw error;
-    }));
-  const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
-  return new Proxy({} as T, {
-    get(_, name) {
+export class LazyService<T extends AsyncService<T>> {
+  private _built: T | null = null;
+  private _building: Promise<T> | null = null;
+  private readonly _methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+
+  constructor(private readonly _load: () => Promise<T>) {}
+
+  /** Fetches and builds the service ahead of its first call. */
+  prefetch(): void {
+    this._build().catch(() => undefined);
+  }
+
+  readonly service: T = new Proxy({} as T, {
+    get: (_, name) => {
       // Not a promise itself, whatever awaits it; and nothing to show to inspecting code.
       if (typeof name === 'symbol' || name === 'then') return undefined;
-      let method = methods.get(name);
+      let method = this._methods.get(name);
       if (!method) {
-        method = async (...args: unknown[]) => {
-          const target = await get();
-          const member = target[name as keyof T] as (...a: unknown[]) => Promise<unknown>;
-          return member.apply(target, args);
+        method = (...args: unknown[]) => {
+          const call = (target: T) =>
+            (target[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+          return this._built ? call(this._built) : this._build().then(call);
         };
-        methods.set(name, method);
+        this._methods.set(name, method);
       }
       return method;
     },
   });
+
+  private _build(): Promise<T> {
+    this._building ??= this._load().then(
+      (built) => (this._built = built),
+      (error: unknown) => {
+        this._building = null;
+        throw error;
+      },
+    );
+    return this._building;
+  }
 }
