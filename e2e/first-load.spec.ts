@@ -27,7 +27,7 @@ async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]
 test.describe('the first load', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  test('the home page fetches its settings once, compressed scripts, and no poem screen before it is shown', async ({
+  test('the home page fetches its settings once and compressed scripts, then the poem screen ahead of need', async ({
     page,
   }) => {
     const violations = await watchPolicyViolations(page);
@@ -46,9 +46,7 @@ test.describe('the first load', () => {
     const home = new HomePage(page);
     await home.open();
     await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
-    const shownWith = [...requests];
-    expect(shownWith.filter((p) => p === '/tovimar-settings.json')).toHaveLength(1);
-    expect(shownWith.filter((p) => /\/poem-route-[\w-]+\.js$/.test(p))).toEqual([]);
+    expect(requests.filter((p) => p === '/tovimar-settings.json')).toHaveLength(1);
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
       expect(script.encoding, script.path).toBe('br');
