@@ -172,6 +172,51 @@ describe('poet and category pages', () => {
   });
 });
 
+describe('numberings', () => {
+  const couplets = (poetId: number) =>
+    library
+      .allPoems()
+      .filter((p) => p.category.poet.data.id === poetId)
+      .reduce((sum, p) => sum + p.coupletsCount, 0);
+
+  it('counts a poet: the whole tree, each book but the last, and the range of books', async () => {
+    const { status, body } = await getJson('/api/numberings/cat/500');
+    expect(status).toBe(200);
+    const counts = body as Json[];
+    expect(counts.map((n) => [n['startCatId'], n['endCatId']])).toEqual([
+      [500, 500],
+      [501, 501],
+      [503, 503],
+      [501, 504],
+    ]);
+    expect(counts[0]).toEqual({
+      startCatId: 500,
+      endCatId: 500,
+      totalCouplets: couplets(5),
+      totalParagraphs: 0,
+    });
+    expect(counts[3]?.['totalCouplets']).toBe(couplets(5));
+    const books =
+      (counts[1]?.['totalCouplets'] as number) + (counts[2]?.['totalCouplets'] as number);
+    expect(books).toBeLessThan(couplets(5));
+  });
+
+  it.each([
+    [200, [[200, 200]]],
+    [503, [[503, 503]]],
+    [504, []],
+    [502, []],
+  ])('gives category %i the counts inside it', async (id, ranges) => {
+    const counts = (await getJson(`/api/numberings/cat/${id}`)).body as Json[];
+    expect(counts.map((n) => [n['startCatId'], n['endCatId']])).toEqual(ranges);
+  });
+
+  it('counts prose paragraphs apart from couplets', async () => {
+    const [book] = (await getJson('/api/numberings/cat/700')).body as Json[];
+    expect(book?.['totalParagraphs']).toBeGreaterThan(0);
+  });
+});
+
 describe('poems', () => {
   it('gives a poem by id with the flags the reader sends', async () => {
     const poem = await getObject(`/api/dudidod/poem/2130?${readerFlags}&relatedpoems=false`);
@@ -344,6 +389,7 @@ describe('refusals', () => {
     '/api/dudidod/poet/abc',
     '/api/dudidod/cat/1.5',
     '/api/dudidod/cat/1e3',
+    '/api/numberings/cat/-5',
     '/api/dudidod/poem/99999999999999999',
     '/api/dudidod/poem/%20',
     '/api/dudidod/poem/random?poetId=-2',
@@ -358,6 +404,7 @@ describe('refusals', () => {
   it.each([
     ['/api/dudidod/poet/12345', 'شاعر پیدا نشد.'],
     ['/api/dudidod/cat/12345', 'بخش پیدا نشد.'],
+    ['/api/numberings/cat/12345', 'بخش پیدا نشد.'],
     ['/api/dudidod/poem/12345', 'شعر پیدا نشد.'],
     ['/api/dudidod/poem?url=/nuvar/ghazal', 'شعر پیدا نشد.'],
     ['/api/dudidod/nothing/here', 'این مسیر در سرویس وجود ندارد.'],
