@@ -9,6 +9,7 @@ import { commentRoutes } from './routes/comments';
 import { dudidodRoutes } from './routes/dudidod';
 import { optionRoutes } from './routes/options';
 import { poemExtrasRoutes } from './routes/poem-extras';
+import { portraitRoutes } from './routes/portraits';
 import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
 import { siteSettingsRoutes } from './routes/site-settings';
@@ -42,7 +43,7 @@ export interface SampleServiceOptions {
 }
 
 /** The poetry service's API, then the site's own files; later subsystems add theirs here. */
-const apiModules: readonly RouteModule[] = [dudidodRoutes];
+const apiModules: readonly RouteModule[] = [dudidodRoutes, portraitRoutes];
 const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
 /** Routes that know who a bearer token belongs to. */
 const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =

@@ -28,6 +28,7 @@ export const dudidodRefusals = {
   categoryNotFound: 'بخش پیدا نشد.',
   poemNotFound: 'شعر پیدا نشد.',
   pageNotFound: 'صفحه پیدا نشد.',
+  imageNotFound: 'تصویر پیدا نشد.',
 } as const;
 
 const poemFlagNames = Object.keys(defaultPoemFlags) as (keyof PoemFlags)[];
