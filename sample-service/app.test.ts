@@ -373,6 +373,46 @@ describe('page paths', () => {
     expect(((cat['poetOrCat'] as Json)['cat'] as Json)['poems']).toHaveLength(14);
   });
 
+  it('resolves the path of every poet, category and poem that the replies name', async () => {
+    const resolves = async (path: unknown, type: number, id: unknown) => {
+      expect(typeof path).toBe('string');
+      const page = await getObject(`/api/dudidod/page?url=${encodeURIComponent(path as string)}`);
+      expect([path, page['dudidodPageType'], page['id']]).toEqual([path, type, id]);
+    };
+    const poets = (await getJson('/api/dudidod/poets')).body as Json[];
+    let categories = 0;
+    let poems = 0;
+    for (const poet of poets) {
+      await resolves(poet['fullUrl'], 1, poet['id']);
+      const root = (await getObject(`/api/dudidod/poet/${poet['id'] as number}`))['cat'] as Json;
+      expect(root['fullUrl']).toBe(poet['fullUrl']);
+      const queue = [...(root['children'] as Json[])];
+      for (let child = queue.shift(); child !== undefined; child = queue.shift()) {
+        const reply = await getObject(
+          `/api/dudidod/cat/${child['id'] as number}?poems=true&mainSections=false`,
+        );
+        const cat = reply['cat'] as Json;
+        expect((reply['poet'] as Json)['id']).toBe(poet['id']);
+        expect(cat['fullUrl']).toBe(child['fullUrl']);
+        await resolves(cat['fullUrl'], 2, cat['id']);
+        categories += 1;
+        for (const entry of cat['poems'] as Json[]) {
+          await resolves(
+            `${cat['fullUrl'] as string}/${entry['urlSlug'] as string}`,
+            3,
+            entry['id'],
+          );
+          poems += 1;
+        }
+        queue.push(...(cat['children'] as Json[]));
+      }
+    }
+    // Every listed poet's categories and poems were reached.
+    const shown = library.allCategories().filter((c) => c.poet.listed && c.parent !== null);
+    expect(categories).toBe(shown.length);
+    expect(poems).toBe(library.allPoems().filter((p) => p.category.poet.listed).length);
+  });
+
   it.each(['/', '/nobody', '/nuvar/ghazal/sh99', 'https://example.com/nuvar'])(
     'answers 404 for %s',
     async (path) => {
