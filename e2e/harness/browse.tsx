@@ -6,6 +6,7 @@ import { CategoryContentsSliver } from '../../src/core/widgets/category-contents
 import { PoemListLocator } from '../../src/core/widgets/category-contents/poem-list-locator';
 import { FloatingChrome } from '../../src/core/widgets/floating-chrome';
 import { Icon } from '../../src/core/widgets/icon';
+import { iconGlyphs } from '../../src/core/widgets/icon-glyphs';
 import { PositionScrollbar } from '../../src/core/widgets/position-scrollbar/position-scrollbar';
 import { RevealTitleScaffold } from '../../src/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { ScrollView } from '../../src/core/widgets/scroll-view/scroll-view';
@@ -86,7 +87,7 @@ function Gallery() {
       locate={locator.place}
       actions={[
         <button key="share" type="button" className={styles.iconButton} aria-label="هم‌رسانی">
-          <Icon codePoint={0xe80d} />
+          <Icon codePoint={iconGlyphs.share} />
         </button>,
       ]}
       body={

@@ -4,6 +4,7 @@ import type { Category, PoemSummary } from '../../models/category';
 import { normalizeForSearch } from '../../utils/persian-text';
 import { Chevron } from '../chevron';
 import { Icon } from '../icon';
+import { iconGlyphs } from '../icon-glyphs';
 import { useScrollElement } from '../scroll-view/scroll-view';
 import { SectionLabel } from '../section-header';
 import { isLongCategory, shownPoems } from './category-filter';
@@ -180,7 +181,7 @@ function PoemList({
 function PoemFilterField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
     <div className={styles.filter}>
-      <Icon codePoint={0xe152} size={20} className={styles.filterIcon} />
+      <Icon codePoint={iconGlyphs.filter} size={20} className={styles.filterIcon} />
       <input
         type="search"
         className={styles.filterInput}
@@ -198,7 +199,7 @@ function PoemFilterField({ text, onChange }: { text: string; onChange: (text: st
           title={strings.clear}
           onClick={() => onChange('')}
         >
-          <Icon codePoint={0xe5cd} size={18} />
+          <Icon codePoint={iconGlyphs.close} size={18} />
         </button>
       )}
     </div>
