@@ -1,0 +1,11 @@
+/** The poets directory's texts. */
+export const poetsStrings = {
+  title: 'همهٔ شاعران',
+  bookmarked: 'نشان‌شده‌ها',
+  featured: 'برگزیدگان',
+  showHoneycomb: 'نمایش کندویی',
+  showList: 'نمایش فهرستی',
+  search: 'جستجو',
+  back: 'بازگشت',
+  jumpTo: (title: string) => `رفتن به ${title}`,
+} as const;
