@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFontSubset } from './scripts/icon-font-subset.ts';
+import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFontSubset(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [react()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sample-service/**/*.test.ts', 'eslint.config.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'sample-service/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint.config.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],

@@ -2,25 +2,42 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Initial JavaScript: what the first page load fetches before the app can run. */
-export const initialJsBudgetBytes = 170 * 1024;
+/**
+ * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
+ * of their own, fetched on demand, and do not count.
+ */
+export const initialJsBudgetBytes = 120 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];
   readonly totalGzipBytes: number;
 }
 
+/** The chunks a built module imports statically (`import "./x.js"`, `from "./x.js"`), not `import()`. */
+function staticImportsOf(code: string, src: string): string[] {
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  return [...code.matchAll(/\b(?:from|import)\s*["'](\.\/[^"']+\.js)["']/g)].map(
+    (match) => folder + match[1]!.slice(2),
+  );
+}
+
+/** The entry scripts and modulepreloads of the home page, and every chunk they import statically. */
 export function measureInitialJs(distDir = 'dist'): BundleReport {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = new Set<string>();
+  const pending: string[] = [];
   for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g))
-    sources.add(match[1]!);
+    pending.push(match[1]!);
   for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
-    sources.add(match[1]!);
-  const files = [...sources].map((src) => {
+    pending.push(match[1]!);
+  const files: { file: string; gzipBytes: number }[] = [];
+  const seen = new Set<string>();
+  for (let src = pending.shift(); src !== undefined; src = pending.shift()) {
+    if (seen.has(src)) continue;
+    seen.add(src);
     const bytes = readFileSync(join(distDir, src.replace(/^\//, '')));
-    return { file: src, gzipBytes: gzipSync(bytes, { level: 9 }).byteLength };
-  });
+    files.push({ file: src, gzipBytes: gzipSync(bytes, { level: 9 }).byteLength });
+    pending.push(...staticImportsOf(bytes.toString('utf8'), src));
+  }
   return { files, totalGzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
 }
 

@@ -3,9 +3,13 @@ import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
 import { benchSearchQuery } from './search-query.bench';
+import { benchFirstLoad } from './first-load.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
+
+console.log();
+await benchFirstLoad();
 
 console.log();
 await benchVerseBlocks();

@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createSampleService } from './app';
 import { loadSampleLibrary } from './library/load-library';
+import { acceptedEncodings } from './static';
 
 const root = mkdtempSync(join(tmpdir(), 'tovimar-static-'));
 const distDir = join(root, 'dist');
@@ -16,6 +18,16 @@ writeFileSync(join(distDir, 'assets', 'vazirmatn-400.woff2'), 'font');
 writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(distDir, 'manifest.webmanifest'), '{"name":"تویمار"}');
 writeFileSync(join(distDir, 'icons', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+// A built script with the compressed copies the build writes beside it.
+const script = 'export const verse = "بشنو این نی چون شکایت می‌کند";'.repeat(20);
+writeFileSync(join(distDir, 'assets', 'poem-route-def456.js'), script);
+writeFileSync(join(distDir, 'assets', 'poem-route-def456.js.br'), brotliCompressSync(script));
+writeFileSync(join(distDir, 'assets', 'poem-route-def456.js.gz'), gzipSync(script));
+writeFileSync(join(distDir, 'index.html.gz'), gzipSync('<!doctype html><title>تویمار</title>'));
+// A file edited after the build: its copy is older and stale.
+writeFileSync(join(distDir, 'edited.txt.gz'), gzipSync('{"old":true}'));
+writeFileSync(join(distDir, 'edited.txt'), '{"new":true}');
+utimesSync(join(distDir, 'edited.txt.gz'), new Date(2020, 0, 1), new Date(2020, 0, 1));
 // A file beside the dist folder that must never be served.
 writeFileSync(join(root, 'secret.txt'), 'secret');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -34,7 +46,7 @@ describe('the built app', () => {
     ['/assets/vazirmatn-400.woff2', 'font/woff2', yearLong, 'font'],
     ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache', 'addEventListener'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'تویمار'],
-    ['/icons/icon.svg', 'image/svg+xml', 'public, max-age=3600', '<svg'],
+    ['/icons/icon.svg', 'image/svg+xml', 'no-cache', '<svg'],
   ])('serves %s', async (path, type, cache, content) => {
     const reply = await app.request(path);
     expect(reply.status).toBe(200);
@@ -56,6 +68,71 @@ describe('the built app', () => {
     expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(reply.headers.get('cache-control')).toBe('no-cache');
     expect(await reply.text()).toContain('<title>تویمار</title>');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', null],
+    ['', null],
+    ['gzip;q=0, br;q=0', null],
+  ])(
+    'sends a built file compressed by Accept-Encoding "%s" as %s',
+    async (acceptEncoding, encoding) => {
+      const reply = await app.request('/assets/poem-route-def456.js', {
+        headers: { 'Accept-Encoding': acceptEncoding },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-encoding')).toBe(encoding);
+      expect(reply.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(reply.headers.get('vary')).toBe('Accept-Encoding');
+      expect(reply.headers.get('cache-control')).toBe(yearLong);
+      const body = Buffer.from(await reply.arrayBuffer());
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body;
+      expect(decoded.toString()).toBe(script);
+      if (encoding !== null) expect(body.byteLength).toBeLessThan(Buffer.byteLength(script));
+    },
+  );
+
+  it.each(['/', '/nuvar/ghazal/sh1'])(
+    'sends the page at %s compressed and never kept',
+    async (path) => {
+      const reply = await app.request(path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(reply.headers.get('content-encoding')).toBe('gzip');
+      expect(reply.headers.get('vary')).toBe('Accept-Encoding');
+      expect(reply.headers.get('cache-control')).toBe('no-cache');
+      expect(gunzipSync(Buffer.from(await reply.arrayBuffer())).toString()).toContain('تویمار');
+    },
+  );
+
+  it.each([
+    ['/assets/vazirmatn-400.woff2', 'font'],
+    ['/edited.txt', '{"new":true}'],
+  ])('sends %s, which has no fresh compressed copy, as it is', async (path, content) => {
+    const reply = await app.request(path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(reply.headers.get('content-encoding')).toBeNull();
+    expect(reply.headers.get('vary')).toBeNull();
+    expect(await reply.text()).toBe(content);
+  });
+
+  it.each([
+    ['br', 'br', true],
+    ['BR;Q=1', 'br', true],
+    ['gzip;q=0.0', 'gzip', false],
+    ['gzip;q=abc', 'gzip', false],
+    ['deflate', 'gzip', false],
+    ['*;q=0.5', 'gzip', true],
+    ['gzip;q=0, *', 'gzip', false],
+  ] as const)('reads Accept-Encoding "%s" as allowing %s: %s', (header, name, allowed) => {
+    expect(acceptedEncodings(header)(name)).toBe(allowed);
   });
 
   it('answers a missing asset with 404, not with the page', async () => {

@@ -38,11 +38,34 @@ export function contentTypeFor(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Files whose names change with their content are kept a year; the entry files never. */
+/**
+ * Files whose names change with their content (the build's assets) are kept a year; every other
+ * file keeps its name across builds, so it is checked again on each use.
+ */
 export function cacheControlFor(relativePath: string): string {
   if (relativePath.startsWith('assets/')) return 'public, max-age=31536000, immutable';
-  if (['index.html', 'sw.js', 'manifest.webmanifest'].includes(relativePath)) return 'no-cache';
-  return 'public, max-age=3600';
+  return 'no-cache';
+}
+
+/** The compressed copies the build writes beside a file, most preferred first. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+type Encoding = (typeof encodings)[number]['name'];
+
+/** The encodings an Accept-Encoding header allows, by name; `*` stands for any other. */
+export function acceptedEncodings(header: string | undefined): (name: Encoding) => boolean {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [token = '', ...params] = part.trim().toLowerCase().split(';');
+    if (token === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(token, Number.isNaN(weight) ? 0 : weight);
+  }
+  return (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
 }
 
 /** The path's segments, decoded; none when one could step outside the folder. */
@@ -63,19 +86,41 @@ function safeSegments(pathname: string): string[] | null {
 }
 
 async function isFile(path: string): Promise<boolean> {
+  return (await modifiedAt(path)) !== null;
+}
+
+/** When the file was last written; none when there is no such file. */
+async function modifiedAt(path: string): Promise<number | null> {
   try {
-    return (await stat(path)).isFile();
+    const info = await stat(path);
+    return info.isFile() ? info.mtimeMs : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
+/**
+ * The file, or its compressed copy in the best encoding the browser accepts. Replies of a file
+ * with copies name Accept-Encoding in Vary, so a cache keeps one reply per encoding.
+ */
 async function sendFile(c: Context, path: string, relativePath: string): Promise<Response> {
-  const bytes = await readFile(path);
-  return c.body(new Uint8Array(bytes), 200, {
+  const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(path),
     'Cache-Control': cacheControlFor(relativePath),
-  });
+  };
+  // A copy older than its file is stale (the file was edited after the build) and never sent.
+  const written = await modifiedAt(path);
+  const copies = [];
+  for (const encoding of encodings) {
+    const copyWritten = await modifiedAt(path + encoding.suffix);
+    if (written !== null && copyWritten !== null && copyWritten >= written) copies.push(encoding);
+  }
+  if (copies.length > 0) headers['Vary'] = 'Accept-Encoding';
+  const accepts = acceptedEncodings(c.req.header('Accept-Encoding'));
+  const chosen = copies.find((encoding) => accepts(encoding.name));
+  if (chosen) headers['Content-Encoding'] = chosen.name;
+  const bytes = await readFile(chosen ? path + chosen.suffix : path);
+  return c.body(new Uint8Array(bytes), 200, headers);
 }
 
 export function staticRoutes(distDir: string): Hono {

@@ -1,5 +1,6 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
+import { prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { FirebaseAppAnalytics } from './core/firebase/firebase-app-analytics';
 import { FirebaseServices } from './core/firebase/firebase-services';
@@ -18,7 +19,9 @@ import {
   PreferencesCoupletHintRepository,
 } from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
-import { PoemsRepositoryImpl } from './features/poems/data/repositories/poems-repository-impl';
+import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
+import { LazyService } from './core/registry/lazy-service';
+import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
@@ -41,9 +44,22 @@ import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
+/** How long the home page may keep the page busy before code for the next screen is fetched. */
+const prefetchWaitMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
+  const history = new BrowserHistory();
+  // The poem screen and the poems' code are not part of the first load. A launch at a link (most
+  // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
+  // they come once the home page is shown, as the poem screen is the likely next one.
+  const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
+  const openedAtLink = history.location !== '/';
+  if (openedAtLink) {
+    prefetchPoemScreen();
+    poemsCode().catch(() => undefined);
+  }
+
   const settings = await loadAppSettings();
 
   // Crash reporting and analytics start without being waited for.
@@ -93,7 +109,11 @@ async function main(): Promise<void> {
     fetchAudio: browserAudioFetcher(fileSystem),
   });
   const poets = new PoetsRepositoryImpl(client, offlineStore);
-  const poems = new PoemsRepositoryImpl(client, offlineStore);
+  // Only the poem screen reads poems: the repository is built once its code is here.
+  const poems = new LazyService<PoemsRepository>(
+    async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
+  );
+  if (openedAtLink) poems.prefetch();
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -102,7 +122,6 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const history = new BrowserHistory();
   createRoot(container, {
     onCaughtError: firebase.reportViewError,
     onUncaughtError: firebase.reportViewError,
@@ -117,7 +136,7 @@ async function main(): Promise<void> {
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
-      poems={poems}
+      poems={poems.service}
       sessionStore={sessionStore}
       session={session}
       recentlyReadStore={recentlyReadStore}
@@ -135,6 +154,12 @@ async function main(): Promise<void> {
       setDocumentTitle={setDocumentTitle}
     />,
   );
+  if (!openedAtLink) {
+    whenPageIdle(() => {
+      prefetchPoemScreen();
+      poems.prefetch();
+    }, prefetchWaitMs);
+  }
 }
 
 void main();

@@ -19,22 +19,24 @@ import { ErrorView, LoadingView, LoadStateView } from '../../src/core/widgets/lo
 import { OverlayHost } from '../../src/core/widgets/overlay-host';
 import { PageHeading, SectionHeader, SectionLabel } from '../../src/core/widgets/section-header';
 import { SegmentedChoice } from '../../src/core/widgets/segmented-choice';
+import { iconGlyphs, type IconGlyph } from '../../src/core/widgets/icon-glyphs';
 import { mount } from './mount';
 import styles from './ui-a.module.css';
 
+// The gallery draws the glyphs the app ships, the only ones its icon font keeps.
 const glyph = {
-  back: 0xe5c4,
-  more: 0xe5d3,
-  share: 0xe80d,
-  find: 0xe8b6,
-  download: 0xe2c4,
-  book: 0xea19,
-  person: 0xe7fd,
-  favorite: 0xe87d,
-  remove: 0xe872,
-  speed: 0xe9e4,
-  edit: 0xe3c9,
-  textSize: 0xe245,
+  back: iconGlyphs.back,
+  more: iconGlyphs.more,
+  share: iconGlyphs.share,
+  find: iconGlyphs.findInPage,
+  download: iconGlyphs.next,
+  book: iconGlyphs.openBook,
+  person: iconGlyphs.listen,
+  favorite: iconGlyphs.highlight,
+  remove: iconGlyphs.close,
+  speed: iconGlyphs.tap,
+  edit: iconGlyphs.suggestEdit,
+  textSize: iconGlyphs.larger,
 } as const;
 
 const verses = [
@@ -53,7 +55,7 @@ function IconButton({
   onClick,
 }: {
   label: string;
-  codePoint: number;
+  codePoint: IconGlyph;
   mirror?: boolean;
   onClick?: () => void;
 }) {

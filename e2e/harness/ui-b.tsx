@@ -14,6 +14,7 @@ import { SharePalette } from '../../src/core/theme/share-palette';
 import { useAppTheme } from '../../src/core/theme/theme-context';
 import { Chevron } from '../../src/core/widgets/chevron';
 import { Icon } from '../../src/core/widgets/icon';
+import { iconGlyphs } from '../../src/core/widgets/icon-glyphs';
 import { Logotype, LogotypeReveal } from '../../src/core/widgets/manuscript/logotype';
 import { ManuscriptInk } from '../../src/core/widgets/manuscript/manuscript-ink';
 import { ManuscriptPaper } from '../../src/core/widgets/manuscript/manuscript-paper';
@@ -123,7 +124,7 @@ function DockButtons({ onDisabled }: { onDisabled: (message: string) => void }) 
         {Chevron.back({ size: 22 })}
       </PoemDockButton>
       <PoemDockButton label="شنیدن (۲ خوانش)" tooltip onTap={() => {}}>
-        <Icon codePoint={0xf01f} size={22} />
+        <Icon codePoint={iconGlyphs.listen} size={22} />
       </PoemDockButton>
       <PoemDockButton
         label={meanings ? 'پنهان کردن معنی بیت‌ها' : 'نمایش معنی بیت‌ها'}
@@ -334,7 +335,7 @@ function Gallery() {
                 })
               }
             >
-              <Icon codePoint={0xe863} size={22} />
+              <Icon codePoint={iconGlyphs.tap} size={22} />
               فالی دیگر
             </PoemDockButton>
           </PoemDock>
@@ -418,7 +419,7 @@ function ChromePage() {
       onPlaceTap={toStart}
       hint={
         <div className={styles.hint}>
-          <Icon codePoint={0xe913} size={20} />
+          <Icon codePoint={iconGlyphs.tap} size={20} />
           <span>روی هر بیت بزنید تا کپی، برجسته کردن، معنی و اشتراکش را ببینید.</span>
         </div>
       }

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFontSubset } from '../../scripts/icon-font-subset.ts';
 
 // The browser test pages: never part of the shipped app. Every e2e/harness/*.html is a page of
 // its own, so adding a page needs no change here.
@@ -19,7 +20,7 @@ export default defineConfig({
   root: here,
   base: '/',
   publicDir: join(repository, 'public'),
-  plugins: [react()],
+  plugins: [react(), iconFontSubset()],
   build: {
     target: 'es2022',
     sourcemap: false,

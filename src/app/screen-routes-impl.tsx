@@ -1,17 +1,37 @@
+import { ScreenName } from '../core/analytics/screen-name';
+import type { PageRoute } from '../core/navigation/app-navigator';
+import { LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
-import { PoemScreenRoutes } from '../features/poems/presentation/screens/poem-route';
 import { placeholderRoute } from './placeholder-screen';
+
+type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
+
+/** The poem screen comes in its own chunk: the home page does not load it. */
+const poemScreen = new LazyScreen<PoemScreenModule>(
+  () => import('../features/poems/presentation/screens/poem-route'),
+);
+
+function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
+  return poemScreen.route(ScreenName.settings('poem'), 'slide', (module) =>
+    make(module.PoemScreenRoutes),
+  );
+}
+
+/** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
+export function prefetchPoemScreen(): void {
+  poemScreen.prefetch();
+}
 
 /** The route builders of every screen, handed to the features through context. */
 export function createScreenRoutes(): ScreenRoutes {
   return {
     poem: (poemId, target) =>
-      PoemScreenRoutes.route(poemId, { target: PoemTarget.fromRoute(target) }),
+      poemRoute((poems) => poems.route(poemId, { target: PoemTarget.fromRoute(target) })),
     poemByPath: (path, couplet) =>
-      PoemScreenRoutes.urlRoute(path, {
-        target: couplet === null ? null : new CoupletTarget(couplet),
-      }),
+      poemRoute((poems) =>
+        poems.urlRoute(path, { target: couplet === null ? null : new CoupletTarget(couplet) }),
+      ),
     category: (categoryId, title, settings) =>
       placeholderRoute(`/cat/${categoryId}`, title || 'بخش', undefined, settings),
     poet: (poet, settings) =>
@@ -27,9 +47,12 @@ export function createScreenRoutes(): ScreenRoutes {
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
     continueReading: (lastRead) =>
       lastRead
-        ? PoemScreenRoutes.route(lastRead.id, {
-            target: lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
-          })
+        ? poemRoute((poems) =>
+            poems.route(lastRead.id, {
+              target:
+                lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
+            }),
+          )
         : null,
   };
 }

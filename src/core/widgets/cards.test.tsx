@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionPill } from './action-pill';
 import { chevronPath, chevronStroke } from './chevron';
+import { iconGlyphs } from './icon-glyphs';
 import { LinkCard, linkCardSideBySide } from './link-card';
 import { SectionHeader } from './section-header';
 import { SegmentedChoice } from './segmented-choice';
@@ -24,8 +25,8 @@ describe('LinkCard', () => {
     render(
       <LinkCard
         items={[
-          { icon: 0xe88a, title: 'حافظ', subtitle: 'غزلیات', onTap, chevron: true },
-          { icon: 0xe872, title: 'حذف از این دستگاه', onTap: () => {}, accent: true },
+          { icon: iconGlyphs.openBook, title: 'حافظ', subtitle: 'غزلیات', onTap, chevron: true },
+          { icon: iconGlyphs.close, title: 'حذف از این دستگاه', onTap: () => {}, accent: true },
         ]}
       />,
     );

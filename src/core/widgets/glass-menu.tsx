@@ -13,6 +13,7 @@ import { useAppBounds } from '../theme/root-metrics';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-menu.module.css';
 import { Icon } from './icon';
+import type { IconGlyph } from './icon-glyphs';
 import { placeMenu, type MenuPlacement, type PanelSize } from './menu-placement';
 import { InOverlay } from './overlay-host';
 import { widgetStrings } from './strings';
@@ -28,7 +29,7 @@ export interface GlassMenuItemOptions {
   /** Without it the row is shown disabled. */
   readonly onSelected?: () => void;
   /** Code point of the row's glyph in the icon font. */
-  readonly icon?: number;
+  readonly icon?: IconGlyph;
   /** Shown after the label, in the muted colour. */
   readonly subtitle?: string;
   readonly selected?: boolean;
@@ -37,7 +38,7 @@ export interface GlassMenuItemOptions {
 export class GlassMenuItem extends GlassMenuEntry {
   readonly label: string;
   readonly onSelected: (() => void) | undefined;
-  readonly icon: number | undefined;
+  readonly icon: IconGlyph | undefined;
   readonly subtitle: string | undefined;
   readonly selected: boolean;
 
@@ -311,7 +312,7 @@ export interface GlassMenuIconButtonProps {
   readonly active: boolean;
   readonly onPressed?: () => void;
   /** Code point of the glyph in the icon font. */
-  readonly icon: number;
+  readonly icon: IconGlyph;
   /** Glyph colour (a CSS colour) while not active. */
   readonly color?: string;
 }

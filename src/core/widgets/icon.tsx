@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import './icon-font.css';
+import type { IconGlyph } from './icon-glyphs';
 import styles from './icon.module.css';
 
 export interface IconProps {
   /** Code point of the glyph in the rounded symbol icon font. */
-  readonly codePoint: number;
+  readonly codePoint: IconGlyph;
   /** Glyph size in px; 24 unless given. */
   readonly size?: number;
   /** Draws the filled form of the glyph instead of the outline. */

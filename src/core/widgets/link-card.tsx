@@ -1,13 +1,14 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Chevron } from './chevron';
 import { Icon } from './icon';
+import type { IconGlyph } from './icon-glyphs';
 import styles from './link-card.module.css';
 import { useElementSize } from './use-element-size';
 
 /** One tappable row of a link card. */
 export interface LinkCardItem {
   /** Code point of the row's glyph in the icon font. */
-  readonly icon: number;
+  readonly icon: IconGlyph;
   readonly title: string;
   readonly subtitle?: string;
   readonly onTap: () => void;

@@ -1,4 +1,5 @@
 import { Icon } from './icon';
+import type { IconGlyph } from './icon-glyphs';
 import styles from './segmented-choice.module.css';
 
 export interface SegmentedChoiceProps<T> {
@@ -8,7 +9,7 @@ export interface SegmentedChoiceProps<T> {
   /** Called with the tapped option, also when it is already the chosen one. */
   readonly onChanged: (option: T) => void;
   /** Code point of an option's glyph in the icon font, if it has one. */
-  readonly iconOf?: (option: T) => number | null | undefined;
+  readonly iconOf?: (option: T) => IconGlyph | null | undefined;
 }
 
 /** A row of equal segments of which one is chosen. */

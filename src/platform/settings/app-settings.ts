@@ -50,7 +50,9 @@ export function appSettingsFrom(json: unknown): AppSettings {
 
 export async function loadAppSettings(): Promise<AppSettings> {
   try {
-    const response = await fetch(settingsPath, { cache: 'no-store', credentials: 'omit' });
+    // The page preloads the file, and only a request of the preload's kind takes its reply: the
+    // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
+    const response = await fetch(settingsPath);
     if (!response.ok) return defaultAppSettings;
     return appSettingsFrom(await response.json());
   } catch {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useRegistry } from '../../registry/registry-context';
 import { SiteConstantsKey } from '../../share/site-page';
 import { Icon } from '../icon';
+import type { IconGlyph } from '../icon-glyphs';
 import { sharePage, sharePageText, sharePageUri } from './share-page';
 import styles from './share-page-button.module.css';
 import { sharePageStrings } from './strings';
@@ -47,7 +48,7 @@ SharePageButton.Icon = function ShareIcon({ size = 24 }: { size?: number }) {
 };
 
 /** The glyph every share button of the app shows. */
-SharePageButton.iconFor = (): number => shareGlyph;
+SharePageButton.iconFor = (): IconGlyph => shareGlyph;
 
 /** The text a page is shared with. */
 SharePageButton.textFor = sharePageText;

@@ -16,6 +16,7 @@ import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineReads } from '../../../../core/offline/offline-reads';
 import type { OfflineStore } from '../../../../core/offline/offline-store';
 import { htmlFromPlainText } from '../../../../core/utils/persian-text';
+import { whenPageIdle } from '../../../../core/utils/when-idle';
 import type {
   CommentRatingResult,
   PoemsRepository,
@@ -61,22 +62,11 @@ function noAnswer(error: unknown): boolean {
   );
 }
 
-/** How long storing a fetched poem waits at most for the page to be quiet. */
-const idleWaitMs = 2_000;
-/** Where the page cannot tell when it is quiet: long enough for the poem to be shown. */
-const quietGuessMs = 1_000;
-
 /**
- * Runs `task` once the page has a quiet moment, at the latest after `idleWaitMs`. Storing a long
- * poem is work the reader must not wait for: the poem is laid out and shown first.
+ * How long storing a fetched poem waits at most for the page to be quiet. Storing a long poem is
+ * work the reader must not wait for: the poem is laid out and shown first.
  */
-function whenPageIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: idleWaitMs });
-  } else {
-    setTimeout(task, quietGuessMs);
-  }
-}
+const idleWaitMs = 2_000;
 
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
 function replyList(data: unknown, what: string): readonly unknown[] {
@@ -117,7 +107,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     private readonly _client: ApiClient,
     private readonly _store: OfflineStore,
     /** Runs work that can wait until the page is quiet: after a fetched poem is shown. */
-    private readonly _whenIdle: (task: () => void) => void = whenPageIdle,
+    private readonly _whenIdle: (task: () => void) => void = (task) =>
+      whenPageIdle(task, idleWaitMs),
   ) {}
 
   async getPoem(id: number): Promise<Poem> {

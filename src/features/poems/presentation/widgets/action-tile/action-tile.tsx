@@ -8,13 +8,14 @@ import {
   type RefObject,
 } from 'react';
 import { Icon } from '../../../../../core/widgets/icon';
+import type { IconGlyph } from '../../../../../core/widgets/icon-glyphs';
 import { InOverlay, useOverlayHost } from '../../../../../core/widgets/overlay-host';
 import styles from './action-tile.module.css';
 import { ScaleDownLine } from './scale-down-line';
 
 export interface ActionTileProps {
   /** Code point of the glyph in the icon font. */
-  readonly icon: number;
+  readonly icon: IconGlyph;
   /** The short text under the icon. */
   readonly label: string;
   /** The longer text of the tooltip, and the tile's spoken name. */

@@ -7,6 +7,7 @@ import { NavigatorView } from '../../../../../core/navigation/navigator-view';
 import { Registry } from '../../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../../core/registry/registry-context';
 import type { LinkCardItem } from '../../../../../core/widgets/link-card';
+import { iconGlyphs } from '../../../../../core/widgets/icon-glyphs';
 import { ghazalPoemJson, relatedPoemJson } from '../../../../../testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
 import { RelatedPoem } from '../../../data/models/poem-section';
@@ -85,7 +86,11 @@ describe('PoemRelated', () => {
 });
 
 describe('PoemMoreCard', () => {
-  const row = (title: string): LinkCardItem => ({ icon: 0xe405, title, onTap: () => {} });
+  const row = (title: string): LinkCardItem => ({
+    icon: iconGlyphs.related,
+    title,
+    onTap: () => {},
+  });
 
   it.each([
     [false, ['هم‌وزن و هم‌قافیه', 'آهنگ‌ها']],

@@ -1,8 +1,9 @@
 import { Icon } from '../../../../../core/widgets/icon';
+import type { IconGlyph } from '../../../../../core/widgets/icon-glyphs';
 import styles from './panel-icon-button.module.css';
 
 export interface PanelIconButtonProps {
-  readonly glyph: number;
+  readonly glyph: IconGlyph;
   /** Its tooltip and spoken name. */
   readonly label: string;
   readonly onPressed: () => void;

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home-page';
+import { PoemPage } from './pages/poem-page';
+
+const poemPath = '/nuvar/ghazal/sh2';
+const poemTitle = 'غزل شمارهٔ ۲';
+
+/** Collects the page's Content Security Policy violations from its very start. */
+async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const console: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) console.push(m.text());
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)),
+    ...console,
+  ];
+}
+
+test.describe('the first load', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  test('the home page fetches its settings once and compressed scripts, then the poem screen ahead of need', async ({
+    page,
+  }) => {
+    const violations = await watchPolicyViolations(page);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    const scripts: { path: string; encoding: string | undefined; cache: string | undefined }[] = [];
+    page.on('response', (r) => {
+      if (!r.url().endsWith('.js')) return;
+      const headers = r.headers();
+      scripts.push({
+        path: new URL(r.url()).pathname,
+        encoding: headers['content-encoding'],
+        cache: headers['cache-control'],
+      });
+    });
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
+    expect(requests.filter((p) => p === '/tovimar-settings.json')).toHaveLength(1);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(script.encoding, script.path).toBe('br');
+      expect(script.cache, script.path).toBe('public, max-age=31536000, immutable');
+    }
+    // Once the home page is shown, the poem screen's code comes ahead of need.
+    await expect
+      .poll(() => requests.some((p) => /\/poem-route-[\w-]+\.js$/.test(p)), { timeout: 10_000 })
+      .toBe(true);
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a poem opened by its link shows with its icons and no policy violation', async ({
+    page,
+  }) => {
+    const violations = await watchPolicyViolations(page);
+    const poem = new PoemPage(page);
+    await poem.open(poemPath);
+    await expect(poem.title).toHaveText(poemTitle);
+    await page.evaluate(() => document.fonts.ready);
+    const iconFont = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'MaterialSymbolsRounded')
+        .map((f) => f.status),
+    );
+    expect(iconFont).toEqual(['loaded']);
+    await page.screenshot({ path: 'reports/screens/poem-by-link-390.png' });
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a poem screen whose code cannot be fetched shows the error view, and retry opens it', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/assets\/poem-route-[\w-]+\.js$/, (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    const poem = new PoemPage(page);
+    await poem.open(poemPath);
+    await expect(poem.error).toBeVisible();
+    await expect(page.getByText(poemTitle)).toHaveCount(0);
+    failing = false;
+    await poem.retry.click();
+    await expect(poem.title).toHaveText(poemTitle);
+  });
+});

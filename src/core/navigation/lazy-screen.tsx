@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { errorMessageFor } from '../network/error-messages';
+import { ErrorView } from '../widgets/load-state-view';
+import { PageRoute, type RouteTransition } from './app-navigator';
+import type { RouteSettings } from './app-route';
+
+/**
+ * A screen whose code comes in its own chunk, fetched the first time one of its routes is shown
+ * or when asked ahead of need. The code, once here, stays for the page's life.
+ */
+export class LazyScreen<M> {
+  private _module: M | null = null;
+  private _loading: Promise<M> | null = null;
+
+  constructor(private readonly _import: () => Promise<M>) {}
+
+  /** The screen's code when it has arrived. */
+  get module(): M | null {
+    return this._module;
+  }
+
+  /** Fetches the code once; a failed fetch is forgotten, so the next call tries again. */
+  load(): Promise<M> {
+    this._loading ??= this._import().then(
+      (module) => (this._module = module),
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
+  }
+
+  /** Fetches the code ahead of need, for the screen the reader most likely opens next. */
+  prefetch(): void {
+    this.load().catch(() => undefined);
+  }
+
+  /**
+   * A route of this screen, known to the navigator at once; `make` builds the screen's own route
+   * once the code is here, and its page is what this route shows.
+   */
+  route(
+    settings: RouteSettings,
+    transition: RouteTransition,
+    make: (module: M) => PageRoute,
+  ): PageRoute {
+    let page: PageRoute | null = null;
+    return new PageRoute({
+      settings,
+      transition,
+      // The screen's route is made once: its page keeps its state across rebuilds.
+      build: () => <LazyPage screen={this} render={(module) => (page ??= make(module)).build()} />,
+    });
+  }
+}
+
+/**
+ * Nothing while the code arrives (a page of stand-in text would flash and then change), the
+ * error view with its retry when it could not be fetched, then the page.
+ */
+function LazyPage<M>({
+  screen,
+  render,
+}: {
+  readonly screen: LazyScreen<M>;
+  readonly render: (module: M) => ReactNode;
+}) {
+  const [module, setModule] = useState(() => screen.module);
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    if (module || failure !== null) return;
+    let live = true;
+    screen.load().then(
+      (loaded) => live && setModule(() => loaded),
+      (error: unknown) => live && setFailure(errorMessageFor(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screen, module, failure]);
+  if (module) return render(module);
+  if (failure !== null) return <ErrorView message={failure} onRetry={() => setFailure(null)} />;
+  return null;
+}

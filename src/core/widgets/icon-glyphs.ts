@@ -1,0 +1,37 @@
+/**
+ * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
+ * glyphs in the font it ships (the full symbol set weighs over a megabyte), so the icon view
+ * accepts only these code points: a glyph used without being listed here would show as an empty
+ * box, and is refused by the type checker instead.
+ */
+export const iconGlyphs = {
+  addRecitation: 0xe31d,
+  back: 0xe5c4,
+  check: 0xe668,
+  chevronLeft: 0xe5cb,
+  chevronRight: 0xe5cc,
+  close: 0xe5cd,
+  copy: 0xe14d,
+  findInPage: 0xe880,
+  hidePassword: 0xe8f5,
+  highlight: 0xe8e7,
+  larger: 0xeae2,
+  listen: 0xf01f,
+  meaning: 0xe90f,
+  more: 0xe5d3,
+  next: 0xe313,
+  note: 0xe745,
+  openBook: 0xea19,
+  previous: 0xe316,
+  related: 0xe666,
+  search: 0xef7a,
+  share: 0xe80d,
+  showPassword: 0xe8f4,
+  smaller: 0xeadd,
+  suggestEdit: 0xf097,
+  summary: 0xe65f,
+  tap: 0xe913,
+} as const;
+
+/** The code point of a glyph the shipped icon font has. */
+export type IconGlyph = (typeof iconGlyphs)[keyof typeof iconGlyphs];
