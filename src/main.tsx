@@ -24,6 +24,9 @@ import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
+import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
+import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
+import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
 import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
@@ -82,6 +85,9 @@ async function main(): Promise<void> {
   const sessionStore = new SecureSessionStore(
     (await openSecureStorage()) ?? new InMemorySecureStorage(),
   );
+  const poetBookmarksStore = preferences
+    ? new PreferencesPoetBookmarksRepository(preferences)
+    : new InMemoryPoetBookmarksRepository();
   const recentlyReadStore = preferences
     ? new PreferencesRecentlyReadRepository(preferences)
     : new InMemoryRecentlyReadRepository();
@@ -96,6 +102,8 @@ async function main(): Promise<void> {
   );
   await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
   const session = await sessionStore.load();
+  const poetBookmarks = await poetBookmarksStore.load();
+  const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
   const auth = new AuthRepositoryImpl(client, {
@@ -139,6 +147,9 @@ async function main(): Promise<void> {
       poems={poems.service}
       sessionStore={sessionStore}
       session={session}
+      poetBookmarksStore={poetBookmarksStore}
+      poetBookmarks={poetBookmarks}
+      accountPoetBookmarks={accountPoetBookmarks}
       recentlyReadStore={recentlyReadStore}
       recentlyRead={recentlyRead}
       readingSettingsStore={readingSettingsStore}

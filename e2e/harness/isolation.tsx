@@ -14,6 +14,8 @@ import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
 import { InMemoryCoupletHintRepository } from '../../src/features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
+import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
+import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { InMemoryClipboard } from '../../src/platform/clipboard/platform-clipboard';
 import { FixedColorScheme } from '../../src/platform/document/color-scheme';
 import { InMemoryHaptics } from '../../src/platform/haptics/haptics';
@@ -113,6 +115,8 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         wakeLock={services.wakeLock}
         site={new SiteConstants(new URL('https://site.invalid'))}
         sessionStore={new InMemorySessionStore()}
+        poetBookmarksStore={new InMemoryPoetBookmarksRepository()}
+        accountPoetBookmarks={new DudidodAccountPoetBookmarksRepository(api)}
         recentlyReadStore={new InMemoryRecentlyReadRepository()}
         readingSettingsStore={new InMemoryReadingSettingsRepository()}
         readingSettings={ReadingSettings.defaults}

@@ -73,6 +73,14 @@ import {
   InMemoryCoupletHintRepository,
   type CoupletHintRepository,
 } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-bookmarks';
+import type { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
+import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
+import type { PoetBookmarksRepository } from '../features/poets/domain/repositories/poet-bookmarks-repository';
+import {
+  PoetBookmarksCubit,
+  PoetBookmarksCubitKey,
+} from '../features/poets/presentation/state/poet-bookmarks-cubit';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -92,6 +100,11 @@ export interface TovimarAppProps {
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
   readonly session?: AuthSession | null;
+  readonly poetBookmarksStore?: PoetBookmarksRepository | null;
+  /** The bookmarked poets that start-up loaded. */
+  readonly poetBookmarks?: SavedPoetBookmarks;
+  /** The account copy of the bookmarked poets; given only to their holder. */
+  readonly accountPoetBookmarks: DudidodAccountPoetBookmarksRepository;
   readonly recentlyReadStore?: RecentlyReadRepository | null;
   readonly recentlyRead?: readonly RecentPoem[];
   readonly readingSettingsStore?: ReadingSettingsRepository | null;
@@ -149,6 +162,16 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         logout: (session) => props.auth.logout(session),
       }),
   );
+  // Created at once: it follows the session from the start, to keep the account's list in step.
+  const poetBookmarks = props.poetBookmarks ?? SavedPoetBookmarks.empty;
+  const bookmarks = new PoetBookmarksCubit(
+    props.poetBookmarksStore ?? new InMemoryPoetBookmarksRepository(poetBookmarks),
+    props.accountPoetBookmarks,
+    registry.read(SessionCubitKey),
+    poetBookmarks,
+  );
+  registry.register(PoetBookmarksCubitKey, bookmarks);
+  bookmarks.start();
   registry.registerLazy(
     RecentlyReadCubitKey,
     () =>
