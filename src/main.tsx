@@ -27,6 +27,10 @@ import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-re
 import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
+import {
+  InMemoryPoetsLayoutRepository,
+  PreferencesPoetsLayoutRepository,
+} from './features/poets/data/repositories/preferences-poets-layout-repository';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
 import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
@@ -91,6 +95,9 @@ async function main(): Promise<void> {
   const recentlyReadStore = preferences
     ? new PreferencesRecentlyReadRepository(preferences)
     : new InMemoryRecentlyReadRepository();
+  const poetsLayoutStore = preferences
+    ? new PreferencesPoetsLayoutRepository(preferences)
+    : new InMemoryPoetsLayoutRepository();
   const coupletHintStore = preferences
     ? new PreferencesCoupletHintRepository(preferences)
     : new InMemoryCoupletHintRepository();
@@ -104,6 +111,7 @@ async function main(): Promise<void> {
   const session = await sessionStore.load();
   const poetBookmarks = await poetBookmarksStore.load();
   const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
+  const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
   const auth = new AuthRepositoryImpl(client, {
@@ -154,6 +162,8 @@ async function main(): Promise<void> {
       recentlyRead={recentlyRead}
       readingSettingsStore={readingSettingsStore}
       readingSettings={readingSettings}
+      poetsLayoutStore={poetsLayoutStore}
+      poetsLayout={poetsLayout}
       coupletHintStore={coupletHintStore}
       coupletHintSeen={coupletHintSeen}
       analytics={analytics}

@@ -3,6 +3,7 @@ import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
+import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import { placeholderRoute } from './placeholder-screen';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
@@ -17,6 +18,12 @@ function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageR
     make(module.PoemScreenRoutes),
   );
 }
+
+type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
+
+const poetsScreen = new LazyScreen<PoetsScreenModule>(
+  () => import('../features/poets/presentation/screens/poets-screen'),
+);
 
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
 export function prefetchPoemScreen(): void {
@@ -36,6 +43,8 @@ export function createScreenRoutes(): ScreenRoutes {
       placeholderRoute(`/cat/${categoryId}`, title || 'بخش', undefined, settings),
     poet: (poet, settings) =>
       placeholderRoute(poet.fullUrl, poet.nickname || poet.name, undefined, settings),
+    poets: () =>
+      poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
     greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
     fal: () => placeholderRoute('/fal', 'فال'),
     download: () => placeholderRoute('/download', 'دریافت برنامه'),

@@ -23,6 +23,8 @@ export interface ScreenRoutes {
   poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
   category(categoryId: number, title: string, settings?: RouteSettings): PageRoute;
   poet(poet: Poet, settings?: RouteSettings): PageRoute;
+  /** The directory of all poets. */
+  poets(): PageRoute;
   greeting(code: string, settings?: RouteSettings): PageRoute;
   fal(start: boolean): PageRoute;
   download(): PageRoute;

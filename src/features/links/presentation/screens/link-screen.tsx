@@ -85,6 +85,8 @@ LinkScreen.routeFor = function routeFor(
       return routes.about();
     case 'search':
       return routes.search();
+    case 'poets':
+      return routes.poets();
     case 'annotations':
       return routes.annotations();
   }

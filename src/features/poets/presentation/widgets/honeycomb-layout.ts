@@ -95,7 +95,13 @@ export interface Lensed {
  * How much a row near an edge shrinks and fades, so the sheet looks curved. The top lens grows
  * in over the first 120 px of scrolling; the bottom one only while the list moves.
  */
-export function lensFor({ top, height, scrollOffset, viewportHeight, bottomLens }: LensInput): Lensed {
+export function lensFor({
+  top,
+  height,
+  scrollOffset,
+  viewportHeight,
+  bottomLens,
+}: LensInput): Lensed {
   const c = top - scrollOffset + height / 2;
   const f = clamp(scrollOffset / 120, 0, 1);
   const h = viewportHeight;

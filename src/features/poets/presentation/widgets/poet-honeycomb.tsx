@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useMemo, useRef, type Ref, type RefObject } from 'react';
 import type { Poet } from '../../../../core/models/poet';
 import { useService } from '../../../../core/registry/registry-context';
 import { PageInsets } from '../../../../core/theme/page-insets';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { easeOut } from '../../../../core/widgets/manuscript/curves';
 import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
 import { useElementSize } from '../../../../core/widgets/use-element-size';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
@@ -55,7 +54,7 @@ export function PoetHoneycomb({ groups, onOpen, onActive, ref }: PoetLayoutProps
   );
 
   const list = useRef<GroupScrollHandle | null>(null);
-  const bottomLens = useBottomLens(() => list.current?.redraw());
+  const bottomLens = useBottomLens(list);
   const onFrame = useCallback(
     ({ scrollOffset, viewportHeight, rows }: ListFrame) => {
       const b = bottomLens.value();
@@ -90,7 +89,12 @@ export function PoetHoneycomb({ groups, onOpen, onActive, ref }: PoetLayoutProps
       ) : (
         <div className={styles.bubbles}>
           {row.poets.map((poet) => (
-            <Bubble key={poet.id} poet={poet} heroTag={poetHeroTag(row.groupIndex, poet)} onOpen={onOpen} />
+            <Bubble
+              key={poet.id}
+              poet={poet}
+              heroTag={poetHeroTag(row.groupIndex, poet)}
+              onOpen={onOpen}
+            />
           ))}
         </div>
       ),
@@ -122,10 +126,8 @@ export function PoetHoneycomb({ groups, onOpen, onActive, ref }: PoetLayoutProps
  * The lens along the bottom edge: it grows in over 250 ms when the list starts moving and eases
  * back when it stops, redrawing the rows on every frame between.
  */
-function useBottomLens(redraw: () => void) {
+function useBottomLens(list: RefObject<GroupScrollHandle | null>) {
   const state = useRef({ from: 0, to: 0, start: 0, frame: 0 });
-  const redrawRef = useRef(redraw);
-  redrawRef.current = redraw;
   return useMemo(() => {
     const value = () => {
       const { from, to, start } = state.current;
@@ -139,13 +141,13 @@ function useBottomLens(redraw: () => void) {
       cancelAnimationFrame(s.frame);
       state.current = { from, to, start: performance.now(), frame: 0 };
       const tick = () => {
-        redrawRef.current();
+        list.current?.redraw();
         if (value() !== to) state.current.frame = requestAnimationFrame(tick);
       };
       state.current.frame = requestAnimationFrame(tick);
     };
     return { value, run };
-  }, []);
+  }, [list]);
 }
 
 function Bubble({

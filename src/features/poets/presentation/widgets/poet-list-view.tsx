@@ -42,7 +42,11 @@ export function PoetListView({ groups, onOpen, onActive, ref }: PoetLayoutProps)
       item.kind === 'header' ? (
         <h2 className={styles.header}>{item.title}</h2>
       ) : (
-        <PoetRow poet={item.poet} heroTag={poetHeroTag(item.groupIndex, item.poet)} onOpen={onOpen} />
+        <PoetRow
+          poet={item.poet}
+          heroTag={poetHeroTag(item.groupIndex, item.poet)}
+          onOpen={onOpen}
+        />
       ),
     [onOpen],
   );
