@@ -2,7 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { ChromePill, ChromeProgress, FloatingChrome } from '../../../../core/widgets/floating-chrome';
+import {
+  ChromePill,
+  ChromeProgress,
+  FloatingChrome,
+} from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import styles from './page-frame.module.css';
@@ -51,7 +55,9 @@ export function PageFrame({ title, revealAt, avatar, actions = [], locate, body 
     scroller.current?.scrollTo({ top: 0, behavior: reduce ? 'auto' : 'smooth' });
   };
   const placeText =
-    place === null ? null : `${toPersianDigits(place.index)}${strings.of}${toPersianDigits(place.count)}`;
+    place === null
+      ? null
+      : `${toPersianDigits(place.index)}${strings.of}${toPersianDigits(place.count)}`;
   const label = [title, placeText].filter(Boolean).join(strings.separator) + strings.toTop;
 
   return (
@@ -88,6 +94,7 @@ export function PageFrame({ title, revealAt, avatar, actions = [], locate, body 
         <div
           ref={scroller}
           className={styles.scroller}
+          data-page-scroller=""
           style={root.height > 0 ? { blockSize: root.height } : undefined}
           onScroll={onScroll}
         >
