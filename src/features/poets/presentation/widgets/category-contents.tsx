@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Category, PoemSummary } from '../../../../core/models/category';
 import { useReadingStyles } from '../../../../core/theme/theme-context';
 import { textStyleCss } from '../../../../core/theme/text-style';
@@ -88,6 +88,7 @@ export function CategoryContents({
       ? keys.filter((k) => k.title.includes(query) || k.excerpt.includes(query)).map((k) => k.poem)
       : category.poems;
   const list = useRef<HTMLUListElement>(null);
+  const id = useId();
   useLayoutEffect(() => locator.follow(list.current, shown.length));
 
   if (category.children.length === 0 && category.poems.length === 0) {
@@ -97,8 +98,10 @@ export function CategoryContents({
   return (
     <div className={styles.contents}>
       {category.children.length > 0 && (
-        <section>
-          <h2 className={styles.label}>{heading}</h2>
+        <section aria-labelledby={`${id}-sections`}>
+          <h2 id={`${id}-sections`} className={styles.label}>
+            {heading}
+          </h2>
           <ul className={styles.list}>
             {category.children.map((child) => (
               <li key={child.id}>
@@ -112,8 +115,8 @@ export function CategoryContents({
         </section>
       )}
       {category.poems.length > 0 && (
-        <section>
-          <h2 className={styles.label}>
+        <section aria-labelledby={`${id}-poems`}>
+          <h2 id={`${id}-poems`} className={styles.label}>
             {shown.length === category.poems.length
               ? strings.poems(total)
               : strings.poemsOf(toPersianDigits(shown.length), total)}
