@@ -7,10 +7,26 @@ import { poetsRouteSettings } from '../features/poets/presentation/screens/poets
 import { placeholderRoute } from './placeholder-screen';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
+type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
+type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
 /** The poem screen comes in its own chunk: the home page does not load it. */
 const poemScreen = new LazyScreen<PoemScreenModule>(
   () => import('../features/poems/presentation/screens/poem-route'),
+);
+
+const poetScreen = new LazyScreen<PoetScreenModule>(
+  () => import('../features/poets/presentation/screens/poet-screen'),
+);
+
+const categoryScreen = new LazyScreen<CategoryScreenModule>(
+  () => import('../features/poets/presentation/screens/category-screen'),
+);
+
+type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
+
+const poetsScreen = new LazyScreen<PoetsScreenModule>(
+  () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
 function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
@@ -18,12 +34,6 @@ function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageR
     make(module.PoemScreenRoutes),
   );
 }
-
-type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
-
-const poetsScreen = new LazyScreen<PoetsScreenModule>(
-  () => import('../features/poets/presentation/screens/poets-screen'),
-);
 
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
 export function prefetchPoemScreen(): void {
@@ -39,10 +49,14 @@ export function createScreenRoutes(): ScreenRoutes {
       poemRoute((poems) =>
         poems.urlRoute(path, { target: couplet === null ? null : new CoupletTarget(couplet) }),
       ),
-    category: (categoryId, title, settings) =>
-      placeholderRoute(`/cat/${categoryId}`, title || 'بخش', undefined, settings),
-    poet: (poet, settings) =>
-      placeholderRoute(poet.fullUrl, poet.nickname || poet.name, undefined, settings),
+    category: (categoryId, title) =>
+      categoryScreen.route(ScreenName.settings('category'), 'slide', (module) =>
+        module.CategoryScreen.route(categoryId, title),
+      ),
+    poet: (poet) =>
+      poetScreen.route(ScreenName.settings('poet'), 'slide', (module) =>
+        module.PoetScreen.route(poet),
+      ),
     poets: () =>
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
     greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
@@ -54,6 +68,11 @@ export function createScreenRoutes(): ScreenRoutes {
     search: () => placeholderRoute('/search', 'جستجو'),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
+    openRandomPoem: async (poetId, context) => {
+      const { openRandomPoem } =
+        await import('../features/poems/presentation/screens/poem-route-random');
+      await openRandomPoem(context, poetId);
+    },
     continueReading: (lastRead) =>
       lastRead
         ? poemRoute((poems) =>

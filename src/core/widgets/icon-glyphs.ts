@@ -7,6 +7,7 @@
 export const iconGlyphs = {
   addRecitation: 0xe31d,
   back: 0xe5c4,
+  bookmark: 0xe866,
   check: 0xe668,
   chevronLeft: 0xe5cb,
   chevronRight: 0xe5cc,
@@ -29,6 +30,7 @@ export const iconGlyphs = {
   search: 0xef7a,
   share: 0xe80d,
   showPassword: 0xe8f4,
+  shuffle: 0xe043,
   smaller: 0xeadd,
   suggestEdit: 0xf097,
   summary: 0xe65f,

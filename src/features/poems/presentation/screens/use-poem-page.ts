@@ -24,7 +24,7 @@ import type { PoemScreenArgs } from '../state/poem-screen-state';
 import { easeOutCubic } from '../widgets/poem-reader/curves';
 import { ObservableValue, useObservableValue } from '../widgets/poem-reader/observable-value';
 import type { PoemReaderHandle } from '../widgets/poem-reader/poem-reader';
-import { PoemScrollController } from '../widgets/poem-reader/poem-scroll-controller';
+import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { coupletCountOf, type ReadingPlace } from '../widgets/poem-reader/reader-geometry';
 import { shownVerses } from '../widgets/poem-reader/use-poem-reading';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
@@ -46,7 +46,7 @@ export class PoemPageValues {
   readonly programmaticScroll = new ObservableValue(false);
   /** None while the poem's recitations are not known. */
   readonly recitations = new ObservableValue<readonly Recitation[] | null>(null);
-  readonly scroll = new PoemScrollController();
+  readonly scroll = new ScrollController();
 
   dispose(): void {
     this.place.dispose();

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Category, PoemSummary } from '../../../../core/models/category';
 import { useReadingStyles } from '../../../../core/theme/theme-context';
 import { textStyleCss } from '../../../../core/theme/text-style';
@@ -13,11 +13,16 @@ const longListAfter = 50;
 
 /** Maps the page's scroll position to the poem under the chrome's lower edge. */
 export class PoemListLocator {
-  /** The list element of the poems shown now; set by the contents list. */
-  list: HTMLElement | null = null;
-  count = 0;
+  private list: HTMLElement | null = null;
+  private count = 0;
 
   constructor(readonly inset: number) {}
+
+  /** Called by the contents list after each build: the poem list shown now and its length. */
+  follow(list: HTMLElement | null, count: number): void {
+    this.list = list;
+    this.count = count;
+  }
 
   place(): ListPlace | null {
     const list = this.list;
@@ -82,7 +87,9 @@ export function CategoryContents({
     long && query !== ''
       ? keys.filter((k) => k.title.includes(query) || k.excerpt.includes(query)).map((k) => k.poem)
       : category.poems;
-  locator.count = shown.length;
+  const list = useRef<HTMLUListElement>(null);
+  const id = useId();
+  useLayoutEffect(() => locator.follow(list.current, shown.length));
 
   if (category.children.length === 0 && category.poems.length === 0) {
     return <p className={styles.empty}>{strings.nothingHere}</p>;
@@ -91,8 +98,10 @@ export function CategoryContents({
   return (
     <div className={styles.contents}>
       {category.children.length > 0 && (
-        <section>
-          <h2 className={styles.label}>{heading}</h2>
+        <section aria-labelledby={`${id}-sections`}>
+          <h2 id={`${id}-sections`} className={styles.label}>
+            {heading}
+          </h2>
           <ul className={styles.list}>
             {category.children.map((child) => (
               <li key={child.id}>
@@ -106,8 +115,8 @@ export function CategoryContents({
         </section>
       )}
       {category.poems.length > 0 && (
-        <section>
-          <h2 className={styles.label}>
+        <section aria-labelledby={`${id}-poems`}>
+          <h2 id={`${id}-poems`} className={styles.label}>
             {shown.length === category.poems.length
               ? strings.poems(total)
               : strings.poemsOf(toPersianDigits(shown.length), total)}
@@ -129,7 +138,7 @@ export function CategoryContents({
             </div>
           )}
           {shown.length > 0 ? (
-            <ul className={styles.list} ref={(element) => void (locator.list = element)}>
+            <ul className={styles.list} ref={list}>
               {shown.map((poem) => (
                 <li key={poem.id}>
                   <button type="button" className={styles.row} onClick={() => onPoem(poem)}>

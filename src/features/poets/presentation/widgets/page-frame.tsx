@@ -94,6 +94,7 @@ export function PageFrame({ title, revealAt, avatar, actions = [], locate, body 
         <div
           ref={scroller}
           className={styles.scroller}
+          data-page-scroller=""
           style={root.height > 0 ? { blockSize: root.height } : undefined}
           onScroll={onScroll}
         >

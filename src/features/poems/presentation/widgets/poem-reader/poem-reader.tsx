@@ -26,7 +26,7 @@ import { PinchToResize } from '../pinch/pinch-to-resize';
 import { VerseBlockView, type BlockMarks } from '../verse-block/verse-block-view';
 import { verseCss } from '../verse-block/hemistich';
 import type { ObservableValue } from './observable-value';
-import { PoemScrollController } from './poem-scroll-controller';
+import { ScrollController } from '../../../../../core/widgets/scroll-view/scroll-controller';
 import styles from './poem-reader.module.css';
 import type { Box, ReaderGeometry, ReadingPlace } from './reader-geometry';
 import { afterFrame, type ReaderParts } from './reader-parts';
@@ -53,7 +53,7 @@ export interface PoemReaderProps {
   /** Where to land; used once, on the first layout. */
   readonly target?: PoemTarget | null;
   /** The page's hold on the scroll view; the reader attaches its view to it. */
-  readonly scrollController: PoemScrollController;
+  readonly scrollController: ScrollController;
   /** Written with the place the chrome's pill shows; none near the top. */
   readonly place?: ObservableValue<ReadingPlace | null>;
   /** True while the reader moves the scroll position itself. */

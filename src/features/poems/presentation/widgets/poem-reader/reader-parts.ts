@@ -1,10 +1,10 @@
-import type { PoemScrollController } from './poem-scroll-controller';
+import type { ScrollController } from '../../../../../core/widgets/scroll-view/scroll-controller';
 import type { ReaderGeometry } from './reader-geometry';
 import type { PoemReading } from './use-poem-reading';
 
 /** What the reader's hooks work on; each lasts as long as the reader. */
 export interface ReaderParts {
-  readonly controller: PoemScrollController;
+  readonly controller: ScrollController;
   readonly geometry: ReaderGeometry;
   /** False once the reader is gone: a move waiting for a frame then does nothing. */
   readonly isMounted: () => boolean;

@@ -1,11 +1,12 @@
-import { easeOutCubic, type Curve } from './curves';
+import type { Curve } from '../manuscript/curves';
 
 /**
- * The poem page's hold on its scrolling view, shared by the page (which scrolls to the top and
- * hides its chrome on scroll) and the reader (which lands, anchors and tracks the place). The
- * page owns it; the reader's scroll view attaches itself.
+ * A page's hold on its scrolling view, shared by the page and the views inside it: the poem page
+ * (scrolling to the top, hiding its chrome) and its reader (landing, anchoring, tracking the
+ * place), or the position scrollbar and the page frame of a long list. The owner creates it; the
+ * scroll view attaches itself.
  */
-export class PoemScrollController {
+export class ScrollController {
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
   private _animation: { frame: number; done: () => void } | null = null;
@@ -71,7 +72,7 @@ export class PoemScrollController {
   }
 
   /** Scrolls to the offset over `durationMs`; completes when there, or when stopped. */
-  animateTo(offset: number, durationMs: number, curve: Curve = easeOutCubic): Promise<void> {
+  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
     this.stopAnimation();
     const e = this._element;
     if (!e) return Promise.resolve();

@@ -1,0 +1,4 @@
+/** The texts of the position scrollbar. */
+export const positionScrollbarStrings = {
+  quickMove: 'جابه‌جایی سریع',
+} as const;
