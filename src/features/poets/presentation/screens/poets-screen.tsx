@@ -4,10 +4,10 @@ import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { ChromePill, FloatingChrome } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { LoadStateView } from '../../../../core/widgets/load-state-view';
+import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { PoetsLayout } from '../../domain/repositories/poets-layout-repository';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { PoetBookmarksCubitKey } from '../state/poet-bookmarks-cubit';
@@ -36,67 +36,46 @@ export function PoetsScreen() {
   const list = layout === PoetsLayout.list;
 
   return (
-    <div className={styles.page}>
-      <FloatingChrome
-        balance
-        leading={
-          navigator.canPop ? (
-            <button
-              type="button"
-              className={styles.button}
-              aria-label={strings.back}
-              title={strings.back}
-              onClick={() => navigator.maybePop()}
-            >
-              <Icon codePoint={iconGlyphs.back} size={24} mirror />
-            </button>
-          ) : undefined
-        }
-        actions={[
-          <button
-            key="layout"
-            type="button"
-            className={styles.button}
-            aria-label={list ? strings.showHoneycomb : strings.showList}
-            title={list ? strings.showHoneycomb : strings.showList}
-            onClick={() => void layoutCubit.toggle()}
-          >
-            <Icon codePoint={list ? iconGlyphs.grid : iconGlyphs.list} size={24} mirror={!list} />
-          </button>,
-          <button
-            key="search"
-            type="button"
-            className={styles.button}
-            aria-label={strings.search}
-            title={strings.search}
-            onClick={() => navigator.push(routes.search())}
-          >
-            <Icon codePoint={iconGlyphs.search} size={24} />
-          </button>,
-        ]}
-        title={
-          <ChromePill shown label={strings.title}>
-            <span className={styles.title}>{strings.title}</span>
-          </ChromePill>
-        }
-        child={
-          <div className={styles.body}>
-            <LoadStateView
-              className={styles.state}
-              state={state}
-              onRetry={() => void cubit.load()}
-              builder={() => (
-                <PoetDirectoryList
-                  groups={groups}
-                  layout={layout}
-                  onOpen={(poet) => navigator.push(routes.poet(poet))}
-                />
-              )}
+    <RevealTitleScaffold
+      title={strings.title}
+      always
+      actions={[
+        <button
+          key="layout"
+          type="button"
+          className={styles.button}
+          aria-label={list ? strings.showHoneycomb : strings.showList}
+          title={list ? strings.showHoneycomb : strings.showList}
+          onClick={() => void layoutCubit.toggle()}
+        >
+          <Icon codePoint={list ? iconGlyphs.grid : iconGlyphs.list} size={24} mirror={!list} />
+        </button>,
+        <button
+          key="search"
+          type="button"
+          className={styles.button}
+          aria-label={strings.search}
+          title={strings.search}
+          onClick={() => void navigator.push(routes.search())}
+        >
+          <Icon codePoint={iconGlyphs.search} size={24} />
+        </button>,
+      ]}
+      body={
+        <LoadStateView
+          className={styles.body}
+          state={state}
+          onRetry={() => void cubit.load()}
+          builder={() => (
+            <PoetDirectoryList
+              groups={groups}
+              layout={layout}
+              onOpen={(poet) => void navigator.push(routes.poet(poet))}
             />
-          </div>
-        }
-      />
-    </div>
+          )}
+        />
+      }
+    />
   );
 }
 

@@ -6,6 +6,5 @@ export const poetsStrings = {
   showHoneycomb: 'نمایش کندویی',
   showList: 'نمایش فهرستی',
   search: 'جستجو',
-  back: 'بازگشت',
   jumpTo: (title: string) => `رفتن به ${title}`,
 } as const;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { PageInsets } from '../../../../core/theme/page-insets';
 import { poetsStrings } from '../screens/strings';
-import { animateScroll, easeOutCubic } from './scroll-animation';
+import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
 import styles from './century-jump-bar.module.css';
 
 export interface CenturyJumpBarProps {
@@ -28,7 +28,7 @@ export function CenturyJumpBar({ titles, active, onSelect }: CenturyJumpBarProps
     const chipBox = chip.getBoundingClientRect();
     const delta = chipBox.left + chipBox.width / 2 - (barBox.left + barBox.width / 2);
     if (Math.abs(delta) < 1) return;
-    return animateScroll(bar, 'left', bar.scrollLeft + delta, centreMs, easeOutCubic);
+    return slideStrip(bar, bar.scrollLeft + delta);
   }, [active]);
 
   return (
@@ -53,4 +53,16 @@ export function CenturyJumpBar({ titles, active, onSelect }: CenturyJumpBarProps
       </div>
     </div>
   );
+}
+
+/** Slides the strip sideways to `to` over 250 ms; gives the means to stop it. */
+function slideStrip(strip: HTMLElement, to: number): () => void {
+  const from = strip.scrollLeft;
+  const start = performance.now();
+  let frame = requestAnimationFrame(function step(now) {
+    const t = Math.min(1, (now - start) / centreMs);
+    strip.scrollLeft = from + (to - from) * easeOutCubic(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
 }

@@ -10,10 +10,11 @@ import {
   type Ref,
 } from 'react';
 import type { EdgeInsets } from '../../../../core/theme/page-insets';
+import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
+import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { useElementSize } from '../../../../core/widgets/use-element-size';
 import { activeGroup, jumpTarget } from './group-scroll-tracking';
 import { groupOffsets } from './honeycomb-layout';
-import { animateScroll, easeOutCubic } from './scroll-animation';
 import styles from './group-scroll-list.module.css';
 
 /** What a layout's owner may ask of it. */
@@ -116,7 +117,9 @@ export function GroupScrollList<R>({
 
   // The tracking's own memory: what was last reported and whether a jump is under way.
   const reported = useRef<string | null>(null);
-  const jump = useRef<{ title: string; stop: () => void } | null>(null);
+  const jump = useRef<number | null>(null);
+  const jumps = useRef(0);
+  const [controller] = useState(() => new ScrollController());
   const report = useCallback(
     (title: string) => {
       if (title === reported.current) return;
@@ -135,7 +138,7 @@ export function GroupScrollList<R>({
     };
   }, []);
   const update = useCallback(() => {
-    if (jump.current || offsets.size === 0) return;
+    if (jump.current !== null || offsets.size === 0) return;
     const active = activeGroup(offsets, position());
     if (active !== null) report(active);
   }, [offsets, position, report]);
@@ -180,37 +183,39 @@ export function GroupScrollList<R>({
   };
   useEffect(() => () => (moving.current === null ? undefined : clearTimeout(moving.current)), []);
 
-  // The reader taking hold of the list ends a jump; the next scroll reports what is at the top.
+  // The reader taking hold of the list (a finger, the wheel, the scrollbar, a key) ends a jump;
+  // the next scroll reports what is at the top.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const interrupt = () => jump.current?.stop();
-    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    controller.attach(element);
+    const interrupt = () => controller.stopAnimation();
+    const events = ['pointerdown', 'keydown'] as const;
     for (const event of events) element.addEventListener(event, interrupt, { passive: true });
     return () => {
       for (const event of events) element.removeEventListener(event, interrupt);
-      jump.current?.stop();
+      controller.detach(element);
     };
-  }, []);
+  }, [controller]);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToGroup(title) {
-        const element = scroller.current;
-        if (!element) return;
-        const to = jumpTarget(offsets, title, element.scrollHeight - element.clientHeight);
+        if (!controller.hasPosition) return;
+        const to = jumpTarget(offsets, title, controller.maxOffset);
         if (to === null) return;
-        jump.current?.stop();
+        // The chip lights up before the list moves, and stays lit on the way.
+        const id = ++jumps.current;
+        jump.current = id;
         report(title);
-        const stop = animateScroll(element, 'top', to, jumpMs, easeOutCubic, () => {
-          if (jump.current?.stop === stop) jump.current = null;
+        void controller.animateTo(to, jumpMs, easeOutCubic).then(() => {
+          if (jump.current === id) jump.current = null;
         });
-        jump.current = { title, stop };
       },
       redraw: draw,
     }),
-    [offsets, report, draw],
+    [controller, offsets, report, draw],
   );
 
   const rows: ReactNode[] = [];
