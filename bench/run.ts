@@ -4,6 +4,7 @@ import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
+import { benchPoetsDirectory } from './poets-directory.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -22,3 +23,6 @@ benchSearchQuery();
 
 console.log();
 await benchReader();
+
+console.log();
+await benchPoetsDirectory();

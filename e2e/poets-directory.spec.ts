@@ -73,19 +73,27 @@ test.describe('poets directory', () => {
     });
   }
 
-  test('a bookmarked poet comes first, and stays first after a reload', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('poet_bookmarks.v1', '["5","999999"]'));
+  test('a poet bookmarked on its page comes first, and stays first after a reload', async ({
+    page,
+  }) => {
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
+    await directory.showList.click();
+    const titles = await chipTitles(page);
+    await directory.chip(titles[titles.length - 1]!).click();
+    const poet = directory.list.getByRole('button').last();
+    const name = (await poet.getAttribute('aria-label'))!;
+    await poet.click();
+    await page.getByRole('button', { name: 'نشان کردن شاعر' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+
     await expect(directory.groupTitles.first()).toHaveText('نشان‌شده‌ها');
     expect((await chipTitles(page))[0]).toBe('نشان‌شده‌ها');
-    const bookmarked = directory.list.locator('button').first();
-    const name = await bookmarked.getAttribute('aria-label');
+    await expect(directory.list.getByRole('button').first()).toHaveAttribute('aria-label', name);
     await page.reload();
     await directory.list.waitFor();
     await expect(directory.groupTitles.first()).toHaveText('نشان‌شده‌ها');
-    await expect(directory.list.locator('button').first()).toHaveAttribute('aria-label', name!);
+    await expect(directory.list.getByRole('button').first()).toHaveAttribute('aria-label', name);
   });
 
   test('a poet opens its page', async ({ page }) => {
