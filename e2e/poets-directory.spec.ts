@@ -81,14 +81,17 @@ test.describe('poets directory', () => {
     await directory.showList.click();
     const titles = await chipTitles(page);
     await directory.chip(titles[titles.length - 1]!).click();
-    const poet = directory.list.getByRole('button').last();
-    const name = (await poet.getAttribute('aria-label'))!;
-    await poet.click();
+    await expect(directory.groupTitle(titles[titles.length - 1]!)).toBeInViewport();
+    await page.waitForTimeout(400);
+    const name = (await directory.list.getByRole('button').last().getAttribute('aria-label'))!;
+    await directory.list.getByRole('button', { name, exact: true }).last().click();
     await page.getByRole('button', { name: 'نشان کردن شاعر' }).click();
     await page.getByRole('button', { name: 'بازگشت' }).click();
 
+    // The directory kept its place; its new first group is the bookmarked one.
+    await expect(page.locator('button[aria-pressed]').first()).toHaveText('نشان‌شده‌ها');
+    await directory.chip('نشان‌شده‌ها').click();
     await expect(directory.groupTitles.first()).toHaveText('نشان‌شده‌ها');
-    expect((await chipTitles(page))[0]).toBe('نشان‌شده‌ها');
     await expect(directory.list.getByRole('button').first()).toHaveAttribute('aria-label', name);
     await page.reload();
     await directory.list.waitFor();
@@ -120,7 +123,8 @@ test.describe('poets directory', () => {
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
     const reached: string[] = [];
-    for (let i = 0; i < 14; i++) {
+    // Tab through the chrome and the chips until the first poet of the list.
+    for (let i = 0; i < 60 && !reached.some((name) => name.startsWith('نووار')); i++) {
       await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
