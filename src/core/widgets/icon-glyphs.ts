@@ -13,6 +13,7 @@ export const iconGlyphs = {
   chevronRight: 0xe5cc,
   close: 0xe5cd,
   copy: 0xe14d,
+  filter: 0xe152,
   findInPage: 0xe880,
   hidePassword: 0xe8f5,
   highlight: 0xe8e7,
