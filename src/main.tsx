@@ -24,6 +24,8 @@ import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
+import { CategoriesRepositoryImpl } from './features/poets/data/repositories/categories-repository-impl';
+import { PoetStatsRepositoryImpl } from './features/poets/data/repositories/poet-stats-repository-impl';
 import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
@@ -117,11 +119,13 @@ async function main(): Promise<void> {
     fetchAudio: browserAudioFetcher(fileSystem),
   });
   const poets = new PoetsRepositoryImpl(client, offlineStore);
+  const categories = new CategoriesRepositoryImpl(client, offlineStore);
   // Only the poem screen reads poems: the repository is built once its code is here.
   const poems = new LazyService<PoemsRepository>(
     async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
   );
   if (openedAtLink) poems.prefetch();
+  const poetStats = new PoetStatsRepositoryImpl(client);
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -136,6 +140,8 @@ async function main(): Promise<void> {
   }).render(
     <TovimarApp
       poets={poets}
+      categories={categories}
+      poetStats={poetStats}
       auth={auth}
       links={links}
       offlineStore={offlineStore}

@@ -14,6 +14,8 @@ import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
 import { InMemoryCoupletHintRepository } from '../../src/features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
+import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
+import { PoetStatsRepositoryImpl } from '../../src/features/poets/data/repositories/poet-stats-repository-impl';
 import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { InMemoryClipboard } from '../../src/platform/clipboard/platform-clipboard';
@@ -105,6 +107,8 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
       <TovimarApp
         nested
         poets={new PoetsRepositoryImpl(api, offlineStore)}
+        categories={new CategoriesRepositoryImpl(api, offlineStore)}
+        poetStats={new PoetStatsRepositoryImpl(api)}
         auth={new AuthRepositoryImpl(api)}
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}

@@ -55,6 +55,14 @@ import {
   type PoemsRepository,
 } from '../features/poems/domain/repositories/poems-repository';
 import {
+  CategoriesRepositoryKey,
+  type CategoriesRepository,
+} from '../features/poets/domain/repositories/categories-repository';
+import {
+  PoetStatsRepositoryKey,
+  type PoetStatsRepository,
+} from '../features/poets/domain/repositories/poet-stats-repository';
+import {
   PoetsRepositoryKey,
   type PoetsRepository,
 } from '../features/poets/domain/repositories/poets-repository';
@@ -86,6 +94,8 @@ import { createScreenRoutes } from './screen-routes-impl';
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
 export interface TovimarAppProps {
   readonly poets: PoetsRepository;
+  readonly categories: CategoriesRepository;
+  readonly poetStats: PoetStatsRepository;
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
   readonly poems: PoemsRepository;
@@ -134,9 +144,11 @@ export function buildRegistry(props: TovimarAppProps): Registry {
   const registry = new Registry()
     .register(AnalyticsKey, props.analytics ?? noAnalytics)
     .register(PoetsRepositoryKey, props.poets)
+    .register(CategoriesRepositoryKey, props.categories)
+    .register(PoemsRepositoryKey, props.poems)
+    .register(PoetStatsRepositoryKey, props.poetStats)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
-    .register(PoemsRepositoryKey, props.poems)
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
     .register(ClipboardKey, props.clipboard)
     .register(ShareServiceKey, props.share)

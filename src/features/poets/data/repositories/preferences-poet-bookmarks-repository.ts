@@ -36,7 +36,8 @@ export class PreferencesPoetBookmarksRepository implements PoetBookmarksReposito
       return new SavedPoetBookmarks({
         ids,
         syncedUser,
-        pending: pending !== null && JSON.parse(pending) === true,
+        // Anything but a stored true reads as false, rather than costing the reader the list.
+        pending: pending === 'true',
         pendingUser,
       });
     } catch {
