@@ -172,6 +172,51 @@ describe('poet and category pages', () => {
   });
 });
 
+describe('numberings', () => {
+  const couplets = (poetId: number) =>
+    library
+      .allPoems()
+      .filter((p) => p.category.poet.data.id === poetId)
+      .reduce((sum, p) => sum + p.coupletsCount, 0);
+
+  it('counts a poet: the whole tree, each book but the last, and the range of books', async () => {
+    const { status, body } = await getJson('/api/numberings/cat/500');
+    expect(status).toBe(200);
+    const counts = body as Json[];
+    expect(counts.map((n) => [n['startCatId'], n['endCatId']])).toEqual([
+      [500, 500],
+      [501, 501],
+      [503, 503],
+      [501, 504],
+    ]);
+    expect(counts[0]).toEqual({
+      startCatId: 500,
+      endCatId: 500,
+      totalCouplets: couplets(5),
+      totalParagraphs: 0,
+    });
+    expect(counts[3]?.['totalCouplets']).toBe(couplets(5));
+    const books =
+      (counts[1]?.['totalCouplets'] as number) + (counts[2]?.['totalCouplets'] as number);
+    expect(books).toBeLessThan(couplets(5));
+  });
+
+  it.each([
+    [200, [[200, 200]]],
+    [503, [[503, 503]]],
+    [504, []],
+    [502, []],
+  ])('gives category %i the counts inside it', async (id, ranges) => {
+    const counts = (await getJson(`/api/numberings/cat/${id}`)).body as Json[];
+    expect(counts.map((n) => [n['startCatId'], n['endCatId']])).toEqual(ranges);
+  });
+
+  it('counts prose paragraphs apart from couplets', async () => {
+    const [book] = (await getJson('/api/numberings/cat/700')).body as Json[];
+    expect(book?.['totalParagraphs']).toBeGreaterThan(0);
+  });
+});
+
 describe('poems', () => {
   it('gives a poem by id with the flags the reader sends', async () => {
     const poem = await getObject(`/api/dudidod/poem/2130?${readerFlags}&relatedpoems=false`);
@@ -328,6 +373,46 @@ describe('page paths', () => {
     expect(((cat['poetOrCat'] as Json)['cat'] as Json)['poems']).toHaveLength(14);
   });
 
+  it('resolves the path of every poet, category and poem that the replies name', async () => {
+    const resolves = async (path: unknown, type: number, id: unknown) => {
+      expect(typeof path).toBe('string');
+      const page = await getObject(`/api/dudidod/page?url=${encodeURIComponent(path as string)}`);
+      expect([path, page['dudidodPageType'], page['id']]).toEqual([path, type, id]);
+    };
+    const poets = (await getJson('/api/dudidod/poets')).body as Json[];
+    let categories = 0;
+    let poems = 0;
+    for (const poet of poets) {
+      await resolves(poet['fullUrl'], 1, poet['id']);
+      const root = (await getObject(`/api/dudidod/poet/${poet['id'] as number}`))['cat'] as Json;
+      expect(root['fullUrl']).toBe(poet['fullUrl']);
+      const queue = [...(root['children'] as Json[])];
+      for (let child = queue.shift(); child !== undefined; child = queue.shift()) {
+        const reply = await getObject(
+          `/api/dudidod/cat/${child['id'] as number}?poems=true&mainSections=false`,
+        );
+        const cat = reply['cat'] as Json;
+        expect((reply['poet'] as Json)['id']).toBe(poet['id']);
+        expect(cat['fullUrl']).toBe(child['fullUrl']);
+        await resolves(cat['fullUrl'], 2, cat['id']);
+        categories += 1;
+        for (const entry of cat['poems'] as Json[]) {
+          await resolves(
+            `${cat['fullUrl'] as string}/${entry['urlSlug'] as string}`,
+            3,
+            entry['id'],
+          );
+          poems += 1;
+        }
+        queue.push(...(cat['children'] as Json[]));
+      }
+    }
+    // Every listed poet's categories and poems were reached.
+    const shown = library.allCategories().filter((c) => c.poet.listed && c.parent !== null);
+    expect(categories).toBe(shown.length);
+    expect(poems).toBe(library.allPoems().filter((p) => p.category.poet.listed).length);
+  });
+
   it.each(['/', '/nobody', '/nuvar/ghazal/sh99', 'https://example.com/nuvar'])(
     'answers 404 for %s',
     async (path) => {
@@ -344,6 +429,7 @@ describe('refusals', () => {
     '/api/dudidod/poet/abc',
     '/api/dudidod/cat/1.5',
     '/api/dudidod/cat/1e3',
+    '/api/numberings/cat/-5',
     '/api/dudidod/poem/99999999999999999',
     '/api/dudidod/poem/%20',
     '/api/dudidod/poem/random?poetId=-2',
@@ -358,6 +444,7 @@ describe('refusals', () => {
   it.each([
     ['/api/dudidod/poet/12345', 'شاعر پیدا نشد.'],
     ['/api/dudidod/cat/12345', 'بخش پیدا نشد.'],
+    ['/api/numberings/cat/12345', 'بخش پیدا نشد.'],
     ['/api/dudidod/poem/12345', 'شعر پیدا نشد.'],
     ['/api/dudidod/poem?url=/nuvar/ghazal', 'شعر پیدا نشد.'],
     ['/api/dudidod/nothing/here', 'این مسیر در سرویس وجود ندارد.'],

@@ -7,7 +7,9 @@ import { loadSampleLibrary } from './library/load-library';
 import type { SampleLibrary } from './library/sample-library';
 import { commentRoutes } from './routes/comments';
 import { dudidodRoutes } from './routes/dudidod';
+import { optionRoutes } from './routes/options';
 import { poemExtrasRoutes } from './routes/poem-extras';
+import { portraitRoutes } from './routes/portraits';
 import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
 import { siteSettingsRoutes } from './routes/site-settings';
@@ -41,11 +43,11 @@ export interface SampleServiceOptions {
 }
 
 /** The poetry service's API, then the site's own files; later subsystems add theirs here. */
-const apiModules: readonly RouteModule[] = [dudidodRoutes];
+const apiModules: readonly RouteModule[] = [dudidodRoutes, portraitRoutes];
 const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
 /** Routes that know who a bearer token belongs to. */
 const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =
-  [recitationRoutes, commentRoutes, poemExtrasRoutes];
+  [recitationRoutes, commentRoutes, poemExtrasRoutes, optionRoutes];
 
 /** The replies that are compressed for a client that accepts it: the service's JSON. */
 const jsonContentType = /^application\/(?:[\w.+-]+\+)?json\b/i;

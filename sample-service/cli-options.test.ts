@@ -24,4 +24,19 @@ describe('parseCommandLine', () => {
   ])('refuses %j', (args) => {
     expect(() => parseCommandLine(args, {})).toThrow(UsageError);
   });
+
+  it.each([
+    [[], null],
+    [['--generated-poets', '1000'], 1000],
+    [['--generated-poets=0'], 0],
+  ])('reads %j as %s generated poets', (args, count) => {
+    expect(parseCommandLine(args, {}).generatedPoets).toBe(count);
+  });
+
+  it.each([[['--generated-poets']], [['--generated-poets', '-1']], [['--generated-poets=many']]])(
+    'refuses %j',
+    (args) => {
+      expect(() => parseCommandLine(args, {})).toThrow(UsageError);
+    },
+  );
 });

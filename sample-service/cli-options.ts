@@ -7,11 +7,13 @@ export interface CommandLine {
   readonly distDir: string | null;
   /** How long a sign-in token works, when given; browser tests shorten it to exercise renewal. */
   readonly tokenLifetimeMs: number | null;
+  /** How many made-up poets the library holds, when given; benchmarks ask for a thousand. */
+  readonly generatedPoets: number | null;
 }
 
 export const usage =
   'Usage: node --import tsx sample-service/main.ts [--port N] [--host HOST] [--test-mode] [--dist DIR]' +
-  ' [--token-lifetime-ms N]';
+  ' [--token-lifetime-ms N] [--generated-poets N]';
 
 export class UsageError extends Error {
   override readonly name = 'UsageError';
@@ -32,6 +34,13 @@ function parseLifetime(text: string): number {
   return Number(text);
 }
 
+function parsePoetCount(text: string): number {
+  if (!/^\d{1,5}$/.test(text)) {
+    throw new UsageError('--generated-poets must be a whole number of poets from 0 to 99999');
+  }
+  return Number(text);
+}
+
 /** Reads "--name value" and "--name=value"; the port defaults to PORT, else 8080. */
 export function parseCommandLine(
   args: readonly string[],
@@ -42,6 +51,7 @@ export function parseCommandLine(
   let testMode = false;
   let distDir: string | null = null;
   let tokenLifetimeMs: number | null = null;
+  let generatedPoets: number | null = null;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -68,6 +78,9 @@ export function parseCommandLine(
       case '--token-lifetime-ms':
         tokenLifetimeMs = parseLifetime(value());
         break;
+      case '--generated-poets':
+        generatedPoets = parsePoetCount(value());
+        break;
       case '--test-mode':
         if (inline !== undefined) throw new UsageError('--test-mode takes no value');
         testMode = true;
@@ -83,5 +96,6 @@ export function parseCommandLine(
     testMode,
     distDir,
     tokenLifetimeMs,
+    generatedPoets,
   };
 }

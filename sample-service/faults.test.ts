@@ -122,6 +122,16 @@ describe.each(['header', 'query'] as const)('faults asked for by %s', (via) => {
     expect(reply.status).toBe(500);
   });
 
+  it.each([
+    '/api/numberings/cat/200',
+    '/api/options/porvel.poetBookmarks',
+    '/api/images/poets/2.png',
+    '/api/dudidod/centuries',
+  ])('applies to %s', async (path) => {
+    const reply = await app.request(withFault(path, '500', via));
+    expect(reply.status).toBe(500);
+  });
+
   it('leaves the site files alone', async () => {
     const reply = await app.request(withFault('/healthz', '500', via));
     expect(reply.status).toBe(200);

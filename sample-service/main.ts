@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { parseCommandLine, usage, UsageError } from './cli-options';
+import { loadSampleLibrary } from './library/load-library';
 import { startSampleService } from './server';
 
 /** Starts the sample service and prints the one line that tells where the app runs. */
@@ -13,6 +14,9 @@ async function main(): Promise<void> {
     ...(commandLine.tokenLifetimeMs === null
       ? {}
       : { tokenLifetimeMs: commandLine.tokenLifetimeMs }),
+    ...(commandLine.generatedPoets === null
+      ? {}
+      : { library: loadSampleLibrary({ generatedPoets: commandLine.generatedPoets }) }),
   });
   console.log(`Tovimar is running at ${running.url}`);
   const stop = () => {

@@ -12,7 +12,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium-path';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+import { pngChunk, pngSignature } from '../sample-service/library/png';
 
 const repository = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(repository, 'src/assets');
@@ -21,16 +22,6 @@ const assets = join(repository, 'src/assets');
 // A small PNG writer for palette images: 4-bit indices, with a transparency table.
 
 type Rgba = readonly [number, number, number, number];
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const body = Buffer.concat([head.subarray(4), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body) >>> 0, 0);
-  return Buffer.concat([head.subarray(0, 4), body, tail]);
-}
 
 function palettePng(
   width: number,
@@ -56,12 +47,12 @@ function palettePng(
     }
   }
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
-    chunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
+    pngSignature,
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    pngChunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
 

@@ -52,6 +52,10 @@ export interface PoetData {
   readonly description: string;
   /** Unlisted poets are reachable by id and path but left out of the poet lists. */
   readonly listed?: boolean;
+  /** False for a poet without a portrait (default true). */
+  readonly portrait?: boolean;
+  /** A poet whose verse a program made up; draws over all poets leave them out. */
+  readonly generated?: boolean;
   readonly birthYearInLHijri: number;
   readonly validBirthDate: boolean;
   readonly deathYearInLHijri: number;
@@ -261,6 +265,8 @@ export function parsePoetData(value: unknown, where: string): PoetData {
       'rootCategoryId',
       'description',
       'listed',
+      'portrait',
+      'generated',
       'birthYearInLHijri',
       'validBirthDate',
       'deathYearInLHijri',
@@ -286,6 +292,8 @@ export function parsePoetData(value: unknown, where: string): PoetData {
     rootCategoryId: id(o, 'rootCategoryId', where),
     description: text(o, 'description', where),
     ...(o['listed'] === undefined ? {} : { listed: flag(o, 'listed', where) }),
+    ...(o['portrait'] === undefined ? {} : { portrait: flag(o, 'portrait', where) }),
+    ...(o['generated'] === undefined ? {} : { generated: flag(o, 'generated', where) }),
     birthYearInLHijri: integer(o, 'birthYearInLHijri', where),
     validBirthDate: flag(o, 'validBirthDate', where),
     deathYearInLHijri: integer(o, 'deathYearInLHijri', where),

@@ -8,6 +8,7 @@ import {
   type CenturyData,
   type PoetData,
 } from './library-data';
+import { defaultGeneratedPoetCount, generatedPoetsData } from './generated-poets';
 import { benchmarkPoetData } from './long-poems';
 import { SampleLibrary } from './sample-library';
 
@@ -20,6 +21,8 @@ export interface LoadLibraryOptions {
   readonly includeBenchmarkPoet?: boolean;
   /** Shows that poet in the poet lists too (default false). */
   readonly listBenchmarkPoet?: boolean;
+  /** How many made-up poets join the hand-written ones (default 40; benchmarks ask for 1,000). */
+  readonly generatedPoets?: number;
 }
 
 function readJson(path: string): unknown {
@@ -46,6 +49,7 @@ export function loadSampleLibrary(options: LoadLibraryOptions = {}): SampleLibra
     .filter((name) => name.endsWith('.json'))
     .sort()
     .map((name) => parsePoetData(readJson(join(poetsDir, name)), join(poetsDir, name)));
+  poets.push(...generatedPoetsData(options.generatedPoets ?? defaultGeneratedPoetCount));
   if (options.includeBenchmarkPoet ?? true) {
     poets.push(benchmarkPoetData(options.listBenchmarkPoet ?? false));
   }

@@ -230,10 +230,14 @@ export class SampleLibrary {
 
   /**
    * A poem drawn with `random` (a number in [0, 1)): of the given poet, or of any listed poet
-   * when the id is 0. None when the poet is unknown.
+   * when the id is 0. None when the poet is unknown. A draw over all poets leaves out the
+   * generated ones: the home page's random couplet should be verse worth reading.
    */
   randomPoem(poetId: number, random: () => number): LibraryPoem | null {
-    const poets = poetId === 0 ? this.listedPoets() : [this.poet(poetId)].filter((p) => p !== null);
+    const poets =
+      poetId === 0
+        ? this.listedPoets().filter((p) => p.data.generated !== true)
+        : [this.poet(poetId)].filter((p) => p !== null);
     const poems = this.allPoems().filter((p) => poets.includes(p.category.poet));
     if (poems.length === 0) return null;
     const index = Math.min(poems.length - 1, Math.floor(random() * poems.length));

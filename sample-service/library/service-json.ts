@@ -1,4 +1,5 @@
 import { claimedByMultiplePoets } from './poem-extras';
+import { portraitPath } from './portraits';
 import {
   VersePositionCode,
   type CenturyGroup,
@@ -29,6 +30,8 @@ export function poetJson(poet: LibraryPoet): JsonObject {
     fullUrl: poet.fullUrl,
     rootCatId: poet.rootCategory.id,
     description: d.description,
+    // The service sends an empty address for a poet without a portrait.
+    imageUrl: portraitPath(poet) ?? '',
     published: true,
     birthYearInLHijri: d.birthYearInLHijri,
     validBirthDate: d.validBirthDate,

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { numberingsOf } from '../library/numberings';
 import type { LibraryCategory, LibraryPoem } from '../library/sample-library';
 import {
   centuriesJson,
@@ -27,6 +28,7 @@ export const dudidodRefusals = {
   categoryNotFound: 'بخش پیدا نشد.',
   poemNotFound: 'شعر پیدا نشد.',
   pageNotFound: 'صفحه پیدا نشد.',
+  imageNotFound: 'تصویر پیدا نشد.',
 } as const;
 
 const poemFlagNames = Object.keys(defaultPoemFlags) as (keyof PoemFlags)[];
@@ -76,6 +78,12 @@ export function dudidodRoutes(context: SampleServiceContext): Hono {
     queryFlag(c, 'mainSections', false);
     if (category === null) throw new ServiceRefusal(404, dudidodRefusals.categoryNotFound);
     return categoryReply(c, category, withPoems);
+  });
+
+  app.get('/api/numberings/cat/:id', (c) => {
+    const category = library.category(pathIdParam(c));
+    if (category === null) throw new ServiceRefusal(404, dudidodRefusals.categoryNotFound);
+    return c.json(numberingsOf(category));
   });
 
   // Before "/poem/:id", so "random" is not read as an id.
