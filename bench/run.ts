@@ -2,6 +2,7 @@ import { measureInitialJs, printBundleReport } from './bundle-budget';
 import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
+import { benchCategoryPage } from './category-page.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
@@ -23,6 +24,9 @@ benchSearchQuery();
 
 console.log();
 await benchReader();
+
+console.log();
+await benchCategoryPage();
 
 console.log();
 await benchPoetsDirectory();

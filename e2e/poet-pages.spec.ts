@@ -107,6 +107,37 @@ test.describe('the poet page', () => {
   });
 });
 
+test.describe('a long category', () => {
+  test('filters its poems and tells the place under the held scrollbar', async ({ page }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/azarafruz/ghazal');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+
+    await pages.filter.fill('غزل ۱۲');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۱۱ از ۶۴۰)');
+    await pages.filter.fill('');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+
+    const box = (await pages.scrollbar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await expect(pages.bubble('۶۴۰')).toBeVisible();
+    const place = await pages.bubble('۶۴۰').textContent();
+    // Half way down the list is somewhere in its middle, not at either end.
+    const index = Number(
+      place!.split(' ')[0]!.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+    );
+    expect(index).toBeGreaterThan(200);
+    expect(index).toBeLessThan(440);
+    await page.mouse.up();
+    await expect(pages.bubble('۶۴۰')).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: /^غزلیات، [۰-۹]+ از ۶۴۰، رفتن به آغاز صفحه$/ }),
+    ).toBeVisible();
+  });
+});
+
 test.describe('accessibility of the poet and category pages', () => {
   for (const [path, firstRow] of [
     ['/nuvar', 'غزلیات'],

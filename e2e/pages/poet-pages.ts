@@ -29,6 +29,15 @@ export class PoetPages {
     return this.page.getByRole('searchbox', { name: 'یافتن در عنوان یا مصرع نخست' });
   }
 
+  get scrollbar(): Locator {
+    return this.page.getByRole('slider');
+  }
+
+  /** The scrollbar's bubble, which shows the place while the thumb is held. */
+  bubble(count: string): Locator {
+    return this.page.getByText(new RegExp(`^[۰-۹]+ از ${count}$`));
+  }
+
   get back(): Locator {
     return this.page.getByRole('button', { name: 'بازگشت' });
   }

@@ -13,7 +13,7 @@ export const iconGlyphs = {
   chevronRight: 0xe5cc,
   close: 0xe5cd,
   copy: 0xe14d,
-  filterList: 0xe152,
+  filter: 0xe152,
   findInPage: 0xe880,
   grid: 0xe9b0,
   hidePassword: 0xe8f5,

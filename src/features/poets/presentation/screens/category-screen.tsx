@@ -9,21 +9,21 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import type { LoadState } from '../../../../core/state/load-state';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { PageInsetsSection } from '../../../../core/theme/root-metrics';
 import { textStyleCss } from '../../../../core/theme/text-style';
 import { useReadingStyles } from '../../../../core/theme/theme-context';
+import { CategoryContentsSliver } from '../../../../core/widgets/category-contents/category-contents-sliver';
+import { isLongCategory } from '../../../../core/widgets/category-contents/category-filter';
+import type { PoemListLocator } from '../../../../core/widgets/category-contents/poem-list-locator';
 import { CrossFadeSwitcher } from '../../../../core/widgets/cross-fade-switcher';
-import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state-view';
+import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import { BreadcrumbBar } from '../../../../core/widgets/small-views/breadcrumb-bar';
 import { ExpandableText } from '../../../../core/widgets/small-views/expandable-text';
-import { FadeInSliver } from '../../../../core/widgets/small-views/fade-in-sliver';
 import { CategoriesRepositoryKey } from '../../domain/repositories/categories-repository';
 import { CategoryCubit } from '../state/category-cubit';
-import { CategoryContents, PoemListLocator } from '../widgets/category-contents';
-import { PageFrame } from '../widgets/page-frame';
-import styles from './pages.module.css';
+import { LoadStateBand } from '../widgets/load-state-band';
+import { newPoemListLocator, WorksScrollView } from '../widgets/works-scroll-view';
+import styles from './category-screen.module.css';
 import { categoryPageStrings as strings } from './poet-page-strings';
 
 /** The title a category is shared with: its own, and the poet's name when that differs. */
@@ -47,20 +47,20 @@ export function CategoryScreen({ id, title }: CategoryScreenProps) {
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const [locator] = useState(() => new PoemListLocator(FloatingChrome.roomOf(0)));
+  const [locator] = useState(newPoemListLocator);
   const record = state.kind === 'loaded' ? state.value : null;
   const shownTitle = record?.cat.title ?? title;
 
   return (
-    <main className={styles.page}>
+    <main>
       <PageUrl
         path={record?.cat.fullUrl ?? null}
         title={record ? PageTitles.category(record.cat.title, record.poet.name) : null}
       />
-      <PageFrame
+      <RevealTitleScaffold
         title={shownTitle}
         revealAt={56}
-        locate={() => locator.place()}
+        locate={locator.place}
         actions={
           record
             ? [
@@ -73,29 +73,28 @@ export function CategoryScreen({ id, title }: CategoryScreenProps) {
             : []
         }
         body={
-          <CategoryBody
-            state={state}
-            title={shownTitle}
-            locator={locator}
-            onRetry={() => void cubit.load()}
-          />
+          <WorksScrollView long={record !== null && isLongCategory(record.cat)} locator={locator}>
+            <CategoryBody
+              state={state}
+              title={shownTitle}
+              locator={locator}
+              onRetry={() => void cubit.load()}
+            />
+          </WorksScrollView>
         }
       />
     </main>
   );
 }
 
-function CategoryBody({
-  state,
-  title,
-  locator,
-  onRetry,
-}: {
+interface CategoryBodyProps {
   readonly state: LoadState<PoetWithCategory>;
   readonly title: string;
   readonly locator: PoemListLocator;
   readonly onRetry: () => void;
-}) {
+}
+
+function CategoryBody({ state, title, locator, onRetry }: CategoryBodyProps) {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const titleStyle = textStyleCss(useReadingStyles().title);
@@ -103,21 +102,18 @@ function CategoryBody({
   const ancestors = record?.cat.ancestors ?? [];
   const description = record?.cat.description?.trim() ?? '';
   return (
-    <PageInsetsSection>
-      <div className={styles.chromeRoom} />
+    <>
       <div className={styles.block}>
         {record && ancestors.length > 0 && (
-          <div className={styles.crumbs}>
-            <BreadcrumbBar
-              segments={ancestors.map((step, index) => ({
-                title: step.title,
-                onTap: () =>
-                  void navigator.push(
-                    index === 0 ? routes.poet(record.poet) : routes.category(step.id, step.title),
-                  ),
-              }))}
-            />
-          </div>
+          <BreadcrumbBar
+            segments={ancestors.map((step, index) => ({
+              title: step.title,
+              onTap: () =>
+                void navigator.push(
+                  index === 0 ? routes.poet(record.poet) : routes.category(step.id, step.title),
+                ),
+            }))}
+          />
         )}
         <CrossFadeSwitcher childKey={title} duration={200}>
           <h1 className={styles.title} style={titleStyle}>
@@ -130,25 +126,20 @@ function CategoryBody({
           </div>
         )}
       </div>
-      {state.kind === 'loading' ? (
-        <div className={styles.loading}>
-          <LoadingView />
-        </div>
-      ) : state.kind === 'failed' ? (
-        <ErrorView message={state.message} failure={state.failure} onRetry={onRetry} />
-      ) : (
-        <FadeInSliver>
-          <CategoryContents
-            category={state.value.cat}
+      <LoadStateBand
+        state={state}
+        onRetry={onRetry}
+        builder={({ cat }) => (
+          <CategoryContentsSliver
+            category={cat}
             heading={strings.sections}
             locator={locator}
             onCategory={(child) => void navigator.push(routes.category(child.id, child.title))}
             onPoem={(poem) => void navigator.push(routes.poem(poem.id))}
           />
-        </FadeInSliver>
-      )}
-      <div className={styles.endRoom} />
-    </PageInsetsSection>
+        )}
+      />
+    </>
   );
 }
 

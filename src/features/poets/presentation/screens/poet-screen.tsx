@@ -8,24 +8,22 @@ import { PageUrl } from '../../../../core/navigation/page-url';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { PageInsetsSection } from '../../../../core/theme/root-metrics';
-import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state-view';
-import { FadeInSliver } from '../../../../core/widgets/small-views/fade-in-sliver';
+import { CategoryContentsSliver } from '../../../../core/widgets/category-contents/category-contents-sliver';
+import { isLongCategory } from '../../../../core/widgets/category-contents/category-filter';
+import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
 import { hasRandomPoems } from '../../../poems/domain/random-poems';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { PoetCubit } from '../state/poet-cubit';
-import { CategoryContents, PoemListLocator } from '../widgets/category-contents';
-import { PageFrame } from '../widgets/page-frame';
+import { LoadStateBand } from '../widgets/load-state-band';
 import { PoetActions } from '../widgets/poet-actions';
 import { PoetHeader } from '../widgets/poet-header';
 import { PoetMenu } from '../widgets/poet-menu';
-import styles from './pages.module.css';
+import { newPoemListLocator, WorksScrollView } from '../widgets/works-scroll-view';
 import { poetPageStrings as strings } from './poet-page-strings';
 
 export interface PoetScreenProps {
-  /** The poet the caller holds: shown at once, and the page's address and title. */
+  /** The poet the caller holds: shown at once; its name and path are the page's. */
   readonly poet: Poet;
 }
 
@@ -39,38 +37,33 @@ export function PoetScreen({ poet }: PoetScreenProps) {
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const [locator] = useState(() => new PoemListLocator(FloatingChrome.roomOf(0)));
+  const [locator] = useState(newPoemListLocator);
+  // The loaded record may know more of the poet (a biography, a portrait) than the caller did.
   const shown = state.kind === 'loaded' ? state.value.poet : poet;
 
   return (
-    <main className={styles.page}>
+    <main>
       <PageUrl path={poet.fullUrl} title={PageTitles.poet(poet.name)} />
-      <PageFrame
+      <RevealTitleScaffold
         title={poet.name}
         revealAt={150}
         avatar={<PoetAvatar poet={shown} image={poets.imageUri(shown)} size={22} />}
         actions={[<PoetMenu key="menu" poet={shown} />]}
         body={
-          <PageInsetsSection>
-            <div className={styles.chromeRoom} />
+          <WorksScrollView
+            long={state.kind === 'loaded' && isLongCategory(state.value.cat)}
+            locator={locator}
+          >
             <PoetHeader
               poet={shown}
               actions={<PoetActions poetId={poet.id} randomPoems={hasRandomPoems(poet.id)} />}
             />
-            {state.kind === 'loading' ? (
-              <div className={styles.loading}>
-                <LoadingView />
-              </div>
-            ) : state.kind === 'failed' ? (
-              <ErrorView
-                message={state.message}
-                failure={state.failure}
-                onRetry={() => void cubit.load()}
-              />
-            ) : (
-              <FadeInSliver>
-                <CategoryContents
-                  category={state.value.cat}
+            <LoadStateBand
+              state={state}
+              onRetry={() => void cubit.load()}
+              builder={({ cat }) => (
+                <CategoryContentsSliver
+                  category={cat}
                   heading={strings.works}
                   locator={locator}
                   onCategory={(child) =>
@@ -78,10 +71,9 @@ export function PoetScreen({ poet }: PoetScreenProps) {
                   }
                   onPoem={(poem) => void navigator.push(routes.poem(poem.id))}
                 />
-              </FadeInSliver>
-            )}
-            <div className={styles.endRoom} />
-          </PageInsetsSection>
+              )}
+            />
+          </WorksScrollView>
         }
       />
     </main>
