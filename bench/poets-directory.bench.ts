@@ -6,8 +6,8 @@ import { countReaderNodes, fling, type FlingFigures } from './reader.bench';
 
 /*
  * The poets directory in a real browser on a slow phone: Chromium with its CPU slowed four
- * times, a phone's screen, a directory of 1,000 poets in thirteen groups, served by the bench
- * itself. The figures are printed against their aims; a missed aim does not fail the run.
+ * times, a phone's screen, the sample service's directory of 1,000 made-up poets with their
+ * portraits. The figures are printed against their aims; a missed aim does not fail the run.
  */
 
 const cpuSlowdown = 4;
@@ -17,38 +17,30 @@ const flingMs = 5_000;
 const aims = { longestTaskMs: 50, nodes: 1_500 };
 const listSelector = '[role="region"][aria-label="همهٔ شاعران"]';
 
-/** A centuries reply of `count` poets: a featured group of 20, then twelve centuries. */
-function directoryReply(count: number): unknown[] {
-  const poet = (id: number) => ({
-    id,
-    name: `شاعر شمارهٔ ${id}`,
-    nickname: `شاعر ${id}`,
-    fullUrl: `/poet-${id}`,
-    rootCatId: id,
-    birthYearInLHijri: 300 + (id % 900),
-    validBirthDate: id % 3 !== 0,
-    deathYearInLHijri: 360 + (id % 900),
-    validDeathDate: true,
-  });
-  const centuries: unknown[] = [
-    { id: 0, name: null, poets: Array.from({ length: 20 }, (_, i) => poet(i + 1)) },
-  ];
-  const perCentury = Math.ceil(count / 12);
-  for (let c = 0; c < 12; c++) {
-    const from = c * perCentury + 1;
-    const to = Math.min(count, from + perCentury - 1);
-    const poets = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => poet(from + i));
-    centuries.push({ id: c + 3, name: `قرن ${c + 3}`, poets });
-  }
-  return centuries;
-}
-
 interface Probes {
   longTasks: { start: number; duration: number }[];
   replyAt: number | null;
   paintedAt: Promise<number>;
 }
 type ProbeWindow = Window & { __directoryProbes?: Probes };
+
+/**
+ * All nodes (text included) of the directory's page, and of the whole document, which also
+ * holds the hidden home page under it.
+ */
+function countPageNodes(list: string): { page: number; document: number } {
+  const count = (root: Node | null | undefined) => {
+    if (!root) return 0;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return nodes;
+  };
+  return {
+    page: count(document.querySelector(list)?.closest('[data-transition]')),
+    document: count(document.body),
+  };
+}
 
 /**
  * Before the app's own code: records long tasks, the moment the centuries reply is in, and the
@@ -87,10 +79,6 @@ async function slowPhone(browser: Browser) {
   });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(installProbes);
-  const reply = JSON.stringify(directoryReply(poetCount));
-  await context.route('**/api/dudidod/centuries', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -100,7 +88,8 @@ async function slowPhone(browser: Browser) {
 export interface DirectoryFigures {
   /** From the reply's arrival to the first painted frame with portraits, per load. */
   readonly firstPaintMs: readonly number[];
-  readonly nodes: number;
+  /** Nodes of the directory's page, and of the whole document. */
+  readonly nodes: { page: number; document: number };
   readonly fling: FlingFigures;
   readonly longestTaskMs: number;
   readonly longTasks: number;
@@ -112,7 +101,7 @@ export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
   const service = await startSampleService({
     port: 0,
     host: '127.0.0.1',
-    library: loadSampleLibrary(),
+    library: loadSampleLibrary({ generatedPoets: poetCount }),
     ...(distDir ? { distDir } : {}),
   });
   const browser = await chromium.launch({
@@ -143,12 +132,7 @@ export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
       await page.goto(url);
       await page.locator('[data-hero-tag]').first().waitFor();
       await page.waitForTimeout(1_500);
-      const settled = await page.evaluate(() => {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ALL);
-        let nodes = 0;
-        while (walker.nextNode()) nodes++;
-        return nodes;
-      });
+      const settled = await page.evaluate(countPageNodes, listSelector);
       const flung = await page.evaluate(fling, {
         reader: listSelector,
         durationMs: flingMs,
@@ -190,15 +174,16 @@ const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 function print(f: DirectoryFigures, listNodesAfterFling: number): void {
   const paint = median(f.firstPaintMs);
   console.log(
-    `Poets directory in Chromium (${poetCount} poets, 390×844, CPU ${cpuSlowdown}× slower), medians (each run):`,
+    `Poets directory in Chromium (${poetCount} made-up poets and the hand-written ones, 390×844, CPU ${cpuSlowdown}× slower), medians (each run):`,
   );
   console.log(
     `  reply in to the honeycomb's first painted frame: ${paint.toFixed(0)} ms ` +
       `(${f.firstPaintMs.map((v) => v.toFixed(0)).join(', ')})`,
   );
   console.log(
-    `  DOM nodes in the whole page, text included: ${f.nodes} (aim ≤ ${aims.nodes}: ${verdict(f.nodes <= aims.nodes)}); ` +
-      `${listNodesAfterFling} inside the list after the fling, at most ${f.fling.mostElements} elements in it during the fling`,
+    `  DOM nodes of the directory's page, text included: ${f.nodes.page} (aim ≤ ${aims.nodes}: ${verdict(f.nodes.page <= aims.nodes)}); ` +
+      `${listNodesAfterFling} inside the list after the fling, at most ${f.fling.mostElements} elements in it during the fling; ` +
+      `${f.nodes.document} in the whole document with the hidden home page under it`,
   );
   console.log(
     `  ${flingMs / 1000} s fling (${f.fling.distancePx.toFixed(0)} px in ${f.fling.frames} frames): longest task ` +

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -144,6 +145,10 @@ export function GroupScrollList<R>({
   }, [offsets, position, report]);
 
   const rowElements = useRef(new Map<number, HTMLElement>());
+  const onRowElement = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) rowElements.current.set(index, element);
+    else rowElements.current.delete(index);
+  }, []);
   const draw = useCallback(() => {
     const element = scroller.current;
     if (!onFrame || !element) return;
@@ -222,22 +227,17 @@ export function GroupScrollList<R>({
   for (let index = first; index < last; index++) {
     const item = items[index]!;
     rows.push(
-      <div
+      <ListRow
         key={index}
-        className={styles.row}
-        style={{
-          top: padding.top + tops[index]!,
-          height: heightOf(item),
-          left: padding.left,
-          right: padding.right,
-        }}
-        ref={(element) => {
-          if (element) rowElements.current.set(index, element);
-          else rowElements.current.delete(index);
-        }}
-      >
-        {renderItem(item, index)}
-      </div>,
+        index={index}
+        item={item}
+        top={padding.top + tops[index]!}
+        height={heightOf(item)}
+        left={padding.left}
+        right={padding.right}
+        renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+        onElement={onRowElement}
+      />,
     );
   }
 
@@ -256,3 +256,39 @@ export function GroupScrollList<R>({
     </div>
   );
 }
+
+interface ListRowProps {
+  readonly index: number;
+  readonly item: unknown;
+  readonly top: number;
+  readonly height: number;
+  readonly left: number;
+  readonly right: number;
+  readonly renderItem: (item: unknown, index: number) => ReactNode;
+  readonly onElement: (index: number, element: HTMLElement | null) => void;
+}
+
+/** One row, built again only when what it shows changes: scrolling builds only the new rows. */
+const ListRow = memo(function ListRow({
+  index,
+  item,
+  top,
+  height,
+  left,
+  right,
+  renderItem,
+  onElement,
+}: ListRowProps) {
+  return (
+    <div
+      className={styles.row}
+      style={{ top, height, left, right }}
+      ref={(element) => {
+        onElement(index, element);
+        return () => onElement(index, null);
+      }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+});
