@@ -14,8 +14,7 @@ import type { EdgeInsets } from '../../../../core/theme/page-insets';
 import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { useElementSize } from '../../../../core/widgets/use-element-size';
-import { activeGroup, jumpTarget } from './group-scroll-tracking';
-import { groupOffsets } from './honeycomb-layout';
+import { activeGroup, groupOffsets, jumpTarget } from './group-scroll-tracking';
 import styles from './group-scroll-list.module.css';
 
 /** What a layout's owner may ask of it. */

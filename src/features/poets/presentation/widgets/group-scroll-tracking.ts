@@ -33,3 +33,19 @@ export function jumpTarget(
   const top = offsets.get(title);
   return top === undefined ? null : Math.min(Math.max(0, top), Math.max(0, maxOffset));
 }
+
+/** The scroll offset at which each group's title row stands; the first title of a name wins. */
+export function groupOffsets<R>(
+  items: readonly R[],
+  heightOf: (item: R) => number,
+  titleOf: (item: R) => string | null,
+): Map<string, number> {
+  const offsets = new Map<string, number>();
+  let top = 0;
+  for (const item of items) {
+    const title = titleOf(item);
+    if (title !== null && !offsets.has(title)) offsets.set(title, top);
+    top += heightOf(item);
+  }
+  return offsets;
+}

@@ -18,9 +18,9 @@ export interface HoneycombBubbles {
 
 export type HoneycombRow = HoneycombHeader | HoneycombBubbles;
 
-export const honeycombHeaderHeight = 44;
-export const honeycombBubblesHeight = 118;
-export const honeycombBubbleWidth = 86;
+const honeycombHeaderHeight = 44;
+const honeycombBubblesHeight = 118;
+const honeycombBubbleWidth = 86;
 /** Room above the first row. */
 export const honeycombTopPadding = 24;
 
@@ -58,22 +58,6 @@ export function honeycombPerRow(width: number): number {
 
 export function honeycombRowHeight(row: HoneycombRow): number {
   return row.kind === 'header' ? honeycombHeaderHeight : honeycombBubblesHeight;
-}
-
-/** The scroll offset at which each group's title row stands; the first title of a name wins. */
-export function groupOffsets<R>(
-  items: readonly R[],
-  heightOf: (item: R) => number,
-  titleOf: (item: R) => string | null,
-): Map<string, number> {
-  const offsets = new Map<string, number>();
-  let top = 0;
-  for (const item of items) {
-    const title = titleOf(item);
-    if (title !== null && !offsets.has(title)) offsets.set(title, top);
-    top += heightOf(item);
-  }
-  return offsets;
 }
 
 export interface LensInput {
