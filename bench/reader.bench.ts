@@ -113,8 +113,8 @@ function installProbes(args: { verses: string; reader: string; lines: string[] |
   (window as ProbeWindow).__readerProbes = probes;
 }
 
-/** The elements and all nodes (text included) inside the reader's scrolling view. */
-function countReaderNodes(reader: string): { elements: number; nodes: number } {
+/** The elements and all nodes (text included) inside a scrolling view: the reader or a list. */
+export function countReaderNodes(reader: string): { elements: number; nodes: number } {
   const view = document.querySelector(reader);
   if (!view) return { elements: 0, nodes: 0 };
   const walker = document.createTreeWalker(view, NodeFilter.SHOW_ALL);
@@ -123,7 +123,7 @@ function countReaderNodes(reader: string): { elements: number; nodes: number } {
   return { elements: view.querySelectorAll('*').length, nodes };
 }
 
-interface FlingFigures {
+export interface FlingFigures {
   readonly frames: number;
   readonly longestFrameGapMs: number;
   /** Frames that took longer than two at 60 Hz. */
@@ -139,7 +139,7 @@ interface FlingFigures {
  * as a finger-thrown list does, moved in animation frames by the time that really passed, so a
  * late frame makes a longer jump as it would on a phone.
  */
-function fling(args: {
+export function fling(args: {
   reader: string;
   durationMs: number;
   speed: number;

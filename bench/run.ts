@@ -2,8 +2,10 @@ import { measureInitialJs, printBundleReport } from './bundle-budget';
 import { benchVerseBlocks } from './verse-blocks.bench';
 import { benchStoreRead } from './offline-store.bench';
 import { benchReader } from './reader.bench';
+import { benchCategoryPage } from './category-page.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
+import { benchPoetsDirectory } from './poets-directory.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -22,3 +24,9 @@ benchSearchQuery();
 
 console.log();
 await benchReader();
+
+console.log();
+await benchCategoryPage();
+
+console.log();
+await benchPoetsDirectory();

@@ -5,7 +5,7 @@ test.describe('links typed in the address bar', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const [path, heading] of [
-    ['/nuvar', 'نووار شیرازی'],
+    ['/nuvar', 'نووار'],
     ['/nuvar/ghazal', 'غزلیات'],
     ['/nuvar/ghazal/sh2', 'غزل شمارهٔ ۲'],
   ] as const) {

@@ -29,6 +29,10 @@ import { PoetStatsRepositoryImpl } from './features/poets/data/repositories/poet
 import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
+import {
+  InMemoryPoetsLayoutRepository,
+  PreferencesPoetsLayoutRepository,
+} from './features/poets/data/repositories/preferences-poets-layout-repository';
 import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
 import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
@@ -93,6 +97,9 @@ async function main(): Promise<void> {
   const recentlyReadStore = preferences
     ? new PreferencesRecentlyReadRepository(preferences)
     : new InMemoryRecentlyReadRepository();
+  const poetsLayoutStore = preferences
+    ? new PreferencesPoetsLayoutRepository(preferences)
+    : new InMemoryPoetsLayoutRepository();
   const coupletHintStore = preferences
     ? new PreferencesCoupletHintRepository(preferences)
     : new InMemoryCoupletHintRepository();
@@ -106,6 +113,7 @@ async function main(): Promise<void> {
   const session = await sessionStore.load();
   const poetBookmarks = await poetBookmarksStore.load();
   const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
+  const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
   const auth = new AuthRepositoryImpl(client, {
@@ -160,6 +168,8 @@ async function main(): Promise<void> {
       recentlyRead={recentlyRead}
       readingSettingsStore={readingSettingsStore}
       readingSettings={readingSettings}
+      poetsLayoutStore={poetsLayoutStore}
+      poetsLayout={poetsLayout}
       coupletHintStore={coupletHintStore}
       coupletHintSeen={coupletHintSeen}
       analytics={analytics}

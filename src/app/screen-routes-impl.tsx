@@ -3,13 +3,30 @@ import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
+import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import { placeholderRoute } from './placeholder-screen';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
+type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
+type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
 /** The poem screen comes in its own chunk: the home page does not load it. */
 const poemScreen = new LazyScreen<PoemScreenModule>(
   () => import('../features/poems/presentation/screens/poem-route'),
+);
+
+const poetScreen = new LazyScreen<PoetScreenModule>(
+  () => import('../features/poets/presentation/screens/poet-screen'),
+);
+
+const categoryScreen = new LazyScreen<CategoryScreenModule>(
+  () => import('../features/poets/presentation/screens/category-screen'),
+);
+
+type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
+
+const poetsScreen = new LazyScreen<PoetsScreenModule>(
+  () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
 function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
@@ -32,10 +49,16 @@ export function createScreenRoutes(): ScreenRoutes {
       poemRoute((poems) =>
         poems.urlRoute(path, { target: couplet === null ? null : new CoupletTarget(couplet) }),
       ),
-    category: (categoryId, title, settings) =>
-      placeholderRoute(`/cat/${categoryId}`, title || 'بخش', undefined, settings),
-    poet: (poet, settings) =>
-      placeholderRoute(poet.fullUrl, poet.nickname || poet.name, undefined, settings),
+    category: (categoryId, title) =>
+      categoryScreen.route(ScreenName.settings('category'), 'slide', (module) =>
+        module.CategoryScreen.route(categoryId, title),
+      ),
+    poet: (poet) =>
+      poetScreen.route(ScreenName.settings('poet'), 'slide', (module) =>
+        module.PoetScreen.route(poet),
+      ),
+    poets: () =>
+      poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
     greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
     fal: () => placeholderRoute('/fal', 'فال'),
     download: () => placeholderRoute('/download', 'دریافت برنامه'),
@@ -45,6 +68,11 @@ export function createScreenRoutes(): ScreenRoutes {
     search: () => placeholderRoute('/search', 'جستجو'),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
+    openRandomPoem: async (poetId, context) => {
+      const { openRandomPoem } =
+        await import('../features/poems/presentation/screens/poem-route-random');
+      await openRandomPoem(context, poetId);
+    },
     continueReading: (lastRead) =>
       lastRead
         ? poemRoute((poems) =>

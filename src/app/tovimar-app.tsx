@@ -89,6 +89,15 @@ import {
   PoetBookmarksCubit,
   PoetBookmarksCubitKey,
 } from '../features/poets/presentation/state/poet-bookmarks-cubit';
+import { InMemoryPoetsLayoutRepository } from '../features/poets/data/repositories/preferences-poets-layout-repository';
+import {
+  PoetsLayout,
+  type PoetsLayoutRepository,
+} from '../features/poets/domain/repositories/poets-layout-repository';
+import {
+  PoetsLayoutCubit,
+  PoetsLayoutCubitKey,
+} from '../features/poets/presentation/state/poets-layout-cubit';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -119,6 +128,9 @@ export interface TovimarAppProps {
   readonly recentlyRead?: readonly RecentPoem[];
   readonly readingSettingsStore?: ReadingSettingsRepository | null;
   readonly readingSettings: ReadingSettings;
+  readonly poetsLayoutStore?: PoetsLayoutRepository | null;
+  /** The poets directory's layout that start-up loaded. */
+  readonly poetsLayout?: PoetsLayout;
   readonly coupletHintStore?: CoupletHintRepository | null;
   /** Whether start-up found the couplet hint already put away. */
   readonly coupletHintSeen?: boolean;
@@ -190,6 +202,14 @@ export function buildRegistry(props: TovimarAppProps): Registry {
       new RecentlyReadCubit(
         props.recentlyReadStore ?? new InMemoryRecentlyReadRepository(props.recentlyRead ?? []),
         props.recentlyRead ?? [],
+      ),
+  );
+  registry.registerLazy(
+    PoetsLayoutCubitKey,
+    () =>
+      new PoetsLayoutCubit(
+        props.poetsLayoutStore ?? new InMemoryPoetsLayoutRepository(props.poetsLayout),
+        props.poetsLayout ?? PoetsLayout.honeycomb,
       ),
   );
   registry.registerLazy(

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { RecentPoem } from '../recent/recent-poem';
+import type { Notices } from '../widgets/notice';
 import type { Poet } from '../models/poet';
 import type { PageRoute } from './app-navigator';
 import type { RouteSettings } from './app-route';
@@ -13,6 +14,15 @@ export interface PoemRouteTarget {
   readonly coupletIndex?: number;
 }
 
+/** What opening a random poem needs of the view that asks for it. */
+export interface RandomPoemContext {
+  readonly repository: { getRandomPoem(poetId: number): Promise<{ readonly id: number }> };
+  readonly navigator: { push(route: PageRoute): Promise<unknown> };
+  readonly notices: Notices;
+  /** Whether the asking view is still on the screen. */
+  readonly isShown: () => boolean;
+}
+
 /**
  * The route builders of the screens. Features open each other's screens
  * through these, never by importing another feature's views; the root
@@ -21,8 +31,11 @@ export interface PoemRouteTarget {
 export interface ScreenRoutes {
   poem(poemId: number, target?: PoemRouteTarget | null, settings?: RouteSettings): PageRoute;
   poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
-  category(categoryId: number, title: string, settings?: RouteSettings): PageRoute;
-  poet(poet: Poet, settings?: RouteSettings): PageRoute;
+  /** A category page; the title shows until the category arrives. */
+  category(categoryId: number, title: string): PageRoute;
+  poet(poet: Poet): PageRoute;
+  /** The directory of all poets. */
+  poets(): PageRoute;
   greeting(code: string, settings?: RouteSettings): PageRoute;
   fal(start: boolean): PageRoute;
   download(): PageRoute;
@@ -32,6 +45,11 @@ export interface ScreenRoutes {
   search(): PageRoute;
   annotations(): PageRoute;
   offlineLibrary(): PageRoute;
+  /**
+   * Draws a random poem of the poet and opens it; a failure of the service is reported with a
+   * notice that offers to try again.
+   */
+  openRandomPoem(poetId: number, context: RandomPoemContext): Promise<void>;
   /** The last read poem at its place; none when nothing was read. */
   continueReading(lastRead: RecentPoem | null): PageRoute | null;
 }

@@ -8,6 +8,8 @@ export interface ActionPillProps {
   readonly semanticLabel?: string;
   readonly onTap: () => void;
   readonly selected?: boolean;
+  /** A pill busy with its action takes no taps. */
+  readonly disabled?: boolean;
 }
 
 /** A small stadium button with a glyph and a label, shown on a soft accent when on. */
@@ -17,12 +19,14 @@ export function ActionPill({
   semanticLabel,
   onTap,
   selected = false,
+  disabled = false,
 }: ActionPillProps) {
   return (
     <button
       type="button"
       className={styles.pill}
       onClick={onTap}
+      disabled={disabled}
       aria-label={semanticLabel ?? label}
       aria-pressed={semanticLabel === undefined ? undefined : selected}
       data-selected={selected ? '' : undefined}

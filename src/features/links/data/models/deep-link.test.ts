@@ -11,6 +11,7 @@ describe('DeepLink.parse', () => {
     ['//', null],
     ['/hashieha', { kind: 'annotations' }],
     ['/search', { kind: 'search' }],
+    ['/poets', { kind: 'poets' }],
     ['/about/', { kind: 'about' }],
     ['/faq', { kind: 'faq' }],
     ['/contact', { kind: 'contact' }],

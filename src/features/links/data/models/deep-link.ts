@@ -11,6 +11,7 @@ export type DeepLink =
   | { readonly kind: 'faq' }
   | { readonly kind: 'about' }
   | { readonly kind: 'search' }
+  | { readonly kind: 'poets' }
   | { readonly kind: 'annotations' };
 
 export type PageLink = Extract<DeepLink, { kind: 'page' }>;
@@ -18,6 +19,7 @@ export type PageLink = Extract<DeepLink, { kind: 'page' }>;
 const fixedPaths: Readonly<Record<string, DeepLink['kind']>> = {
   '/hashieha': 'annotations',
   '/search': 'search',
+  '/poets': 'poets',
   '/about': 'about',
   '/faq': 'faq',
   '/contact': 'contact',

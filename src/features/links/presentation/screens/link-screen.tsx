@@ -21,8 +21,8 @@ function destination(routes: ScreenRoutes, page: LinkedPage, link: PageLink): Pa
         link.couplet == null ? null : { kind: 'couplet', coupletIndex: link.couplet },
       );
     case 'category':
-      // The page keeps the address it was opened at.
-      return routes.category(page.id, page.title, { name: link.path });
+      // The page keeps the address it was opened at until the category tells its own.
+      return routes.category(page.id, page.title);
     case 'poet':
       return routes.poet(page.poet);
     case 'unsupported':
@@ -85,6 +85,8 @@ LinkScreen.routeFor = function routeFor(
       return routes.about();
     case 'search':
       return routes.search();
+    case 'poets':
+      return routes.poets();
     case 'annotations':
       return routes.annotations();
   }

@@ -3,7 +3,8 @@ import type { PageRoute } from '../../../../core/navigation/app-navigator';
 import { ApiException } from '../../../../core/network/api-exception';
 import type { NoticeOptions } from '../../../../core/widgets/notice';
 import { Poem } from '../../data/models/poem';
-import { hasRandomPoems, openRandomPoem, randomPoemStrings } from './poem-route-random';
+import { hasRandomPoems } from '../../domain/random-poems';
+import { openRandomPoem, randomPoemStrings } from './poem-route-random';
 
 function setUp(getRandomPoem: (poetId: number) => Promise<Poem>) {
   const pushed: PageRoute[] = [];

@@ -1,0 +1,165 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
+import { HomePage } from './pages/home-page';
+import { PoemPage } from './pages/poem-page';
+import { PoetPages } from './pages/poet-pages';
+
+test.describe('from the poets to a poem', () => {
+  test('home, poet, book and poem each show their own address, and back retraces them', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const pages = new PoetPages(page);
+    await home.open();
+    await home.poets.filter({ hasText: 'نووار' }).getByRole('button').click();
+    await expect(pages.heading).toHaveText('نووار');
+    await expect(page).toHaveURL(/\/nuvar$/);
+    await expect(page).toHaveTitle('نووار | تویمار');
+
+    await pages.row('غزلیات').click();
+    await expect(pages.heading).toHaveText('غزلیات');
+    await expect(page).toHaveURL(/\/nuvar\/ghazal$/);
+    await expect(page).toHaveTitle('غزلیات، نووار | تویمار');
+
+    await pages.row('غزل شمارهٔ ۲').click();
+    await expect(new PoemPage(page).title).toHaveText('غزل شمارهٔ ۲');
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh2$/);
+
+    await page.goBack();
+    await expect(pages.heading).toHaveText('غزلیات');
+    await expect(page).toHaveURL(/\/nuvar\/ghazal$/);
+    await pages.back.click();
+    await expect(pages.heading).toHaveText('نووار');
+    await expect(page).toHaveURL(/\/nuvar$/);
+    await page.goBack();
+    await expect(home.heading).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  for (const [path, heading] of [
+    ['/nuvar', 'نووار'],
+    ['/nuvar/ghazal', 'غزلیات'],
+  ] as const) {
+    test(`${path} opens the same page typed and after a reload`, async ({ page }) => {
+      const pages = new PoetPages(page);
+      await pages.open(path);
+      await expect(pages.heading).toHaveText(heading);
+      await page.reload();
+      await expect(pages.heading).toHaveText(heading);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test("the poem page's breadcrumb leads to the category's and the poet's addresses", async ({
+    page,
+  }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/nuvar/ghazal/sh2');
+    await expect(new PoemPage(page).title).toHaveText('غزل شمارهٔ ۲');
+    await pages.crumb('غزلیات').click();
+    await expect(pages.heading).toHaveText('غزلیات');
+    await expect(page).toHaveURL(/\/nuvar\/ghazal$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh2$/);
+    await pages.crumb('نووار').click();
+    await expect(pages.heading).toHaveText('نووار');
+    await expect(page).toHaveURL(/\/nuvar$/);
+  });
+});
+
+test.describe('the poet page', () => {
+  test('back closes the menu first, and the page stays', async ({ page }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/nuvar');
+    await expect(pages.row('غزلیات')).toBeVisible();
+    await pages.menuButton.click();
+    await expect(pages.menu.getByRole('menuitem', { name: 'اشتراک‌گذاری' })).toBeVisible();
+    await expect(
+      pages.menu.getByRole('menuitem', { name: 'جستجو در اشعار نووار شیرازی' }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(pages.menu).toHaveCount(0);
+    await expect(pages.heading).toHaveText('نووار');
+    await expect(page).toHaveURL(/\/nuvar$/);
+  });
+
+  test('the bookmark pill toggles and says so; the random poem opens a poem', async ({ page }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/nuvar');
+    await pages.bookmark.click();
+    await expect(page.getByText('شاعر نشان شد؛ در بالای فهرست شاعران می‌آید.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'برداشتن نشان شاعر' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await pages.bookmark.click();
+    await expect(page.getByText('نشان شاعر برداشته شد.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'نشان کردن شاعر' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await pages.randomPoem.click();
+    await expect(new PoemPage(page).title).toBeVisible();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh\d+$/);
+    await page.goBack();
+    await expect(pages.randomPoem).toBeEnabled();
+  });
+});
+
+test.describe('a long category', () => {
+  test('filters its poems and tells the place under the held scrollbar', async ({ page }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/azarafruz/ghazal');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+
+    await pages.filter.fill('غزل ۱۲');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۱۱ از ۶۴۰)');
+    await pages.filter.fill('');
+    await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+
+    const box = (await pages.scrollbar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await expect(pages.bubble('۶۴۰')).toBeVisible();
+    const place = await pages.bubble('۶۴۰').textContent();
+    // Half way down the list is somewhere in its middle, not at either end.
+    const index = Number(
+      place!.split(' ')[0]!.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+    );
+    expect(index).toBeGreaterThan(200);
+    expect(index).toBeLessThan(440);
+    await page.mouse.up();
+    await expect(pages.bubble('۶۴۰')).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: /^غزلیات، [۰-۹]+ از ۶۴۰، رفتن به آغاز صفحه$/ }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('accessibility of the poet and category pages', () => {
+  for (const [path, firstRow] of [
+    ['/nuvar', 'غزلیات'],
+    ['/nuvar/ghazal', 'غزل شمارهٔ ۱'],
+  ] as const) {
+    test(`${path} has no serious violation and works from the keyboard`, async ({ page }) => {
+      const pages = new PoetPages(page);
+      await pages.open(path);
+      await expect(pages.row(firstRow).first()).toBeVisible();
+      await expectNoSeriousViolations(page);
+
+      // Tab walks through the chrome and the page to the first row, which shows its focus.
+      const row = pages.row(firstRow).first();
+      for (let i = 0; i < 20; i += 1) {
+        await page.keyboard.press('Tab');
+        if (await row.evaluate((el) => el === document.activeElement)) break;
+      }
+      await expect(row).toBeFocused();
+      const outline = await row.evaluate((el) => getComputedStyle(el).outlineStyle);
+      expect(outline).not.toBe('none');
+      await page.keyboard.press('Enter');
+      await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});
