@@ -36,7 +36,7 @@ function BookmarkPill({ poetId }: { readonly poetId: number }) {
   return (
     <ActionPill
       icon={
-        <CrossFadeSwitcher childKey={bookmarked} duration={200}>
+        <CrossFadeSwitcher childKey={bookmarked} duration={200} className={styles.pillIcon}>
           <Icon codePoint={iconGlyphs.bookmark} size={18} fill={bookmarked} color="var(--accent)" />
         </CrossFadeSwitcher>
       }
