@@ -204,6 +204,9 @@ export function generatedPoetData(i: number): PoetData {
   const century = firstCentury + (i % centuryCount);
   const deathYear = (century - 1) * 100 + 5 + ((i * 37) % 90);
   const birthYear = deathYear - 40 - ((i * 13) % 45);
+  // Ids: the root category is the poet's id × 100 and the books follow it; a section is its
+  // book's id × 10 + n; poems count on from the poet's id × 10,000. None of them can meet an id
+  // of another poet or of the hand-written library, whose ids are all smaller.
   const rootCategoryId = id * 100;
 
   let poemId = id * 10_000;
@@ -214,8 +217,6 @@ export function generatedPoetData(i: number): PoetData {
     const poemCount = i === 0 && k === 0 ? longCategoryPoemCount : 4 + ((i + k) % 9);
     return bookOf(kind, rootCategoryId + k + 1, poemCount, nextId);
   });
-  // The long book is a flat list of ghazals.
-  if (i === 0 && books[0]?.slug !== 'ghazal') throw new Error('the first poet needs ghazals');
 
   const sentences = [
     `${name}، شاعر ${town} در سدهٔ ${centuryOrdinals[century] ?? ''}، ${traits[i % traits.length]}.`,

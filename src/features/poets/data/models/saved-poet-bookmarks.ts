@@ -1,3 +1,5 @@
+import { withChanges } from '../../../../core/models/schema';
+
 /** The bookmarked poets as kept on the device, with their tie to an account. */
 export class SavedPoetBookmarks {
   static readonly empty = new SavedPoetBookmarks({
@@ -33,6 +35,6 @@ export class SavedPoetBookmarks {
   }
 
   copyWith(changes: Partial<SavedPoetBookmarks>): SavedPoetBookmarks {
-    return new SavedPoetBookmarks({ ...this, ...changes });
+    return new SavedPoetBookmarks(withChanges<SavedPoetBookmarks>(this, changes));
   }
 }
