@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Category, PoemSummary } from '../../models/category';
 import { normalizeForSearch } from '../../utils/persian-text';
 import { Chevron } from '../chevron';
 import { Icon } from '../icon';
+import { iconGlyphs } from '../icon-glyphs';
 import { useScrollElement } from '../scroll-view/scroll-view';
 import { SectionLabel } from '../section-header';
 import { isLongCategory, shownPoems } from './category-filter';
@@ -14,8 +15,8 @@ import { categoryContentsStrings as strings } from './strings';
 /** Poem rows built beyond the screen on either side. */
 const overscan = 8;
 /** Guessed heights of a poem row before it is drawn: title only, and title over first line. */
-const titleRowGuess = 49;
-const excerptRowGuess = 71;
+const titleRowGuess = 53;
+const excerptRowGuess = 76;
 
 export interface CategoryContentsSliverProps {
   readonly category: Category;
@@ -41,7 +42,7 @@ export function CategoryContentsSliver({
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const long = isLongCategory(category);
-  const poems = shownPoems(category, query);
+  const poems = useMemo(() => shownPoems(category, query), [category, query]);
   const total = category.poems.length;
   const listed = poems.length > 0;
   useLayoutEffect(() => {
@@ -79,7 +80,9 @@ export function CategoryContentsSliver({
           />
           {long && <PoemFilterField text={text} onChange={change} />}
           {listed ? (
-            <PoemList poems={poems} onPoem={onPoem} locator={locator} />
+            // A new query starts a new list, at the place where the page stands, rather than
+            // keeping the poem the reader had reached, which may now lie far down.
+            <PoemList key={query} poems={poems} onPoem={onPoem} locator={locator} />
           ) : (
             <p className={styles.noMatch}>{strings.noMatch}</p>
           )}
@@ -122,13 +125,19 @@ function PoemList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // The list lays every row out again whenever these change, so they change only with the poems.
+  const estimateSize = useCallback(
+    (index: number) => (poems[index]?.excerpt ? excerptRowGuess : titleRowGuess),
+    [poems],
+  );
+  const getItemKey = useCallback((index: number) => poems[index]?.id ?? index, [poems]);
   // The virtualizer's functions change with every scroll; nothing below memoises on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: poems.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => (poems[index]?.excerpt ? excerptRowGuess : titleRowGuess),
-    getItemKey: (index) => poems[index]?.id ?? index,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin: margin,
   });
@@ -172,7 +181,7 @@ function PoemList({
 function PoemFilterField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
     <div className={styles.filter}>
-      <Icon codePoint={0xe152} size={20} className={styles.filterIcon} />
+      <Icon codePoint={iconGlyphs.filter} size={20} className={styles.filterIcon} />
       <input
         type="search"
         className={styles.filterInput}
@@ -190,7 +199,7 @@ function PoemFilterField({ text, onChange }: { text: string; onChange: (text: st
           title={strings.clear}
           onClick={() => onChange('')}
         >
-          <Icon codePoint={0xe5cd} size={18} />
+          <Icon codePoint={iconGlyphs.close} size={18} />
         </button>
       )}
     </div>

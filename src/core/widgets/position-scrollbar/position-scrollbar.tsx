@@ -47,6 +47,26 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
   const [controller] = useState(() => new ScrollController());
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
+  // The strip comes before the page in the focus order: a keyboard reaches it without first
+  // passing every row of the list. It alone follows the scrolling; the page is not drawn again.
+  return (
+    <div ref={box} className={styles.box}>
+      {enabled && size && (
+        <Strip controller={controller} height={size.height} top={top} label={label} />
+      )}
+      {builder(controller)}
+    </div>
+  );
+}
+
+interface StripProps {
+  readonly controller: ScrollController;
+  readonly height: number;
+  readonly top: number;
+  readonly label: () => string | null;
+}
+
+function Strip({ controller, height, top, label }: StripProps) {
   const offset = useSyncExternalStore(
     useCallback((listener: () => void) => controller.addListener(listener), [controller]),
     () => controller.offset,
@@ -60,7 +80,7 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  const geometry = scrollbarGeometry(size?.height ?? 0, top, offset, controller.maxOffset);
+  const geometry = scrollbarGeometry(height, top, offset, controller.maxOffset);
 
   const jump = (to: number) => {
     if (!controller.hasPosition) return;
@@ -108,38 +128,35 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
   };
 
   const fraction = scrollFraction(offset, controller.maxOffset);
-  const held = enabled && geometry.usable && dragging;
-  const text = held ? label() : null;
+  if (!geometry.usable) return null;
+  const text = dragging ? label() : null;
   return (
-    <div ref={box} className={styles.box}>
-      {builder(controller)}
-      {enabled && geometry.usable && (
-        <div
-          className={styles.strip}
-          style={{ insetBlockStart: top + 4 }}
-          role="slider"
-          tabIndex={0}
-          aria-label={positionScrollbarStrings.quickMove}
-          aria-orientation="vertical"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(fraction * 100)}
-          aria-valuetext={label() ?? undefined}
-          data-dragging={held ? '' : undefined}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={release}
-          onPointerCancel={release}
-          onLostPointerCapture={release}
-          onKeyDown={onKeyDown}
-          onBlur={release}
-        >
-          <span
-            className={styles.thumb}
-            style={{ insetBlockStart: geometry.thumbOffset, blockSize: thumbLength }}
-          />
-        </div>
-      )}
+    <>
+      <div
+        className={styles.strip}
+        style={{ insetBlockStart: top + 4 }}
+        role="slider"
+        tabIndex={0}
+        aria-label={positionScrollbarStrings.quickMove}
+        aria-orientation="vertical"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        aria-valuetext={text ?? undefined}
+        data-dragging={dragging ? '' : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onLostPointerCapture={release}
+        onKeyDown={onKeyDown}
+        onBlur={release}
+      >
+        <span
+          className={styles.thumb}
+          style={{ insetBlockStart: geometry.thumbOffset, blockSize: thumbLength }}
+        />
+      </div>
       {text !== null && (
         <span
           className={styles.bubble}
@@ -149,6 +166,6 @@ export function PositionScrollbar({ enabled, builder, label, top }: PositionScro
           {text}
         </span>
       )}
-    </div>
+    </>
   );
 }

@@ -12,6 +12,7 @@ import { useRootMetrics } from '../../theme/root-metrics';
 import { PageInsets } from '../../theme/page-insets';
 import { ChromePill, ChromeProgress, FloatingChrome } from '../floating-chrome';
 import { Icon } from '../icon';
+import { iconGlyphs } from '../icon-glyphs';
 import { easeOutCubic } from '../manuscript/curves';
 import { ownScrollArea } from '../poem-chrome/scroll-source';
 import { PageHeading } from '../section-header';
@@ -203,7 +204,7 @@ function BackButton() {
       title={revealTitleStrings.back}
       onClick={() => navigator?.pop()}
     >
-      <Icon codePoint={0xe5c4} size={24} mirror />
+      <Icon codePoint={iconGlyphs.back} size={24} mirror />
     </button>
   );
 }

@@ -31,9 +31,20 @@ export function SidewaysStripWatcher({ scroll, child }: SidewaysStripWatcherProp
     if (!element) return;
     // Scroll events do not bubble: listening on the strip hears only its own.
     element.addEventListener('scroll', check, { passive: true });
+    // The strip's own box, and each card's, since a card that grows widens the strip's content.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
-    resized?.observe(element);
-    const changed = typeof MutationObserver === 'undefined' ? null : new MutationObserver(check);
+    const observeBoxes = () => {
+      resized?.observe(element);
+      for (const card of element.children) resized?.observe(card);
+    };
+    observeBoxes();
+    const changed =
+      typeof MutationObserver === 'undefined'
+        ? null
+        : new MutationObserver(() => {
+            observeBoxes();
+            check();
+          });
     changed?.observe(element, { childList: true });
     return () => {
       element.removeEventListener('scroll', check);
