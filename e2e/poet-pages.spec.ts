@@ -129,7 +129,9 @@ test.describe('the poet page', () => {
       'aria-pressed',
       'true',
     );
-    await pages.bookmark.click();
+    // From the keyboard, Space toggles it back.
+    await pages.bookmark.focus();
+    await page.keyboard.press('Space');
     await expect(page.getByText('نشان شاعر برداشته شد.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'نشان کردن شاعر' })).toHaveAttribute(
       'aria-pressed',
