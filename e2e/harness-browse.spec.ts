@@ -149,4 +149,37 @@ test.describe('browsing views: page frame, position scrollbar, sideways strip, c
     await expect(gallery.bubble).toHaveText(/^[۰-۹]+ از ۱۰۰$/);
     await expect.poll(() => gallery.atEnd()).toBe(true);
   });
+
+  test('under a large heading the title comes in once the heading has gone under the chrome', async ({
+    page,
+  }) => {
+    await page.goto('/browse.html?frame=heading&theme=light');
+    const heading = page.getByRole('heading', { level: 1, name: 'پرسش‌های پرتکرار' });
+    await expect(heading).toBeVisible();
+    const pill = page.getByRole('button', { name: 'پرسش‌های پرتکرار، رفتن به آغاز صفحه' });
+    await expect(pill).toBeHidden();
+    await page.screenshot({ path: 'reports/screens/browse-heading-390-light.png' });
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 300);
+    await expect(pill).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/browse-heading-390-light-scrolled.png' });
+    await pill.click();
+    await expect(heading).toBeInViewport();
+    await expect(pill).toBeHidden();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('always mode shows the title from the start, as a heading that is not tapped', async ({
+    page,
+  }) => {
+    await page.goto('/browse.html?frame=always&theme=dark');
+    await expect(page.getByRole('heading', { name: 'پرسش‌های پرتکرار' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /پرسش‌های پرتکرار/ })).toHaveCount(0);
+    // The body starts below the chrome: its first row is not under the row of buttons.
+    const back = (await page.getByRole('button', { name: 'بازگشت' }).boundingBox())!;
+    const first = (await page.getByRole('heading', { name: 'اشعار (۲۰)' }).boundingBox())!;
+    expect(first.y).toBeGreaterThan(back.y + back.height);
+    await page.screenshot({ path: 'reports/screens/browse-always-390-dark.png' });
+    await expectNoSeriousViolations(page);
+  });
 });

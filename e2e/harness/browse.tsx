@@ -9,6 +9,7 @@ import { Icon } from '../../src/core/widgets/icon';
 import { iconGlyphs } from '../../src/core/widgets/icon-glyphs';
 import { PositionScrollbar } from '../../src/core/widgets/position-scrollbar/position-scrollbar';
 import { RevealTitleScaffold } from '../../src/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { ScrollController } from '../../src/core/widgets/scroll-view/scroll-controller';
 import { ScrollView } from '../../src/core/widgets/scroll-view/scroll-view';
 import { SidewaysScroll } from '../../src/core/widgets/sideways-strip/sideways-scroll';
 import {
@@ -72,8 +73,46 @@ function Strip({ scroll }: { scroll: SidewaysScroll }) {
   );
 }
 
+/** A short list in the frame's other modes: under a large heading, or with the title always in. */
+function OtherFrame({ mode }: { mode: 'heading' | 'always' }) {
+  const [category] = useState(() => sampleCategory(20));
+  const [locator] = useState(() => new PoemListLocator(FloatingChrome.roomOf(0)));
+  const [controller] = useState(() => new ScrollController());
+  const contents = (
+    <CategoryContentsSliver
+      category={category}
+      heading="بخش‌ها"
+      locator={locator}
+      onCategory={() => {}}
+      onPoem={() => {}}
+    />
+  );
+  return (
+    <RevealTitleScaffold
+      title="پرسش‌های پرتکرار"
+      heading={mode === 'heading'}
+      always={mode === 'always'}
+      body={
+        mode === 'heading' ? (
+          <PageInsetsSection>{contents}</PageInsetsSection>
+        ) : (
+          <ScrollView controller={controller}>
+            <PageInsetsSection>{contents}</PageInsetsSection>
+          </ScrollView>
+        )
+      }
+    />
+  );
+}
+
 function Gallery() {
-  const count = Number(new URLSearchParams(location.search).get('poems') ?? 600);
+  const query = new URLSearchParams(location.search);
+  const frame = query.get('frame');
+  if (frame === 'heading' || frame === 'always') return <OtherFrame mode={frame} />;
+  return <LongCategory count={Number(query.get('poems') ?? 600)} />;
+}
+
+function LongCategory({ count }: { count: number }) {
   const [category] = useState(() => sampleCategory(count));
   const room = FloatingChrome.roomOf(0);
   const [locator] = useState(() => new PoemListLocator(room));
