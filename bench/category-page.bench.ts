@@ -82,7 +82,14 @@ export async function benchCategoryPage(): Promise<CategoryPageFigures> {
     .reduce((a, b) => (b.poems.length > a.poems.length ? b : a));
   const first = category.poems[0];
   if (!first || category.poems.length < 600) throw new Error('no category of 600 poems');
-  const service = await startSampleService({ port: 0, host: '127.0.0.1', library });
+  // Another build than the repository's own can be measured (one made elsewhere to compare).
+  const distDir = process.env.BENCH_DIST_DIR;
+  const service = await startSampleService({
+    port: 0,
+    host: '127.0.0.1',
+    library,
+    ...(distDir ? { distDir } : {}),
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -67,7 +67,44 @@ test.describe('from the poets to a poem', () => {
   });
 });
 
+test.describe('a section inside a book', () => {
+  test('its breadcrumb leads to the book and to the poet, each at its own address', async ({
+    page,
+  }) => {
+    const pages = new PoetPages(page);
+    await pages.open('/rahnavard/masnavi/daftar1');
+    await expect(pages.heading).toHaveText('دفتر اول');
+    await expect(page).toHaveTitle('دفتر اول، رهنورد | تویمار');
+    await pages.crumb('مثنوی').click();
+    await expect(pages.heading).toHaveText('مثنوی');
+    await expect(page).toHaveURL(/\/rahnavard\/masnavi$/);
+    await expect(pages.row('دفتر اول')).toBeVisible();
+    await page.goBack();
+    await expect(pages.heading).toHaveText('دفتر اول');
+    await pages.crumb('رهنورد').click();
+    await expect(pages.heading).toHaveText('رهنورد');
+    await expect(page).toHaveURL(/\/rahnavard$/);
+  });
+});
+
 test.describe('the poet page', () => {
+  test('a failed load keeps the header and offers a retry that brings the works', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route('**/api/dudidod/poet/*', (route) =>
+      fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    const pages = new PoetPages(page);
+    await pages.open('/nuvar');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(pages.heading).toHaveText('نووار');
+    await expect(pages.bookmark).toBeVisible();
+    fail = false;
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(pages.row('غزلیات')).toBeVisible();
+  });
+
   test('back closes the menu first, and the page stays', async ({ page }) => {
     const pages = new PoetPages(page);
     await pages.open('/nuvar');
@@ -92,7 +129,9 @@ test.describe('the poet page', () => {
       'aria-pressed',
       'true',
     );
-    await pages.bookmark.click();
+    // From the keyboard, Space toggles it back.
+    await pages.bookmark.focus();
+    await page.keyboard.press('Space');
     await expect(page.getByText('نشان شاعر برداشته شد.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'نشان کردن شاعر' })).toHaveAttribute(
       'aria-pressed',

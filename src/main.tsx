@@ -1,6 +1,6 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
-import { prefetchPoemScreen } from './app/screen-routes-impl';
+import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { FirebaseAppAnalytics } from './core/firebase/firebase-app-analytics';
 import { FirebaseServices } from './core/firebase/firebase-services';
@@ -184,6 +184,7 @@ async function main(): Promise<void> {
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();
+      prefetchBrowsingScreens();
       poems.prefetch();
     }, prefetchWaitMs);
   }

@@ -40,6 +40,12 @@ export function prefetchPoemScreen(): void {
   poemScreen.prefetch();
 }
 
+/** Fetches the poet and category screens' code ahead of need: the home page's poets open them. */
+export function prefetchBrowsingScreens(): void {
+  poetScreen.prefetch();
+  categoryScreen.prefetch();
+}
+
 /** The route builders of every screen, handed to the features through context. */
 export function createScreenRoutes(): ScreenRoutes {
   return {

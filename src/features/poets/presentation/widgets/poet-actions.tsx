@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { errorMessageFor } from '../../../../core/network/error-messages';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
@@ -35,7 +36,7 @@ function BookmarkPill({ poetId }: { readonly poetId: number }) {
   return (
     <ActionPill
       icon={
-        <CrossFadeSwitcher childKey={bookmarked} duration={200}>
+        <CrossFadeSwitcher childKey={bookmarked} duration={200} className={styles.pillIcon}>
           <Icon codePoint={iconGlyphs.bookmark} size={18} fill={bookmarked} color="var(--accent)" />
         </CrossFadeSwitcher>
       }
@@ -74,6 +75,10 @@ function RandomPoemPill({ poetId }: { readonly poetId: number }) {
         notices,
         isShown: () => shown.current,
       });
+    } catch (error) {
+      // The service's own failures are told by the opening; anything else (the screen's code
+      // not arriving, a reply that cannot be read) is told here, and the pill stays usable.
+      if (shown.current) notices.show(errorMessageFor(error), { tone: 'error' });
     } finally {
       // Whatever went wrong, the pill can be tapped again.
       if (shown.current) setBusy(false);
