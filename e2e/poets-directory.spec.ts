@@ -139,9 +139,9 @@ test.describe('poets directory', () => {
       expect(focused.outlined, `focus shows on ${focused.name}`).toBe(true);
       reached.push(focused.name);
     }
-    expect(reached).toEqual(
-      expect.arrayContaining(['بازگشت', 'نمایش فهرستی', 'جستجو', 'برگزیدگان']),
-    );
+    expect(reached).toEqual(expect.arrayContaining(['بازگشت', 'نمایش فهرستی', 'برگزیدگان']));
+    // No way into a search screen the app does not have yet.
+    await expect(directory.search).toHaveCount(0);
     expect(reached.some((name) => name.startsWith('نووار'))).toBe(true);
 
     // Enter on a chip jumps, Space on the layout button switches.

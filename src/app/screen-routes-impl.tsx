@@ -71,7 +71,7 @@ export function createScreenRoutes(): ScreenRoutes {
     contact: () => placeholderRoute('/contact', 'تماس با ما'),
     faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),
     about: () => placeholderRoute('/about', 'دربارهٔ تویمار'),
-    search: () => placeholderRoute('/search', 'جستجو'),
+    search: null,
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
     openRandomPoem: async (poetId, context) => {

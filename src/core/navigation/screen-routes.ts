@@ -42,7 +42,8 @@ export interface ScreenRoutes {
   contact(): PageRoute;
   faq(): PageRoute;
   about(): PageRoute;
-  search(): PageRoute;
+  /** The search screen; none until it is built, so no view offers a way into it. */
+  readonly search: (() => PageRoute) | null;
   annotations(): PageRoute;
   offlineLibrary(): PageRoute;
   /**

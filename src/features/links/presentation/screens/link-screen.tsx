@@ -84,7 +84,10 @@ LinkScreen.routeFor = function routeFor(
     case 'about':
       return routes.about();
     case 'search':
-      return routes.search();
+      // Until the search screen exists, its address is looked up like any other page path.
+      return routes.search
+        ? routes.search()
+        : LinkScreen.route({ kind: 'page', path: '/search', couplet: null }, options.settings);
     case 'poets':
       return routes.poets();
     case 'annotations':

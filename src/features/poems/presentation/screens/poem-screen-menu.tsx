@@ -18,7 +18,8 @@ export interface PoemScreenMenuProps {
   /** Shares the poem; the share sheet stands over `anchor`, the menu's button. */
   readonly onShare: (anchor: HTMLElement | null) => void;
   readonly onFind: () => void;
-  readonly onSearch: () => void;
+  /** No search item without it. */
+  readonly onSearch: (() => void) | null;
   readonly onAddRecitation: () => void;
   readonly onSuggestEdit: () => void;
 }
@@ -43,11 +44,15 @@ export function PoemScreenMenu(props: PoemScreenMenuProps) {
                   icon: findGlyph,
                   onSelected: props.onFind,
                 }),
-                new GlassMenuItem({
-                  label: searchLabel(poem),
-                  icon: searchGlyph,
-                  onSelected: props.onSearch,
-                }),
+                ...(props.onSearch
+                  ? [
+                      new GlassMenuItem({
+                        label: searchLabel(poem),
+                        icon: searchGlyph,
+                        onSelected: props.onSearch,
+                      }),
+                    ]
+                  : []),
                 new GlassMenuItem({
                   label: strings.addRecitation,
                   icon: addRecitationGlyph,

@@ -75,7 +75,8 @@ export interface PoemPageActions {
   addRecitation(): void;
   suggestEdit(): void;
   toggleMeanings(): void;
-  openSearch(): void;
+  /** None while the app has no search screen. */
+  readonly openSearch: (() => void) | null;
   /** Shares the loaded poem from over `anchor`. */
   share(anchor: HTMLElement | null): void;
   /** The listen button was tapped: it cannot play yet, and says why. */
@@ -236,7 +237,11 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
       settingsCubit.update((s) => s.copyWith({ showMeanings: on }));
       if (on) analytics.event('meanings_on');
     },
-    openSearch: () => void navigator.push(routes.search()),
+    openSearch: routes.search
+      ? () => {
+          if (routes.search) void navigator.push(routes.search());
+        }
+      : null,
     share: (anchor) => {
       if (!poem) return;
       void sharePage({

@@ -50,16 +50,23 @@ export function PoetsScreen() {
         >
           <Icon codePoint={list ? iconGlyphs.grid : iconGlyphs.list} size={24} mirror={!list} />
         </button>,
-        <button
-          key="search"
-          type="button"
-          className={styles.button}
-          aria-label={strings.search}
-          title={strings.search}
-          onClick={() => void navigator.push(routes.search())}
-        >
-          <Icon codePoint={iconGlyphs.search} size={24} />
-        </button>,
+        // Offered only once the app has a search screen.
+        ...(routes.search
+          ? [
+              <button
+                key="search"
+                type="button"
+                className={styles.button}
+                aria-label={strings.search}
+                title={strings.search}
+                onClick={() => {
+                  if (routes.search) void navigator.push(routes.search());
+                }}
+              >
+                <Icon codePoint={iconGlyphs.search} size={24} />
+              </button>,
+            ]
+          : []),
       ]}
       body={
         <LoadStateView

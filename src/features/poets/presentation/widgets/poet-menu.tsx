@@ -23,11 +23,18 @@ export function PoetMenu({ poet }: { readonly poet: Poet }) {
             icon: SharePageButton.iconFor(),
             onSelected: () => void share({ path: poet.fullUrl, title: poet.name, anchor }),
           }),
-          new GlassMenuItem({
-            label: strings.searchIn(poet.nickname || poet.name),
-            icon: iconGlyphs.search,
-            onSelected: () => void navigator.push(routes.search()),
-          }),
+          // Offered only once the app has a search screen.
+          ...(routes.search
+            ? [
+                new GlassMenuItem({
+                  label: strings.searchIn(poet.nickname || poet.name),
+                  icon: iconGlyphs.search,
+                  onSelected: () => {
+                    if (routes.search) void navigator.push(routes.search());
+                  },
+                }),
+              ]
+            : []),
         ]}
         builder={(toggle, open) => (
           <GlassMenuIconButton
