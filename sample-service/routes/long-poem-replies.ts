@@ -4,7 +4,7 @@ import { acceptedEncodings } from '../static';
 /** A reply body kept as sent: its JSON text and that text gzipped. */
 interface KeptReply {
   readonly text: string;
-  readonly gzipped: Uint8Array;
+  readonly gzipped: Uint8Array<ArrayBuffer>;
 }
 
 /**
@@ -21,7 +21,7 @@ export class LongPoemReplies {
     let kept = this._kept.get(key);
     if (kept === undefined) {
       const text = JSON.stringify(build());
-      kept = { text, gzipped: gzipSync(text) };
+      kept = { text, gzipped: new Uint8Array(gzipSync(text)) };
       this._kept.set(key, kept);
     }
     const headers: Record<string, string> = {
