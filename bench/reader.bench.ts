@@ -14,12 +14,17 @@ import { chromiumPath } from '../scripts/chromium-path';
 const cpuSlowdown = 4;
 const aims = {
   firstCoupletsMs: 300,
+  /** From the poem reply's last byte to its first couplets: the app's own work. */
+  replyToCoupletsMs: 300,
+  ghazalReplyToCoupletsMs: 50,
   readerNodes: 2_000,
   longestTaskMs: 50,
   relayoutMs: 150,
   anchorShiftPx: 2,
 };
 const coldLoads = 5;
+/** A ghazal of the sample library, for the app's work on a poem of ordinary length. */
+const ghazalPath = '/nuvar/ghazal/sh1';
 const linkTaps = 3;
 const sizeSteps = 3;
 const flingMs = 5_000;
@@ -491,7 +496,8 @@ function spread(values: readonly number[]): string {
 
 export interface ReaderFigures {
   /** Page loads: navigation start to the first couplets, faintly and fully shown. */
-  readonly coldLoads: readonly FirstLines[];
+  readonly coldLoads: readonly ColdLoad[];
+  readonly ghazalLoads: readonly ColdLoad[];
   /** Taps on the next-poem button: the tap to the new poem's first couplets. */
   readonly linkTaps: readonly FirstLines[];
   readonly readerElements: number;
@@ -507,6 +513,9 @@ export async function benchReader(): Promise<ReaderFigures> {
   const poem = library.poem(benchmarkPoemIds.tenThousand);
   const before = library.poem(benchmarkPoemIds.fiveThousand);
   if (!poem || !before) throw new Error('the sample library has no long poems');
+  const ghazalPage = library.page(ghazalPath);
+  if (ghazalPage?.kind !== 'poem') throw new Error(`the sample library has no ${ghazalPath}`);
+  const ghazal = ghazalPage.poem;
   // Another build than the repository's own can be measured (one made elsewhere to compare).
   const distDir = process.env.BENCH_DIST_DIR;
   const service = await startSampleService({
@@ -522,12 +531,16 @@ export async function benchReader(): Promise<ReaderFigures> {
   try {
     const loads: ColdLoad[] = [];
     for (let i = 0; i < coldLoads; i++) loads.push(await coldLoad(browser, service.url, poem));
+    const ghazalLoads: ColdLoad[] = [];
+    for (let i = 0; i < coldLoads; i++)
+      ghazalLoads.push(await coldLoad(browser, service.url, ghazal));
     const taps: FirstLines[] = [];
     for (let i = 0; i < linkTaps; i++) taps.push(await linkTap(browser, service.url, before, poem));
     const run = await scrollAndResize(browser, service.url, poem);
-    print(poem, before, loads, taps, run);
+    print(poem, before, ghazal, loads, ghazalLoads, taps, run);
     return {
       coldLoads: loads,
+      ghazalLoads,
       linkTaps: taps,
       readerElements: run.settledNodes.elements,
       readerNodes: run.settledNodes.nodes,
@@ -544,7 +557,9 @@ export async function benchReader(): Promise<ReaderFigures> {
 function print(
   poem: LibraryPoem,
   before: LibraryPoem,
+  ghazal: LibraryPoem,
   loads: readonly ColdLoad[],
+  ghazalLoads: readonly ColdLoad[],
   taps: readonly FirstLines[],
   run: ScrollAndResize,
 ): void {
@@ -564,6 +579,19 @@ function print(
   console.log(
     `    the app's script had arrived at ${spread(loads.map((l) => l.scriptEndMs))}, ` +
       `the poem's reply at ${spread(loads.map((l) => l.replyEndMs))}`,
+  );
+  const afterReply = (label: string, all: readonly ColdLoad[], aim: number) => {
+    const spans = all.map((l) => l.shownAt - l.replyEndMs);
+    console.log(
+      `  ${label}: the reply's last byte to the first couplets shown ${spread(spans)} ` +
+        `(aim < ${aim} ms: ${verdict(median(spans) < aim)})`,
+    );
+  };
+  afterReply(`the ${poem.coupletsCount}-couplet poem`, loads, aims.replyToCoupletsMs);
+  afterReply(
+    `a ghazal of ${ghazal.coupletsCount} couplets`,
+    ghazalLoads,
+    aims.ghazalReplyToCoupletsMs,
   );
   firstLines(
     `tap on "شعر بعدی" in the ${before.coupletsCount}-couplet poem to the next poem's couplets`,

@@ -322,6 +322,20 @@ describe('poems', () => {
       expect(poem['verses']).toHaveLength(couplets * 2);
     }
   });
+
+  it('keeps a long poem reply per request, compressed for a client that accepts it', async () => {
+    const path = `/api/dudidod/poem/${benchmarkPoemIds.fiveThousand}`;
+    const plain = await (await app.request(`${path}?verseDetails=true`)).text();
+    const gzipped = await app.request(`${path}?verseDetails=true`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(gzipped.headers.get('Content-Encoding')).toBe('gzip');
+    const body = gzipped.body?.pipeThrough(new DecompressionStream('gzip'));
+    expect(await new Response(body).text()).toBe(plain);
+    const without = (await (await app.request(`${path}?verseDetails=false`)).json()) as Json;
+    expect(without['verses']).toBeUndefined();
+    expect((JSON.parse(plain) as Json)['verses']).toHaveLength(10_000);
+  });
 });
 
 describe('random poems', () => {

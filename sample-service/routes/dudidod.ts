@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { benchmarkPoemIds } from '../library/long-poems';
 import { numberingsOf } from '../library/numberings';
 import type { LibraryCategory, LibraryPoem } from '../library/sample-library';
 import {
@@ -20,6 +21,7 @@ import {
   queryPagePath,
   queryPaging,
 } from './request-values';
+import { LongPoemReplies } from './long-poem-replies';
 
 /** The poetry service's reading API over the sample library. */
 
@@ -32,6 +34,7 @@ export const dudidodRefusals = {
 } as const;
 
 const poemFlagNames = Object.keys(defaultPoemFlags) as (keyof PoemFlags)[];
+const longPoemIds: ReadonlySet<number> = new Set(Object.values(benchmarkPoemIds));
 
 function poemFlags(c: Context): PoemFlags {
   return Object.fromEntries(
@@ -53,10 +56,16 @@ export function dudidodRoutes(context: SampleServiceContext): Hono {
   const { library } = context;
   const app = new Hono();
   const json = (c: Context, body: JsonObject | JsonObject[]) => c.json(body);
+  const longPoemReplies = new LongPoemReplies();
 
   const poemReply = (c: Context, poem: LibraryPoem | null) => {
     const flags = poemFlags(c);
     if (poem === null) throw new ServiceRefusal(404, dudidodRefusals.poemNotFound);
+    if (longPoemIds.has(poem.id)) {
+      const key = `${poem.id} ${poemFlagNames.map((name) => Number(flags[name])).join('')}`;
+      const build = () => poemJson(poem, library, flags);
+      return longPoemReplies.reply(key, c.req.header('Accept-Encoding'), build);
+    }
     return json(c, poemJson(poem, library, flags));
   };
 

@@ -59,7 +59,8 @@ const aiLeadIn = /^\s*هوش\s*مصنوعی\s*[:：]\s*/;
 
 /** The text without a leading "AI:" label that the service puts before machine-written texts. */
 export function withoutAiLeadIn(text: string): string {
-  return text.replace(aiLeadIn, '');
+  // Most lines of a long poem have no explanation at all.
+  return text === '' ? text : text.replace(aiLeadIn, '');
 }
 
 /**

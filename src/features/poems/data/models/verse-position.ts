@@ -37,10 +37,15 @@ export class VersePosition {
   /** The position of a service code; `unknown` for an absent or unknown code. */
   static fromValue(code: number | null | undefined): VersePosition {
     if (code == null) return VersePosition.unknown;
-    return VersePosition.values.find((p) => p.code === code) ?? VersePosition.unknown;
+    return byCode.get(code) ?? VersePosition.unknown;
   }
 
   toString(): string {
     return `VersePosition.${this.name}`;
   }
 }
+
+// A long poem reads tens of thousands of codes; a lookup keeps each read cheap.
+const byCode: ReadonlyMap<number, VersePosition> = new Map(
+  VersePosition.values.flatMap((p) => (p.code === null ? [] : [[p.code, p] as const])),
+);

@@ -21,8 +21,13 @@ const verseSchema = recordSchema('verse', {
   /** The couplet the line belongs to; none when the service gives none. */
   coupletIndex: optionalInt(),
   /** The couplet's explanation, without the machine-writer's label; none when empty. */
-  meaning: text().from('coupletSummary').map(withoutAiLeadIn).map(trim).map(noneIfEmpty),
+  meaning: text().from('coupletSummary').map(meaningOf),
 });
+
+/** One change rather than three in a row: it runs for every line of a long poem. */
+function meaningOf(summary: string): string | null {
+  return noneIfEmpty(trim(withoutAiLeadIn(summary)));
+}
 
 /** One line of a poem. */
 export class Verse extends recordClass(verseSchema) {

@@ -16,7 +16,7 @@ import type { Poem } from '../../data/models/poem';
 import type { RelatedPoem } from '../../data/models/poem-section';
 import type { Recitation } from '../../data/models/recitation';
 import { CoupletTarget, type PoemTarget } from '../../domain/poem-target';
-import { groupVerses, isPairBlock, type VerseBlock } from '../blocks/verse-block';
+import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';
 import type { CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
@@ -26,7 +26,7 @@ import { ObservableValue, useObservableValue } from '../widgets/poem-reader/obse
 import type { PoemReaderHandle } from '../widgets/poem-reader/poem-reader';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { coupletCountOf, type ReadingPlace } from '../widgets/poem-reader/reader-geometry';
-import { shownVerses } from '../widgets/poem-reader/use-poem-reading';
+import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import { PoemScreenRoutes } from './poem-route';
 import {
@@ -39,6 +39,8 @@ import { poemScreenStrings as strings } from './strings';
 
 /** How long a tap on the place pill takes to bring the poem back to its start. */
 const toStartMs = 300;
+/** The blocks before the poem is loaded. */
+const noBlocks: readonly VerseBlock[] = [];
 
 /** What lives as long as the page: the values its reader and chrome share. */
 export class PoemPageValues {
@@ -160,10 +162,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
   if (poem && firstPoemId === null) setFirstPoemId(poem.id);
 
   // As the reader shows them: what is shared is what is read, vowel marks and all or none.
-  const blocks = useMemo(
-    () => (poem ? groupVerses(shownVerses(poem, showDiacritics)) : []),
-    [poem, showDiacritics],
-  );
+  const blocks = poem ? shownPoem(poem, showDiacritics).blocks : noBlocks;
   const dock = dockModel({ poem, recitations, showMeanings, panelOpen: overlays.panelOpen });
 
   const reader = useRef<PoemReaderHandle>(null);

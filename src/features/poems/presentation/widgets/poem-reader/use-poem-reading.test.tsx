@@ -12,7 +12,7 @@ import {
 } from '../../../../../core/settings/reading-settings-cubit';
 import { ghazalPoemJson } from '../../../../../testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
-import { usePoemReading } from './use-poem-reading';
+import { shownPoem, usePoemReading } from './use-poem-reading';
 
 afterEach(cleanup);
 
@@ -78,5 +78,13 @@ describe('usePoemReading', () => {
     cleanup();
     const wide = setUp(840).hook.result.current.paragraphStyle.fontSize!;
     expect(wide / narrow).toBeCloseTo(1.1, 6);
+  });
+
+  it('groups a poem once for the page and its reader, apart for each vowel-mark setting', () => {
+    const { settings, poem, hook } = setUp(390);
+    expect(hook.result.current.blocks).toBe(shownPoem(poem, true).blocks);
+    act(() => settings.update((s) => s.copyWith({ showDiacritics: false })));
+    expect(hook.result.current.blocks).toBe(shownPoem(poem, false).blocks);
+    expect(shownPoem(poem, false).blocks).not.toBe(shownPoem(poem, true).blocks);
   });
 });

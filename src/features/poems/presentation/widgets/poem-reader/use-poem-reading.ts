@@ -37,14 +37,42 @@ export function shownVerses(poem: Poem, showDiacritics: boolean): readonly Verse
   return poem.verses.map((v) => new Verse({ ...v, text: stripDiacritics(v.text) }));
 }
 
+/** A poem's lines and blocks as shown, with the vowel marks and without. */
+interface ShownPoem {
+  readonly verses: readonly Verse[];
+  readonly blocks: readonly VerseBlock[];
+}
+
+/**
+ * The page and its reader both work on the shown blocks, and for a long poem grouping them is
+ * costly work before the first lines can be drawn: they are made once per poem and kept while
+ * the poem lives. The same array also lets the fitting keep its widest line for them.
+ */
+const shownPoems = new WeakMap<Poem, Map<boolean, ShownPoem>>();
+
+/** The poem's lines and blocks as shown (see `shownVerses`), made once per poem and setting. */
+export function shownPoem(poem: Poem, showDiacritics: boolean): ShownPoem {
+  let known = shownPoems.get(poem);
+  if (known === undefined) {
+    known = new Map();
+    shownPoems.set(poem, known);
+  }
+  let shown = known.get(showDiacritics);
+  if (shown === undefined) {
+    const verses = shownVerses(poem, showDiacritics);
+    shown = { verses, blocks: groupVerses(verses) };
+    known.set(showDiacritics, shown);
+  }
+  return shown;
+}
+
 /** Groups, styles and fits a poem for a reader `width` wide under the reading settings. */
 export function usePoemReading(poem: Poem, width: number): PoemReading {
   const settingsCubit = useService(ReadingSettingsCubitKey);
   const settings = useCubitState(settingsCubit);
   const theme = useAppTheme();
   const showDiacritics = settings.showDiacritics;
-  const verses = useMemo(() => shownVerses(poem, showDiacritics), [poem, showDiacritics]);
-  const blocks = useMemo(() => groupVerses(verses), [verses]);
+  const { verses, blocks } = shownPoem(poem, showDiacritics);
   const layout = settings.layout;
   const column = useMemo(() => ReadingColumn.of(width, layout), [width, layout]);
   const styles = theme.readingStyles;
