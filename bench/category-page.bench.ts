@@ -1,7 +1,6 @@
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { openBenchBrowser } from './bench-browser';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
-import { startSampleService } from '../sample-service/server';
-import { chromiumPath } from '../scripts/chromium-path';
 import { median } from './timing';
 
 /*
@@ -82,18 +81,7 @@ export async function benchCategoryPage(): Promise<CategoryPageFigures> {
     .reduce((a, b) => (b.poems.length > a.poems.length ? b : a));
   const first = category.poems[0];
   if (!first || category.poems.length < 600) throw new Error('no category of 600 poems');
-  // Another build than the repository's own can be measured (one made elsewhere to compare).
-  const distDir = process.env.BENCH_DIST_DIR;
-  const service = await startSampleService({
-    port: 0,
-    host: '127.0.0.1',
-    library,
-    ...(distDir ? { distDir } : {}),
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { service, browser, close } = await openBenchBrowser(library);
   const address = new URL(category.fullUrl, service.url).href;
   try {
     const opened: number[] = [];
@@ -121,8 +109,7 @@ export async function benchCategoryPage(): Promise<CategoryPageFigures> {
     print(category.poems.length, opened, keys);
     return { firstRowsMs: opened, perKeyMs: keys };
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

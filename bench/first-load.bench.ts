@@ -1,7 +1,7 @@
-import { chromium, devices, type Browser } from '@playwright/test';
+import { openBenchBrowser } from './bench-browser';
+import { devices, type Browser } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
-import { startSampleService } from '../sample-service/server';
 
 /*
  * A first visit, nothing cached: what the home page fetches (every request, in bytes as sent over
@@ -13,11 +13,6 @@ const cpuSlowdown = 4;
 const runs = 9;
 /** Time for what the home page fetches after it is shown. */
 const settleMs = 4_000;
-
-/** Never a downloaded browser: the one the machine has. */
-function chromiumPath(): string {
-  return process.env.CHROME_PATH || '/usr/bin/chromium';
-}
 
 /** A fresh phone-sized page with the CPU slowed `slowdown` times. */
 async function freshPage(browser: Browser, slowdown: number) {
@@ -96,18 +91,7 @@ function shortPoem(poems: readonly LibraryPoem[]): LibraryPoem {
 export async function benchFirstLoad(): Promise<void> {
   const library = loadSampleLibrary({ includeBenchmarkPoet: false });
   const poem = shortPoem(library.allPoems());
-  // Another build than the repository's own can be measured (one made elsewhere to compare).
-  const distDir = process.env.BENCH_DIST_DIR;
-  const service = await startSampleService({
-    port: 0,
-    host: '127.0.0.1',
-    library,
-    ...(distDir ? { distDir } : {}),
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { service, browser, close } = await openBenchBrowser(library);
   try {
     const home = await homeLoad(browser, service.url);
     const total = home.reduce((sum, r) => sum + r.bytes, 0);
@@ -124,8 +108,7 @@ export async function benchFirstLoad(): Promise<void> {
         `first couplet at ${median(times)} ms (${times.join(', ')})`,
     );
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

@@ -1,7 +1,6 @@
-import { chromium, devices, type Browser } from '@playwright/test';
+import { openBenchBrowser } from './bench-browser';
+import { devices, type Browser } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
-import { startSampleService } from '../sample-service/server';
-import { chromiumPath } from '../scripts/chromium-path';
 import { countReaderNodes, fling, type FlingFigures } from './reader.bench';
 
 /*
@@ -97,17 +96,9 @@ export interface DirectoryFigures {
 
 /** Opens the directory of 1,000 poets in a slowed-down Chromium and prints what it measured. */
 export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
-  const distDir = process.env.BENCH_DIST_DIR;
-  const service = await startSampleService({
-    port: 0,
-    host: '127.0.0.1',
-    library: loadSampleLibrary({ generatedPoets: poetCount }),
-    ...(distDir ? { distDir } : {}),
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { service, browser, close } = await openBenchBrowser(
+    loadSampleLibrary({ generatedPoets: poetCount }),
+  );
   const url = new URL('/poets', service.url).href;
   try {
     const firstPaintMs: number[] = [];
@@ -156,8 +147,7 @@ export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

@@ -1,9 +1,8 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { openBenchBrowser } from './bench-browser';
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { benchmarkPoemIds } from '../sample-service/library/long-poems';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
-import { startSampleService } from '../sample-service/server';
-import { chromiumPath } from '../scripts/chromium-path';
 
 /*
  * The poem reader in a real browser on a slow phone: Chromium with its CPU slowed four times, a
@@ -516,18 +515,7 @@ export async function benchReader(): Promise<ReaderFigures> {
   const ghazalPage = library.page(ghazalPath);
   if (ghazalPage?.kind !== 'poem') throw new Error(`the sample library has no ${ghazalPath}`);
   const ghazal = ghazalPage.poem;
-  // Another build than the repository's own can be measured (one made elsewhere to compare).
-  const distDir = process.env.BENCH_DIST_DIR;
-  const service = await startSampleService({
-    port: 0,
-    host: '127.0.0.1',
-    library,
-    ...(distDir ? { distDir } : {}),
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { service, browser, close } = await openBenchBrowser(library);
   try {
     const loads: ColdLoad[] = [];
     for (let i = 0; i < coldLoads; i++) loads.push(await coldLoad(browser, service.url, poem));
@@ -549,8 +537,7 @@ export async function benchReader(): Promise<ReaderFigures> {
       resizes: run.resizes,
     };
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 
