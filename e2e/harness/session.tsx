@@ -20,10 +20,7 @@ import { DocumentThemeColorMeta } from '../../src/platform/document/theme-color'
 import { openPersistentPreferences } from '../../src/platform/preferences/preferences';
 import { InMemorySecureStorage } from '../../src/platform/secure-storage/secure-storage';
 import { openSecureStorage } from '../../src/platform/secure-storage/web-crypto-secure-storage';
-
-// The seeded account of the sample service.
-const sampleUsername = 'reader@example.com';
-const samplePassword = 'sample-pass-1';
+import { sampleAccount } from './sample-account';
 
 /** The real session store, counting the saves of this page load so a test can see them. */
 class CountingSessionStore implements SessionStore {
@@ -100,7 +97,7 @@ function SessionHarness({ services }: { readonly services: Services }) {
   const signIn = async () => {
     setFailure(null);
     try {
-      await session.signedIn(await auth.login(sampleUsername, samplePassword));
+      await session.signedIn(await auth.login(sampleAccount.username, sampleAccount.password));
     } catch (error) {
       setFailure(submitErrorMessageFor(error));
     }

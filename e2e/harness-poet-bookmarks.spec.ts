@@ -1,0 +1,106 @@
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { sampleAccount } from './harness/sample-account';
+import { PoetPages } from './pages/poet-pages';
+import { PoetsDirectoryPage } from './pages/poets-directory-page';
+import { SignInHarnessPage } from './pages/sign-in-harness-page';
+
+// Runs against the harness server, where the real app opens at any of its paths and a harness
+// page signs in for it. Its tokens live three seconds, so the app renews them on the way.
+
+const bookmarked = 'نشان‌شده‌ها';
+/** Two poets outside the featured group, so only a bookmark can bring them first. */
+const kuhyar = { id: 4, name: 'کوهیار', path: '/kuhyar' };
+const sepideh = { id: 9, name: 'سپیده', path: '/sepideh' };
+
+const optionPath = '/api/options/porvel.poetBookmarks';
+
+/** A fresh session's header for the test's own calls: one token would not outlive the polls. */
+async function signedInHeaders(request: APIRequestContext): Promise<Record<string, string>> {
+  const reply = await request.post('/api/users/login', { data: sampleAccount });
+  expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  return { authorization: `Bearer ${token}` };
+}
+
+/** The list the account holds, as the service keeps it: the JSON text of the ids. */
+async function accountBookmarks(request: APIRequestContext): Promise<unknown> {
+  const reply = await request.get(optionPath, { headers: await signedInHeaders(request) });
+  expect(reply.ok()).toBe(true);
+  const value: unknown = await reply.json();
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+/** Sets the account's list, as another device of the reader would have. */
+async function setAccountBookmarks(request: APIRequestContext, ids: number[]): Promise<void> {
+  const reply = await request.put(optionPath, {
+    headers: await signedInHeaders(request),
+    data: JSON.stringify(JSON.stringify(ids)),
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function bookmark(page: Page, poet: { readonly name: string; readonly path: string }) {
+  const pages = new PoetPages(page);
+  await pages.open(poet.path);
+  await expect(pages.heading).toHaveText(poet.name);
+  await pages.bookmark.click();
+  await expect(pages.bookmark).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function expectBookmarkedFirst(directory: PoetsDirectoryPage, names: readonly string[]) {
+  await expect(directory.groupTitles.first()).toHaveText(bookmarked);
+  await expect.poll(() => directory.poetsOf(bookmarked)).toEqual(names);
+}
+
+const test = base.extend<{ otherBrowser: Page }>({
+  // A second browser of the same reader: a context of its own, sharing no storage with `page`.
+  otherBrowser: async ({ browser }, provide) => {
+    const context = await browser.newContext();
+    await provide(await context.newPage());
+    await context.close();
+  },
+});
+
+// Both cases use the one seeded account, so they run one after the other.
+test.describe.configure({ mode: 'default' });
+
+test.describe('bookmarked poets in the account', () => {
+  test('a poet bookmarked while signed in stays first, reaches the account and another browser', async ({
+    page,
+    otherBrowser,
+    request,
+  }) => {
+    await setAccountBookmarks(request, []);
+    await new SignInHarnessPage(page).signIn();
+    await bookmark(page, kuhyar);
+
+    const directory = new PoetsDirectoryPage(page);
+    await directory.open();
+    await expectBookmarkedFirst(directory, [kuhyar.name]);
+    await page.reload();
+    await directory.list.waitFor();
+    await expectBookmarkedFirst(directory, [kuhyar.name]);
+    await expect.poll(() => accountBookmarks(request)).toEqual([kuhyar.id]);
+
+    await new SignInHarnessPage(otherBrowser).signIn();
+    const elsewhere = new PoetsDirectoryPage(otherBrowser);
+    await elsewhere.open();
+    await expectBookmarkedFirst(elsewhere, [kuhyar.name]);
+  });
+
+  test("a browser's own bookmark joins the account's list at sign-in, ahead of it", async ({
+    page,
+    request,
+  }) => {
+    await setAccountBookmarks(request, [kuhyar.id]);
+    await bookmark(page, sepideh);
+    const directory = new PoetsDirectoryPage(page);
+    await directory.open();
+    await expectBookmarkedFirst(directory, [sepideh.name]);
+
+    await new SignInHarnessPage(page).signIn();
+    await directory.open();
+    await expectBookmarkedFirst(directory, [sepideh.name, kuhyar.name]);
+    await expect.poll(() => accountBookmarks(request)).toEqual([sepideh.id, kuhyar.id]);
+  });
+});
