@@ -13,7 +13,7 @@ import type { PoemListKey, PoemListLocator } from './poem-list-locator';
 import { categoryContentsStrings as strings } from './strings';
 
 /** Poem rows built beyond the screen on either side. */
-const overscan = 8;
+const overscan = 4;
 /** Guessed heights of a poem row before it is drawn: title only, and title over first line. */
 const titleRowGuess = 53;
 const excerptRowGuess = 76;
