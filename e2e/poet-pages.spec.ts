@@ -4,6 +4,9 @@ import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
 import { PoetPages } from './pages/poet-pages';
 
+/** The room the floating chrome takes at the top of the page. */
+const chromeRoom = 60;
+
 test.describe('from the poets to a poem', () => {
   test('home, poet, book and poem each show their own address, and back retraces them', async ({
     page,
@@ -176,6 +179,36 @@ test.describe('a long category', () => {
       page.getByRole('button', { name: /^غزلیات، [۰-۹]+ از ۶۴۰، رفتن به آغاز صفحه$/ }),
     ).toBeVisible();
   });
+});
+
+test.describe('a new query in a long category', () => {
+  // Before the query's last key the page stands at its top, or far down the matches of the
+  // query so far while the field keeps the focus; then the field stays where it stood, or comes
+  // back to just under the top chrome, with the first match right under it.
+  for (const [where, scrolled] of [
+    ['at the top of the page', 0],
+    ['scrolled far past the field', 3000],
+  ] as const) {
+    test(`${where}, it shows its first matches right under the field`, async ({ page }) => {
+      const pages = new PoetPages(page);
+      await pages.open('/azarafruz/ghazal');
+      await pages.filter.fill('غزل ۱');
+      await expect(pages.poemsLabel).toHaveText(/^اشعار \([۰-۹]+ از ۶۴۰\)$/);
+      const before = await pages.fieldAndFirstRowTops();
+      if (scrolled > 0) {
+        await pages.scrollBy(scrolled);
+        await expect.poll(async () => (await pages.filter.boundingBox())!.y).toBeLessThan(0);
+      }
+      await page.keyboard.type('۲');
+      await expect(pages.poemsLabel).toHaveText('اشعار (۱۱ از ۶۴۰)');
+      await expect(pages.poemRows.first()).toHaveAttribute('aria-posinset', '1');
+      const after = await pages.fieldAndFirstRowTops();
+      // Scroll offsets land on whole pixels.
+      const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(2);
+      near(after.field, scrolled > 0 ? chromeRoom : before.field);
+      near(after.firstRow - after.field, before.firstRow - before.field);
+    });
+  }
 });
 
 test.describe('accessibility of the poet and category pages', () => {

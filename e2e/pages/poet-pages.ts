@@ -17,8 +17,9 @@ export class PoetPages {
     return this.page.getByRole('listitem').getByRole('button', { name: title, exact: false });
   }
 
+  /** The poem rows drawn now, in the list's order: each tells its place in the list. */
   get poemRows(): Locator {
-    return this.page.getByRole('region', { name: /^اشعار/ }).getByRole('listitem');
+    return this.page.getByRole('listitem').and(this.page.locator('[aria-posinset]'));
   }
 
   get poemsLabel(): Locator {
@@ -27,6 +28,23 @@ export class PoetPages {
 
   get filter(): Locator {
     return this.page.getByRole('searchbox', { name: 'یافتن در عنوان یا مصرع نخست' });
+  }
+
+  /** From the top of the window to the filter field's and to the first poem row's top edge. */
+  async fieldAndFirstRowTops(): Promise<{ field: number; firstRow: number }> {
+    const [field, row] = await Promise.all([
+      this.filter.boundingBox(),
+      this.poemRows.first().boundingBox(),
+    ]);
+    if (!field || !row) throw new Error('the field or the first row is not laid out');
+    return { field: field.y, firstRow: row.y };
+  }
+
+  /** Turns the mouse wheel over the middle of the window. */
+  async scrollBy(dy: number): Promise<void> {
+    const size = this.page.viewportSize()!;
+    await this.page.mouse.move(size.width / 2, size.height / 2);
+    await this.page.mouse.wheel(0, dy);
   }
 
   get scrollbar(): Locator {

@@ -69,6 +69,13 @@ describe('CategoryContentsSliver', () => {
     expect(screen.getAllByRole('button', { name: /غزل یکتا/ })).toHaveLength(3);
   });
 
+  it('keeps the row of a poem that stays through a new query, rather than building it again', () => {
+    renderList(category(120));
+    const row = screen.getByRole('button', { name: 'غزل یکتا 88' });
+    fireEvent.change(filter()!, { target: { value: 'یکتا' } });
+    expect(screen.getByRole('button', { name: 'غزل یکتا 88' })).toBe(row);
+  });
+
   it('says so when nothing matches, and gives the locator no place', () => {
     const { locator } = renderList(category(120));
     fireEvent.change(filter()!, { target: { value: 'ناپیدا' } });

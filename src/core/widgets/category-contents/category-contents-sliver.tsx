@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Category, PoemSummary } from '../../models/category';
 import { normalizeForSearch } from '../../utils/persian-text';
 import { Chevron } from '../chevron';
@@ -7,13 +7,13 @@ import { Icon } from '../icon';
 import { iconGlyphs } from '../icon-glyphs';
 import { useScrollElement } from '../scroll-view/scroll-view';
 import { SectionLabel } from '../section-header';
-import { isLongCategory, shownPoems } from './category-filter';
+import { isLongCategory, poemFilter } from './category-filter';
 import styles from './category-contents-sliver.module.css';
 import type { PoemListKey, PoemListLocator } from './poem-list-locator';
 import { categoryContentsStrings as strings } from './strings';
 
 /** Poem rows built beyond the screen on either side. */
-const overscan = 8;
+const overscan = 4;
 /** Guessed heights of a poem row before it is drawn: title only, and title over first line. */
 const titleRowGuess = 53;
 const excerptRowGuess = 76;
@@ -42,18 +42,35 @@ export function CategoryContentsSliver({
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const long = isLongCategory(category);
-  const poems = useMemo(() => shownPoems(category, query), [category, query]);
+  const filter = useMemo(() => poemFilter(category), [category]);
+  const poems = useMemo(() => filter(query), [filter, query]);
   const total = category.poems.length;
   const listed = poems.length > 0;
   useLayoutEffect(() => {
     // The poem list, when drawn, tells the locator of itself.
     if (!listed) locator.show(null, 0);
   });
+  const scroller = useScrollElement();
+  const field = useRef<HTMLDivElement>(null);
+  // Where the field stood in the viewport when its text last changed.
+  const fieldBefore = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    // A new query shows its matches from the first, right under the field: the field stays where
+    // it stood, or comes down to just under the page's top chrome when it stood under or above
+    // it (the reader had scrolled down the list), rather than the page keeping its place in a
+    // list that has changed.
+    const before = fieldBefore.current;
+    fieldBefore.current = null;
+    const now = topInViewport(scroller, field.current);
+    if (!scroller || before === null || now === null) return;
+    scroller.scrollBy({ top: now - Math.max(before, locator.inset), behavior: 'instant' });
+  }, [query, scroller, locator]);
 
   if (category.children.length === 0 && total === 0) {
     return <p className={styles.empty}>{strings.empty}</p>;
   }
   const change = (next: string) => {
+    fieldBefore.current = topInViewport(scroller, field.current);
     setText(next);
     setQuery(normalizeForSearch(next));
   };
@@ -78,11 +95,9 @@ export function CategoryContentsSliver({
               poems.length === total ? strings.poems(total) : strings.somePoems(poems.length, total)
             }
           />
-          {long && <PoemFilterField text={text} onChange={change} />}
+          {long && <PoemFilterField ref={field} text={text} onChange={change} />}
           {listed ? (
-            // A new query starts a new list, at the place where the page stands, rather than
-            // keeping the poem the reader had reached, which may now lie far down.
-            <PoemList key={query} poems={poems} onPoem={onPoem} locator={locator} />
+            <PoemList poems={poems} onPoem={onPoem} locator={locator} />
           ) : (
             <p className={styles.noMatch}>{strings.noMatch}</p>
           )}
@@ -90,6 +105,12 @@ export function CategoryContentsSliver({
       )}
     </div>
   );
+}
+
+/** From the top of the scroll view's viewport to the element's top; none while either is missing. */
+function topInViewport(scroller: HTMLElement | null, element: HTMLElement | null): number | null {
+  if (!scroller || !element?.isConnected) return null;
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 }
 
 /** Whether a category lists more than 50 poems: it then gets the filter and the scrollbar. */
@@ -170,7 +191,7 @@ function PoemList({
             aria-setsize={poems.length}
             aria-posinset={item.index + 1}
           >
-            <PoemTile poem={poem} onTap={() => onPoem(poem)} />
+            <PoemRow poem={poem} onPoem={onPoem} />
           </li>
         );
       })}
@@ -178,9 +199,28 @@ function PoemList({
   );
 }
 
-function PoemFilterField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+/** A row's contents, drawn again only when its poem changes, not as the rows around it move. */
+const PoemRow = memo(function PoemRow({
+  poem,
+  onPoem,
+}: {
+  poem: PoemSummary;
+  onPoem: (poem: PoemSummary) => void;
+}) {
+  return <PoemTile poem={poem} onTap={() => onPoem(poem)} />;
+});
+
+function PoemFilterField({
+  ref,
+  text,
+  onChange,
+}: {
+  ref: Ref<HTMLDivElement>;
+  text: string;
+  onChange: (text: string) => void;
+}) {
   return (
-    <div className={styles.filter}>
+    <div ref={ref} className={styles.filter}>
       <Icon codePoint={iconGlyphs.filter} size={20} className={styles.filterIcon} />
       <input
         type="search"

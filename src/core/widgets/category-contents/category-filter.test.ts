@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../models/category';
 import { normalizeForSearch } from '../../utils/persian-text';
-import { isLongCategory, shownPoems } from './category-filter';
+import { isLongCategory, poemFilter } from './category-filter';
 
 function category(titles: readonly string[], excerpt?: (i: number) => string | null): Category {
   return Category.fromJson({
@@ -26,7 +26,7 @@ describe('isLongCategory', () => {
   });
 });
 
-describe('shownPoems', () => {
+describe('poemFilter', () => {
   const titles = numbered(120, (i) =>
     i === 3 ? 'در یکی‌ بودن' : i === 40 ? 'دل يكتا' : i === 77 ? 'بی‌دلی' : `غزل ${i + 1}`,
   );
@@ -38,22 +38,23 @@ describe('shownPoems', () => {
     ['a word without its non-joiner', 'بیدلی', [78]],
     ['a word of the first line', 'منزل جانان', [91]],
     ['nothing that is there', 'ناپیدا', []],
+    ['nothing across a title and its first line', '91 مرا', []],
   ])('matches %s', (_case, typed, ids) => {
     // The field hands the list its text normalised as search keys are.
-    expect(shownPoems(long, normalizeForSearch(typed)).map((p) => p.id)).toEqual(ids);
+    expect(poemFilter(long)(normalizeForSearch(typed)).map((p) => p.id)).toEqual(ids);
   });
 
   it('shows every poem for an empty query', () => {
-    expect(shownPoems(long, '')).toHaveLength(120);
+    expect(poemFilter(long)('')).toHaveLength(120);
   });
 
   it('never filters a short category', () => {
     const short = category(numbered(50));
-    expect(shownPoems(short, 'ناپیدا')).toHaveLength(50);
+    expect(poemFilter(short)('ناپیدا')).toHaveLength(50);
   });
 
   it('keeps the service’s order', () => {
-    const ids = shownPoems(long, 'غزل 1').map((p) => p.id);
+    const ids = poemFilter(long)('غزل 1').map((p) => p.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids.length).toBeGreaterThan(1);
   });
