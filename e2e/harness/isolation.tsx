@@ -16,6 +16,7 @@ import { InMemoryCoupletHintRepository } from '../../src/features/poems/presenta
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
 import { PoetStatsRepositoryImpl } from '../../src/features/poets/data/repositories/poet-stats-repository-impl';
+import { DudidodRandomCoupletRepository } from '../../src/features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { InMemoryClipboard } from '../../src/platform/clipboard/platform-clipboard';
@@ -109,6 +110,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         poets={new PoetsRepositoryImpl(api, offlineStore)}
         categories={new CategoriesRepositoryImpl(api, offlineStore)}
         poetStats={new PoetStatsRepositoryImpl(api)}
+        randomCouplet={new DudidodRandomCoupletRepository(api, offlineStore)}
         auth={new AuthRepositoryImpl(api)}
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}

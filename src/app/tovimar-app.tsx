@@ -46,6 +46,10 @@ import {
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import {
+  RandomCoupletRepositoryKey,
+  type RandomCoupletRepository,
+} from '../features/home/domain/repositories/random-couplet-repository';
+import {
   LinksRepositoryKey,
   type LinksRepository,
 } from '../features/links/domain/repositories/links-repository';
@@ -105,6 +109,7 @@ export interface TovimarAppProps {
   readonly poets: PoetsRepository;
   readonly categories: CategoriesRepository;
   readonly poetStats: PoetStatsRepository;
+  readonly randomCouplet: RandomCoupletRepository;
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
   readonly poems: PoemsRepository;
@@ -159,6 +164,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(CategoriesRepositoryKey, props.categories)
     .register(PoemsRepositoryKey, props.poems)
     .register(PoetStatsRepositoryKey, props.poetStats)
+    .register(RandomCoupletRepositoryKey, props.randomCouplet)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
