@@ -31,6 +31,20 @@ test.describe('home page', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('pulling the list down with a finger fetches a new couplet', async ({ page }) => {
+    const home = new HomePage(page);
+    let draws = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/dudidod/poem/random')) draws += 1;
+    });
+    await home.open();
+    await expect.poll(() => draws).toBe(1);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    await home.pullToRefresh();
+    await expect.poll(() => draws).toBe(2);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+  });
+
   test('swaps its logo with the look', async ({ page }) => {
     const home = new HomePage(page);
     await page.emulateMedia({ colorScheme: 'light' });

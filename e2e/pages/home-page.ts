@@ -16,6 +16,10 @@ export class HomePage {
     return this.page.getByRole('img', { name: 'تویمار' });
   }
 
+  get poets(): Locator {
+    return this.page.getByRole('region', { name: /شاعران/ }).getByRole('listitem');
+  }
+
   /** The keys of the home list's sections that show something, in the order they stand. */
   async shownSections(): Promise<string[]> {
     return this.page

@@ -3,15 +3,18 @@ import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
-import { useCubitState } from '../../../../core/state/use-cubit';
+import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
 import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/notice';
+import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
 import { refreshHome } from '../state/home-refresh';
+import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 
@@ -23,20 +26,34 @@ const continueBarRoom = 72;
  * The home list's sections, in their fixed order. Each decides by itself whether it shows
  * anything; those of features the app does not have yet show nothing.
  */
-function homeSections(): readonly (readonly [key: string, view: ReactNode])[] {
+function homeSections(holders: HomeHolders): readonly (readonly [key: string, view: ReactNode])[] {
   return [
     ['occasions', null],
     ['download', null],
     ['offline', null],
     ['push', null],
     ['rating', null],
-    ['banner', null],
+    ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
     ['fal', null],
     ['poets', null],
     ['moods', null],
     ['poet', null],
     ['shortcuts', null],
   ];
+}
+
+/** The state holders the home page owns: they live and close with it. */
+interface HomeHolders {
+  readonly couplet: RandomCoupletCubit;
+}
+
+function useHomeHolders(): HomeHolders {
+  const coupletRepository = useService(RandomCoupletRepositoryKey);
+  const couplet = useCubit(
+    () => new RandomCoupletCubit(coupletRepository),
+    (c) => void c.next(),
+  );
+  return { couplet };
 }
 
 /** The start screen: the app's logo over one list of sections, refreshed by pulling it down. */
@@ -75,6 +92,7 @@ function HomeView() {
   const recent = useCubitState(useService(RecentlyReadCubitKey));
   const insets = useScrollingPageInsets();
   const notices = useNotices();
+  const holders = useHomeHolders();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -83,7 +101,10 @@ function HomeView() {
     };
   }, []);
 
-  const refresh = useCallback(() => refreshHome({}, notices, () => shown.current), [notices]);
+  const refresh = useCallback(
+    () => refreshHome({ couplet: holders.couplet }, notices, () => shown.current),
+    [notices, holders.couplet],
+  );
 
   const bottom = listEndRoom + (recent.length > 0 ? continueBarRoom : 0) + insets.bottom;
   return (
@@ -93,7 +114,7 @@ function HomeView() {
           className={styles.list}
           style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
         >
-          {homeSections().map(([key, view]) => (
+          {homeSections(holders).map(([key, view]) => (
             <div key={key} className={styles.section} data-home-section={key}>
               {view}
             </div>
