@@ -1,11 +1,11 @@
+import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
-import { HomePoetsCubit } from '../state/home-poets-cubit';
-import { PoetRow } from '../widgets/poet-row';
+import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
+import { ContinueReadingBar } from '../widgets/continue-reading-bar';
+import { HomePoetsSection } from '../widgets/home-poets-section';
 import { homeStrings } from './strings';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { LoadStateView } from '../../../../core/widgets/load-state-view';
 import styles from './home-screen.module.css';
 
 export function HomeScreen() {
@@ -14,36 +14,20 @@ export function HomeScreen() {
     () => new HomePoetsCubit(poets),
     (c) => void c.load(),
   );
-  const state = useCubitState(cubit);
+  const lastRead = useCubitState(useService(RecentlyReadCubitKey), (list) => list[0] ?? null);
 
   return (
-    <main className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>{homeStrings.appTitle}</h1>
-        <p className={styles.tagline}>{homeStrings.tagline}</p>
-      </header>
-      <section className={styles.section} aria-labelledby="home-poets">
-        <h2 id="home-poets" className={styles.sectionTitle}>
-          {homeStrings.poetsHeading}
-          {state.kind === 'loaded' && (
-            <span className={styles.count}>
-              {homeStrings.poetCount(toPersianDigits(state.value.length))}
-            </span>
-          )}
-        </h2>
-        <LoadStateView
-          className={styles.poetsState}
-          state={state}
-          onRetry={() => void cubit.load()}
-          builder={(poets) => (
-            <ul className={styles.list}>
-              {poets.map((poet) => (
-                <PoetRow key={poet.id} poet={poet} />
-              ))}
-            </ul>
-          )}
-        />
-      </section>
-    </main>
+    <HomePoetsCubitContext value={cubit}>
+      <main className={styles.page} data-bar={lastRead ? '' : undefined}>
+        <header className={styles.header}>
+          <h1 className={styles.title}>{homeStrings.appTitle}</h1>
+          <p className={styles.tagline}>{homeStrings.tagline}</p>
+        </header>
+        <HomePoetsSection />
+      </main>
+      <div className={styles.bar}>
+        <ContinueReadingBar poem={lastRead} />
+      </div>
+    </HomePoetsCubitContext>
   );
 }

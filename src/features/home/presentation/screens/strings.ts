@@ -1,6 +1,4 @@
 export const homeStrings = {
   appTitle: 'تویمار',
   tagline: 'خواندن و شنیدن شعر کلاسیک فارسی',
-  poetsHeading: 'شاعران',
-  poetCount: (count: string) => `${count} شاعر`,
 } as const;
