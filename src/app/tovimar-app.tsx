@@ -89,6 +89,7 @@ import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-boo
 import type { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import type { PoetBookmarksRepository } from '../features/poets/domain/repositories/poet-bookmarks-repository';
+import { BookmarkedPoetIdsKey } from '../features/poets/domain/bookmarked-poets';
 import {
   PoetBookmarksCubit,
   PoetBookmarksCubitKey,
@@ -201,6 +202,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     poetBookmarks,
   );
   registry.register(PoetBookmarksCubitKey, bookmarks);
+  registry.register(BookmarkedPoetIdsKey, bookmarks);
   bookmarks.start();
   registry.registerLazy(
     RecentlyReadCubitKey,
