@@ -1,0 +1,43 @@
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useResizeMeasure } from '../../../../core/widgets/use-element-size';
+import styles from './random-poet.module.css';
+
+export interface FittedNameProps {
+  readonly name: string;
+  /** The box's height; the name is set at 96 and scaled down to fit the box both ways. */
+  readonly height: number;
+  readonly centred?: boolean;
+  readonly className?: string;
+}
+
+/** A poet's name in Nastaliq on one line, scaled to fit its box. */
+export function FittedName({ name, height, centred = false, className }: FittedNameProps) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(0);
+  const measure = useCallback(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (!box || !text || text.offsetWidth === 0) return;
+    setScale(Math.min(box.clientWidth / text.offsetWidth, height / text.offsetHeight));
+    // The name is part of what is measured.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [height, name]);
+  useResizeMeasure([boxRef, textRef], measure);
+  return (
+    <span
+      ref={boxRef}
+      className={[styles.fitted, className].filter(Boolean).join(' ')}
+      style={{ blockSize: height }}
+    >
+      <span
+        ref={textRef}
+        className={styles.fittedText}
+        data-centred={centred}
+        style={{ '--fit-scale': scale } as CSSProperties}
+      >
+        {name}
+      </span>
+    </span>
+  );
+}
