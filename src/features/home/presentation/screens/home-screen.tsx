@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
@@ -9,12 +9,19 @@ import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/notice';
+import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
+import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
+import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
 import { refreshHome } from '../state/home-refresh';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
+import { RandomPoetCubit } from '../state/random-poet-cubit';
+import { ContinueReadingBar } from '../widgets/continue-reading-bar';
+import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
+import { RandomPoetSection } from '../widgets/random-poet-section';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 
@@ -35,9 +42,9 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
     ['rating', null],
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
     ['fal', null],
-    ['poets', null],
+    ['poets', <HomePoetsSection />],
     ['moods', null],
-    ['poet', null],
+    ['poet', <RandomPoetSection cubit={holders.poet} />],
     ['shortcuts', null],
   ];
 }
@@ -45,15 +52,32 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
 /** The state holders the home page owns: they live and close with it. */
 interface HomeHolders {
   readonly couplet: RandomCoupletCubit;
+  readonly poets: HomePoetsCubit;
+  readonly poet: RandomPoetCubit;
 }
 
 function useHomeHolders(): HomeHolders {
   const coupletRepository = useService(RandomCoupletRepositoryKey);
+  const poetsRepository = useService(PoetsRepositoryKey);
+  const stats = useService(PoetStatsRepositoryKey);
   const couplet = useCubit(
     () => new RandomCoupletCubit(coupletRepository),
     (c) => void c.next(),
   );
-  return { couplet };
+  const poets = useCubit(
+    () => new HomePoetsCubit(poetsRepository),
+    (c) => void c.load(),
+  );
+  const poet = useCubit(() => new RandomPoetCubit(poetsRepository, stats));
+  // The random poet draws from every poet the strip loaded, each time it loads them.
+  useEffect(() => {
+    const follow = () => {
+      if (poets.state.kind === 'loaded') poet.start(poets.state.value.all);
+    };
+    follow();
+    return poets.subscribe(follow);
+  }, [poets, poet]);
+  return useMemo(() => ({ couplet, poets, poet }), [couplet, poets, poet]);
 }
 
 /** The start screen: the app's logo over one list of sections, refreshed by pulling it down. */
@@ -89,7 +113,7 @@ export function HomeScreen() {
 }
 
 function HomeView() {
-  const recent = useCubitState(useService(RecentlyReadCubitKey));
+  const lastRead = useCubitState(useService(RecentlyReadCubitKey), (list) => list[0] ?? null);
   const insets = useScrollingPageInsets();
   const notices = useNotices();
   const holders = useHomeHolders();
@@ -102,13 +126,25 @@ function HomeView() {
   }, []);
 
   const refresh = useCallback(
-    () => refreshHome({ couplet: holders.couplet }, notices, () => shown.current),
-    [notices, holders.couplet],
+    () =>
+      refreshHome(
+        {
+          poets: {
+            isLoaded: holders.poets.state.kind === 'loaded',
+            refresh: () => holders.poets.refresh(),
+          },
+          couplet: holders.couplet,
+          poet: holders.poet,
+        },
+        notices,
+        () => shown.current,
+      ),
+    [notices, holders],
   );
 
-  const bottom = listEndRoom + (recent.length > 0 ? continueBarRoom : 0) + insets.bottom;
+  const bottom = listEndRoom + (lastRead ? continueBarRoom : 0) + insets.bottom;
   return (
-    <div className={styles.page}>
+    <HomePoetsCubitContext value={holders.poets}>
       <PullToRefresh onRefresh={refresh} edgeOffset="var(--inset-top)">
         <main
           className={styles.list}
@@ -121,6 +157,9 @@ function HomeView() {
           ))}
         </main>
       </PullToRefresh>
-    </div>
+      <div className={styles.bar}>
+        <ContinueReadingBar poem={lastRead} />
+      </div>
+    </HomePoetsCubitContext>
   );
 }
