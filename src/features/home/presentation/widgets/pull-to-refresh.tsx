@@ -32,6 +32,8 @@ export function PullToRefresh({ onRefresh, edgeOffset, children, className }: Pu
   const [controller] = useState(() => new ScrollController());
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // Read when the finger lifts, which may come before the last move was drawn.
+  const distance = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -46,11 +48,13 @@ export function PullToRefresh({ onRefresh, edgeOffset, children, className }: Pu
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
-    setPull(pullDistance(touch.clientY - start.current));
+    distance.current = pullDistance(touch.clientY - start.current);
+    setPull(distance.current);
   };
   const onTouchEnd = () => {
-    const armed = start.current !== null && pull >= pullTrigger;
+    const armed = start.current !== null && distance.current >= pullTrigger;
     start.current = null;
+    distance.current = 0;
     setPull(0);
     if (!armed) return;
     setRefreshing(true);
