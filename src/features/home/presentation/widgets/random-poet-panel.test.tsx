@@ -99,7 +99,7 @@ describe('the random poet card and panel', () => {
   });
 
   it.each([
-    ['Escape', (navigator: AppNavigator) => fireEvent.keyDown(panel()!, { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(panel()!, { key: 'Escape' })],
     ['a back gesture', (navigator: AppNavigator) => navigator.maybePop()],
     [
       'the close button',
