@@ -109,8 +109,8 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
             setFar(offset > farOffset);
           }}
         >
-          <div className={styles.face} data-light={PoetFacts.isLight(palette)}>
-            <RandomPoetPortrait poet={poet} openness={1} />
+          <div className={styles.face}>
+            <RandomPoetPortrait poet={poet} palette={palette} openness={1} />
           </div>
           <h2 className={styles.name}>
             <FittedName name={name} height={124} centred />
