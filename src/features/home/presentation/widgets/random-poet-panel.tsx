@@ -186,7 +186,14 @@ function Details({ entry, profile, onRetry, onWork }: DetailsProps) {
           {cells.map((cell) => (
             <div key={cell.label} className={styles.cell}>
               <dt className={styles.cellLabel}>{cell.label}</dt>
-              <dd className={styles.cellValue}>{cell.value}</dd>
+              <dd className={styles.cellValue}>
+                <FittedName
+                  name={cell.value}
+                  height={26}
+                  centred
+                  textClassName={styles.cellValueText}
+                />
+              </dd>
             </div>
           ))}
         </dl>
