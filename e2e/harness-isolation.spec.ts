@@ -27,7 +27,7 @@ test('a second app in the page keeps to its box and touches nothing of the outer
   const harness = new IsolationHarnessPage(page);
   await harness.open();
   const { outer, phone } = harness;
-  await expect(outer.getByRole('heading', { name: 'تویمار', level: 1 })).toBeVisible();
+  await expect(outer.getByRole('img', { name: 'تویمار' })).toBeVisible();
   await expect(outer.getByRole('listitem').filter({ hasText: 'نووار' })).toHaveCount(1);
   await expect(harness.poemTitle(phone)).toHaveText('غزل شمارهٔ ۱');
   await expect.poll(async () => (await harness.phoneState()).wakeLockHeld).toBe(true);
@@ -68,5 +68,5 @@ test('a second app in the page keeps to its box and touches nothing of the outer
   expect(inner.wakeLockHeld).toBe(true);
   expect(inner.missed).toEqual([]);
   expect(inner.location).toBe(secondPoem.path);
-  await expect(outer.getByRole('heading', { name: 'تویمار', level: 1 })).toBeVisible();
+  await expect(outer.getByRole('img', { name: 'تویمار' })).toBeVisible();
 });

@@ -26,6 +26,7 @@ import { LinksRepositoryImpl } from './features/links/data/repositories/links-re
 import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from './features/poets/data/repositories/categories-repository-impl';
 import { PoetStatsRepositoryImpl } from './features/poets/data/repositories/poet-stats-repository-impl';
+import { DudidodRandomCoupletRepository } from './features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
   );
   if (openedAtLink) poems.prefetch();
   const poetStats = new PoetStatsRepositoryImpl(client);
+  const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -150,6 +152,7 @@ async function main(): Promise<void> {
       poets={poets}
       categories={categories}
       poetStats={poetStats}
+      randomCouplet={randomCouplet}
       auth={auth}
       links={links}
       offlineStore={offlineStore}

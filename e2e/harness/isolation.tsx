@@ -16,6 +16,7 @@ import { InMemoryCoupletHintRepository } from '../../src/features/poems/presenta
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
 import { PoetStatsRepositoryImpl } from '../../src/features/poets/data/repositories/poet-stats-repository-impl';
+import { DudidodRandomCoupletRepository } from '../../src/features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { InMemoryClipboard } from '../../src/platform/clipboard/platform-clipboard';
@@ -37,6 +38,9 @@ const poemQuery =
   '&comments=false&verseDetails=true&navigation=true&relatedpoems=false';
 const recordedPaths: readonly string[] = [
   '/api/dudidod/poets',
+  // The home page under the phone's poem asks for these as soon as it is built.
+  '/api/dudidod/centuries',
+  '/api/dudidod/poem/random?poetId=0',
   `/api/dudidod/page?url=${encodeURIComponent(phoneStartPath)}&catPoems=false`,
   `/api/dudidod/poem/2130?${poemQuery}`,
   `/api/dudidod/poem/2131?${poemQuery}`,
@@ -65,13 +69,30 @@ class RecordedHttpClient implements HttpClient {
   }
 }
 
+async function record(replies: Map<string, Uint8Array>, path: string): Promise<Uint8Array> {
+  const response = await fetch(path, { cache: 'no-store', credentials: 'omit' });
+  if (!response.ok) throw new Error(`Could not record ${path}: ${response.status}`);
+  const body = new Uint8Array(await response.arrayBuffer());
+  replies.set(path, body);
+  return body;
+}
+
+/** The home page's random poet may draw any poet, so every poet's profile is recorded. */
+async function recordPoetProfiles(replies: Map<string, Uint8Array>): Promise<void> {
+  const centuries = JSON.parse(new TextDecoder().decode(replies.get('/api/dudidod/centuries'))) as {
+    poets: { id: number; rootCatId: number }[];
+  }[];
+  const poets = new Map(centuries.flatMap((c) => c.poets).map((p) => [p.id, p.rootCatId]));
+  for (const [id, rootCatId] of poets) {
+    await record(replies, `/api/dudidod/poet/${id}?catPoems=false`);
+    await record(replies, `/api/numberings/cat/${rootCatId}`);
+  }
+}
+
 async function recordReplies(): Promise<Map<string, Uint8Array>> {
   const replies = new Map<string, Uint8Array>();
-  for (const path of recordedPaths) {
-    const response = await fetch(path, { cache: 'no-store', credentials: 'omit' });
-    if (!response.ok) throw new Error(`Could not record ${path}: ${response.status}`);
-    replies.set(path, new Uint8Array(await response.arrayBuffer()));
-  }
+  for (const path of recordedPaths) await record(replies, path);
+  await recordPoetProfiles(replies);
   return replies;
 }
 
@@ -109,6 +130,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         poets={new PoetsRepositoryImpl(api, offlineStore)}
         categories={new CategoriesRepositoryImpl(api, offlineStore)}
         poetStats={new PoetStatsRepositoryImpl(api)}
+        randomCouplet={new DudidodRandomCoupletRepository(api, offlineStore)}
         auth={new AuthRepositoryImpl(api)}
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}

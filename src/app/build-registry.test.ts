@@ -1,3 +1,4 @@
+import { RandomCoupletRepositoryKey } from '../features/home/domain/repositories/random-couplet-repository';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
@@ -24,6 +25,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     poets: unused<PoetsRepository>(),
     categories: { getCategory: () => Promise.reject(new Error('unused')) },
     poetStats: { getCounts: async () => [] },
+    randomCouplet: { next: () => Promise.reject(new Error('unused')) },
     auth: unused<AuthRepository>(),
     links: unused<LinksRepository>(),
     poems: unused<PoemsRepository>(),
@@ -47,6 +49,7 @@ describe('buildRegistry', () => {
     const registry = buildRegistry(given);
     expect(registry.read(CategoriesRepositoryKey)).toBe(given.categories);
     expect(registry.read(PoetStatsRepositoryKey)).toBe(given.poetStats);
+    expect(registry.read(RandomCoupletRepositoryKey)).toBe(given.randomCouplet);
   });
 
   it('creates and starts the bookmarks holder at once, from the start-up record', async () => {

@@ -46,6 +46,10 @@ import {
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import {
+  RandomCoupletRepositoryKey,
+  type RandomCoupletRepository,
+} from '../features/home/domain/repositories/random-couplet-repository';
+import {
   LinksRepositoryKey,
   type LinksRepository,
 } from '../features/links/domain/repositories/links-repository';
@@ -85,6 +89,7 @@ import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-boo
 import type { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import type { PoetBookmarksRepository } from '../features/poets/domain/repositories/poet-bookmarks-repository';
+import { BookmarkedPoetIdsKey } from '../features/poets/domain/bookmarked-poets';
 import {
   PoetBookmarksCubit,
   PoetBookmarksCubitKey,
@@ -105,6 +110,7 @@ export interface TovimarAppProps {
   readonly poets: PoetsRepository;
   readonly categories: CategoriesRepository;
   readonly poetStats: PoetStatsRepository;
+  readonly randomCouplet: RandomCoupletRepository;
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
   readonly poems: PoemsRepository;
@@ -159,6 +165,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(CategoriesRepositoryKey, props.categories)
     .register(PoemsRepositoryKey, props.poems)
     .register(PoetStatsRepositoryKey, props.poetStats)
+    .register(RandomCoupletRepositoryKey, props.randomCouplet)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
@@ -195,6 +202,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     poetBookmarks,
   );
   registry.register(PoetBookmarksCubitKey, bookmarks);
+  registry.register(BookmarkedPoetIdsKey, bookmarks);
   bookmarks.start();
   registry.registerLazy(
     RecentlyReadCubitKey,

@@ -1,49 +1,165 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
+import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
+import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
+import { Icon } from '../../../../core/widgets/icon';
+import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { useNotices } from '../../../../core/widgets/notice';
+import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
-import { HomePoetsCubit } from '../state/home-poets-cubit';
-import { PoetRow } from '../widgets/poet-row';
-import { homeStrings } from './strings';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { LoadStateView } from '../../../../core/widgets/load-state-view';
+import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
+import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
+import { refreshHome } from '../state/home-refresh';
+import { RandomCoupletCubit } from '../state/random-couplet-cubit';
+import { RandomPoetCubit } from '../state/random-poet-cubit';
+import { ContinueReadingBar } from '../widgets/continue-reading-bar';
+import { HomePoetsSection } from '../widgets/home-poets-section';
+import { HomeLogo } from '../widgets/home-logo';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
+import { RandomPoetSection } from '../widgets/random-poet-section';
 import styles from './home-screen.module.css';
+import { homeStrings } from './strings';
 
-export function HomeScreen() {
-  const poets = useService(PoetsRepositoryKey);
-  const cubit = useCubit(
-    () => new HomePoetsCubit(poets),
+/** Room kept below the list's end, and more while the continue-reading bar shows. */
+const listEndRoom = 32;
+const continueBarRoom = 72;
+
+/**
+ * The home list's sections, in their fixed order. Each decides by itself whether it shows
+ * anything; those of features the app does not have yet show nothing.
+ */
+function homeSections(holders: HomeHolders): readonly (readonly [key: string, view: ReactNode])[] {
+  return [
+    ['occasions', null],
+    ['download', null],
+    ['offline', null],
+    ['push', null],
+    ['rating', null],
+    ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
+    ['fal', null],
+    ['poets', <HomePoetsSection />],
+    ['moods', null],
+    ['poet', <RandomPoetSection cubit={holders.poet} />],
+    ['shortcuts', null],
+  ];
+}
+
+/** The state holders the home page owns: they live and close with it. */
+interface HomeHolders {
+  readonly couplet: RandomCoupletCubit;
+  readonly poets: HomePoetsCubit;
+  readonly poet: RandomPoetCubit;
+}
+
+function useHomeHolders(): HomeHolders {
+  const coupletRepository = useService(RandomCoupletRepositoryKey);
+  const poetsRepository = useService(PoetsRepositoryKey);
+  const stats = useService(PoetStatsRepositoryKey);
+  const couplet = useCubit(
+    () => new RandomCoupletCubit(coupletRepository),
+    (c) => void c.next(),
+  );
+  const poets = useCubit(
+    () => new HomePoetsCubit(poetsRepository),
     (c) => void c.load(),
   );
-  const state = useCubitState(cubit);
+  const poet = useCubit(() => new RandomPoetCubit(poetsRepository, stats));
+  // The random poet draws from every poet the strip loaded, each time it loads them.
+  useEffect(() => {
+    const follow = () => {
+      if (poets.state.kind === 'loaded') poet.start(poets.state.value.all);
+    };
+    follow();
+    return poets.subscribe(follow);
+  }, [poets, poet]);
+  return useMemo(() => ({ couplet, poets, poet }), [couplet, poets, poet]);
+}
 
+/** The start screen: the app's logo over one list of sections, refreshed by pulling it down. */
+export function HomeScreen() {
+  const navigator = useNavigator();
+  const routes = useScreenRoutes();
+  const search = routes.search;
   return (
-    <main className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>{homeStrings.appTitle}</h1>
-        <p className={styles.tagline}>{homeStrings.tagline}</p>
-      </header>
-      <section className={styles.section} aria-labelledby="home-poets">
-        <h2 id="home-poets" className={styles.sectionTitle}>
-          {homeStrings.poetsHeading}
-          {state.kind === 'loaded' && (
-            <span className={styles.count}>
-              {homeStrings.poetCount(toPersianDigits(state.value.length))}
-            </span>
-          )}
-        </h2>
-        <LoadStateView
-          className={styles.poetsState}
-          state={state}
-          onRetry={() => void cubit.load()}
-          builder={(poets) => (
-            <ul className={styles.list}>
-              {poets.map((poet) => (
-                <PoetRow key={poet.id} poet={poet} />
-              ))}
-            </ul>
-          )}
-        />
-      </section>
-    </main>
+    <FloatingChrome
+      title={<HomeLogo />}
+      actions={
+        search
+          ? [
+              <button
+                key="search"
+                type="button"
+                className={styles.action}
+                aria-label={homeStrings.search}
+                title={homeStrings.search}
+                onClick={() => void navigator.push(search())}
+              >
+                <Icon codePoint={iconGlyphs.search} size={24} />
+              </button>,
+            ]
+          : []
+      }
+      maxWidth={840}
+      balance
+      gradient
+      child={<HomeView />}
+    />
+  );
+}
+
+function HomeView() {
+  const lastRead = useCubitState(useService(RecentlyReadCubitKey), (list) => list[0] ?? null);
+  const insets = useScrollingPageInsets();
+  const notices = useNotices();
+  const holders = useHomeHolders();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(
+    () =>
+      refreshHome(
+        {
+          poets: {
+            isLoaded: holders.poets.state.kind === 'loaded',
+            refresh: () => holders.poets.refresh(),
+          },
+          couplet: holders.couplet,
+          poet: holders.poet,
+        },
+        notices,
+        () => shown.current,
+      ),
+    [notices, holders],
+  );
+
+  const bottom = listEndRoom + (lastRead ? continueBarRoom : 0) + insets.bottom;
+  return (
+    <HomePoetsCubitContext value={holders.poets}>
+      <PullToRefresh onRefresh={refresh} edgeOffset="var(--inset-top)">
+        <main
+          className={styles.list}
+          style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
+        >
+          {homeSections(holders).map(([key, view]) => (
+            <div key={key} className={styles.section} data-home-section={key}>
+              {view}
+            </div>
+          ))}
+        </main>
+      </PullToRefresh>
+      <div className={styles.bar}>
+        <ContinueReadingBar poem={lastRead} />
+      </div>
+    </HomePoetsCubitContext>
   );
 }

@@ -1,6 +1,5 @@
 export const homeStrings = {
-  appTitle: 'تویمار',
-  tagline: 'خواندن و شنیدن شعر کلاسیک فارسی',
-  poetsHeading: 'شاعران',
-  poetCount: (count: string) => `${count} شاعر`,
+  logo: 'تویمار',
+  search: 'جستجو',
+  refreshFailed: 'به‌روز نشد. اتصال اینترنت را بررسی کنید.',
 } as const;

@@ -11,7 +11,7 @@ import { Icon } from '../../../../../core/widgets/icon';
 import type { IconGlyph } from '../../../../../core/widgets/icon-glyphs';
 import { InOverlay, useOverlayHost } from '../../../../../core/widgets/overlay-host';
 import styles from './action-tile.module.css';
-import { ScaleDownLine } from './scale-down-line';
+import { ScaleDownLine } from '../../../../../core/widgets/scale-down-line';
 
 export interface ActionTileProps {
   /** Code point of the glyph in the icon font. */

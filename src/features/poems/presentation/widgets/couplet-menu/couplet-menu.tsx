@@ -4,7 +4,7 @@ import { Chevron } from '../../../../../core/widgets/chevron';
 import { Icon } from '../../../../../core/widgets/icon';
 import { SharePageButton } from '../../../../../core/widgets/share-page/share-page-button';
 import { ActionTile } from '../action-tile/action-tile';
-import { ScaleDownLine } from '../action-tile/scale-down-line';
+import { ScaleDownLine } from '../../../../../core/widgets/scale-down-line';
 import { verseCss } from '../verse-block/hemistich';
 import styles from './couplet-menu.module.css';
 import { coupletMenuStrings as strings } from './strings';

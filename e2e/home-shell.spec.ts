@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
+import { HomePage } from './pages/home-page';
+
+/** The home list's sections in their fixed order. */
+const sectionOrder = [
+  'occasions',
+  'download',
+  'offline',
+  'push',
+  'rating',
+  'banner',
+  'fal',
+  'poets',
+  'moods',
+  'poet',
+  'shortcuts',
+];
+
+test.describe('home page', () => {
+  test('keeps its sections in their fixed order, with no serious violation', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.heading).toBeVisible();
+    const keys = await page
+      .locator('[data-home-section]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section')));
+    expect(keys).toEqual(sectionOrder);
+    const shown = await home.shownSections();
+    expect(shown).toEqual(sectionOrder.filter((key) => shown.includes(key)));
+    await expectNoSeriousViolations(page);
+  });
+
+  test('pulling the list down with a finger fetches a new couplet', async ({ page }) => {
+    const home = new HomePage(page);
+    let draws = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/dudidod/poem/random')) draws += 1;
+    });
+    await home.open();
+    await expect.poll(() => draws).toBe(1);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    await home.pullToRefresh();
+    await expect.poll(() => draws).toBe(2);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+  });
+
+  test('swaps its logo with the look', async ({ page }) => {
+    const home = new HomePage(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await home.open();
+    const light = await home.heading.getAttribute('src');
+    await page.screenshot({ path: 'reports/screens/home-390-light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(home.heading).not.toHaveAttribute('src', light ?? '');
+    await page.screenshot({ path: 'reports/screens/home-390-dark.png' });
+  });
+});

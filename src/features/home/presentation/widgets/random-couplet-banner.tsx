@@ -1,0 +1,183 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { useRegistry, useService } from '../../../../core/registry/registry-context';
+import { ReadingFont } from '../../../../core/settings/reading-font';
+import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
+import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
+import { ShareServiceKey, shareOriginOf } from '../../../../core/share/share-service';
+import { ShareSnippet } from '../../../../core/share/share-snippet';
+import { SiteConstantsKey } from '../../../../core/share/site-page';
+import { useCubitState } from '../../../../core/state/use-cubit';
+import type { PanelColors } from '../../../../core/theme/app-colors';
+import { cssColor, withAlpha } from '../../../../core/theme/color';
+import { SharePalette } from '../../../../core/theme/share-palette';
+import { textStyleCss } from '../../../../core/theme/text-style';
+import { useReadingStyles } from '../../../../core/theme/theme-context';
+import { stripDiacritics } from '../../../../core/utils/persian-text';
+import { Chevron } from '../../../../core/widgets/chevron';
+import { ManuscriptInk } from '../../../../core/widgets/manuscript/manuscript-ink';
+import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
+import { ScaleDownLine } from '../../../../core/widgets/scale-down-line';
+import { SectionHeader } from '../../../../core/widgets/section-header';
+import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
+import type { RandomCouplet } from '../../data/models/random-couplet';
+import type { RandomCoupletCubit, RandomCoupletState } from '../state/random-couplet-cubit';
+import styles from './random-couplet-banner.module.css';
+import { randomCoupletStrings as strings } from './random-couplet-strings';
+
+export interface RandomCoupletBannerProps {
+  /** The home page's holder; the page creates it and starts it with `next()`. */
+  readonly cubit: RandomCoupletCubit;
+}
+
+/** The palette's colours as the custom properties the banner's style sheet reads. */
+function paletteStyle(colors: PanelColors): CSSProperties {
+  return {
+    '--couplet-background': cssColor(colors.background),
+    '--couplet-text': cssColor(colors.text),
+    '--couplet-muted': cssColor(colors.muted),
+    '--couplet-accent': cssColor(colors.accent),
+    '--couplet-placeholder': cssColor(withAlpha(colors.text, 0.12)),
+    '--couplet-highlight': cssColor(withAlpha(colors.text, 0.04)),
+    '--couplet-splash': cssColor(withAlpha(colors.text, 0.08)),
+    '--couplet-shadow': cssColor(withAlpha(colors.text, 0.28)),
+  } as CSSProperties;
+}
+
+/** The home page's random couplet on a manuscript panel, with its history and sharing. */
+export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void ReadingFontLoader.shared.load(ReadingFont.nastaliq);
+    ManuscriptInk.load().catch(() => undefined);
+  }, []);
+  const colors = RandomCoupletBanner.paletteAt(state.position);
+  const couplet = state.couplet;
+  return (
+    <section className={styles.section} aria-label={strings.title}>
+      <SectionHeader title={strings.title} inset={8} top={4} />
+      <div className={styles.panel} style={paletteStyle(colors)}>
+        <ManuscriptPaper base={colors.background} className={styles.paper}>
+          {couplet ? (
+            <CoupletView key={state.position} couplet={couplet} />
+          ) : state.failed ? (
+            <div className={styles.failed}>
+              <p className={styles.failedText}>{strings.failed}</p>
+              <button type="button" className={styles.retry} onClick={() => void cubit.next()}>
+                {strings.retry}
+              </button>
+            </div>
+          ) : (
+            <div className={styles.placeholder} role="status" aria-label={strings.loading}>
+              <span style={{ width: '75%' }} />
+              <span style={{ width: '65%' }} />
+              <span style={{ width: '30%' }} />
+            </div>
+          )}
+          {couplet && <Turns cubit={cubit} state={state} />}
+          {couplet && <ShareButton couplet={couplet} position={state.position} />}
+        </ManuscriptPaper>
+      </div>
+    </section>
+  );
+}
+
+/** The banner's colours at a position: the share palettes taken in turn. */
+RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
+  SharePalette.atPosition(position).panel;
+
+function CoupletView({ couplet }: { couplet: RandomCouplet }) {
+  const navigator = useNavigator();
+  const routes = useScreenRoutes();
+  const settings = useCubitState(useService(ReadingSettingsCubitKey));
+  const verseStyle = useReadingStyles().verse;
+  const style = settings
+    .copyWith({ font: ReadingFont.nastaliq })
+    .applyTo({ ...verseStyle, fontSize: verseStyle.fontSize ?? 18 });
+  const css = textStyleCss(style);
+  css.lineHeight = (style.height ?? 1.5) * 0.78;
+  delete css.color;
+  const verses = couplet.verses.map((verse) =>
+    settings.showDiacritics ? verse : stripDiacritics(verse),
+  );
+  const [first, second] = verses;
+  return (
+    <button
+      type="button"
+      className={styles.couplet}
+      aria-label={strings.label(verses, couplet.poet)}
+      onClick={() => void navigator.push(routes.poem(couplet.id))}
+    >
+      <span className={second === undefined ? styles.single : styles.pair} style={css}>
+        <ScaleDownLine className={styles.first}>{first}</ScaleDownLine>
+        {second !== undefined && (
+          <>
+            <span className={styles.diamond} />
+            <ScaleDownLine className={styles.second}>{second}</ScaleDownLine>
+          </>
+        )}
+      </span>
+      <span className={styles.poet}>{couplet.poet}</span>
+    </button>
+  );
+}
+
+function Turns({ cubit, state }: { cubit: RandomCoupletCubit; state: RandomCoupletState }) {
+  return (
+    <div className={styles.turns}>
+      <button
+        type="button"
+        className={styles.turn}
+        aria-label={strings.previous}
+        title={strings.previous}
+        disabled={state.loading || state.index <= 0}
+        onClick={() => cubit.previous()}
+      >
+        {Chevron.back({ size: 22 })}
+      </button>
+      <button
+        type="button"
+        className={styles.turn}
+        aria-label={strings.next}
+        title={strings.next}
+        disabled={state.loading}
+        onClick={() => void cubit.next()}
+      >
+        {state.loading ? <span className={styles.spinner} /> : Chevron.onward({ size: 22 })}
+      </button>
+    </div>
+  );
+}
+
+function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: number }) {
+  const registry = useRegistry();
+  const ref = useRef<HTMLButtonElement>(null);
+  const share = () => {
+    const snippet = new ShareSnippet({
+      couplets: [couplet.verses],
+      name: couplet.poet,
+      title: couplet.title,
+      truncated: false,
+      coupletIndices: [0],
+      verseOrders: [],
+      fullUrl: couplet.fullUrl,
+    });
+    void registry
+      .read(ShareServiceKey)
+      .shareText(snippet.toShareText(registry.read(SiteConstantsKey)), shareOriginOf(ref.current));
+  };
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={styles.share}
+      aria-label={strings.share}
+      title={strings.share}
+      data-palette={SharePalette.atPosition(position).name}
+      onClick={share}
+    >
+      <SharePageButton.Icon size={20} />
+    </button>
+  );
+}
