@@ -4,14 +4,22 @@ import styles from './random-poet.module.css';
 
 export interface FittedNameProps {
   readonly name: string;
-  /** The box's height; the name is set at 96 and scaled down to fit the box both ways. */
+  /** The box's height; the text is scaled down to fit the box both ways. */
   readonly height: number;
   readonly centred?: boolean;
   readonly className?: string;
+  /** Sets another face and size than the name's Nastaliq at 96. */
+  readonly textClassName?: string;
 }
 
-/** A poet's name in Nastaliq on one line, scaled to fit its box. */
-export function FittedName({ name, height, centred = false, className }: FittedNameProps) {
+/** A poet's name (or a fact) on one line, scaled down to fit its box. */
+export function FittedName({
+  name,
+  height,
+  centred = false,
+  className,
+  textClassName,
+}: FittedNameProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(0);
@@ -19,7 +27,8 @@ export function FittedName({ name, height, centred = false, className }: FittedN
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text || text.offsetWidth === 0) return;
-    setScale(Math.min(box.clientWidth / text.offsetWidth, height / text.offsetHeight));
+    // Only ever smaller: a short text keeps its own size.
+    setScale(Math.min(1, box.clientWidth / text.offsetWidth, height / text.offsetHeight));
     // The name is part of what is measured.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [height, name]);
@@ -32,7 +41,7 @@ export function FittedName({ name, height, centred = false, className }: FittedN
     >
       <span
         ref={textRef}
-        className={styles.fittedText}
+        className={[styles.fittedText, textClassName].filter(Boolean).join(' ')}
         data-centred={centred}
         style={{ '--fit-scale': scale } as CSSProperties}
       >

@@ -109,8 +109,8 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
             setFar(offset > farOffset);
           }}
         >
-          <div className={styles.face} data-light={PoetFacts.isLight(palette)}>
-            <RandomPoetPortrait poet={poet} openness={1} />
+          <div className={styles.face}>
+            <RandomPoetPortrait poet={poet} palette={palette} openness={1} />
           </div>
           <h2 className={styles.name}>
             <FittedName name={name} height={124} centred />
@@ -186,7 +186,14 @@ function Details({ entry, profile, onRetry, onWork }: DetailsProps) {
           {cells.map((cell) => (
             <div key={cell.label} className={styles.cell}>
               <dt className={styles.cellLabel}>{cell.label}</dt>
-              <dd className={styles.cellValue}>{cell.value}</dd>
+              <dd className={styles.cellValue}>
+                <FittedName
+                  name={cell.value}
+                  height={26}
+                  centred
+                  textClassName={styles.cellValueText}
+                />
+              </dd>
             </div>
           ))}
         </dl>

@@ -1,26 +1,30 @@
-import { useCachedImage } from '../../../../core/images/use-cached-image';
 import type { Poet } from '../../../../core/models/poet';
 import { useService } from '../../../../core/registry/registry-context';
+import type { SharePalette } from '../../../../core/theme/share-palette';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
-import styles from './random-poet.module.css';
+import { HalftonePortrait } from './halftone/halftone-portrait';
+import { PoetFacts } from './poet-facts';
 
 export interface RandomPoetPortraitProps {
   readonly poet: Poet;
+  readonly palette: SharePalette;
   /** 0 on the card, 1 in the panel. */
   readonly openness: number;
 }
 
-/** The drawn poet's portrait; nothing when the poet has none or it cannot be loaded. */
-export function RandomPoetPortrait({ poet, openness }: RandomPoetPortraitProps) {
+/**
+ * The drawn poet's portrait in dots of the palette's ink: dark dots on light grounds, light ones
+ * on dark grounds. Nothing when the poet has no portrait.
+ */
+export function RandomPoetPortrait({ poet, palette, openness }: RandomPoetPortraitProps) {
   const poets = useService(PoetsRepositoryKey);
-  const image = useCachedImage(poets.imageUri(poet));
-  if (!image.objectUrl) return null;
+  const light = PoetFacts.isLight(palette);
   return (
-    <img
-      className={openness > 0 ? styles.portraitOpen : styles.portrait}
-      src={image.objectUrl}
-      alt=""
-      aria-hidden="true"
+    <HalftonePortrait
+      image={poets.imageUri(poet)}
+      ink={light ? palette.text : palette.muted}
+      invert={light}
+      openness={openness}
     />
   );
 }

@@ -76,8 +76,8 @@ export function RandomPoetCard({
   return (
     <div className={styles.card} style={paletteStyle(palette)} data-position={position}>
       <RandomPoetGround palette={palette} radius={16} className={styles.fill} />
-      <div className={styles.cardFace} data-light={PoetFacts.isLight(palette)}>
-        <RandomPoetPortrait poet={poet} openness={0} />
+      <div className={styles.cardFace}>
+        <RandomPoetPortrait poet={poet} palette={palette} openness={0} />
       </div>
       <button
         type="button"

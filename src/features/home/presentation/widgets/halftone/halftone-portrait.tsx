@@ -1,0 +1,112 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cssColor, type Color } from '../../../../../core/theme/color';
+import { useElementSize } from '../../../../../core/widgets/use-element-size';
+import { paintHalftone } from './halftone-painter';
+import { HalftoneGrids } from './halftone-grids';
+import type { LuminanceGrid } from './luminance-grid';
+import styles from './halftone-portrait.module.css';
+
+export interface HalftonePortraitProps {
+  /** The portrait's image address; none draws nothing and loads nothing. */
+  readonly image?: string | null;
+  /** The dot colour. */
+  readonly ink: Color;
+  /** Dots for the dark parts (on light grounds) instead of the bright parts (on dark grounds). */
+  readonly invert: boolean;
+  /** 0 for the card, 1 for the panel, in between while flying from one to the other. */
+  readonly openness: number;
+  readonly className?: string;
+  /** Where the grids come from; the app-wide tables unless a test gives its own. */
+  readonly grids?: HalftoneGrids;
+}
+
+/**
+ * The three fades over the dots, as one mask: towards the end edge when closed, at both sides
+ * when open, and lower down as it opens. The app is right to left, so its end edge is the left.
+ */
+function maskFor(t: number): string {
+  const alongLine = `linear-gradient(to left, #000 0%, #000 30%, rgb(0 0 0 / ${t}) 92%)`;
+  const sides = `linear-gradient(to right, rgb(0 0 0 / ${1 - t}) 6%, #000 28%, #000 72%, rgb(0 0 0 / ${1 - t}) 94%)`;
+  const solidTo = (0.82 + (0.5 - 0.82) * t) * 100;
+  const downwards = `linear-gradient(to bottom, #000 0%, #000 ${solidTo}%, transparent 97%)`;
+  return `${alongLine}, ${sides}, ${downwards}`;
+}
+
+interface Chosen {
+  readonly url: string | null;
+  readonly grid: LuminanceGrid | null;
+}
+
+/**
+ * A poet's portrait redrawn as a halftone: a grid of round dots sized by the picture's
+ * brightness, in one ink, filling the box it is placed in (position it in a box of its own). A
+ * portrait seen earlier in the run shows at once; one that had to load fades in.
+ */
+export function HalftonePortrait({
+  image,
+  ink,
+  invert,
+  openness,
+  className,
+  grids = HalftoneGrids.instance,
+}: HalftonePortraitProps) {
+  const url = image || null;
+  const [chosen, setChosen] = useState<Chosen>(() => ({ url, grid: grids.readyGrid(url) }));
+  const [waited, setWaited] = useState(false);
+  const current = chosen.url === url ? chosen : { url, grid: grids.readyGrid(url) };
+  if (current !== chosen) setChosen(current);
+  const grid = current.grid;
+  const needsLoad = url !== null && grid === null;
+  if (needsLoad && !waited) setWaited(true);
+
+  useEffect(() => {
+    if (!needsLoad || url === null) return;
+    let shown = true;
+    void grids.gridFor(url).then((loaded) => {
+      // A result for an address the view has left is dropped.
+      if (shown) setChosen((previous) => (previous.url === url ? { url, grid: loaded } : previous));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [grids, url, needsLoad]);
+
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const size = useElementSize(box);
+  const t = Math.min(1, Math.max(0, openness));
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!element || !size) return;
+    const ratio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    const width = Math.round(size.width * ratio);
+    const height = Math.round(size.height * ratio);
+    if (element.width !== width) element.width = width;
+    if (element.height !== height) element.height = height;
+    const context = element.getContext('2d');
+    if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    if (!grid) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.fillStyle = cssColor(ink);
+    paintHalftone(context, grid, invert, t, size.width, size.height);
+  }, [grid, ink, invert, t, size]);
+
+  const mask = maskFor(t);
+  const style: CSSProperties = { opacity: grid ? 1 : 0, maskImage: mask, WebkitMaskImage: mask };
+  return (
+    <div
+      ref={box}
+      aria-hidden="true"
+      data-testid="halftone-portrait"
+      className={[styles.portrait, waited ? styles.waited : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
+      style={style}
+    >
+      <canvas ref={canvas} className={styles.canvas} />
+    </div>
+  );
+}
