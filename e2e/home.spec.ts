@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 
 // Faults set on the shared sample service would leak between parallel tests,
-// so the error paths stub the poets call inside their own page instead.
+// so the error paths stub the poet lists' call inside their own page instead.
 test.describe('home poets', () => {
   test('opens in Persian, right to left, and shows the featured poets', async ({ page }) => {
     const home = new HomePage(page);
@@ -11,53 +11,36 @@ test.describe('home poets', () => {
     await expect(home.root).toHaveAttribute('dir', 'rtl');
     await expect(home.heading).toBeVisible();
     await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
+    expect(await home.poets.count()).toBeGreaterThanOrEqual(4);
     await page.screenshot({ path: 'reports/screens/home-390.png', fullPage: true });
   });
 
-  test('a 500 shows the load message, and retry recovers', async ({ page }) => {
-    let failing = true;
-    await page.route('**/api/dudidod/centuries', async (route) => {
-      if (failing) {
-        await route.fulfill({
-          status: 500,
-          contentType: 'text/html',
-          body: '<h1>Server Error</h1>',
-        });
-      } else {
-        await route.continue();
-      }
+  const faults: [string, (route: Route) => Promise<void>][] = [
+    [
+      'a 500',
+      (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }),
+    ],
+    ['the service unreachable', (route) => route.abort('connectionrefused')],
+    [
+      'a real fault of the sample service',
+      (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-sample-fault': 'badjson' } }),
+    ],
+  ];
+
+  for (const [fault, answer] of faults) {
+    test(`with ${fault}, the poets strip offers a retry that recovers`, async ({ page }) => {
+      let failing = true;
+      await page.route('**/api/dudidod/centuries', (route) =>
+        failing ? answer(route) : route.continue(),
+      );
+      const home = new HomePage(page);
+      await home.open();
+      await expect(home.error).toHaveText('شاعران دریافت نشدند.');
+      failing = false;
+      await home.retry.click();
+      await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
     });
-    const home = new HomePage(page);
-    await home.open();
-    await expect(home.error).toContainText('شاعران دریافت نشدند.');
-    failing = false;
-    await home.retry.click();
-    await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
-  });
-
-  test('with the service unreachable, the strip says so and recovers once it answers', async ({
-    page,
-  }) => {
-    let offline = true;
-    await page.route('**/api/dudidod/centuries', (route) =>
-      offline ? route.abort('connectionrefused') : route.continue(),
-    );
-    const home = new HomePage(page);
-    await home.open();
-    await expect(home.error).toContainText('شاعران دریافت نشدند.');
-    offline = false;
-    await home.retry.click();
-    await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
-  });
-
-  test('a real fault of the sample service reaches the user as a Persian message', async ({
-    page,
-  }) => {
-    await page.route('**/api/dudidod/centuries', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-sample-fault': 'badjson' } }),
-    );
-    const home = new HomePage(page);
-    await home.open();
-    await expect(home.error).toContainText('شاعران دریافت نشدند.');
-  });
+  }
 });

@@ -29,15 +29,15 @@ import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';
 
 /**
- * The service requests the phone's app makes on its way: the page lookup of its start path,
- * that poem and the next one. They are recorded from the sample service once, before the
- * phone starts; the phone then only replays them and never reaches the network itself.
+ * The service requests the phone's app makes on its way: the home page's poet lists, the page
+ * lookup of its start path, that poem and the next one. They are recorded from the sample
+ * service once, before the phone starts; the phone then only replays them and never reaches
+ * the network itself.
  */
 const poemQuery =
   'catInfo=true&catPoems=false&rhymes=false&recitations=false&images=false&songs=false' +
   '&comments=false&verseDetails=true&navigation=true&relatedpoems=false';
 const recordedPaths: readonly string[] = [
-  '/api/dudidod/poets',
   // The home page under the phone's poem asks for these as soon as it is built.
   '/api/dudidod/centuries',
   '/api/dudidod/poem/random?poetId=0',

@@ -22,7 +22,7 @@ import { homePoetsStrings } from './home-poets-strings';
 import styles from './home-poets-section.module.css';
 
 /** The tag the portrait flies under into the poet page. */
-export function homePoetHeroTag(poet: Pick<Poet, 'id'>): string {
+function homePoetHeroTag(poet: Pick<Poet, 'id'>): string {
   return `home-poet-${poet.id}`;
 }
 
@@ -54,7 +54,7 @@ export function HomePoetsSection() {
         onAll={() => void navigator.push(routes.poets())}
       />
       {/* As high as the tallest name allows: one line at least, so the states keep one height. */}
-      <div ref={box} className={styles.box} data-state={state.kind}>
+      <div ref={box} className={styles.box}>
         {state.kind === 'loading' && <Placeholders />}
         {state.kind === 'failed' && (
           <HomeSectionError message={homePoetsStrings.failed} onRetry={() => void cubit.load()} />
