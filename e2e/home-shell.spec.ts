@@ -45,6 +45,15 @@ test.describe('home page', () => {
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
   });
 
+  test('a pull that cannot reload the failed poets strip says so', async ({ page }) => {
+    await page.route('**/api/dudidod/centuries', (route) => route.abort('connectionrefused'));
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.error).toHaveText('شاعران دریافت نشدند.');
+    await home.pullToRefresh();
+    await expect(page.getByText('به‌روز نشد. اتصال اینترنت را بررسی کنید.')).toBeVisible();
+  });
+
   test('swaps its logo with the look', async ({ page }) => {
     const home = new HomePage(page);
     await page.emulateMedia({ colorScheme: 'light' });
@@ -53,6 +62,9 @@ test.describe('home page', () => {
     await page.screenshot({ path: 'reports/screens/home-390-light.png' });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(home.heading).not.toHaveAttribute('src', light ?? '');
+    // Opened in the dark look, so the picture shows no cross-fade between the looks.
+    await page.reload();
+    await expect(home.poets.first()).toBeVisible();
     await page.screenshot({ path: 'reports/screens/home-390-dark.png' });
   });
 });
