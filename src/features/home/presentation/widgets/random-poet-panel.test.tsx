@@ -164,4 +164,23 @@ describe('the random poet card and panel', () => {
     expect(screen.getByRole('heading', { name: page })).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
   });
+
+  it('brings in the name pill past 280 of scrolling; the pill takes the body back to the top', async () => {
+    setUp(() => Promise.resolve(record('نووار')));
+    await settle();
+    const shown = await openPanel();
+    const body = within(shown).getByRole('heading', { name: 'نووار' }).parentElement!;
+    const scrollTo = vi.fn();
+    body.scrollTo = scrollTo;
+    const scrollBodyTo = (offset: number) => {
+      body.scrollTop = offset;
+      fireEvent.scroll(body);
+    };
+    const pill = () => within(shown).queryByRole('button', { name: 'نووار' });
+    scrollBodyTo(200);
+    expect(pill()).toBeNull();
+    scrollBodyTo(281);
+    fireEvent.click(pill()!);
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+  });
 });

@@ -60,7 +60,12 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
   const close = () => {
     if (route instanceof PageRoute) navigator.remove(route);
   };
-  const leaveFor = (next: PageRoute) => void navigator.pushReplacement(next);
+  // The panel goes first and the page opens over the home page, so back from the page returns
+  // home; a replacement would take over the home page's history entry, the panel having none.
+  const leaveFor = (next: PageRoute) => {
+    close();
+    void navigator.push(next);
+  };
   useBackGuard(true, close);
 
   useEffect(() => {

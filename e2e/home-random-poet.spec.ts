@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home-page';
+
+const card = (page: Page) => page.getByRole('button', { name: /^شاعر تصادفی: / });
+const panel = (page: Page) => page.getByRole('dialog');
+
+test.describe('the random poet on the home page', () => {
+  test('steps to another poet and back through the history', async ({ page }) => {
+    await new HomePage(page).open();
+    await expect(card(page)).toBeVisible();
+    const back = page.getByRole('button', { name: 'شاعر قبلی' });
+    await expect(back).toBeDisabled();
+    const first = await card(page).getAttribute('aria-label');
+    await page.getByRole('button', { name: 'شاعر بعدی' }).click();
+    await expect(card(page)).not.toHaveAttribute('aria-label', first!);
+    await back.click();
+    await expect(card(page)).toHaveAttribute('aria-label', first!);
+  });
+
+  test('opens its panel from the keyboard; Escape closes it and gives the focus back', async ({
+    page,
+  }) => {
+    await new HomePage(page).open();
+    await card(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeVisible();
+    await expect(panel(page)).toBeFocused();
+    await expect(panel(page).getByRole('button', { name: /^رفتن به صفحهٔ / })).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/home-random-poet-panel-390.png' });
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await expect(card(page)).toBeFocused();
+  });
+
+  test('the panel leads to the poet page, and back returns to the home page', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await card(page).click();
+    await panel(page)
+      .getByRole('button', { name: /^رفتن به صفحهٔ / })
+      .click();
+    await expect(panel(page)).toBeHidden();
+    await expect(page).not.toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(home.heading).toBeVisible();
+    await expect(panel(page)).toBeHidden();
+  });
+});
