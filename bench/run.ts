@@ -6,6 +6,7 @@ import { benchCategoryPage } from './category-page.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
+import { benchHalftone } from './halftone.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -30,3 +31,6 @@ await benchCategoryPage();
 
 console.log();
 await benchPoetsDirectory();
+
+console.log();
+await benchHalftone();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintHalftone, type DotContext } from './halftone-painter';
+import { drawHalftoneFrame, layOutHalftone } from './halftone-painter';
 import { LuminanceGrid } from './luminance-grid';
 
 interface Dot {
@@ -8,37 +8,24 @@ interface Dot {
   readonly r: number;
 }
 
-/** A context that notes the circles of its path and how often it was filled. */
-function recorder() {
+/** The dots a layout gives. */
+function dotsOf(grid: LuminanceGrid, invert: boolean, t: number, width: number, height: number) {
   const dots: Dot[] = [];
-  let fills = 0;
-  const context: DotContext = {
-    fillStyle: '#000',
-    beginPath: () => {},
-    moveTo: () => {},
-    arc: (x, y, r) => {
-      dots.push({ x, y, r });
-    },
-    fill: () => {
-      fills += 1;
-    },
-  };
-  return { context, dots, fills: () => fills };
+  layOutHalftone(grid, invert, t, width, height, (x, y, r) => dots.push({ x, y, r }));
+  return dots;
 }
 
 function uniform(width: number, height: number, value: number): LuminanceGrid {
   return new LuminanceGrid(new Float32Array(width * height).fill(value), width, height);
 }
 
-describe('paintHalftone', () => {
+describe('layOutHalftone', () => {
   it.each<[string, boolean, number]>([
     ['no dots when not inverted', false, 0],
     ['the largest dots everywhere when inverted', true, 3.2 * 0.5],
   ])('paints a fully transparent image with %s', (_, invert, radius) => {
     const transparent = LuminanceGrid.fromRgba(new Uint8ClampedArray(4 * 4 * 4), 4, 4);
-    const { context, dots, fills } = recorder();
-    paintHalftone(context, transparent, invert, 0, 40, 40);
-    expect(fills()).toBe(1);
+    const dots = dotsOf(transparent, invert, 0, 40, 40);
     if (radius === 0) expect(dots).toEqual([]);
     else {
       // Twelve dot centres fall inside the picture's ten-pixel cells each way.
@@ -50,8 +37,7 @@ describe('paintHalftone', () => {
   it('lays dots 3.2 apart over cells of 1.2 on a closed card, the picture centred across', () => {
     // A 100 by 100 picture on a card 200 wide and 120 high: cells of 1.2, the picture from 40
     // to 160 across, no shift downwards.
-    const { context, dots } = recorder();
-    paintHalftone(context, uniform(100, 100, 1), false, 0, 200, 120);
+    const dots = dotsOf(uniform(100, 100, 1), false, 0, 200, 120);
     const xs = [...new Set(dots.map((d) => d.x))];
     const ys = [...new Set(dots.map((d) => d.y))];
     expect(xs).toHaveLength(38);
@@ -67,8 +53,7 @@ describe('paintHalftone', () => {
 
   it('opens to a pitch of 4.2, a picture 12 percent larger and shifted down by 2 percent', () => {
     // One row of one cell, 100 high: open, the cell is 112 high and starts 2 down.
-    const { context, dots } = recorder();
-    paintHalftone(context, uniform(1, 1, 1), false, 1, 112, 100);
+    const dots = dotsOf(uniform(1, 1, 1), false, 1, 112, 100);
     const ys = [...new Set(dots.map((d) => d.y))];
     expect(ys[0]).toBeCloseTo(2.1, 9);
     expect(ys[1]! - ys[0]!).toBeCloseTo(4.2, 9);
@@ -78,9 +63,8 @@ describe('paintHalftone', () => {
 
   it('sizes dots by brightness to the power 1.6 and skips those below 0.35', () => {
     const grid = new LuminanceGrid(new Float32Array([1, 0.5, 0.1]), 3, 1);
-    const { context, dots } = recorder();
     // Three cells of 3.2 across one row of dots: one dot per cell.
-    paintHalftone(context, grid, false, 0, 9.6, 3.2);
+    const dots = dotsOf(grid, false, 0, 9.6, 3.2);
     expect(dots.map((d) => d.r)).toEqual([
       expect.closeTo(1.92, 9),
       expect.closeTo(1.92 * 0.5 ** 1.6, 9),
@@ -92,9 +76,47 @@ describe('paintHalftone', () => {
     [100, 0],
     [-5, 100],
   ])('draws nothing on a painting %i by %i', (width, height) => {
-    const { context, dots, fills } = recorder();
-    paintHalftone(context, uniform(2, 2, 1), false, 0, width, height);
+    const dots = dotsOf(uniform(2, 2, 1), false, 0, width, height);
     expect(dots).toEqual([]);
-    expect(fills()).toBe(0);
+  });
+});
+
+/** A canvas whose frame's pixels the test can read. */
+function pixelCanvas() {
+  let put: ImageData | null = null;
+  const context = {
+    clearRect: () => {},
+    createImageData: (width: number, height: number) =>
+      ({ width, height, data: new Uint8ClampedArray(width * height * 4) }) as ImageData,
+    putImageData: (pixels: ImageData) => {
+      put = pixels;
+    },
+  };
+  const canvas = { width: 0, height: 0, getContext: () => context } as unknown as HTMLCanvasElement;
+  const pixel = (x: number, y: number) => {
+    const i = (y * canvas.width + x) * 4;
+    return [...put!.data.subarray(i, i + 4)];
+  };
+  return { canvas, pixel };
+}
+
+describe('drawHalftoneFrame', () => {
+  it.each<[string, number, number]>([
+    ['an opaque ink', 0xff336699, 255],
+    ['a half-transparent ink', 0x80336699, 128],
+  ])('draws dots in device pixels in %s, anti-aliased at their rims', (_, ink, alpha) => {
+    const { canvas, pixel } = pixelCanvas();
+    // One bright cell centred on a painting 8 by 3.2: a single dot of radius 1.92 at
+    // (4.8, 1.6), that is of radius 3.84 at (9.6, 3.2) in device pixels.
+    const grid = new LuminanceGrid(new Float32Array([1]), 1, 1);
+    const frame = { grid, ink, invert: false, t: 0, width: 8, height: 3.2, ratio: 2 };
+    drawHalftoneFrame(canvas, frame);
+    expect([canvas.width, canvas.height]).toEqual([16, 6]);
+    expect(pixel(9, 3)).toEqual([0x33, 0x66, 0x99, alpha]);
+    expect(pixel(0, 3)).toEqual([0, 0, 0, 0]);
+    expect(pixel(15, 3)).toEqual([0, 0, 0, 0]);
+    const row = Array.from({ length: 16 }, (_, x) => pixel(x, 3)[3]!);
+    expect(row.some((a) => a > 0 && a < alpha)).toBe(true);
+    expect(row.filter((a) => a === alpha).length).toBeGreaterThanOrEqual(6);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, type Color } from '../../../../../core/theme/color';
+import { type Color } from '../../../../../core/theme/color';
 import { useElementSize } from '../../../../../core/widgets/use-element-size';
-import { paintHalftone } from './halftone-painter';
+import { drawHalftoneFrame, halftoneMask } from './halftone-painter';
 import { HalftoneGrids } from './halftone-grids';
 import type { LuminanceGrid } from './luminance-grid';
 import styles from './halftone-portrait.module.css';
@@ -18,18 +18,6 @@ export interface HalftonePortraitProps {
   readonly className?: string;
   /** Where the grids come from; the app-wide tables unless a test gives its own. */
   readonly grids?: HalftoneGrids;
-}
-
-/**
- * The three fades over the dots, as one mask: towards the end edge when closed, at both sides
- * when open, and lower down as it opens. The app is right to left, so its end edge is the left.
- */
-function maskFor(t: number): string {
-  const alongLine = `linear-gradient(to left, #000 0%, #000 30%, rgb(0 0 0 / ${t}) 92%)`;
-  const sides = `linear-gradient(to right, rgb(0 0 0 / ${1 - t}) 6%, #000 28%, #000 72%, rgb(0 0 0 / ${1 - t}) 94%)`;
-  const solidTo = (0.82 + (0.5 - 0.82) * t) * 100;
-  const downwards = `linear-gradient(to bottom, #000 0%, #000 ${solidTo}%, transparent 97%)`;
-  return `${alongLine}, ${sides}, ${downwards}`;
 }
 
 interface Chosen {
@@ -79,22 +67,18 @@ export function HalftonePortrait({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element || !size) return;
-    const ratio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
-    const width = Math.round(size.width * ratio);
-    const height = Math.round(size.height * ratio);
-    if (element.width !== width) element.width = width;
-    if (element.height !== height) element.height = height;
-    const context = element.getContext('2d');
-    if (!context) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, width, height);
-    if (!grid) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.fillStyle = cssColor(ink);
-    paintHalftone(context, grid, invert, t, size.width, size.height);
+    drawHalftoneFrame(element, {
+      grid,
+      ink,
+      invert,
+      t,
+      width: size.width,
+      height: size.height,
+      ratio: element.ownerDocument.defaultView?.devicePixelRatio ?? 1,
+    });
   }, [grid, ink, invert, t, size]);
 
-  const mask = maskFor(t);
+  const mask = halftoneMask(t);
   const style: CSSProperties = { opacity: grid ? 1 : 0, maskImage: mask, WebkitMaskImage: mask };
   return (
     <div
