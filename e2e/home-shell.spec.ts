@@ -22,12 +22,19 @@ test.describe('home page', () => {
     const home = new HomePage(page);
     await home.open();
     await expect(home.heading).toBeVisible();
+    await expect(page.getByRole('region', { name: 'شاعر تصادفی' })).toBeVisible();
     const keys = await page
       .locator('[data-home-section]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section')));
     expect(keys).toEqual(sectionOrder);
-    const shown = await home.shownSections();
-    expect(shown).toEqual(sectionOrder.filter((key) => shown.includes(key)));
+    // The sections the app has so far, signed out; the others are there and show nothing.
+    expect(await home.shownSections()).toEqual(['banner', 'poets', 'poet']);
+    // Contrast is judged on the settled page, not on texts halfway through fading in.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     await expectNoSeriousViolations(page);
   });
 
