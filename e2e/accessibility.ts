@@ -1,8 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Checks the page as it stands with axe: no serious or critical violation. */
+/** Checks the page with axe, once its finite animations have ended: no serious or critical violation. */
 export async function expectNoSeriousViolations(page: Page) {
+  // Contrast is judged on the settled page, not on texts halfway through fading in.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -29,12 +29,6 @@ test.describe('home page', () => {
     expect(keys).toEqual(sectionOrder);
     // The sections the app has so far, signed out; the others are there and show nothing.
     expect(await home.shownSections()).toEqual(['banner', 'poets', 'poet']);
-    // Contrast is judged on the settled page, not on texts halfway through fading in.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
     await expectNoSeriousViolations(page);
   });
 
