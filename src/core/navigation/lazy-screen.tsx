@@ -50,16 +50,20 @@ export class LazyScreen<M> {
       settings,
       transition,
       // The screen's route is made once: its page keeps its state across rebuilds.
-      build: () => <LazyPage screen={this} render={(module) => (page ??= make(module)).build()} />,
+      build: () => (
+        <LazyContent screen={this} render={(module) => (page ??= make(module)).build()} />
+      ),
     });
   }
 }
 
 /**
  * Nothing while the code arrives (a page of stand-in text would flash and then change), the
- * error view with its retry when it could not be fetched, then the page.
+ * error view with its retry when it could not be fetched, then what `render` makes of it. Pages
+ * use it through `LazyScreen.route`; a part of a page that is not needed for its first paint can
+ * use it directly.
  */
-function LazyPage<M>({
+export function LazyContent<M>({
   screen,
   render,
 }: {

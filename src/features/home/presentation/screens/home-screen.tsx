@@ -21,9 +21,15 @@ import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import { RandomPoetSection } from '../widgets/random-poet-section';
+import { LazyScreen, LazyContent } from '../../../../core/navigation/lazy-screen';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
+
+// The random poet card stands below the first screen and draws a halftone: its code, with its
+// panel's, comes after the page's first paint.
+const randomPoetSection = new LazyScreen<typeof import('../widgets/random-poet-section')>(
+  () => import('../widgets/random-poet-section'),
+);
 
 /** Room kept below the list's end, and more while the continue-reading bar shows. */
 const listEndRoom = 32;
@@ -44,7 +50,13 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
     ['fal', null],
     ['poets', <HomePoetsSection />],
     ['moods', null],
-    ['poet', <RandomPoetSection cubit={holders.poet} />],
+    [
+      'poet',
+      <LazyContent
+        screen={randomPoetSection}
+        render={({ RandomPoetSection }) => <RandomPoetSection cubit={holders.poet} />}
+      />,
+    ],
     ['shortcuts', null],
   ];
 }
