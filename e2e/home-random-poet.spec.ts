@@ -45,4 +45,23 @@ test.describe('the random poet on the home page', () => {
     await expect(home.heading).toBeVisible();
     await expect(panel(page)).toBeHidden();
   });
+
+  test("the browser's back closes the panel and stays on the home page", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await card(page).click();
+    await expect(panel(page)).toBeVisible();
+    await page.goBack();
+    await expect(panel(page)).toBeHidden();
+    await expect(home.heading).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // Opened again and closed in the app, it leaves no entry for back to stumble on.
+    await card(page).click();
+    await expect(panel(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    expect(
+      await page.evaluate(() => (history.state as { tovimarDepth?: number }).tovimarDepth),
+    ).toBe(1);
+  });
 });

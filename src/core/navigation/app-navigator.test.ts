@@ -181,6 +181,86 @@ describe('HistorySync', () => {
     expect(nav.top?.name).toBe('/b');
   });
 
+  describe('something open over the first page', () => {
+    /** A panel on the home page, as a view opens it: its guard closes it, closing drops the guard. */
+    function openPanel(nav: AppNavigator, log: string[], name = 'panel') {
+      const stop = nav.addBackGuard(nav.routes[0]!, () => {
+        log.push(`back ${name}`);
+        stop();
+      });
+      return stop;
+    }
+
+    it('gets an entry of its own, so back closes it and stays in the app', async () => {
+      const { history, nav } = setup();
+      const log: string[] = [];
+      openPanel(nav, log);
+      expect([history.location, history.depth, history.length]).toEqual(['/', 1.5, 2]);
+      history.go(-1);
+      await flush();
+      expect(log).toEqual(['back panel']);
+      expect([history.depth, history.length]).toEqual([1, 2]);
+      // Forward into the left entry opens nothing again, and back from there is harmless.
+      history.go(1);
+      await flush();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+      expect(log).toEqual(['back panel']);
+    });
+
+    it('closed in the app, it leaves its entry without being asked again', async () => {
+      const { history, nav } = setup();
+      const log: string[] = [];
+      const close = openPanel(nav, log);
+      close();
+      await flush();
+      expect(log).toEqual([]);
+      expect([history.depth, history.length]).toEqual([1, 2]);
+      // Opened again, it gets a fresh entry in place of the old one.
+      openPanel(nav, log);
+      expect([history.depth, history.length]).toEqual([1.5, 2]);
+    });
+
+    it('one back closes only the latest of two; the other keeps an entry', async () => {
+      const { history, nav } = setup();
+      const log: string[] = [];
+      openPanel(nav, log, 'panel');
+      openPanel(nav, log, 'sheet');
+      history.go(-1);
+      await flush();
+      expect(log).toEqual(['back sheet']);
+      expect([history.depth, history.length]).toEqual([1.5, 2]);
+      history.go(-1);
+      await flush();
+      expect(log).toEqual(['back sheet', 'back panel']);
+      expect(history.depth).toBe(1);
+    });
+
+    it('a pop-up route over the first page gets the entry and back pops it', async () => {
+      const { history, nav } = setup();
+      void nav.push(page('sheet', false));
+      expect([history.depth, history.length]).toEqual([1.5, 2]);
+      history.go(-1);
+      await flush();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+      expect(history.depth).toBe(1);
+    });
+
+    it('a page opened from it takes its entry: back from the page returns to the first page', async () => {
+      const { history, nav } = setup();
+      const log: string[] = [];
+      const close = openPanel(nav, log);
+      nav.pushNamed('/nuvar');
+      close();
+      await flush();
+      expect([history.location, history.depth, history.length]).toEqual(['/nuvar', 2, 2]);
+      history.go(-1);
+      await flush();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+      expect([history.location, history.depth]).toEqual(['/', 1]);
+      expect(log).toEqual([]);
+    });
+  });
+
   /** The address bar at a poem's link: opened afresh, or reloaded in an entry of ours. */
   function historyAt(location: string, depth: number | null): InMemoryHistory {
     if (depth === null) return new InMemoryHistory(location);

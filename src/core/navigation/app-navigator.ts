@@ -136,24 +136,33 @@ export class AppNavigator {
    * route takes it and the route stays; otherwise the route is popped. True when it was popped.
    */
   maybePop(result?: unknown): boolean {
-    const top = this.top;
-    if (!top || !this.canPop) return false;
-    const guard = this._backGuards.get(top)?.at(-1);
-    if (guard) {
-      guard.onBack();
-      return false;
-    }
+    if (!this.top || !this.canPop) return false;
+    if (this.takeBack()) return false;
     return this.pop(result);
+  }
+
+  /** Hands a back gesture to the top route's latest guard; false when it has none. */
+  takeBack(): boolean {
+    const top = this.top;
+    const guard = top ? this._backGuards.get(top)?.at(-1) : undefined;
+    guard?.onBack();
+    return guard !== undefined;
+  }
+
+  hasBackGuard(route: AppRoute): boolean {
+    return this._backGuards.has(route);
   }
 
   /** Lets `onBack` take the back gestures meant for `route` until the returned call. */
   addBackGuard(route: AppRoute, onBack: BackGuard): () => void {
     const entry = { onBack };
     this._backGuards.set(route, [...(this._backGuards.get(route) ?? []), entry]);
+    this._guardsChanged(route);
     return () => {
       const left = (this._backGuards.get(route) ?? []).filter((e) => e !== entry);
       if (left.length > 0) this._backGuards.set(route, left);
       else this._backGuards.delete(route);
+      this._guardsChanged(route);
     };
   }
 
@@ -173,6 +182,10 @@ export class AppNavigator {
 
   popUntil(predicate: (route: PageRoute) => boolean): void {
     while (this.canPop && this.top && !predicate(this.top)) this.pop();
+  }
+
+  private _guardsChanged(route: AppRoute): void {
+    for (const observer of this._observers) observer.didChangeBackGuards?.(route);
   }
 
   private _changed(): void {

@@ -26,4 +26,6 @@ export interface RouteObserver {
   didPop(route: AppRoute, previousRoute: AppRoute | null): void;
   /** `oldRoute` was replaced, in its place, by `newRoute`. */
   didReplace(change: { newRoute: AppRoute | null; oldRoute: AppRoute | null }): void;
+  /** A back guard of `route` was added or removed. */
+  didChangeBackGuards?(route: AppRoute): void;
 }

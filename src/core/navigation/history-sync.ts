@@ -4,7 +4,10 @@ import type { AppRoute, RouteObserver } from './app-route';
 
 /**
  * Mirrors the navigator's pages into the browser's history, so the address
- * bar shows the open page and the back button pops it. Pop-ups get no entry.
+ * bar shows the open page and the back button pops it. Pop-ups get no entry,
+ * except over the first page: with nothing below it, the back button would
+ * leave the app instead of closing a panel or sheet open there, so that gets
+ * an entry of its own (a "layer", at half a step above the page's depth).
  */
 export class HistorySync implements RouteObserver {
   private _navigator: AppNavigator | null = null;
@@ -12,6 +15,8 @@ export class HistorySync implements RouteObserver {
   private _expectedPops = 0;
   private _ignoreMoves = 0;
   private _restoring = false;
+  /** Whether the current entry is the layer above the first page. */
+  private _layer = false;
   private _unlisten: (() => void) | null = null;
 
   constructor(private readonly _history: HistoryPort) {}
@@ -34,6 +39,7 @@ export class HistorySync implements RouteObserver {
     }
     this._history.replace(this._locationOf(navigator.top) ?? opened, this._pages);
     this._unlisten = this._history.listen((depth) => this._onHistoryMove(depth));
+    this._syncLayer();
   }
 
   detach(): void {
@@ -50,11 +56,17 @@ export class HistorySync implements RouteObserver {
   }
 
   didPush(route: AppRoute): void {
-    if (!this._navigator || !route.isPage) return;
+    if (!this._navigator) return;
+    if (!route.isPage) {
+      this._syncLayer();
+      return;
+    }
     this._pages += 1;
     const location = this._locationOf(route) ?? this._history.location;
-    if (this._restoring) this._history.replace(location, this._pages);
+    // A page opened from a layer takes the layer's entry: back from it returns to the first page.
+    if (this._restoring || this._layer) this._history.replace(location, this._pages);
     else this._history.push(location, this._pages);
+    this._layer = false;
   }
 
   didReplace({ newRoute }: { newRoute: AppRoute | null; oldRoute: AppRoute | null }): void {
@@ -63,16 +75,49 @@ export class HistorySync implements RouteObserver {
   }
 
   didPop(route: AppRoute): void {
-    if (!this._navigator || !route.isPage) return;
+    if (!this._navigator) return;
+    if (!route.isPage) {
+      this._syncLayer();
+      return;
+    }
     this._pages -= 1;
     if (this._expectedPops > 0) {
       this._expectedPops -= 1;
-      return;
+    } else {
+      // The app popped the page itself: move the address bar back with it,
+      // and ignore the move event that follows.
+      this._ignoreMoves += 1;
+      this._history.back();
     }
-    // The app popped the page itself: move the address bar back with it,
-    // and ignore the move event that follows.
-    this._ignoreMoves += 1;
-    this._history.back();
+    this._syncLayer();
+  }
+
+  didChangeBackGuards(): void {
+    this._syncLayer();
+  }
+
+  /** Puts the layer entry up while the first page has something to close, and takes it down after. */
+  private _syncLayer(): void {
+    const navigator = this._navigator;
+    if (!navigator) return;
+    const [first] = navigator.routes;
+    const wanted =
+      this._pages === 1 &&
+      first !== undefined &&
+      (navigator.routes.length > 1 || navigator.hasBackGuard(first));
+    if (wanted === this._layer) return;
+    this._layer = wanted;
+    if (wanted) {
+      this._history.push(this._history.location, this._pages + 0.5);
+    } else {
+      // Closed in the app (its close button, Escape): leave the layer's entry as back would;
+      // unless a page opened in the same step took that entry over.
+      queueMicrotask(() => {
+        if (this._layer || Number.isInteger(this._history.depth ?? 0)) return;
+        this._ignoreMoves += 1;
+        this._history.back();
+      });
+    }
   }
 
   private _onHistoryMove(depth: number | null): void {
@@ -82,7 +127,15 @@ export class HistorySync implements RouteObserver {
       this._ignoreMoves -= 1;
       return;
     }
-    const target = depth ?? 1;
+    const target = Math.floor(depth ?? 1);
+    if (this._layer && target === this._pages) {
+      // Back out of the layer: the first page's panel or sheet takes it. Its closing takes
+      // the layer down for good; whatever stays open brings it back.
+      this._layer = false;
+      if (navigator.canPop) navigator.maybePop();
+      else navigator.takeBack();
+      return;
+    }
     // Back: pop pages (and the pop-ups above them) down to the entry's depth, as back
     // gestures, so that a guarded route takes its own. One step back with a pop-up open (a
     // sheet, a dialog) closes only the pop-up; a jump further back takes it along with its page.
