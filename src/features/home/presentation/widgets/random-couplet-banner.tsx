@@ -75,8 +75,9 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
               <span style={{ width: '30%' }} />
             </div>
           )}
-          {couplet && <Turns cubit={cubit} state={state} />}
+          {/* Sharing sits in the top corner, so in reading order it comes before the turns. */}
           {couplet && <ShareButton couplet={couplet} position={state.position} />}
+          {couplet && <Turns cubit={cubit} state={state} />}
         </ManuscriptPaper>
       </div>
     </section>
