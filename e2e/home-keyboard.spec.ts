@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
 
 interface Stop {
