@@ -5,8 +5,9 @@ import type { LibraryPoem } from '../sample-service/library/sample-library';
 
 /*
  * A first visit, nothing cached: what the home page fetches (every request, in bytes as sent over
- * the wire), and how long a short poem opened by its link takes to show its first couplet on a
- * phone with the CPU slowed four times. The figures are printed; none fails the run.
+ * the wire), how long a cold start takes to paint the home page's random couplet, and how long a
+ * short poem opened by its link takes to show its first couplet, on a phone with the CPU slowed
+ * four times. The figures are printed; none fails the run.
  */
 
 const cpuSlowdown = 4;
@@ -72,6 +73,28 @@ async function firstCoupletAt(browser: Browser, url: string, line: string): Prom
   }
 }
 
+/** From navigation start to the first frame with the home page's random couplet on the screen. */
+async function homeCoupletAt(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser, cpuSlowdown);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const couplet = document.querySelector('button[aria-label^="بیت تصادفی: "]');
+        const line = couplet?.querySelector('span span');
+        if (!line || (line.textContent ?? '').trim() === '') return null;
+        const box = line.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight ? performance.now() : null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return Math.round((await handle.jsonValue()) as number);
+  } finally {
+    await context.close();
+  }
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -98,6 +121,13 @@ export async function benchFirstLoad(): Promise<void> {
     console.log(`First home load: ${home.length} requests, ${kb(total)} transferred`);
     for (const r of [...home].sort((a, b) => b.bytes - a.bytes))
       console.log(`  ${new URL(r.url).pathname}: ${kb(r.bytes)}`);
+
+    const coldStarts: number[] = [];
+    for (let i = 0; i < runs; i++) coldStarts.push(await homeCoupletAt(browser, service.url));
+    console.log(
+      `Cold start to the home page's first couplet (CPU ${cpuSlowdown}× slower): ` +
+        `${median(coldStarts)} ms (${coldStarts.join(', ')})`,
+    );
 
     const times: number[] = [];
     const link = new URL(poem.fullUrl, service.url).href;
