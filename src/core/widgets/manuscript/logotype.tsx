@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import logoDark from '../../../assets/about/logo_dark.png';
-import logoLight from '../../../assets/about/logo_light.png';
+// Files of their own rather than inlined into the first script, which every start has to parse.
+import logoDark from '../../../assets/about/logo_dark.png?no-inline';
+import logoLight from '../../../assets/about/logo_light.png?no-inline';
 import type { Brightness } from '../../theme/app-theme';
 import { useAppTheme } from '../../theme/theme-context';
 import type { Watchable } from '../watchable';
