@@ -28,6 +28,34 @@ test.describe('continue reading from home', () => {
     await expect(bar).toBeHidden();
   });
 
+  test('"ادامه از بیت n" reopens the poem at that couplet; dismissed, it stays gone for it', async ({
+    page,
+  }) => {
+    const poem = new PoemPage(page);
+    await poem.open('/nuvar/ghazal/sh5');
+    const fifth = 'ای صاحب کرامت شکرانهٔ سلامت';
+    const block = poem.couplet(fifth);
+    await expect(block).toBeVisible();
+    await poem.scrollTo((await poem.placeOf(block)).top - 20);
+    await expect.poll(async () => (await poem.savedPlace(2134))?.coupletIndex).toBe(4);
+    await page.goBack();
+
+    const bar = page.getByRole('button', { name: /^ادامهٔ خواندن، غزل شمارهٔ ۵، / });
+    await expect(bar).toContainText('ادامه از بیت ۵');
+    await bar.click();
+    await expect(poem.title).toHaveText('غزل شمارهٔ ۵');
+    await expect.poll(() => poem.coupletAtReadingLine()).toBe(fifth);
+    await page.goBack();
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await expect(bar).toBeHidden();
+    // It stays dismissed for the rest of the run while the last poem and its couplet are the same.
+    await page.getByRole('button', { name: 'مشاهدهٔ همهٔ شاعران' }).click();
+    await expect(page).toHaveURL(/\/poets$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^شاعر تصادفی: / })).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the strip and the bar in the ${theme} look`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: theme });
