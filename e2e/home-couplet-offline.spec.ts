@@ -13,8 +13,12 @@ test.describe('the random couplet without a connection', () => {
     const poem = new PoemPage(page);
     await poem.open('/nuvar/ghazal/sh14');
     await expect(poem.title).toHaveText('غزل شمارهٔ ۱۴');
-    const { verses } = (await (await poemReply).json()) as { verses: { text: string }[] };
+    const { id, verses } = (await (await poemReply).json()) as {
+      id: number;
+      verses: { text: string }[];
+    };
     const lines = verses.map((verse) => verse.text.trim());
+    await expect.poll(() => poem.hasDeviceCopy(id)).toBe(true);
 
     // The service cannot be reached: the draw falls back to the poems on the device, and the
     // only one there is the poem just read.

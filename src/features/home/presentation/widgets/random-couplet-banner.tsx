@@ -16,6 +16,7 @@ import { textStyleCss } from '../../../../core/theme/text-style';
 import { useReadingStyles } from '../../../../core/theme/theme-context';
 import { stripDiacritics } from '../../../../core/utils/persian-text';
 import { Chevron } from '../../../../core/widgets/chevron';
+import { AnimatedHeight } from '../../../../core/widgets/animated-height';
 import { ManuscriptInk } from '../../../../core/widgets/manuscript/manuscript-ink';
 import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
 import { ScaleDownLine } from '../../../../core/widgets/scale-down-line';
@@ -59,22 +60,24 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
       <SectionHeader title={strings.title} inset={8} top={4} />
       <div className={styles.panel} style={paletteStyle(colors)}>
         <ManuscriptPaper base={colors.background} className={styles.paper}>
-          {couplet ? (
-            <CoupletView key={state.position} couplet={couplet} />
-          ) : state.failed ? (
-            <div className={styles.failed}>
-              <p className={styles.failedText}>{strings.failed}</p>
-              <button type="button" className={styles.retry} onClick={() => void cubit.next()}>
-                {strings.retry}
-              </button>
-            </div>
-          ) : (
-            <div className={styles.placeholder} role="status" aria-label={strings.loading}>
-              <span style={{ width: '75%' }} />
-              <span style={{ width: '65%' }} />
-              <span style={{ width: '30%' }} />
-            </div>
-          )}
+          <AnimatedHeight>
+            {couplet ? (
+              <CoupletView key={state.position} couplet={couplet} />
+            ) : state.failed ? (
+              <div className={styles.failed}>
+                <p className={styles.failedText}>{strings.failed}</p>
+                <button type="button" className={styles.retry} onClick={() => void cubit.next()}>
+                  {strings.retry}
+                </button>
+              </div>
+            ) : (
+              <div className={styles.placeholder} role="status" aria-label={strings.loading}>
+                <span style={{ width: '75%' }} />
+                <span style={{ width: '65%' }} />
+                <span style={{ width: '30%' }} />
+              </div>
+            )}
+          </AnimatedHeight>
           {/* Sharing sits in the top corner, so in reading order it comes before the turns. */}
           {couplet && <ShareButton couplet={couplet} position={state.position} />}
           {couplet && <Turns cubit={cubit} state={state} />}
