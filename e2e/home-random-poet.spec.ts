@@ -64,4 +64,34 @@ test.describe('the random poet on the home page', () => {
       await page.evaluate(() => (history.state as { tovimarDepth?: number }).tovimarDepth),
     ).toBe(1);
   });
+
+  test("the card's ground, portrait and name fly into the panel and back", async ({ page }) => {
+    await new HomePage(page).open();
+    await expect(card(page)).toBeVisible();
+    /** Clicks in the page and lists the view-transition groups that fly. */
+    const flyingAfter = (target: 'card' | 'close') =>
+      page.evaluate(async (target) => {
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          target === 'card'
+            ? b.getAttribute('aria-label')?.startsWith('شاعر تصادفی: ')
+            : b.getAttribute('aria-label') === 'بستن' && b.closest('[role="dialog"]'),
+        );
+        button?.click();
+        // The flight starts once the browser has pictured the page before and after.
+        let groups: string[] = [];
+        for (let frame = 0; frame < 30 && groups.length === 0; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          groups = document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .flatMap((p) => /^::view-transition-new\((hero-\d)\)$/.exec(p)?.[1] ?? []);
+        }
+        return [...new Set(groups)].sort();
+      }, target);
+    const groups = ['hero-0', 'hero-1', 'hero-2'];
+    expect(await flyingAfter('card')).toEqual(groups);
+    await expect(panel(page)).toBeVisible();
+    expect(await flyingAfter('close')).toEqual(groups);
+    await expect(panel(page)).toBeHidden();
+  });
 });

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { flyHeroes } from '../../../../platform/document/hero-flight';
 import { ScreenName } from '../../../../core/analytics/screen-name';
 import type { Category } from '../../../../core/models/category';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
@@ -15,7 +17,7 @@ import type { WorkCount } from '../../../poets/data/models/work-count';
 import type { PoetProfile, RandomPoet, RandomPoetCubit } from '../state/random-poet-cubit';
 import { FittedName } from './fitted-name';
 import { PoetFacts } from './poet-facts';
-import { RandomPoetGround, paletteStyle } from './random-poet-ground';
+import { RandomPoetGround, paletteStyle, randomPoetHeroTags } from './random-poet-ground';
 import { RandomPoetPortrait } from './random-poet-portrait';
 import { randomPoetStrings as strings } from './random-poet-strings';
 import styles from './random-poet-panel.module.css';
@@ -57,13 +59,15 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
   const [opener] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
-  const close = () => {
+  const remove = () => {
     if (route instanceof PageRoute) navigator.remove(route);
   };
+  // Its ground, portrait and name fly back into the card.
+  const close = () => flyHeroes(randomPoetHeroTags(position), () => flushSync(remove), 'back');
   // The panel goes first and the page opens over the home page, so back from the page returns
   // home; a replacement would take over the home page's history entry, the panel having none.
   const leaveFor = (next: PageRoute) => {
-    close();
+    remove();
     void navigator.push(next);
   };
   useBackGuard(true, close);
@@ -104,7 +108,12 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <RandomPoetGround palette={palette} radius={28} className={styles.fill} />
+        <RandomPoetGround
+          palette={palette}
+          radius={28}
+          className={styles.fill}
+          heroTag={PoetFacts.groundTag(position)}
+        />
         <div
           ref={bodyRef}
           className={styles.body}
@@ -114,10 +123,10 @@ export function RandomPoetPanel({ cubit, position }: RandomPoetPanelProps) {
             setFar(offset > farOffset);
           }}
         >
-          <div className={styles.face}>
+          <div className={styles.face} data-hero-tag={PoetFacts.faceTag(position)}>
             <RandomPoetPortrait poet={poet} palette={palette} openness={1} />
           </div>
-          <h2 className={styles.name}>
+          <h2 className={styles.name} data-hero-tag={PoetFacts.nameTag(position)}>
             <FittedName name={name} height={124} centred />
           </h2>
           <Details

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { flyHeroes } from '../../../../platform/document/hero-flight';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
@@ -9,7 +11,7 @@ import { SectionHeader } from '../../../../core/widgets/section-header';
 import type { RandomPoet, RandomPoetCubit } from '../state/random-poet-cubit';
 import { FittedName } from './fitted-name';
 import { PoetFacts } from './poet-facts';
-import { RandomPoetGround, paletteStyle } from './random-poet-ground';
+import { RandomPoetGround, paletteStyle, randomPoetHeroTags } from './random-poet-ground';
 import { randomPoetPanelRoute } from './random-poet-panel';
 import { RandomPoetPortrait } from './random-poet-portrait';
 import { randomPoetStrings as strings } from './random-poet-strings';
@@ -42,7 +44,11 @@ export function RandomPoetSection({ cubit }: RandomPoetSectionProps) {
           position={position}
           onBack={state.index >= 1 ? () => cubit.previous() : null}
           onForward={() => cubit.next()}
-          onOpen={() => void navigator.push(randomPoetPanelRoute(cubit, position))}
+          onOpen={() =>
+            flyHeroes(randomPoetHeroTags(position), () =>
+              flushSync(() => void navigator.push(randomPoetPanelRoute(cubit, position))),
+            )
+          }
         />
       </CrossFadeSwitcher>
     </section>
@@ -75,8 +81,13 @@ export function RandomPoetCard({
     profile.kind === 'loading' ? 'bars' : paragraph !== undefined ? 'paragraph' : 'nothing';
   return (
     <div className={styles.card} style={paletteStyle(palette)} data-position={position}>
-      <RandomPoetGround palette={palette} radius={16} className={styles.fill} />
-      <div className={styles.cardFace}>
+      <RandomPoetGround
+        palette={palette}
+        radius={16}
+        className={styles.fill}
+        heroTag={PoetFacts.groundTag(position)}
+      />
+      <div className={styles.cardFace} data-hero-tag={PoetFacts.faceTag(position)}>
         <RandomPoetPortrait poet={poet} palette={palette} openness={0} />
       </div>
       <button
@@ -86,7 +97,9 @@ export function RandomPoetCard({
         onClick={onOpen}
       />
       <div className={styles.cardText} aria-hidden="true">
-        <FittedName name={name} height={80} />
+        <div data-hero-tag={PoetFacts.nameTag(position)}>
+          <FittedName name={name} height={80} />
+        </div>
         <CrossFadeSwitcher childKey={lede} duration={250}>
           {lede === 'bars' ? (
             <Bars />
