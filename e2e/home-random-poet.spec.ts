@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { heroesLandingAfterClick } from './hero-flights';
 import { HomePage } from './pages/home-page';
 
 const card = (page: Page) => page.getByRole('button', { name: /^شاعر تصادفی: / });
@@ -68,30 +69,29 @@ test.describe('the random poet on the home page', () => {
   test("the card's ground, portrait and name fly into the panel and back", async ({ page }) => {
     await new HomePage(page).open();
     await expect(card(page)).toBeVisible();
-    /** Clicks in the page and lists the view-transition groups that fly. */
-    const flyingAfter = (target: 'card' | 'close') =>
-      page.evaluate(async (target) => {
-        const button = [...document.querySelectorAll('button')].find((b) =>
-          target === 'card'
-            ? b.getAttribute('aria-label')?.startsWith('شاعر تصادفی: ')
-            : b.getAttribute('aria-label') === 'بستن' && b.closest('[role="dialog"]'),
-        );
-        button?.click();
-        // The flight starts once the browser has pictured the page before and after.
-        let groups: string[] = [];
-        for (let frame = 0; frame < 30 && groups.length === 0; frame++) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          groups = document
-            .getAnimations()
-            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
-            .flatMap((p) => /^::view-transition-new\((hero-\d)\)$/.exec(p)?.[1] ?? []);
-        }
-        return [...new Set(groups)].sort();
-      }, target);
-    const groups = ['hero-0', 'hero-1', 'hero-2'];
-    expect(await flyingAfter('card')).toEqual(groups);
+    const all = ['hero-0', 'hero-1', 'hero-2'];
+    expect(await heroesLandingAfterClick(card(page))).toEqual(all);
     await expect(panel(page)).toBeVisible();
-    expect(await flyingAfter('close')).toEqual(groups);
+    expect(
+      await heroesLandingAfterClick(panel(page).getByRole('button', { name: 'بستن' })),
+    ).toEqual(all);
     await expect(panel(page)).toBeHidden();
+  });
+
+  test("a poet of the strip flies into the poet page's header", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    const poet = home.poets.filter({ hasText: 'نووار' }).getByRole('button');
+    await expect(poet).toBeVisible();
+    // Once the poet page's code is in, as it is after the home page's idle moment.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /poet-screen/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    expect(await heroesLandingAfterClick(poet)).toEqual(['hero-0']);
+    await expect(page).toHaveURL(/\/nuvar$/);
   });
 });

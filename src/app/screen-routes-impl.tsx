@@ -59,9 +59,9 @@ export function createScreenRoutes(): ScreenRoutes {
       categoryScreen.route(ScreenName.settings('category'), 'slide', (module) =>
         module.CategoryScreen.route(categoryId, title),
       ),
-    poet: (poet) =>
-      poetScreen.route(ScreenName.settings('poet'), 'slide', (module) =>
-        module.PoetScreen.route(poet),
+    poet: (poet, heroTag) =>
+      poetScreen.route(ScreenName.settings('poet'), heroTag ? 'fade' : 'slide', (module) =>
+        module.PoetScreen.route(poet, heroTag),
       ),
     poets: () =>
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),

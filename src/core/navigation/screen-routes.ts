@@ -33,7 +33,11 @@ export interface ScreenRoutes {
   poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
   /** A category page; the title shows until the category arrives. */
   category(categoryId: number, title: string): PageRoute;
-  poet(poet: Poet): PageRoute;
+  /**
+   * A poet page; with `heroTag`, the portrait tagged so on the page left flies into the page's
+   * header (which then fades in rather than sliding, so the portrait's landing place holds still).
+   */
+  poet(poet: Poet, heroTag?: string): PageRoute;
   /** The directory of all poets. */
   poets(): PageRoute;
   greeting(code: string, settings?: RouteSettings): PageRoute;

@@ -91,7 +91,7 @@ describe('HomePoetsSection', () => {
     const button = screen.getByRole('button', { name: 'شاعر 2' });
     expect(button.querySelector('[data-hero-tag="home-poet-2"]')).not.toBeNull();
     fireEvent.click(button);
-    expect(routes.poet).toHaveBeenCalledWith(lists.pinned[0]);
+    expect(routes.poet).toHaveBeenCalledWith(lists.pinned[0], 'home-poet-2');
     fireEvent.click(screen.getByRole('button', { name: 'مشاهدهٔ همهٔ شاعران' }));
     expect(navigator.push.mock.calls).toEqual([['poet route'], ['poets route']]);
   });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Poet } from '../../../../core/models/poet';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../core/state/use-cubit';
@@ -105,7 +106,10 @@ function PoetRow({ attach, poets, bookmarked }: PoetRowProps) {
               type="button"
               className={styles.poet}
               aria-label={marked ? poet.name + homePoetsStrings.bookmarkedSuffix : poet.name}
-              onClick={() => void navigator.push(routes.poet(poet))}
+              onClick={() => {
+                const tag = homePoetHeroTag(poet);
+                pushWithFlight(navigator, routes.poet(poet, tag), [tag]);
+              }}
             >
               <span className={styles.portrait} data-hero-tag={homePoetHeroTag(poet)}>
                 <PoetAvatar poet={poet} image={repository.imageUri(poet)} size={64} />

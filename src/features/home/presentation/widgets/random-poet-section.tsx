@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { flushSync } from 'react-dom';
-import { flyHeroes } from '../../../../platform/document/hero-flight';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
 import { useCubitState } from '../../../../core/state/use-cubit';
@@ -45,8 +44,10 @@ export function RandomPoetSection({ cubit }: RandomPoetSectionProps) {
           onBack={state.index >= 1 ? () => cubit.previous() : null}
           onForward={() => cubit.next()}
           onOpen={() =>
-            flyHeroes(randomPoetHeroTags(position), () =>
-              flushSync(() => void navigator.push(randomPoetPanelRoute(cubit, position))),
+            pushWithFlight(
+              navigator,
+              randomPoetPanelRoute(cubit, position),
+              randomPoetHeroTags(position),
             )
           }
         />

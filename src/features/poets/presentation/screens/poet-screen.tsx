@@ -25,10 +25,12 @@ import { poetPageStrings as strings } from './poet-page-strings';
 export interface PoetScreenProps {
   /** The poet the caller holds: shown at once; its name and path are the page's. */
   readonly poet: Poet;
+  /** The tag of the portrait that flew in to the header, if one did. */
+  readonly heroTag?: string | undefined;
 }
 
 /** One poet: the header with the pills and biography, then the poet's works. */
-export function PoetScreen({ poet }: PoetScreenProps) {
+export function PoetScreen({ poet, heroTag }: PoetScreenProps) {
   const poets = useService(PoetsRepositoryKey);
   const navigator = useNavigator();
   const routes = useScreenRoutes();
@@ -56,6 +58,7 @@ export function PoetScreen({ poet }: PoetScreenProps) {
           >
             <PoetHeader
               poet={shown}
+              heroTag={heroTag}
               actions={<PoetActions poetId={poet.id} randomPoems={hasRandomPoems(poet.id)} />}
             />
             <LoadStateBand
@@ -80,9 +83,9 @@ export function PoetScreen({ poet }: PoetScreenProps) {
   );
 }
 
-PoetScreen.route = function route(poet: Poet): PageRoute {
+PoetScreen.route = function route(poet: Poet, heroTag?: string): PageRoute {
   return new PageRoute({
     settings: ScreenName.settings('poet'),
-    build: () => <PoetScreen poet={poet} />,
+    build: () => <PoetScreen poet={poet} heroTag={heroTag} />,
   });
 };

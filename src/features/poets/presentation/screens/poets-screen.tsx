@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
@@ -77,7 +78,7 @@ export function PoetsScreen() {
             <PoetDirectoryList
               groups={groups}
               layout={layout}
-              onOpen={(poet) => void navigator.push(routes.poet(poet))}
+              onOpen={(poet, tag) => pushWithFlight(navigator, routes.poet(poet, tag), [tag])}
             />
           )}
         />

@@ -21,17 +21,19 @@ export function poetFacts(poet: Poet): string {
 export interface PoetHeaderProps {
   readonly poet: Poet;
   readonly actions: ReactNode;
+  /** Tags the portrait for a flight into it. */
+  readonly heroTag?: string | undefined;
 }
 
 /** The top of the poet page: portrait, name, years and birthplace, the pills and the biography. */
-export function PoetHeader({ poet, actions }: PoetHeaderProps) {
+export function PoetHeader({ poet, actions, heroTag }: PoetHeaderProps) {
   const poets = useService(PoetsRepositoryKey);
   const display = textStyleCss(useReadingStyles().display);
   const facts = poetFacts(poet);
   const biography = poet.description?.trim() ?? '';
   return (
     <header className={styles.header}>
-      <span className={styles.portrait}>
+      <span className={styles.portrait} data-hero-tag={heroTag}>
         <PoetAvatar poet={poet} image={poets.imageUri(poet)} size={88} />
       </span>
       <h1 className={styles.name} style={display}>
