@@ -23,6 +23,12 @@ const categoryScreen = new LazyScreen<CategoryScreenModule>(
   () => import('../features/poets/presentation/screens/category-screen'),
 );
 
+type SearchScreenModule = typeof import('../features/search/presentation/screens/search-screen');
+
+const searchScreen = new LazyScreen<SearchScreenModule>(
+  () => import('../features/search/presentation/screens/search-screen'),
+);
+
 type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
 
 const poetsScreen = new LazyScreen<PoetsScreenModule>(
@@ -71,7 +77,10 @@ export function createScreenRoutes(): ScreenRoutes {
     contact: () => placeholderRoute('/contact', 'تماس با ما'),
     faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),
     about: () => placeholderRoute('/about', 'دربارهٔ تویمار'),
-    search: null,
+    search: (scope) =>
+      searchScreen.route({ name: '/search' }, 'slide', (module) =>
+        module.SearchScreen.route(scope ?? null),
+      ),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
     openRandomPoem: async (poetId, context) => {

@@ -42,8 +42,11 @@ export interface ScreenRoutes {
   contact(): PageRoute;
   faq(): PageRoute;
   about(): PageRoute;
-  /** The search screen; none until it is built, so no view offers a way into it. */
-  readonly search: (() => PageRoute) | null;
+  /**
+   * The search screen, searching the given poet's poems alone when one is given; none while the
+   * app has no search screen, so no view offers a way into it.
+   */
+  readonly search: ((scope?: Poet | null) => PageRoute) | null;
   annotations(): PageRoute;
   offlineLibrary(): PageRoute;
   /**
