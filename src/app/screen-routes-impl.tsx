@@ -29,6 +29,12 @@ const searchScreen = new LazyScreen<SearchScreenModule>(
   () => import('../features/search/presentation/screens/search-screen'),
 );
 
+type MoodScreenModule = typeof import('../features/search/presentation/screens/mood-screen');
+
+const moodScreen = new LazyScreen<MoodScreenModule>(
+  () => import('../features/search/presentation/screens/mood-screen'),
+);
+
 type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
 
 const poetsScreen = new LazyScreen<PoetsScreenModule>(
@@ -80,6 +86,10 @@ export function createScreenRoutes(): ScreenRoutes {
     search: (scope) =>
       searchScreen.route({ name: '/search' }, 'slide', (module) =>
         module.SearchScreen.route(scope ?? null),
+      ),
+    mood: (mood) =>
+      moodScreen.route(ScreenName.settings('mood'), 'slide', (module) =>
+        module.MoodScreen.route(mood),
       ),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
