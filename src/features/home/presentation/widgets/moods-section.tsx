@@ -42,16 +42,11 @@ export function MoodsSection() {
                   <SidewaysStripWatcher
                     scroll={scroll}
                     child={
-                      <ul ref={scroll.controller.attach} className={styles.strip}>
-                        {moods.map((mood, i) => (
-                          <li key={i} className={styles.item}>
-                            <MoodCard
-                              mood={mood}
-                              onTap={() => void navigator.push(routes.mood(mood))}
-                            />
-                          </li>
-                        ))}
-                      </ul>
+                      <MoodRow
+                        attach={scroll.controller.attach}
+                        moods={moods}
+                        onOpen={(mood) => void navigator.push(routes.mood(mood))}
+                      />
                     }
                   />
                 }
@@ -61,6 +56,26 @@ export function MoodsSection() {
         )}
       </div>
     </div>
+  );
+}
+
+function MoodRow({
+  attach,
+  moods,
+  onOpen,
+}: {
+  readonly attach: (element: HTMLElement | null) => void;
+  readonly moods: readonly Mood[];
+  readonly onOpen: (mood: Mood) => void;
+}) {
+  return (
+    <ul ref={attach} className={styles.strip}>
+      {moods.map((mood, i) => (
+        <li key={i} className={styles.item}>
+          <MoodCard mood={mood} onTap={() => onOpen(mood)} />
+        </li>
+      ))}
+    </ul>
   );
 }
 
