@@ -16,6 +16,8 @@ import styles from './moods-section.module.css';
 import { moodsStrings as strings } from './moods-strings';
 
 const noMoods: readonly Mood[] = [];
+/** How long the section takes to open or fold, ms. */
+const foldMs = 250;
 
 /** The home page's strip of moods, shown while description search is offered. */
 export function MoodsSection() {
@@ -25,35 +27,44 @@ export function MoodsSection() {
   const { textScale } = useRootMetrics();
   const [scroll] = useState(() => new SidewaysScroll());
   useEffect(() => () => scroll.dispose(), [scroll]);
+  // Withdrawn moods stay while the section folds away, then the section is gone.
+  const [kept, setKept] = useState(moods);
+  const open = moods.length > 0;
+  if (open && kept !== moods) setKept(moods);
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => setKept(noMoods), foldMs);
+    return () => clearTimeout(timer);
+  }, [open]);
+  const shown = open ? moods : kept;
+  if (shown.length === 0) return null;
   return (
-    <div className={styles.fold} data-shown={moods.length > 0 ? '' : undefined}>
+    <div className={styles.fold} data-open={open ? '' : undefined}>
       <div className={styles.inner}>
-        {moods.length > 0 && (
-          <section aria-label={strings.heading}>
-            <SectionHeader title={strings.heading} inset={24} top={16} />
-            <div className={styles.box} style={{ blockSize: 56 * textScale }}>
-              <SidewaysArrows
-                scroll={scroll}
-                backTooltip={strings.previous}
-                forwardTooltip={strings.next}
-                top={0}
-                bottom={0}
-                watcher={
-                  <SidewaysStripWatcher
-                    scroll={scroll}
-                    child={
-                      <MoodRow
-                        attach={scroll.controller.attach}
-                        moods={moods}
-                        onOpen={(mood) => void navigator.push(routes.mood(mood))}
-                      />
-                    }
-                  />
-                }
-              />
-            </div>
-          </section>
-        )}
+        <section aria-label={strings.heading}>
+          <SectionHeader title={strings.heading} inset={24} top={16} />
+          <div className={styles.box} style={{ blockSize: 56 * textScale }}>
+            <SidewaysArrows
+              scroll={scroll}
+              backTooltip={strings.previous}
+              forwardTooltip={strings.next}
+              top={0}
+              bottom={0}
+              watcher={
+                <SidewaysStripWatcher
+                  scroll={scroll}
+                  child={
+                    <MoodRow
+                      attach={scroll.controller.attach}
+                      moods={shown}
+                      onOpen={(mood) => void navigator.push(routes.mood(mood))}
+                    />
+                  }
+                />
+              }
+            />
+          </div>
+        </section>
       </div>
     </div>
   );
