@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../core/models/json';
 import { ApiClient } from '../../../../core/network/api-client';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
@@ -121,6 +121,19 @@ describe('SearchRepositoryImpl', () => {
     expect(second.paging?.totalCount).toBe(21);
     // A new search reads the device again.
     expect((await repository.searchPoems('ساقی', 20, null)).paging?.totalCount).toBe(22);
+  });
+
+  it('reads each stored copy once, ahead of need, and forgets copies that are gone', async () => {
+    const { http, store, repository } = setUp();
+    http.fallback = 'connection-error';
+    await savePoems(store, 3);
+    const read = vi.spyOn(store, 'read');
+    await repository.prepareDeviceSearch();
+    expect(read).toHaveBeenCalledTimes(3);
+    await store.delete(OfflineKind.poem, 2);
+    const page = await repository.searchPoems('ساقی', 20, null);
+    expect(page.items.map((hit) => hit.id)).toEqual([1, 3]);
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it('fails a later page of a service list that gets no answer, instead of mixing in device hits', async () => {

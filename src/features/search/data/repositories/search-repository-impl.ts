@@ -12,7 +12,7 @@ import type {
   SearchPageOptions,
   SearchRepository,
 } from '../../domain/repositories/search-repository';
-import { PoemSearchHit, linesOf } from '../models/poem-search-hit';
+import { PoemSearchHit } from '../models/poem-search-hit';
 
 export const poemsSearchPath = '/api/dudidod/poems/search';
 
@@ -57,6 +57,8 @@ function isNoAnswer(error: unknown): boolean {
  */
 export class SearchRepositoryImpl implements SearchRepository {
   private _lastDeviceSearch: DeviceSearch | null = null;
+  /** The stored copies read so far, by kind and id. */
+  private readonly _saved = new Map<string, Promise<SavedPoem | null>>();
 
   constructor(
     private readonly _client: ApiClient,
@@ -101,9 +103,13 @@ export class SearchRepositoryImpl implements SearchRepository {
     return new PagedResult(items, true, paging);
   }
 
+  async prepareDeviceSearch(): Promise<void> {
+    await this._savedPoems(new TaskSlices());
+  }
+
   /**
    * Every stored poem that holds each word of the term, best first. A later page of the same
-   * search takes the hits the first page found; a first page always reads the device again, so
+   * search takes the hits the first page found; a first page always lists the device again, so
    * poems saved since the last search are found.
    */
   private async _searchSaved(
@@ -116,45 +122,77 @@ export class SearchRepositoryImpl implements SearchRepository {
 
     const query = new SearchQuery(term);
     const slices = new TaskSlices();
-    const taken = new Set<number>();
     const found: { hit: PoemSearchHit; score: number }[] = [];
-    for (const kind of [OfflineKind.poem, OfflineKind.recent]) {
-      const ids = (await this._store.ids(kind)).filter((id) => !taken.has(id) && !!taken.add(id));
-      for (let start = 0; start < ids.length; start += readBatch) {
-        const poems = await Promise.all(
-          ids
-            .slice(start, start + readBatch)
-            .map((id) => OfflineReads.savedOrNull(this._store, kind, id)),
-        );
-        for (const poem of poems) {
-          const hit = poem && this._match(query, poem, poetId);
-          if (hit) found.push(hit);
-          await slices.step();
-        }
-      }
+    for (const saved of await this._savedPoems(slices)) {
+      if (!saved?.hit || (poetId !== null && saved.poetId !== poetId)) continue;
+      const lines = saved.hit.lines;
+      if (query.matchesEveryWord(lines))
+        found.push({ hit: saved.hit, score: query.score(lines).score });
+      await slices.step();
     }
-    // A stable sort: equal scores keep the order the poems were read in.
+    // A stable sort: equal scores keep the order the poems were listed in.
     const hits = found.sort((a, b) => b.score - a.score).map((entry) => entry.hit);
     this._lastDeviceSearch = { term, poetId, hits };
     return hits;
   }
 
-  private _match(
-    query: SearchQuery,
-    poem: JsonObject,
-    poetId: number | null,
-  ): { hit: PoemSearchHit; score: number } | null {
-    if (poetId !== null && poetOf(poem) !== poetId) return null;
-    const plainText = plainTextOf(poem);
-    const lines = linesOf(plainText);
-    if (!query.matchesEveryWord(lines)) return null;
-    let hit: PoemSearchHit;
-    try {
-      hit = PoemSearchHit.fromJson({ ...poem, plainText });
-    } catch {
-      // One damaged copy (no integer id, say) is left out; the rest of the search goes on.
-      return null;
+  /**
+   * The stored poems of the library, then the recently read copies, each id once, as the list
+   * stands now. Each copy is read and made searchable once for the repository's life: reading
+   * thousands of files is what takes time, not matching them.
+   */
+  private async _savedPoems(slices: TaskSlices): Promise<(SavedPoem | null)[]> {
+    const taken = new Set<number>();
+    const keys: [OfflineKind, number][] = [];
+    for (const kind of [OfflineKind.poem, OfflineKind.recent]) {
+      for (const id of await this._store.ids(kind)) {
+        if (taken.has(id)) continue;
+        taken.add(id);
+        keys.push([kind, id]);
+      }
     }
-    return { hit, score: query.score(hit.lines).score };
+    const listed = new Set(keys.map(([kind, id]) => `${kind}:${id}`));
+    for (const key of this._saved.keys()) if (!listed.has(key)) this._saved.delete(key);
+
+    const poems: (SavedPoem | null)[] = [];
+    for (let start = 0; start < keys.length; start += readBatch) {
+      const batch = keys
+        .slice(start, start + readBatch)
+        .map(([kind, id]) => this._readSaved(kind, id));
+      poems.push(...(await Promise.all(batch)));
+      await slices.step();
+    }
+    return poems;
   }
+
+  private _readSaved(kind: OfflineKind, id: number): Promise<SavedPoem | null> {
+    const key = `${kind}:${id}`;
+    let pending = this._saved.get(key);
+    if (!pending) {
+      pending = OfflineReads.savedOrNull(this._store, kind, id).then((poem) => {
+        // Nothing stored (yet): asked again next time.
+        if (!poem) this._saved.delete(key);
+        return poem && searchable(poem);
+      });
+      this._saved.set(key, pending);
+    }
+    return pending;
+  }
+}
+
+/** What a device search needs of a stored poem: the hit it would give, and its poet. */
+interface SavedPoem {
+  /** None for a copy that cannot be read as a hit (no integer id, say): it is left out. */
+  readonly hit: PoemSearchHit | null;
+  readonly poetId: number | null;
+}
+
+function searchable(poem: JsonObject): SavedPoem {
+  let hit: PoemSearchHit | null;
+  try {
+    hit = PoemSearchHit.fromJson({ ...poem, plainText: plainTextOf(poem) });
+  } catch {
+    hit = null;
+  }
+  return { hit, poetId: poetOf(poem) };
 }

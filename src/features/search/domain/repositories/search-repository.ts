@@ -22,6 +22,11 @@ export interface SearchRepository {
     poetId: number | null,
     options?: SearchPageOptions,
   ): Promise<PagedResult<PoemSearchHit>>;
+  /**
+   * Reads the poems kept on the device ahead of need, in the background, so that a search that
+   * gets no answer from the service is answered from them at once.
+   */
+  prepareDeviceSearch(): Promise<void>;
 }
 
 export const SearchRepositoryKey = new RegistryKey<SearchRepository>('SearchRepository');

@@ -131,6 +131,11 @@ export function SearchScreen({ scope = null }: { readonly scope?: Poet | null })
     [host, search],
   );
 
+  // The poems kept on the device are made ready, should the service give no answer.
+  useEffect(() => {
+    repository.prepareDeviceSearch().catch(() => undefined);
+  }, [repository]);
+
   // A new scope repeats a running description search under it.
   const scopeId = wordsState.scope?.id ?? null;
   const lastScopeId = useRef(scopeId);

@@ -26,6 +26,7 @@ class HeldRepository implements SearchRepository {
     this.calls.push({ term, poetId, options, reply });
     return reply.promise;
   }
+  async prepareDeviceSearch() {}
 }
 
 const hit = (id: number) => PoemSearchHit.fromJson({ id, plainText: 'ساقی' });
