@@ -139,6 +139,32 @@ test.describe('moods', () => {
 });
 
 test.describe('search screens, looked at', () => {
+  test('the mood page is reached by keyboard, with the focus shown', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'امید' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'امید' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    const reached: { name: string; outlined: boolean }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          const style = getComputedStyle(element);
+          return {
+            name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+            outlined: style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
+          };
+        }),
+      );
+    }
+    expect(reached[0]?.name).toBe('بازگشت');
+    expect(reached.slice(1).every((r) => r.name.includes('غزل') || r.name.includes('رباعی'))).toBe(
+      true,
+    );
+    expect(reached.every((r) => r.outlined)).toBe(true);
+  });
+
   for (const width of [390, 1280]) {
     for (const scheme of ['light', 'dark'] as const) {
       test(`at ${width} in the ${scheme} look, with no serious violation`, async ({ page }) => {
