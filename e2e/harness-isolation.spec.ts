@@ -29,6 +29,8 @@ test('a second app in the page keeps to its box and touches nothing of the outer
   const { outer, phone } = harness;
   await expect(outer.getByRole('img', { name: 'تویمار' })).toBeVisible();
   await expect(outer.getByRole('listitem').filter({ hasText: 'نووار' })).toHaveCount(1);
+  // The outer app's own start-up is done: it has checked description search and keeps the outcome.
+  await expect(outer.getByRole('region', { name: 'شعر برای هر حال' })).toBeVisible();
   await expect(harness.poemTitle(phone)).toHaveText('غزل شمارهٔ ۱');
   await expect.poll(async () => (await harness.phoneState()).wakeLockHeld).toBe(true);
   const before = await harness.outerState();

@@ -27,8 +27,10 @@ test.describe('home page', () => {
       .locator('[data-home-section]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section')));
     expect(keys).toEqual(sectionOrder);
+    // The moods come once start-up has found description search on.
+    await expect(page.getByRole('region', { name: 'شعر برای هر حال' })).toBeVisible();
     // The sections the app has so far, signed out; the others are there and show nothing.
-    expect(await home.shownSections()).toEqual(['banner', 'poets', 'poet']);
+    expect(await home.shownSections()).toEqual(['banner', 'poets', 'moods', 'poet']);
     await expectNoSeriousViolations(page);
   });
 

@@ -114,10 +114,10 @@ test.describe('the poet page', () => {
     await expect(pages.row('غزلیات')).toBeVisible();
     await pages.menuButton.click();
     await expect(pages.menu.getByRole('menuitem', { name: 'اشتراک‌گذاری' })).toBeVisible();
-    // No way into a search screen the app does not have yet.
+    // The menu offers a search of this poet's poems.
     await expect(
       pages.menu.getByRole('menuitem', { name: 'جستجو در اشعار نووار شیرازی' }),
-    ).toHaveCount(0);
+    ).toBeVisible();
     await page.goBack();
     await expect(pages.menu).toHaveCount(0);
     await expect(pages.heading).toHaveText('نووار');

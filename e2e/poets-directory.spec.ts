@@ -140,8 +140,8 @@ test.describe('poets directory', () => {
       reached.push(focused.name);
     }
     expect(reached).toEqual(expect.arrayContaining(['بازگشت', 'نمایش فهرستی', 'برگزیدگان']));
-    // No way into a search screen the app does not have yet.
-    await expect(directory.search).toHaveCount(0);
+    // The search button leads into the search screen.
+    await expect(directory.search).toBeVisible();
     expect(reached.some((name) => name.startsWith('نووار'))).toBe(true);
 
     // Enter on a chip jumps, Space on the layout button switches.

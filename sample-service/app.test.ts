@@ -482,7 +482,11 @@ describe('settings, health and headers', () => {
   it('serves the settings file with empty (same-origin) addresses by default', async () => {
     const reply = await app.request('/tovimar-settings.json');
     expect(reply.headers.get('cache-control')).toBe('no-cache');
-    expect(await reply.json()).toEqual({ serviceBaseUrl: '', siteBaseUrl: '' });
+    expect(await reply.json()).toEqual({
+      serviceBaseUrl: '',
+      siteBaseUrl: '',
+      semanticSearchOrigins: ['http://localhost'],
+    });
   });
 
   it('takes the addresses from the environment and lets the policy reach them', async () => {
@@ -498,6 +502,7 @@ describe('settings, health and headers', () => {
     expect(await reply.json()).toEqual({
       serviceBaseUrl: 'https://poetry.example',
       siteBaseUrl: 'https://site.example',
+      semanticSearchOrigins: ['http://localhost'],
     });
     const policy = reply.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("connect-src 'self' https://poetry.example https://site.example");

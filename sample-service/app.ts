@@ -12,6 +12,7 @@ import { poemExtrasRoutes } from './routes/poem-extras';
 import { portraitRoutes } from './routes/portraits';
 import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
+import { searchRoutes, semanticServicePrefix } from './routes/search';
 import { siteSettingsRoutes } from './routes/site-settings';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
 import {
@@ -43,7 +44,7 @@ export interface SampleServiceOptions {
 }
 
 /** The poetry service's API, then the site's own files; later subsystems add theirs here. */
-const apiModules: readonly RouteModule[] = [dudidodRoutes, portraitRoutes];
+const apiModules: readonly RouteModule[] = [dudidodRoutes, searchRoutes, portraitRoutes];
 const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
 /** Routes that know who a bearer token belongs to. */
 const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =
@@ -107,6 +108,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
   app.use('*', compress({ contentTypeFilter: jsonContentType }));
   app.use('/api/*', faultInjection(registry));
+  app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
   for (const module of apiModules) app.route('/', module(context));
   const accounts = registerUserRoutes(app, {
     testMode: options.testMode ?? false,

@@ -11,7 +11,7 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   | { readonly kind: 'hang' }
   | { readonly kind: 'hang-body' }
-  | { readonly kind: 'status'; readonly status: 500 | 404 | 401 | 400 }
+  | { readonly kind: 'status'; readonly status: 503 | 500 | 404 | 401 | 400 }
   | { readonly kind: 'html' }
   | { readonly kind: 'badjson' }
   | { readonly kind: 'empty' }
@@ -40,11 +40,12 @@ export function parseFault(text: string | undefined): Fault | null {
     case 'empty':
     case 'reset':
       return { kind: value };
+    case '503':
     case '500':
     case '404':
     case '401':
     case '400':
-      return { kind: 'status', status: Number(value) as 500 | 404 | 401 | 400 };
+      return { kind: 'status', status: Number(value) as 503 | 500 | 404 | 401 | 400 };
     default:
       return null;
   }
@@ -97,6 +98,7 @@ const statusMessages = {
   400: 'درخواست نادرست است.',
   401: 'برای این کار باید وارد حساب کاربری شوید.',
   404: 'پیدا نشد.',
+  503: 'سرویس فعلاً در دسترس نیست.',
 } as const;
 
 /** A reply that tells the Node adapter the connection was already dealt with. */

@@ -20,6 +20,7 @@ import {
 } from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
 import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
+import type { SearchRepository } from './features/search/domain/repositories/search-repository';
 import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
@@ -134,6 +135,20 @@ async function main(): Promise<void> {
     async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
   );
   if (openedAtLink) poems.prefetch();
+  // Word search is used only on the search screen: its code comes with the first search.
+  const search = new LazyService<SearchRepository>(
+    async () =>
+      new (
+        await import('./features/search/data/repositories/search-repository-impl')
+      ).SearchRepositoryImpl(client, offlineStore),
+  );
+  const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
+  const semanticAvailability = async () =>
+    (await import('./core/semantic-search/semantic-search-setup')).webAvailability(
+      siteBaseUrl,
+      { allowedOrigins: settings.semanticSearchOrigins, appOrigin: window.location.origin },
+      preferences,
+    );
   const poetStats = new PoetStatsRepositoryImpl(client);
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
 
@@ -160,8 +175,10 @@ async function main(): Promise<void> {
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
-      site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
+      site={new SiteConstants(new URL(siteBaseUrl))}
       poems={poems.service}
+      search={search.service}
+      semanticAvailability={semanticAvailability}
       sessionStore={sessionStore}
       session={session}
       poetBookmarksStore={poetBookmarksStore}

@@ -12,6 +12,7 @@ import { PlatformShareService } from '../../src/core/share/platform-share-servic
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth-repository-impl';
 import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/links-repository-impl';
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
+import { SearchRepositoryImpl } from '../../src/features/search/data/repositories/search-repository-impl';
 import { InMemoryCoupletHintRepository } from '../../src/features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
@@ -134,6 +135,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         auth={new AuthRepositoryImpl(api)}
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}
+        search={new SearchRepositoryImpl(api, offlineStore)}
         offlineStore={offlineStore}
         clipboard={new InMemoryClipboard()}
         share={new PlatformShareService(new InMemoryShare())}

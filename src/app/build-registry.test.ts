@@ -7,6 +7,7 @@ import { FakeHttpClient } from '../testing/fake-http-client';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { LinksRepository } from '../features/links/domain/repositories/links-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
+import type { SearchRepository } from '../features/search/domain/repositories/search-repository';
 import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-bookmarks';
 import { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
@@ -29,6 +30,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     auth: unused<AuthRepository>(),
     links: unused<LinksRepository>(),
     poems: unused<PoemsRepository>(),
+    search: unused<SearchRepository>(),
     clipboard: unused(),
     share: unused(),
     haptics: unused(),

@@ -23,6 +23,18 @@ const categoryScreen = new LazyScreen<CategoryScreenModule>(
   () => import('../features/poets/presentation/screens/category-screen'),
 );
 
+type SearchScreenModule = typeof import('../features/search/presentation/screens/search-screen');
+
+const searchScreen = new LazyScreen<SearchScreenModule>(
+  () => import('../features/search/presentation/screens/search-screen'),
+);
+
+type MoodScreenModule = typeof import('../features/search/presentation/screens/mood-screen');
+
+const moodScreen = new LazyScreen<MoodScreenModule>(
+  () => import('../features/search/presentation/screens/mood-screen'),
+);
+
 type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
 
 const poetsScreen = new LazyScreen<PoetsScreenModule>(
@@ -71,7 +83,14 @@ export function createScreenRoutes(): ScreenRoutes {
     contact: () => placeholderRoute('/contact', 'تماس با ما'),
     faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),
     about: () => placeholderRoute('/about', 'دربارهٔ تویمار'),
-    search: null,
+    search: (scope) =>
+      searchScreen.route({ name: '/search' }, 'slide', (module) =>
+        module.SearchScreen.route(scope ?? null),
+      ),
+    mood: (mood) =>
+      moodScreen.route(ScreenName.settings('mood'), 'slide', (module) =>
+        module.MoodScreen.route(mood),
+      ),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
     openRandomPoem: async (poetId, context) => {

@@ -103,6 +103,15 @@ import {
   PoetsLayoutCubit,
   PoetsLayoutCubitKey,
 } from '../features/poets/presentation/state/poets-layout-cubit';
+import {
+  SemanticAvailabilityHost,
+  SemanticAvailabilityHostKey,
+} from '../core/semantic-search/availability-host';
+import type { SemanticSearchAvailabilityCubit } from '../core/semantic-search/semantic-search-availability-cubit';
+import {
+  SearchRepositoryKey,
+  type SearchRepository,
+} from '../features/search/domain/repositories/search-repository';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -114,6 +123,12 @@ export interface TovimarAppProps {
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
   readonly poems: PoemsRepository;
+  readonly search: SearchRepository;
+  /**
+   * Builds the app-wide holder of description search; without one, description search and the
+   * moods are never offered (as in a demo phone).
+   */
+  readonly semanticAvailability?: (() => Promise<SemanticSearchAvailabilityCubit>) | null;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
@@ -164,6 +179,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(PoetsRepositoryKey, props.poets)
     .register(CategoriesRepositoryKey, props.categories)
     .register(PoemsRepositoryKey, props.poems)
+    .register(SearchRepositoryKey, props.search)
     .register(PoetStatsRepositoryKey, props.poetStats)
     .register(RandomCoupletRepositoryKey, props.randomCouplet)
     .register(AuthRepositoryKey, props.auth)
@@ -228,6 +244,14 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         !(props.coupletHintSeen ?? false),
       ),
   );
+  // Started at once, so that description search is known to be on or off before it is asked for.
+  const semantic = new SemanticAvailabilityHost(
+    props.semanticAvailability ??
+      (async () =>
+        (await import('../core/semantic-search/semantic-search-setup')).availabilityWithout()),
+  );
+  registry.register(SemanticAvailabilityHostKey, semantic);
+  semantic.start();
   return registry;
 }
 

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { RecentPoem } from '../recent/recent-poem';
 import type { Notices } from '../widgets/notice';
 import type { Poet } from '../models/poet';
+import type { Mood } from '../semantic-search/semantic-search-models';
 import type { PageRoute } from './app-navigator';
 import type { RouteSettings } from './app-route';
 
@@ -46,8 +47,13 @@ export interface ScreenRoutes {
   contact(): PageRoute;
   faq(): PageRoute;
   about(): PageRoute;
-  /** The search screen; none until it is built, so no view offers a way into it. */
-  readonly search: (() => PageRoute) | null;
+  /**
+   * The search screen, searching the given poet's poems alone when one is given; none while the
+   * app has no search screen, so no view offers a way into it.
+   */
+  readonly search: ((scope?: Poet | null) => PageRoute) | null;
+  /** A mood's page: the poems its description search finds. */
+  mood(mood: Mood): PageRoute;
   annotations(): PageRoute;
   offlineLibrary(): PageRoute;
   /**

@@ -203,6 +203,11 @@ describe('a long or hostile query', () => {
     expect(() => findExcerpt(lines, query)).not.toThrow();
   });
 
+  it.each([...'\\^$.*+?()[]{}|/-,:=!<>#&~\'"`'])('finds the sign %s as itself', (sign) => {
+    expect(termPattern(`ا${sign}ب`).test(`دل ا${sign}ب`)).toBe(true);
+    expect(termPattern(`ا${sign}ب`).test('دل اب')).toBe(false);
+  });
+
   it('looks for the whole words within its first 256 characters', () => {
     const kept = `${'دل '.repeat(84)}جان`; // 255 characters
     const query = `${kept} بیش`;

@@ -63,8 +63,13 @@ function searchableForm(text: string): string {
   return normalizeQuery(normalizeQuery(text.replace(zwnjs, ' ')).replace(marks, ''));
 }
 
+/**
+ * The character, escaped when it is one of the pattern language's syntax characters. Only these
+ * may be escaped in Unicode mode: an escaped letter, digit or dash is refused there, so escaping
+ * anything else could make the reader's text throw.
+ */
 function escapeRegExp(ch: string): string {
-  return /[\\^$.*+?()[\]{}|/]/.test(ch) ? '\\' + ch : ch;
+  return /[\\^$.*+?()[\]{}|]/.test(ch) ? '\\' + ch : ch;
 }
 
 /**

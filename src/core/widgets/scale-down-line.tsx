@@ -7,6 +7,8 @@ export interface ScaleDownLineProps {
   readonly className?: string;
   /** The text's own style (font, size); the line scales down from it. */
   readonly style?: CSSProperties;
+  /** Where the line stands in its box; centred unless given. */
+  readonly align?: 'center' | 'start';
 }
 
 /** Changes below this share of the size are not worth another layout. */
@@ -16,7 +18,12 @@ const settleShare = 0.005;
  * A text kept on one line and, when the line is wider than its box, set just small enough to
  * fit it; never wrapped and never enlarged.
  */
-export function ScaleDownLine({ children, className, style }: ScaleDownLineProps) {
+export function ScaleDownLine({
+  children,
+  className,
+  style,
+  align = 'center',
+}: ScaleDownLineProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -40,7 +47,13 @@ export function ScaleDownLine({ children, className, style }: ScaleDownLineProps
   useResizeMeasure([boxRef, textRef], fit);
 
   return (
-    <span ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')} style={style}>
+    <span
+      ref={boxRef}
+      className={[styles.box, align === 'start' ? styles.start : undefined, className]
+        .filter(Boolean)
+        .join(' ')}
+      style={style}
+    >
       <span
         ref={textRef}
         className={styles.text}

@@ -12,6 +12,8 @@ export interface AppSettings {
   readonly serviceWebSiteUrl: string;
   /** None leaves analytics and crash reporting off. */
   readonly analytics: AnalyticsConfig | null;
+  /** The origins that readers' descriptions may be sent to for description search. */
+  readonly semanticSearchOrigins: readonly string[];
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -19,6 +21,7 @@ export const defaultAppSettings: AppSettings = {
   siteBaseUrl: '',
   serviceWebSiteUrl: '',
   analytics: null,
+  semanticSearchOrigins: [],
 };
 
 export const settingsPath = '/tovimar-settings.json';
@@ -36,6 +39,15 @@ function httpAddress(value: unknown): string | null {
   }
 }
 
+/** The origins of the http(s) addresses in the list; anything else is left out. */
+function origins(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => {
+    const address = httpAddress(item);
+    return address ? [new URL(address).origin] : [];
+  });
+}
+
 export function appSettingsFrom(json: unknown): AppSettings {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return defaultAppSettings;
   const record = json as Record<string, unknown>;
@@ -45,6 +57,7 @@ export function appSettingsFrom(json: unknown): AppSettings {
     serviceWebSiteUrl:
       httpAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
     analytics: analyticsConfigFrom(record.analytics),
+    semanticSearchOrigins: origins(record.semanticSearchOrigins),
   };
 }
 

@@ -194,7 +194,8 @@ export function RevealTitleScaffold({
   );
 }
 
-function BackButton() {
+/** The back button of a secondary page's chrome. */
+export function BackButton() {
   const navigator = useContext(NavigatorContext);
   return (
     <button

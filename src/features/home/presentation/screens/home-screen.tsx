@@ -31,6 +31,12 @@ const randomPoetSection = new LazyScreen<typeof import('../widgets/random-poet-s
   () => import('../widgets/random-poet-section'),
 );
 
+// The moods come with description search, known only after start-up has asked the site: their
+// strip's code comes after the page's first paint too.
+const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
+  () => import('../widgets/moods-section'),
+);
+
 /** Room kept below the list's end, and more while the continue-reading bar shows. */
 const listEndRoom = 32;
 const continueBarRoom = 72;
@@ -49,7 +55,10 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
     ['fal', null],
     ['poets', <HomePoetsSection />],
-    ['moods', null],
+    [
+      'moods',
+      <LazyContent screen={moodsSection} render={({ MoodsSection }) => <MoodsSection />} />,
+    ],
     [
       'poet',
       <LazyContent

@@ -236,9 +236,10 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
       settingsCubit.update((s) => s.copyWith({ showMeanings: on }));
       if (on) analytics.event('meanings_on');
     },
+    // Searches the poems of this poem's poet.
     openSearch: routes.search
       ? () => {
-          if (routes.search) void navigator.push(routes.search());
+          if (routes.search) void navigator.push(routes.search(poem?.category?.poet ?? null));
         }
       : null,
     share: (anchor) => {

@@ -30,7 +30,7 @@ export function PoetMenu({ poet }: { readonly poet: Poet }) {
                   label: strings.searchIn(poet.nickname || poet.name),
                   icon: iconGlyphs.search,
                   onSelected: () => {
-                    if (routes.search) void navigator.push(routes.search());
+                    if (routes.search) void navigator.push(routes.search(poet));
                   },
                 }),
               ]

@@ -1,0 +1,48 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The search screen: its field, mode and scope bars and the two result lists. */
+export class SearchPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/search');
+  }
+
+  get field(): Locator {
+    return this.page.getByRole('searchbox').first();
+  }
+
+  async search(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.field.press('Enter');
+  }
+
+  mode(name: 'واژه' | 'توصیف'): Locator {
+    return this.page.getByRole('group', { name: 'نوع جستجو' }).getByRole('button', { name });
+  }
+
+  get scopeChip(): Locator {
+    return this.page.getByRole('button', { name: /^دامنهٔ جستجو/ });
+  }
+
+  get count(): Locator {
+    return this.page.getByRole('status').filter({ hasText: 'شعر' });
+  }
+
+  /** The found poems, word or description hits alike. */
+  get hits(): Locator {
+    return this.page.getByRole('list', { name: 'اشعار' }).getByRole('listitem');
+  }
+
+  hit(title: string): Locator {
+    return this.hits.filter({ hasText: title }).getByRole('button').first();
+  }
+
+  get marks(): Locator {
+    return this.page.getByRole('list', { name: 'اشعار' }).locator('mark');
+  }
+
+  get scopeSheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'جستجو در اشعارِ' });
+  }
+}
