@@ -55,7 +55,10 @@ test.describe('home page from the keyboard', () => {
       stops.push(stop);
     }
     const names = stops.map((s) => s.name);
-    expect(names.slice(0, 4)).toEqual([
+    // The floating chrome's buttons come first, then the list from its top.
+    const list = names.findIndex((name) => name.startsWith('بیت تصادفی: '));
+    expect(names.slice(0, list)).toContain('جستجو');
+    expect(names.slice(list, list + 4)).toEqual([
       expect.stringMatching(/^بیت تصادفی: /),
       'اشتراک‌گذاری این بیت',
       'بیت بعدی',
