@@ -52,6 +52,7 @@ import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
+import { WebLinkOpener } from './platform/links/link-opener';
 import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
 
 const readingFontWaitMs = 4_000;
@@ -180,6 +181,7 @@ async function main(): Promise<void> {
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
       audioPlayback={audioPlayback}
+      linkOpener={new WebLinkOpener()}
       listenPreferences={listenPreferences?.service ?? null}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
       poems={poems.service}
