@@ -49,6 +49,8 @@ const recordedPaths: readonly string[] = [
   // The poem page asks for its recitations and songs once the poem is shown.
   '/api/dudidod/poem/2130/recitations',
   '/api/dudidod/poem/2130/songs?approved=true&trackType=-1',
+  '/api/dudidod/poem/2131/recitations',
+  '/api/dudidod/poem/2131/songs?approved=true&trackType=-1',
 ];
 
 /** Answers from recorded replies; anything not recorded is a 404, and listed in `missed`. */

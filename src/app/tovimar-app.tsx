@@ -25,7 +25,7 @@ import type { LinkOpener } from '../platform/links/link-opener';
 import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
-import { InMemoryListenPreferencesRepository } from '../features/poems/data/repositories/in-memory-listen-preferences-repository';
+import { LazyService } from '../core/registry/lazy-service';
 import {
   ListenPreferencesRepositoryKey,
   type ListenPreferencesRepository,
@@ -192,7 +192,14 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(AudioPlaybackFactoryKey, props.audioPlayback)
     .register(
       ListenPreferencesRepositoryKey,
-      props.listenPreferences ?? new InMemoryListenPreferencesRepository(),
+      props.listenPreferences ??
+        // Its code comes with the first listening screen, the first to read it.
+        new LazyService<ListenPreferencesRepository>(
+          async () =>
+            new (
+              await import('../features/poems/data/repositories/in-memory-listen-preferences-repository')
+            ).InMemoryListenPreferencesRepository(),
+        ).service,
     )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 

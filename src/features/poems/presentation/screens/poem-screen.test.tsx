@@ -226,10 +226,12 @@ describe('PoemScreen', () => {
       await openPage(2131, poems);
       const listen = dockButton('شنیدن');
       expect(listen.getAttribute('aria-disabled')).toBe('true');
+      const description = document.getElementById(listen.getAttribute('aria-describedby') ?? '');
+      expect(description?.textContent).toBe(why);
       await act(async () => {
         fireEvent.click(listen);
       });
-      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.getAllByText(why).some((node) => !listen.contains(node))).toBe(true);
       expect(screen.queryByRole('button', { name: 'افزودن خوانش' }) !== null).toBe(offersToAdd);
     },
   );
