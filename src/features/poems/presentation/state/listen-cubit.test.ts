@@ -53,7 +53,7 @@ function setup(options: Setup = {}) {
   if (options.narrator) void preferences.remember(poetId, options.narrator);
   const poems = {
     getVerseTimings: vi.fn(options.timingsOf ?? (async () => timings)),
-    downloadedAudio: vi.fn(async () => null),
+    downloadedAudio: vi.fn(async (_id: number): Promise<URL | null> => null),
     getLikedRecitationIds: vi.fn(async () => new Set<number>()),
     likeRecitation: vi.fn(async () => undefined),
     reportRecitationError: vi.fn(async () => undefined),
