@@ -8,6 +8,7 @@ import { benchFirstLoad } from './first-load.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
 import { benchDeviceSearch } from './device-search.bench';
+import { benchListening } from './listening.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -38,3 +39,4 @@ await benchHalftone();
 
 console.log();
 await benchDeviceSearch();
+await benchListening();

@@ -52,6 +52,9 @@ import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
+import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
+import type { LinkOpener } from './platform/links/link-opener';
+import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -157,6 +160,28 @@ async function main(): Promise<void> {
     analyticsPlatform,
   );
 
+  // Listening's preferences are first read by a listening screen: their code comes with it.
+  const listenPreferences = preferences
+    ? new LazyService<ListenPreferencesRepository>(
+        async () =>
+          new (
+            await import('./features/poems/data/repositories/preferences-listen-preferences-repository')
+          ).PreferencesListenPreferencesRepository(preferences),
+      )
+    : null;
+  // The device player comes with the first listening screen; the media controls are the outer
+  // app's alone, made once for every player.
+  const audioPlayback = deferredAudioPlayback(async () => {
+    const { deviceAudioPlayback } = await import('./platform/audio/device-audio-playback');
+    const { SystemMediaControls } = await import('./platform/audio/system-media-controls');
+    return deviceAudioPlayback(SystemMediaControls.ofBrowser());
+  });
+
+  // Outside links are first opened from a poem's sheets: the opener's code comes then.
+  const linkOpener = new LazyService<LinkOpener>(
+    async () => new (await import('./platform/links/link-opener')).WebLinkOpener(),
+  );
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -175,6 +200,9 @@ async function main(): Promise<void> {
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
+      audioPlayback={audioPlayback}
+      linkOpener={linkOpener.service}
+      listenPreferences={listenPreferences?.service ?? null}
       site={new SiteConstants(new URL(siteBaseUrl))}
       poems={poems.service}
       search={search.service}

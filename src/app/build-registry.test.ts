@@ -35,6 +35,8 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     share: unused(),
     haptics: unused(),
     wakeLock: unused(),
+    audioPlayback: unused(),
+    linkOpener: unused(),
     site: new SiteConstants(new URL('https://site.test')),
     readingSettings: ReadingSettings.defaults,
     colorScheme: unused(),

@@ -20,7 +20,16 @@ import {
 } from '../core/recent/recently-read-repository';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
-import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import type { LinkOpener } from '../platform/links/link-opener';
+import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
+import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
+import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
+import { LazyService } from '../core/registry/lazy-service';
+import {
+  ListenPreferencesRepositoryKey,
+  type ListenPreferencesRepository,
+} from '../features/poems/domain/repositories/listen-preferences-repository';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../core/share/share-service';
@@ -136,6 +145,12 @@ export interface TovimarAppProps {
   readonly share: ShareService;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
+  /** Opens outside addresses: a new tab for the outer app, a recording twin for a phone. */
+  readonly linkOpener: LinkOpener;
+  /** Makes each listening screen's player: the device's for the outer app, silent for a phone. */
+  readonly audioPlayback: AudioPlaybackFactory;
+  /** The remembered speed and narrators; in memory when none is given. */
+  readonly listenPreferences?: ListenPreferencesRepository | null;
   /** The product site's addresses; this page's own origin unless given. */
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
@@ -189,6 +204,19 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(ShareServiceKey, props.share)
     .register(HapticsKey, props.haptics)
     .register(ScreenWakeLockKey, props.wakeLock)
+    .register(LinkOpenerKey, props.linkOpener)
+    .register(AudioPlaybackFactoryKey, props.audioPlayback)
+    .register(
+      ListenPreferencesRepositoryKey,
+      props.listenPreferences ??
+        // Its code comes with the first listening screen, the first to read it.
+        new LazyService<ListenPreferencesRepository>(
+          async () =>
+            new (
+              await import('../features/poems/data/repositories/in-memory-listen-preferences-repository')
+            ).InMemoryListenPreferencesRepository(),
+        ).service,
+    )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 
   registry.registerLazy(
@@ -236,6 +264,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         props.poetsLayout ?? PoetsLayout.honeycomb,
       ),
   );
+  // One timer for the whole app, so every listening screen shares its setting.
+  registry.registerLazy(SleepTimerCubitKey, () => new SleepTimerCubit());
   registry.registerLazy(
     CoupletHintCubitKey,
     () =>

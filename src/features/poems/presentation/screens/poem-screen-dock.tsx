@@ -11,6 +11,7 @@ export interface PoemScreenDockProps {
   readonly model: PoemDockModel;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
+  readonly onListen: () => void;
   readonly onListenDisabled: () => void;
   readonly onToggleMeanings: () => void;
   readonly onToggleSettings: () => void;
@@ -36,6 +37,7 @@ export function PoemScreenDock({ model, explain, ...on }: PoemScreenDockProps) {
         enabled={model.listen.enabled}
         tooltip
         description={model.listen.reason}
+        onTap={on.onListen}
         onDisabledTap={on.onListenDisabled}
       >
         <Icon codePoint={listenGlyph} size={22} />

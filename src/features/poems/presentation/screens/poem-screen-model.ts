@@ -29,6 +29,8 @@ export interface PoemDockInput {
   readonly poem: Poem | null;
   /** None while the poem's recitations are not known; empty when loading them failed. */
   readonly recitations: readonly Recitation[] | null;
+  /** Loading the recitations got no answer from the service. */
+  readonly recitationsOffline?: boolean;
   readonly showMeanings: boolean;
   readonly panelOpen: boolean;
 }
@@ -45,12 +47,13 @@ export function hasMeanings(poem: Poem): boolean {
 
 /**
  * The five dock buttons. While no poem is loaded they all look usable (the page is about to
- * know), and the meanings button offers to show meanings. The listen button stays disabled, with
- * its reason, until this version can play recitations.
+ * know), and the meanings button offers to show meanings. The listen button looks usable until
+ * the recitations are known, and then only when there are some.
  */
 export function dockModel({
   poem,
   recitations,
+  recitationsOffline = false,
   showMeanings,
   panelOpen,
 }: PoemDockInput): PoemDockModel {
@@ -65,12 +68,15 @@ export function dockModel({
       enabled: poem === null || poem.previous !== null,
       selected: false,
     },
-    listen: {
-      label: listenLabel,
-      enabled: false,
-      selected: false,
-      reason: strings.listeningUnavailable,
-    },
+    listen:
+      recitations === null || recitations.length > 0
+        ? { label: listenLabel, enabled: true, selected: false }
+        : {
+            label: listenLabel,
+            enabled: false,
+            selected: false,
+            reason: recitationsOffline ? strings.offlineNoRecitation : strings.noRecitationYet,
+          },
     meanings: {
       label:
         poem !== null && showMeanings && meanings ? strings.hideMeanings : strings.showMeanings,
