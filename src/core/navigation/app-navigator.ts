@@ -120,6 +120,19 @@ export class AppNavigator {
     return route.popped;
   }
 
+  /**
+   * Puts `route` in the place of `old` wherever it stands in the stack; nothing when `old` is not
+   * there. The pages above it stay.
+   */
+  replace<R>(old: PageRoute, route: PageRoute<R>): void {
+    const index = this._routes.indexOf(old);
+    if (index < 0) return;
+    this._routes = this._routes.map((r, i) => (i === index ? (route as PageRoute) : r));
+    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
+    old.complete(undefined);
+    this._changed();
+  }
+
   /** Pops the top route; the bottom route is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+import type { AppNavigator } from '../../../../core/navigation/app-navigator';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
+import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { useNotices, type Notices } from '../../../../core/widgets/notice';
+import type { VerseBlock } from '../blocks/verse-block';
+import { showSignInPrompt, type SignInRouteBuilder } from '../widgets/sign-in-prompt/show-sign-in-prompt';
+import { ListenHolderContext, useListenHolder, type ListenHolder } from './listen-holder';
+import { ReportSheet } from './report-sheet';
+import { listenStrings as strings } from './strings';
+
+export interface ListenMoreMenuProps {
+  /** The poem's blocks as the screen shows them. */
+  readonly blocks: readonly VerseBlock[];
+  readonly signInRoute: SignInRouteBuilder | null;
+}
+
+/**
+ * The couplets a report can name, in block order, and where the sheet starts: at the last block
+ * holding the verse being read, else at the first.
+ */
+export function reportChoices(
+  blocks: readonly VerseBlock[],
+  activeVerse: number | null,
+): { readonly couplets: readonly number[]; readonly first: number } {
+  const couplets: number[] = [];
+  let first = 0;
+  for (const block of blocks) {
+    const index = block.verses[0]?.coupletIndex;
+    if (index === null || index === undefined) continue;
+    if (activeVerse !== null && block.verses.some((v) => v.vOrder === activeVerse)) {
+      first = couplets.length;
+    }
+    couplets.push(index);
+  }
+  return { couplets, first };
+}
+
+/** The listening screen's menu: an error report for one couplet. */
+export function ListenMoreMenu({ blocks, signInRoute }: ListenMoreMenuProps) {
+  const holder = useListenHolder();
+  // The entries follow the selected recitation.
+  useSyncExternalStore(holder.subscribe, () => holder.state.recitation);
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const entries = [
+    new GlassMenuItem({
+      label: strings.report,
+      icon: iconGlyphs.reportError,
+      onSelected: () => void startReport(navigator, notices, holder, blocks, signInRoute),
+    }),
+  ];
+  return (
+    <GlassMenu
+      entries={entries}
+      builder={(toggle, open) => (
+        <GlassMenuIconButton
+          tooltip={strings.more}
+          active={open}
+          onPressed={toggle}
+          icon={iconGlyphs.more}
+        />
+      )}
+    />
+  );
+}
+
+async function startReport(
+  navigator: AppNavigator,
+  notices: Notices,
+  holder: ListenHolder,
+  blocks: readonly VerseBlock[],
+  signInRoute: SignInRouteBuilder | null,
+): Promise<void> {
+  if (!holder.isSignedIn) {
+    await showSignInPrompt(navigator, strings.signInToReport, signInRoute);
+    return;
+  }
+  const { couplets, first } = reportChoices(blocks, holder.state.activeVerse);
+  if (couplets.length === 0) return;
+  const sent = await showBottomSheet<boolean>(navigator, {}, (sheet) => (
+    <ListenHolderContext.Provider value={holder}>
+      <ReportSheet
+        titleId={sheet.titleId}
+        couplets={couplets}
+        first={first}
+        onSent={() => sheet.close(true)}
+      />
+    </ListenHolderContext.Provider>
+  ));
+  if (sent === true) notices.show(strings.reportSent);
+}

@@ -1,0 +1,347 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useService } from '../../../../core/registry/registry-context';
+import { SessionCubitKey } from '../../../../core/auth/session-cubit';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { ActionPill } from '../../../../core/widgets/action-pill';
+import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import { Icon } from '../../../../core/widgets/icon';
+import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icon-glyphs';
+import { useNotices } from '../../../../core/widgets/notice';
+import { showSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
+import {
+  formatClock,
+  seekCoupletLabel,
+  speedChoices,
+  speedLabel,
+  spokenSpeed,
+} from './listen-format';
+import { useListenFact, useListenHolder, type ListenStateView } from './listen-holder';
+import { NarratorPill, useNarratorSheet } from './narrator';
+import styles from './player-panel.module.css';
+import { SleepTimerButton } from './sleep-timer-button';
+import { listenStrings as strings } from './strings';
+
+/** Left-to-right isolates keep "×" after the digits in a right-to-left menu row. */
+const ltrIsolate = (text: string) => `\u2066${text}\u2069`;
+
+export interface PlayerPanelProps {
+  /** Each block's first line, by that line's verse order, for the seek bar's label. */
+  readonly coupletLabels: ReadonlyMap<number, string>;
+  /** Opens the sign-in screen; none where the app has none. */
+  readonly signInRoute: Parameters<typeof showSignInPrompt>[2];
+}
+
+/** The transport panel at the bottom of the listening screen. */
+export function PlayerPanel({ coupletLabels, signInRoute }: PlayerPanelProps) {
+  const holder = useListenHolder();
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const openNarrators = useNarratorSheet();
+  useListenNotices();
+
+  const error = state.error;
+  const statusText = error ?? (state.followsText ? null : strings.notInSync);
+  const synced =
+    error !== null
+      ? state.recitation.playable && state.recitation.inSyncWithText
+      : state.followsText;
+  const stepsEnabled = error === null && (state.timings.length > 0 || state.duration > 0);
+
+  return (
+    <section className={styles.panel} aria-label={strings.playerLabel}>
+      <div className={styles.topRow}>
+        <SleepTimerButton />
+        <NarratorPill />
+        <LikeButton liked={state.isLiked} signInRoute={signInRoute} />
+      </div>
+      {statusText !== null && (
+        <div className={styles.status} role="status">
+          <span className={styles.statusText} data-error={error !== null ? '' : undefined}>
+            {statusText}
+          </span>
+          {error !== null && state.recitations.length > 1 && (
+            <ActionPill
+              icon={<Icon codePoint={iconGlyphs.narrator} size={18} />}
+              label={strings.anotherVoice}
+              onTap={openNarrators}
+            />
+          )}
+        </div>
+      )}
+      <div dir="ltr" className={styles.ltr}>
+        <SeekBar
+          state={state}
+          onSeek={error === null ? (to) => void holder.seek(to) : null}
+          coupletLabels={coupletLabels}
+        />
+        <div className={styles.transport}>
+          <SpeedButton
+            speed={state.speed}
+            onSelect={error === null ? (speed) => void holder.setSpeed(speed) : null}
+          />
+          <StepButton
+            icon={synced ? iconGlyphs.coupletUp : iconGlyphs.replay10}
+            tooltip={synced ? strings.previousCouplet : strings.tenBack}
+            onPressed={stepsEnabled ? () => void holder.previousStop() : null}
+          />
+          <PlayButton state={state} onTap={() => void holder.togglePlay()} />
+          <StepButton
+            icon={synced ? iconGlyphs.coupletDown : iconGlyphs.forward10}
+            tooltip={synced ? strings.nextCouplet : strings.tenForward}
+            onPressed={stepsEnabled ? () => void holder.nextStop() : null}
+          />
+          <RepeatButton
+            active={state.loop !== null}
+            onToggle={state.followsText && error === null ? () => holder.toggleLoop() : null}
+          />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** Shows each new notice of the holder once, even when its text repeats. */
+function useListenNotices(): void {
+  const holder = useListenHolder();
+  const notices = useNotices();
+  const count = useListenFact((s) => s.noticeCount);
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count === shownCount.current) return;
+    shownCount.current = count;
+    const notice = holder.state.notice;
+    if (notice === null) return;
+    notices.hide();
+    notices.show(notice);
+  }, [count, holder, notices]);
+}
+
+interface StepButtonProps {
+  readonly icon: IconGlyph;
+  readonly tooltip: string;
+  readonly onPressed: (() => void) | null;
+}
+
+function StepButton({ icon, tooltip, onPressed }: StepButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      title={tooltip}
+      aria-label={tooltip}
+      disabled={onPressed === null}
+      onClick={onPressed ?? undefined}
+    >
+      <Icon codePoint={icon} size={28} />
+    </button>
+  );
+}
+
+interface SeekBarProps {
+  readonly state: ListenStateView;
+  readonly onSeek: ((position: number) => void) | null;
+  readonly coupletLabels: ReadonlyMap<number, string>;
+}
+
+/** Steps of the slider: fine enough that a drag lands within a few milliseconds of a long poem. */
+const seekSteps = 10_000;
+
+/** The seek bar: a slider with a tick at each couplet, the two clocks and the couplet label. */
+export function SeekBar({ state, onSeek, coupletLabels }: SeekBarProps) {
+  const [drag, setDrag] = useState<number | null>(null);
+  const pointerDown = useRef(false);
+  const d = Math.trunc(state.duration);
+  const v = Math.min(1, Math.max(0, drag ?? (d > 0 ? Math.trunc(state.position) / d : 0)));
+  const shown = Math.round(v * d);
+  const label = seekCoupletLabel(state.coupletAt(shown), state.couplets, drag !== null, coupletLabels);
+  const ticks = d > 0 ? state.couplets.slice(1).map((c) => Math.trunc(c.start) / d) : [];
+  const enabled = d > 0 && onSeek !== null;
+
+  const commit = (value: number) => {
+    setDrag(null);
+    onSeek?.(Math.round(value * d));
+  };
+
+  return (
+    <div className={styles.seek} data-dragging={drag !== null ? '' : undefined}>
+      <div className={styles.slider}>
+        <div className={styles.track} aria-hidden="true">
+          <span className={styles.played} style={{ transform: `scaleX(${v})` }} />
+          {ticks
+            .filter((t) => t > 0 && t < 1)
+            .map((t) => (
+              <span key={t} className={styles.tick} style={{ left: `${t * 100}%` }} />
+            ))}
+        </div>
+        <input
+          type="range"
+          className={styles.range}
+          min={0}
+          max={seekSteps}
+          step={1}
+          value={Math.round(v * seekSteps)}
+          disabled={!enabled}
+          aria-label={strings.seekLabel}
+          aria-valuetext={label ?? formatClock(shown)}
+          onPointerDown={() => {
+            pointerDown.current = true;
+            setDrag(v);
+          }}
+          onChange={(event) => {
+            const value = Number(event.currentTarget.value) / seekSteps;
+            if (pointerDown.current) setDrag(value);
+            else commit(value);
+          }}
+          onPointerUp={(event) => {
+            if (!pointerDown.current) return;
+            pointerDown.current = false;
+            commit(Number(event.currentTarget.value) / seekSteps);
+          }}
+          onPointerCancel={() => {
+            pointerDown.current = false;
+            setDrag(null);
+          }}
+        />
+      </div>
+      <div className={styles.clocks}>
+        <span className={styles.clock}>{formatClock(shown)}</span>
+        <span className={styles.seekLabel} dir="rtl" aria-hidden="true">
+          {label}
+        </span>
+        <span className={styles.clock}>{formatClock(d)}</span>
+      </div>
+    </div>
+  );
+}
+
+interface SpeedButtonProps {
+  readonly speed: number;
+  readonly onSelect: ((speed: number) => void) | null;
+}
+
+function SpeedButton({ speed, onSelect }: SpeedButtonProps) {
+  const label = speedLabel(speed);
+  const entries = speedChoices.map(
+    (choice) =>
+      new GlassMenuItem({
+        label: ltrIsolate(speedLabel(choice)),
+        subtitle: spokenSpeed(choice),
+        selected: choice === speed,
+        ...(onSelect ? { onSelected: () => onSelect(choice) } : {}),
+      }),
+  );
+  return (
+    <span className={styles.speedSlot}>
+      <GlassMenu
+        entries={entries}
+        title={strings.speedTitle}
+        above
+        builder={(toggle, open) => (
+          <button
+            type="button"
+            className={styles.speed}
+            data-changed={speed !== 1 ? '' : undefined}
+            data-open={open ? '' : undefined}
+            aria-haspopup="menu"
+            aria-expanded={open}
+            disabled={onSelect === null}
+            title={strings.speedTooltip + label}
+            aria-label={strings.speedSpoken + label + strings.nameJoiner + spokenSpeed(speed)}
+            onClick={toggle}
+          >
+            {label}
+          </button>
+        )}
+      />
+    </span>
+  );
+}
+
+interface PlayButtonProps {
+  readonly state: ListenStateView;
+  readonly onTap: () => void;
+}
+
+function playFace(state: ListenStateView): { icon: IconGlyph; label: string } {
+  if (state.error !== null) return { icon: iconGlyphs.retry, label: strings.retry };
+  if (state.status === 'playing') return { icon: iconGlyphs.pause, label: strings.pause };
+  if (state.status === 'completed') return { icon: iconGlyphs.replay, label: strings.replay };
+  return { icon: iconGlyphs.play, label: strings.play };
+}
+
+function PlayButton({ state, onTap }: PlayButtonProps) {
+  const loading = state.status === 'loading';
+  const waiting = state.buffering && !loading;
+  const face = playFace(state);
+  const label = loading ? strings.loading : face.label + (waiting ? strings.waiting : '');
+  let inside: ReactNode;
+  if (loading) inside = <span className={styles.spinner} key="loading" />;
+  else inside = <Icon key={face.icon} codePoint={face.icon} size={34} fill className={styles.face} />;
+  return (
+    <span className={styles.playBox}>
+      {waiting && <span className={styles.ring} aria-hidden="true" />}
+      <button
+        type="button"
+        className={styles.play}
+        aria-label={label}
+        aria-disabled={loading ? 'true' : undefined}
+        onClick={loading ? undefined : onTap}
+      >
+        {inside}
+      </button>
+    </span>
+  );
+}
+
+interface RepeatButtonProps {
+  readonly active: boolean;
+  readonly onToggle: (() => void) | null;
+}
+
+function RepeatButton({ active, onToggle }: RepeatButtonProps) {
+  const tooltip =
+    onToggle === null ? strings.loopDisabled : active ? strings.loopEnd : strings.loopStart;
+  return (
+    <span className={styles.repeatSlot}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        data-active={active ? '' : undefined}
+        title={tooltip}
+        aria-label={tooltip}
+        aria-pressed={active}
+        disabled={onToggle === null}
+        onClick={onToggle ?? undefined}
+      >
+        <Icon codePoint={iconGlyphs.repeatOne} size={24} />
+      </button>
+    </span>
+  );
+}
+
+interface LikeButtonProps {
+  readonly liked: boolean;
+  readonly signInRoute: PlayerPanelProps['signInRoute'];
+}
+
+function LikeButton({ liked, signInRoute }: LikeButtonProps) {
+  const holder = useListenHolder();
+  const session = useService(SessionCubitKey);
+  const navigator = useNavigator();
+  const tooltip = liked ? strings.unlike : strings.like;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      data-liked={liked ? '' : undefined}
+      title={tooltip}
+      aria-label={tooltip}
+      aria-pressed={liked}
+      onClick={() => {
+        if (!session.isSignedIn) void showSignInPrompt(navigator, strings.signInToLike, signInRoute);
+        else void holder.toggleLike();
+      }}
+    >
+      <Icon key={String(liked)} codePoint={iconGlyphs.like} size={24} fill={liked} className={styles.face} />
+    </button>
+  );
+}

@@ -1,0 +1,97 @@
+import { useSyncExternalStore } from 'react';
+import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import { Icon } from '../../../../core/widgets/icon';
+import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { sleepLeft, sleepMinutes } from './listen-format';
+import { useSleepTimer, type SleepTimerHolder, type SleepTimerStateView } from './listen-holder';
+import styles from './player-panel.module.css';
+import { listenStrings as strings } from './strings';
+
+const minute = 60_000;
+const timedChoices = [15 * minute, 30 * minute, 45 * minute, 60 * minute] as const;
+
+/** The chip's text: none while the timer is off. */
+export function sleepChipLabel(state: SleepTimerStateView): string | null {
+  if (state.endOfPoem) return strings.sleepEndOfPoem;
+  if (state.endsAt === null) return null;
+  return sleepLeft(state.remaining);
+}
+
+/** The menu's entries: the five settings, then, while set, the extension and the off switch. */
+export function sleepMenuEntries(timer: SleepTimerHolder): (GlassMenuItem | GlassMenuDivider)[] {
+  const { endsAt, endOfPoem } = timer.state;
+  const entries: (GlassMenuItem | GlassMenuDivider)[] = [
+    new GlassMenuItem({
+      label: strings.sleepEndOfThisPoem,
+      selected: endOfPoem,
+      onSelected: () => timer.untilEndOfPoem(),
+    }),
+    ...timedChoices.map(
+      (length) =>
+        new GlassMenuItem({ label: sleepMinutes(length), onSelected: () => timer.setFor(length) }),
+    ),
+  ];
+  if (endsAt === null && !endOfPoem) return entries;
+  entries.push(new GlassMenuDivider());
+  if (endsAt !== null) {
+    entries.push(
+      new GlassMenuItem({
+        label: strings.tenMore,
+        icon: iconGlyphs.add10Minutes,
+        onSelected: () => timer.extend(),
+      }),
+    );
+  }
+  entries.push(
+    new GlassMenuItem({
+      label: strings.sleepOff,
+      icon: iconGlyphs.timerOff,
+      onSelected: () => timer.cancel(),
+    }),
+  );
+  return entries;
+}
+
+/** The sleep timer's button: an icon while off, a chip with the time left while set. */
+export function SleepTimerButton() {
+  const timer = useSleepTimer();
+  const state = useSyncExternalStore(timer.subscribe, () => timer.state);
+  const label = sleepChipLabel(state);
+  return (
+    <GlassMenu
+      entries={sleepMenuEntries(timer)}
+      title={strings.sleepTitle}
+      above
+      builder={(toggle, open) =>
+        label === null ? (
+          <GlassMenuIconButton
+            tooltip={strings.sleepTitle}
+            active={open}
+            onPressed={toggle}
+            icon={iconGlyphs.sleep}
+            color="var(--muted)"
+          />
+        ) : (
+          <span className={styles.chipBox}>
+            <button
+              type="button"
+              className={styles.sleepChip}
+              aria-haspopup="menu"
+              aria-expanded={open}
+              aria-label={
+                state.endOfPoem
+                  ? strings.sleepAtEndSpoken
+                  : strings.sleepTitle + strings.nameJoiner + label + strings.left
+              }
+              title={strings.sleepTitle + strings.labelJoiner + label}
+              onClick={toggle}
+            >
+              <Icon codePoint={iconGlyphs.sleep} size={16} fill />
+              <span className={styles.chipLabel}>{label}</span>
+            </button>
+          </span>
+        )
+      }
+    />
+  );
+}
