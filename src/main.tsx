@@ -51,6 +51,9 @@ import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
+import { deviceAudioPlayback } from './platform/audio/device-audio-playback';
+import { SystemMediaControls } from './platform/audio/system-media-controls';
+import { PreferencesListenPreferencesRepository } from './features/poems/data/repositories/preferences-listen-preferences-repository';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -160,6 +163,10 @@ async function main(): Promise<void> {
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
+      audioPlayback={deviceAudioPlayback(SystemMediaControls.ofBrowser())}
+      listenPreferences={
+        preferences ? new PreferencesListenPreferencesRepository(preferences) : null
+      }
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
       poems={poems.service}
       sessionStore={sessionStore}

@@ -25,6 +25,7 @@ import { InMemoryHaptics } from '../../src/platform/haptics/haptics';
 import { InMemoryHistory } from '../../src/platform/history/browser-history';
 import { InMemoryShare } from '../../src/platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
+import { InMemoryAudioPlayback } from '../../src/platform/audio/in-memory-audio-playback';
 import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';
 
@@ -139,6 +140,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         share={new PlatformShareService(new InMemoryShare())}
         haptics={services.haptics}
         wakeLock={services.wakeLock}
+        audioPlayback={() => new InMemoryAudioPlayback()}
         site={new SiteConstants(new URL('https://site.invalid'))}
         sessionStore={new InMemorySessionStore()}
         poetBookmarksStore={new InMemoryPoetBookmarksRepository()}

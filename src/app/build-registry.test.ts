@@ -33,6 +33,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     share: unused(),
     haptics: unused(),
     wakeLock: unused(),
+    audioPlayback: unused(),
     site: new SiteConstants(new URL('https://site.test')),
     readingSettings: ReadingSettings.defaults,
     colorScheme: unused(),

@@ -21,6 +21,14 @@ import {
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
 import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
+import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
+import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
+import { InMemoryListenPreferencesRepository } from '../features/poems/data/repositories/preferences-listen-preferences-repository';
+import {
+  ListenPreferencesRepositoryKey,
+  type ListenPreferencesRepository,
+} from '../features/poems/domain/repositories/listen-preferences-repository';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../core/share/share-service';
@@ -121,6 +129,10 @@ export interface TovimarAppProps {
   readonly share: ShareService;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
+  /** Makes each listening screen's player: the device's for the outer app, silent for a phone. */
+  readonly audioPlayback: AudioPlaybackFactory;
+  /** The remembered speed and narrators; in memory when none is given. */
+  readonly listenPreferences?: ListenPreferencesRepository | null;
   /** The product site's addresses; this page's own origin unless given. */
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
@@ -173,6 +185,11 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(ShareServiceKey, props.share)
     .register(HapticsKey, props.haptics)
     .register(ScreenWakeLockKey, props.wakeLock)
+    .register(AudioPlaybackFactoryKey, props.audioPlayback)
+    .register(
+      ListenPreferencesRepositoryKey,
+      props.listenPreferences ?? new InMemoryListenPreferencesRepository(),
+    )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 
   registry.registerLazy(
@@ -220,6 +237,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         props.poetsLayout ?? PoetsLayout.honeycomb,
       ),
   );
+  // One timer for the whole app, so every listening screen shares its setting.
+  registry.registerLazy(SleepTimerCubitKey, () => new SleepTimerCubit());
   registry.registerLazy(
     CoupletHintCubitKey,
     () =>

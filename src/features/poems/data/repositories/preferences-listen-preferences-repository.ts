@@ -1,0 +1,83 @@
+import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
+
+export const listenSpeedKey = 'listen_speed.v1';
+export const narratorByPoetKey = 'narrator_by_poet.v1';
+
+type NarratorMap = Record<string, unknown>;
+
+/**
+ * The speed as a number's text; the narrators as one JSON object whose members are poet ids in
+ * decimal digits. Members of other kinds are kept as they are when the object is written again.
+ */
+export class PreferencesListenPreferencesRepository implements ListenPreferencesRepository {
+  constructor(private readonly _preferences: Preferences) {}
+
+  async speed(): Promise<number | null> {
+    try {
+      const text = await this._preferences.getString(listenSpeedKey);
+      const speed = text === null ? NaN : Number(text);
+      return Number.isFinite(speed) ? speed : 1;
+    } catch {
+      return 1;
+    }
+  }
+
+  async saveSpeed(speed: number): Promise<void> {
+    try {
+      await this._preferences.setString(listenSpeedKey, String(speed));
+    } catch {
+      // The next start falls back to normal speed.
+    }
+  }
+
+  async preferredFor(poetId: number): Promise<string | null> {
+    const name = (await this._narrators())[String(poetId)];
+    return typeof name === 'string' ? name : null;
+  }
+
+  async remember(poetId: number, narrator: string): Promise<void> {
+    try {
+      const narrators = await this._narrators();
+      narrators[String(poetId)] = narrator;
+      await this._preferences.setString(narratorByPoetKey, JSON.stringify(narrators));
+    } catch {
+      // Only the remembered choice is lost.
+    }
+  }
+
+  private async _narrators(): Promise<NarratorMap> {
+    try {
+      const text = await this._preferences.getString(narratorByPoetKey);
+      if (text === null) return {};
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as NarratorMap)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+}
+
+/** The twin for an app without a preferences store: it remembers while it lives. */
+export class InMemoryListenPreferencesRepository implements ListenPreferencesRepository {
+  private _speed = 1;
+  private readonly _narrators = new Map<number, string>();
+
+  async speed(): Promise<number | null> {
+    return this._speed;
+  }
+
+  async saveSpeed(speed: number): Promise<void> {
+    this._speed = speed;
+  }
+
+  async preferredFor(poetId: number): Promise<string | null> {
+    return this._narrators.get(poetId) ?? null;
+  }
+
+  async remember(poetId: number, narrator: string): Promise<void> {
+    this._narrators.set(poetId, narrator);
+  }
+}

@@ -1,0 +1,15 @@
+// Persian texts of the listening holder: its failures and notices.
+
+export const listenStrings = {
+  offlineNotLoaded: 'اتصال اینترنت برقرار نیست؛ خوانش دریافت نشد.',
+  cannotPlay: 'پخش این خوانش ممکن نشد.',
+  playbackBroken: 'پخش قطع شد. اتصال اینترنت را بررسی کنید.',
+  likeFailed: 'پسندیدن این خوانش ممکن نشد.',
+  unlikeFailed: 'پس گرفتن پسند ممکن نشد.',
+  signInToReport: 'برای گزارش خطا باید وارد حساب شوید.',
+  withVoiceOf: 'با صدای ',
+  subtitleJoiner: '، ',
+  /** "خوانش <failed> پخش نشد؛ با صدای <replacement>." */
+  fellBack: (failed: string, replacement: string) =>
+    `خوانش ${failed} پخش نشد؛ با صدای ${replacement}.`,
+} as const;
