@@ -62,7 +62,8 @@ function EndCardBody({ poem, routes }: EndCardProps) {
   const several = useSyncExternalStore(holder.subscribe, () => holder.state.recitations.length > 1);
   const next = poem.next;
   const [left, setLeft] = useState(countdownSeconds);
-  const [counting, setCounting] = useState(false);
+  // The card moves on by itself only where there is a next poem and no sleep timer ended here.
+  const [counting, setCounting] = useState(() => next !== null && !holder.state.sleptAtEnd);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
@@ -111,12 +112,7 @@ function EndCardBody({ poem, routes }: EndCardProps) {
 
   useEffect(() => {
     shown.current = true;
-    if (next !== null && !holder.state.sleptAtEnd) {
-      setCounting(true);
-      timer.current = setInterval(() => {
-        setLeft((n) => n - 1);
-      }, 1000);
-    }
+    if (counting) timer.current = setInterval(() => setLeft((n) => n - 1), 1000);
     return () => {
       shown.current = false;
       if (timer.current !== null) clearInterval(timer.current);
@@ -131,7 +127,11 @@ function EndCardBody({ poem, routes }: EndCardProps) {
   }, [counting, left]);
 
   return (
-    <div className={styles.card} role="region" aria-label={next ? strings.nextPoem : strings.readingEnded}>
+    <div
+      className={styles.card}
+      role="region"
+      aria-label={next ? strings.nextPoem : strings.readingEnded}
+    >
       {next === null ? (
         <p className={styles.ended}>{strings.readingEnded}</p>
       ) : (

@@ -6,7 +6,7 @@ import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { useNotices, type Notices } from '../../../../core/widgets/notice';
 import type { VerseBlock } from '../blocks/verse-block';
-import { showSignInPrompt, type SignInRouteBuilder } from '../widgets/sign-in-prompt/show-sign-in-prompt';
+import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import { ListenHolderContext, useListenHolder, type ListenHolder } from './listen-holder';
 import { ReportSheet } from './report-sheet';
 import { listenStrings as strings } from './strings';
@@ -14,7 +14,6 @@ import { listenStrings as strings } from './strings';
 export interface ListenMoreMenuProps {
   /** The poem's blocks as the screen shows them. */
   readonly blocks: readonly VerseBlock[];
-  readonly signInRoute: SignInRouteBuilder | null;
 }
 
 /**
@@ -39,17 +38,18 @@ export function reportChoices(
 }
 
 /** The listening screen's menu: an error report for one couplet. */
-export function ListenMoreMenu({ blocks, signInRoute }: ListenMoreMenuProps) {
+export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
   const holder = useListenHolder();
   // The entries follow the selected recitation.
   useSyncExternalStore(holder.subscribe, () => holder.state.recitation);
   const navigator = useNavigator();
   const notices = useNotices();
+  const signInPrompt = useSignInPrompt();
   const entries = [
     new GlassMenuItem({
       label: strings.report,
       icon: iconGlyphs.reportError,
-      onSelected: () => void startReport(navigator, notices, holder, blocks, signInRoute),
+      onSelected: () => void startReport(navigator, notices, holder, blocks, signInPrompt),
     }),
   ];
   return (
@@ -72,10 +72,10 @@ async function startReport(
   notices: Notices,
   holder: ListenHolder,
   blocks: readonly VerseBlock[],
-  signInRoute: SignInRouteBuilder | null,
+  signInPrompt: (message: string) => Promise<void>,
 ): Promise<void> {
   if (!holder.isSignedIn) {
-    await showSignInPrompt(navigator, strings.signInToReport, signInRoute);
+    await signInPrompt(strings.signInToReport);
     return;
   }
   const { couplets, first } = reportChoices(blocks, holder.state.activeVerse);

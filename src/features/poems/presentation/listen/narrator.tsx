@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { Icon } from '../../../../core/widgets/icon';
@@ -6,7 +6,12 @@ import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { SectionLabel } from '../../../../core/widgets/section-header';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { countLabel, type Recitation } from '../../data/models/recitation';
-import { ListenHolderContext, useListenHolder, type ListenHolder } from './listen-holder';
+import {
+  ListenHolderContext,
+  ListenTitleContext,
+  useListenHolder,
+  type ListenHolder,
+} from './listen-holder';
 import styles from './narrator.module.css';
 import { listenStrings as strings } from './strings';
 
@@ -54,17 +59,21 @@ export function NarratorPill() {
 /** Opens the sheet of the poem's readings and commentaries over the listening screen. */
 export function useNarratorSheet(): () => void {
   const holder = useListenHolder();
+  const title = useContext(ListenTitleContext);
   const navigator = useNavigator();
-  return () => void showNarratorSheet(navigator, holder);
+  return () => void showNarratorSheet(navigator, holder, title);
 }
 
 export function showNarratorSheet(
   navigator: ReturnType<typeof useNavigator>,
   holder: ListenHolder,
+  title: string,
 ): Promise<void> {
   return showBottomSheet<void>(navigator, { maxHeightShare: 0.75 }, (sheet) => (
     <ListenHolderContext.Provider value={holder}>
-      <NarratorList titleId={sheet.titleId} onChosen={() => sheet.close()} />
+      <ListenTitleContext.Provider value={title}>
+        <NarratorList titleId={sheet.titleId} onChosen={() => sheet.close()} />
+      </ListenTitleContext.Provider>
     </ListenHolderContext.Provider>
   )).then(() => undefined);
 }
@@ -76,13 +85,15 @@ interface NarratorListProps {
 
 function NarratorList({ titleId, onChosen }: NarratorListProps) {
   const holder = useListenHolder();
+  const title = useContext(ListenTitleContext);
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const selectedRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const tile = selectedRef.current;
     const scroller = tile && scrollParent(tile);
     // The playing one stands at 30 % of the visible height.
-    if (tile && scroller) scroller.scrollTop = Math.max(0, tile.offsetTop - scroller.clientHeight * 0.3);
+    if (tile && scroller)
+      scroller.scrollTop = Math.max(0, tile.offsetTop - scroller.clientHeight * 0.3);
   }, []);
 
   const tile = (r: Recitation) => {
@@ -93,7 +104,7 @@ function NarratorList({ titleId, onChosen }: NarratorListProps) {
         recitation={r}
         selected={selected}
         liked={state.liked.has(r.id)}
-        title={holder.title}
+        title={title}
         tileRef={selected ? selectedRef : undefined}
         onTap={() => {
           onChosen();
@@ -170,10 +181,21 @@ function NarratorTile({ recitation, selected, liked, title, tileRef, onTap }: Na
         {detail !== null && <span className={styles.tileDetail}>{detail}</span>}
       </span>
       {liked && (
-        <Icon codePoint={iconGlyphs.like} size={18} fill label={strings.liked} className={styles.mark} />
+        <Icon
+          codePoint={iconGlyphs.like}
+          size={18}
+          fill
+          label={strings.liked}
+          className={styles.mark}
+        />
       )}
       {selected && (
-        <Icon codePoint={iconGlyphs.nowPlaying} size={20} label={strings.playing} className={styles.mark} />
+        <Icon
+          codePoint={iconGlyphs.nowPlaying}
+          size={20}
+          label={strings.playing}
+          className={styles.mark}
+        />
       )}
     </button>
   );

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useService } from '../../../../core/registry/registry-context';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { ActionPill } from '../../../../core/widgets/action-pill';
 import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/notice';
-import { showSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
+import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import {
   formatClock,
   seekCoupletLabel,
@@ -15,7 +14,8 @@ import {
   speedLabel,
   spokenSpeed,
 } from './listen-format';
-import { useListenFact, useListenHolder, type ListenStateView } from './listen-holder';
+import { useListenFact, useListenHolder } from './listen-holder';
+import type { ListenState } from '../state/listen-state';
 import { NarratorPill, useNarratorSheet } from './narrator';
 import styles from './player-panel.module.css';
 import { SleepTimerButton } from './sleep-timer-button';
@@ -27,12 +27,10 @@ const ltrIsolate = (text: string) => `\u2066${text}\u2069`;
 export interface PlayerPanelProps {
   /** Each block's first line, by that line's verse order, for the seek bar's label. */
   readonly coupletLabels: ReadonlyMap<number, string>;
-  /** Opens the sign-in screen; none where the app has none. */
-  readonly signInRoute: Parameters<typeof showSignInPrompt>[2];
 }
 
 /** The transport panel at the bottom of the listening screen. */
-export function PlayerPanel({ coupletLabels, signInRoute }: PlayerPanelProps) {
+export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
   const holder = useListenHolder();
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const openNarrators = useNarratorSheet();
@@ -51,7 +49,7 @@ export function PlayerPanel({ coupletLabels, signInRoute }: PlayerPanelProps) {
       <div className={styles.topRow}>
         <SleepTimerButton />
         <NarratorPill />
-        <LikeButton liked={state.isLiked} signInRoute={signInRoute} />
+        <LikeButton liked={state.isLiked} />
       </div>
       {statusText !== null && (
         <div className={styles.status} role="status">
@@ -137,7 +135,7 @@ function StepButton({ icon, tooltip, onPressed }: StepButtonProps) {
 }
 
 interface SeekBarProps {
-  readonly state: ListenStateView;
+  readonly state: ListenState;
   readonly onSeek: ((position: number) => void) | null;
   readonly coupletLabels: ReadonlyMap<number, string>;
 }
@@ -152,7 +150,12 @@ export function SeekBar({ state, onSeek, coupletLabels }: SeekBarProps) {
   const d = Math.trunc(state.duration);
   const v = Math.min(1, Math.max(0, drag ?? (d > 0 ? Math.trunc(state.position) / d : 0)));
   const shown = Math.round(v * d);
-  const label = seekCoupletLabel(state.coupletAt(shown), state.couplets, drag !== null, coupletLabels);
+  const label = seekCoupletLabel(
+    state.coupletAt(shown),
+    state.couplets,
+    drag !== null,
+    coupletLabels,
+  );
   const ticks = d > 0 ? state.couplets.slice(1).map((c) => Math.trunc(c.start) / d) : [];
   const enabled = d > 0 && onSeek !== null;
 
@@ -257,11 +260,11 @@ function SpeedButton({ speed, onSelect }: SpeedButtonProps) {
 }
 
 interface PlayButtonProps {
-  readonly state: ListenStateView;
+  readonly state: ListenState;
   readonly onTap: () => void;
 }
 
-function playFace(state: ListenStateView): { icon: IconGlyph; label: string } {
+function playFace(state: ListenState): { icon: IconGlyph; label: string } {
   if (state.error !== null) return { icon: iconGlyphs.retry, label: strings.retry };
   if (state.status === 'playing') return { icon: iconGlyphs.pause, label: strings.pause };
   if (state.status === 'completed') return { icon: iconGlyphs.replay, label: strings.replay };
@@ -275,7 +278,8 @@ function PlayButton({ state, onTap }: PlayButtonProps) {
   const label = loading ? strings.loading : face.label + (waiting ? strings.waiting : '');
   let inside: ReactNode;
   if (loading) inside = <span className={styles.spinner} key="loading" />;
-  else inside = <Icon key={face.icon} codePoint={face.icon} size={34} fill className={styles.face} />;
+  else
+    inside = <Icon key={face.icon} codePoint={face.icon} size={34} fill className={styles.face} />;
   return (
     <span className={styles.playBox}>
       {waiting && <span className={styles.ring} aria-hidden="true" />}
@@ -318,15 +322,10 @@ function RepeatButton({ active, onToggle }: RepeatButtonProps) {
   );
 }
 
-interface LikeButtonProps {
-  readonly liked: boolean;
-  readonly signInRoute: PlayerPanelProps['signInRoute'];
-}
-
-function LikeButton({ liked, signInRoute }: LikeButtonProps) {
+function LikeButton({ liked }: { readonly liked: boolean }) {
   const holder = useListenHolder();
   const session = useService(SessionCubitKey);
-  const navigator = useNavigator();
+  const signInPrompt = useSignInPrompt();
   const tooltip = liked ? strings.unlike : strings.like;
   return (
     <button
@@ -337,11 +336,17 @@ function LikeButton({ liked, signInRoute }: LikeButtonProps) {
       aria-label={tooltip}
       aria-pressed={liked}
       onClick={() => {
-        if (!session.isSignedIn) void showSignInPrompt(navigator, strings.signInToLike, signInRoute);
+        if (!session.isSignedIn) void signInPrompt(strings.signInToLike);
         else void holder.toggleLike();
       }}
     >
-      <Icon key={String(liked)} codePoint={iconGlyphs.like} size={24} fill={liked} className={styles.face} />
+      <Icon
+        key={String(liked)}
+        codePoint={iconGlyphs.like}
+        size={24}
+        fill={liked}
+        className={styles.face}
+      />
     </button>
   );
 }

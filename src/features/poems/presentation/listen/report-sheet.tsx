@@ -17,7 +17,10 @@ export interface ReportSheetProps {
 /** Says which couplet was misread and how, and sends it to the service's reviewers. */
 export function ReportSheet({ titleId, couplets, first, onSent }: ReportSheetProps) {
   const holder = useListenHolder();
-  const narrator = useSyncExternalStore(holder.subscribe, () => holder.state.recitation.audioArtist);
+  const narrator = useSyncExternalStore(
+    holder.subscribe,
+    () => holder.state.recitation.audioArtist,
+  );
   const [position, setPosition] = useState(first);
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);

@@ -1,9 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import {
+  GlassMenu,
+  GlassMenuDivider,
+  GlassMenuIconButton,
+  GlassMenuItem,
+} from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { sleepLeft, sleepMinutes } from './listen-format';
-import { useSleepTimer, type SleepTimerHolder, type SleepTimerStateView } from './listen-holder';
+import {
+  SleepTimerCubitKey,
+  type SleepTimerCubit,
+  type SleepTimerState,
+} from '../../../../core/audio/sleep-timer-cubit';
+import { useService } from '../../../../core/registry/registry-context';
 import styles from './player-panel.module.css';
 import { listenStrings as strings } from './strings';
 
@@ -11,14 +21,14 @@ const minute = 60_000;
 const timedChoices = [15 * minute, 30 * minute, 45 * minute, 60 * minute] as const;
 
 /** The chip's text: none while the timer is off. */
-export function sleepChipLabel(state: SleepTimerStateView): string | null {
+export function sleepChipLabel(state: SleepTimerState): string | null {
   if (state.endOfPoem) return strings.sleepEndOfPoem;
   if (state.endsAt === null) return null;
   return sleepLeft(state.remaining);
 }
 
 /** The menu's entries: the five settings, then, while set, the extension and the off switch. */
-export function sleepMenuEntries(timer: SleepTimerHolder): (GlassMenuItem | GlassMenuDivider)[] {
+export function sleepMenuEntries(timer: SleepTimerCubit): (GlassMenuItem | GlassMenuDivider)[] {
   const { endsAt, endOfPoem } = timer.state;
   const entries: (GlassMenuItem | GlassMenuDivider)[] = [
     new GlassMenuItem({
@@ -54,7 +64,7 @@ export function sleepMenuEntries(timer: SleepTimerHolder): (GlassMenuItem | Glas
 
 /** The sleep timer's button: an icon while off, a chip with the time left while set. */
 export function SleepTimerButton() {
-  const timer = useSleepTimer();
+  const timer = useService(SleepTimerCubitKey);
   const state = useSyncExternalStore(timer.subscribe, () => timer.state);
   const label = sleepChipLabel(state);
   return (

@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { HapticsKey } from '../../../../core/device/device-keys';
 import { useService } from '../../../../core/registry/registry-context';
 import { easeInOutCubic } from '../../../../core/widgets/manuscript/curves';
@@ -9,7 +17,8 @@ import { Ornament } from '../../../../core/widgets/small-views/ornament';
 import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
 import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';
-import { useListenFact, useListenHolder, type ListenStateView } from './listen-holder';
+import { useListenFact, useListenHolder } from './listen-holder';
+import type { ListenState } from '../state/listen-state';
 import styles from './verse-stage.module.css';
 import { listenStrings as strings } from './strings';
 
@@ -51,15 +60,13 @@ export interface VerseStageProps {
   readonly title: string;
   readonly blocks: readonly VerseBlock[];
   readonly styles: StageStyles;
-  /** The room the floating chrome keeps at the top, in px. */
-  readonly topRoom: number;
 }
 
 /**
  * The poem's text on a scrolling stage that follows the voice: the block being read is tinted
  * and brought to the reading line, unless the reader scrolled by hand in the last few seconds.
  */
-export function VerseStage({ title, blocks, styles: textStyles, topRoom }: VerseStageProps) {
+export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProps) {
   const holder = useListenHolder();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new ScrollController());
@@ -125,7 +132,8 @@ export function VerseStage({ title, blocks, styles: textStyles, topRoom }: Verse
   }, [holder, controller]);
 
   const padding: CSSProperties = {
-    paddingBlockStart: topRoom + 0.3 * readingLine * height,
+    // Below the floating chrome's row, with a little of the reading line's room above the title.
+    paddingBlockStart: `calc(var(--inset-top, 60px) + ${0.3 * readingLine * height}px)`,
     paddingBlockEnd: readingLine * height,
   };
 
@@ -165,7 +173,7 @@ interface StageBlockProps {
 }
 
 /** The facts a block shows, in one text so that the block re-renders only when one changes. */
-function blockFacts(s: ListenStateView, block: VerseBlock): string {
+function blockFacts(s: ListenState, block: VerseBlock): string {
   const active = s.activeVerse !== null && block.verses.some((v) => v.vOrder === s.activeVerse);
   const tappable = s.timings.length > 0 && s.error === null;
   const looping = s.loop !== null && s.loop === block.verses[0]?.vOrder;
@@ -175,7 +183,8 @@ function blockFacts(s: ListenStateView, block: VerseBlock): string {
 const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }: StageBlockProps) {
   const facts = useListenFact((s) => blockFacts(s, block));
   const looping = facts.includes('l');
-  const ruled = block.kind === 'couplet' || block.kind === 'centered' || block.kind === 'singleLine';
+  const ruled =
+    block.kind === 'couplet' || block.kind === 'centered' || block.kind === 'singleLine';
   const style =
     block.kind === 'paragraph'
       ? textStyles.paragraph
@@ -213,7 +222,7 @@ interface StageLineProps {
 }
 
 /** A line's facts: its state, its progress while read, and whether the text follows the voice. */
-function lineFacts(s: ListenStateView, order: number): string {
+function lineFacts(s: ListenState, order: number): string {
   const state = lineStateOf(s.activeVerse, order);
   const progress = state === 'reading' ? s.verseProgress : 0;
   return `${state}|${s.followsText ? 1 : 0}|${progress}`;
