@@ -1,9 +1,5 @@
 import type { SessionCubit } from '../../../../core/auth/session-cubit';
-import {
-  sleepTimerRunning,
-  type SleepTimerCubit,
-  type SleepTimerState,
-} from '../../../../core/audio/sleep-timer-cubit';
+import type { SleepTimerCubit, SleepTimerState } from '../../../../core/audio/sleep-timer-cubit';
 import type { Poet } from '../../../../core/models/poet';
 import { ApiException } from '../../../../core/network/api-exception';
 import { submitErrorMessageFor } from '../../../../core/network/error-messages';
@@ -265,9 +261,9 @@ export class ListenCubit extends Cubit<ListenState> {
     if (stop) this._update({ loop: () => stop.verse });
   }
 
-  /** Changes and remembers the rate. */
+  /** Changes and remembers the rate; only the offered speeds are taken. */
   async setSpeed(speed: number): Promise<void> {
-    if (speed === this.state.speed) return;
+    if (speed === this.state.speed || !listenSpeeds.includes(speed)) return;
     this._update({ speed });
     this._args.preferences.saveSpeed(speed).catch(() => undefined);
     await this._playback.setSpeed(speed);
@@ -302,6 +298,15 @@ export class ListenCubit extends Cubit<ListenState> {
     } catch (error) {
       return submitErrorMessageFor(error);
     }
+  }
+
+  /**
+   * Turns the sleep timer off and calls off its fade. Once the timer has expired it is off
+   * already, so only this reaches a fade that is under way or waits for its couplet's end.
+   */
+  async cancelSleepTimer(): Promise<void> {
+    this._args.sleepTimer.cancel();
+    await this._stopFade();
   }
 
   /** Disposes the player and ends every subscription. */
@@ -344,7 +349,15 @@ export class ListenCubit extends Cubit<ListenState> {
     }
   }
 
-  private async _open(given: Recitation, resumeAt: number | null = null): Promise<void> {
+  /**
+   * Opens a recitation, resuming at a position when given. `notice` goes out with the open's
+   * fresh state, so that it is still there for the screen once the new recitation loads.
+   */
+  private async _open(
+    given: Recitation,
+    resumeAt: number | null = null,
+    notice: string | null = null,
+  ): Promise<void> {
     const request = ++this._requests;
     const isCurrent = () => request === this._requests && !this.isClosed;
     let recitation = given;
@@ -360,7 +373,8 @@ export class ListenCubit extends Cubit<ListenState> {
     // A new recitation never starts in the middle of a fade, near silent.
     await this._stopFade();
     if (this.state.status === PlaybackStatus.playing) await this._playback.pause();
-    this.emit(this.state.reopened(recitation));
+    const fresh = this.state.reopened(recitation);
+    this.emit(notice === null ? fresh : fresh.copyWith({ notice }));
     this._loopLatch = false;
     this._playback.setCuePoints([]);
 
@@ -391,10 +405,8 @@ export class ListenCubit extends Cubit<ListenState> {
         return;
       }
       this._fallbackUsed = true;
-      this._update({
-        notice: strings.fellBack(recitation.audioArtist, replacement.audioArtist),
-      });
-      await this._open(replacement);
+      const fellBack = strings.fellBack(recitation.audioArtist, replacement.audioArtist);
+      await this._open(replacement, null, fellBack);
       return;
     }
 
@@ -540,8 +552,9 @@ export class ListenCubit extends Cubit<ListenState> {
   private _onSleepTimer(timer: SleepTimerState): void {
     if (this.isClosed) return;
     if (timer.expiries === this._expiriesSeen) {
-      // Turned off by the reader: a fade under way, or one waiting for its couplet, is called off.
-      if (!sleepTimerRunning(timer)) void this._stopFade();
+      // The reader set or turned off the timer: a fade under way, or one waiting for its
+      // couplet, is called off.
+      void this._stopFade();
       return;
     }
     this._expiriesSeen = timer.expiries;
