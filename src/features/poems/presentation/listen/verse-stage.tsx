@@ -79,15 +79,18 @@ export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProp
     if (!scroller) return;
     controller.attach(scroller);
     setHeight(scroller.clientHeight);
-    const observer = new ResizeObserver(() => setHeight(scroller.clientHeight));
-    observer.observe(scroller);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setHeight(scroller.clientHeight));
+    observer?.observe(scroller);
     // Any scroll that the stage did not make itself is the reader's.
     const onScroll = () => {
       if (programmatic.current === 0) lastManual.current = performance.now();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
       controller.detach(scroller);
     };
@@ -228,7 +231,7 @@ function lineFacts(s: ListenState, order: number): string {
   return `${state}|${s.followsText ? 1 : 0}|${progress}`;
 }
 
-const StageLine = memo(function StageLine({ verse, couplet, style, ruled }: StageLineProps) {
+export const StageLine = memo(function StageLine({ verse, couplet, style, ruled }: StageLineProps) {
   const holder = useListenHolder();
   const haptics = useService(HapticsKey);
   const facts = useListenFact((s) => lineFacts(s, verse.vOrder));
