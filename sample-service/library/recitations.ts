@@ -1,11 +1,26 @@
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { VersePositionCode, type LibraryPoem, type SampleLibrary } from './sample-library';
 import type { JsonObject } from './service-json';
-import { toneWav, type ToneSegment } from './tone-audio';
 
-/** The sample recitations: generated recordings whose verse starts are known exactly. */
+/**
+ * The sample recitations: real speech, rendered once at development time by
+ * scripts/make-recitations.ts (one MP3 per recitation, verse by verse, with the exact start of
+ * every verse), and served from the files committed beside the library's data.
+ */
 
 export const RecitationType = { reading: 0, commentary: 1 } as const;
+
+/** How a narrator sounds when the script renders a recitation. */
+export interface NarratorVoice {
+  /** An espeak-ng voice, with its variant. */
+  readonly voice: string;
+  /** Words per minute. */
+  readonly speed: number;
+  readonly pitch: number;
+}
 
 export interface SampleRecitation {
   readonly id: number;
@@ -16,73 +31,65 @@ export interface SampleRecitation {
   readonly audioSrc: string;
   readonly audioSrcUrl: string;
   readonly recitationType: number;
-  /** How long each verse is read; none for a recording that does not follow the text. */
-  readonly verseMs: number | null;
-  /** The length of a recording that does not follow the text. */
-  readonly lengthMs?: number;
+  /** Whether the service gives its verse starts. */
+  readonly inSyncWithText: boolean;
+  readonly narrator: NarratorVoice;
+  /** What a commentary says before the lines it reads; a reading reads the poem alone. */
+  readonly preface?: readonly string[];
+  /** A recitation whose file is gone from the service: its address answers 404. */
+  readonly missingFile?: boolean;
 }
 
-const source = { audioSrc: 'کتابخانهٔ نمونه', audioSrcUrl: '' } as const;
+const sampleNarrator: NarratorVoice = { voice: 'fa', speed: 140, pitch: 40 };
+const secondNarrator: NarratorVoice = { voice: 'fa+f3', speed: 150, pitch: 60 };
+const commentator: NarratorVoice = { voice: 'fa+m3', speed: 150, pitch: 30 };
+
+const source = { audioSrc: 'کتابخانهٔ نمونه', audioSrcUrl: 'https://example.org/library' } as const;
+const sample = {
+  audioArtist: 'راوی نمونه',
+  audioArtistUrl: 'https://example.org/narrators/sample',
+  narrator: sampleNarrator,
+} as const;
+const second = {
+  audioArtist: 'خوانندهٔ دوم',
+  audioArtistUrl: '',
+  narrator: secondNarrator,
+} as const;
+const reading = {
+  ...source,
+  recitationType: RecitationType.reading,
+  inSyncWithText: true,
+} as const;
 
 export const sampleRecitations: readonly SampleRecitation[] = [
-  {
-    id: 801,
-    poemId: 2130,
-    audioTitle: 'غزل شمارهٔ ۱',
-    audioArtist: 'راوی نمونه',
-    audioArtistUrl: 'https://example.org/narrators/sample',
-    ...source,
-    recitationType: RecitationType.reading,
-    verseMs: 2500,
-  },
-  {
-    id: 805,
-    poemId: 2130,
-    audioTitle: 'غزل شمارهٔ ۱، خوانش دوم',
-    audioArtist: 'خوانندهٔ دوم',
-    audioArtistUrl: '',
-    ...source,
-    recitationType: RecitationType.reading,
-    verseMs: 2000,
-  },
+  { id: 801, poemId: 2130, audioTitle: 'غزل شمارهٔ ۱', ...sample, ...reading },
+  { id: 805, poemId: 2130, audioTitle: 'غزل شمارهٔ ۱، خوانش دوم', ...second, ...reading },
   {
     id: 802,
     poemId: 2130,
     audioTitle: 'شرح غزل شمارهٔ ۱',
     audioArtist: 'شارح نمونه',
     audioArtistUrl: '',
+    narrator: commentator,
     ...source,
     recitationType: RecitationType.commentary,
-    verseMs: null,
-    lengthMs: 12_000,
+    inSyncWithText: false,
+    preface: ['این شرحی کوتاه بر غزل نخست است.', 'نخست بیت آغاز را با هم می‌شنویم.'],
   },
+  { id: 803, poemId: 2131, audioTitle: 'غزل شمارهٔ ۲', ...second, ...reading },
+  { id: 806, poemId: 2133, audioTitle: 'غزل شمارهٔ ۴', ...sample, ...reading, missingFile: true },
+  { id: 807, poemId: 2133, audioTitle: 'غزل شمارهٔ ۴', ...second, ...reading },
+  { id: 808, poemId: 2134, audioTitle: 'غزل شمارهٔ ۵', ...sample, ...reading },
+  { id: 804, poemId: 5001, audioTitle: 'سرآغاز مثنوی', ...sample, ...reading },
   {
-    id: 803,
-    poemId: 2131,
-    audioTitle: 'غزل شمارهٔ ۲',
-    audioArtist: 'خوانندهٔ دوم',
-    audioArtistUrl: '',
-    ...source,
-    recitationType: RecitationType.reading,
-    verseMs: 2200,
-  },
-  {
-    id: 804,
-    poemId: 5001,
-    audioTitle: 'سرآغاز مثنوی',
-    audioArtist: 'راوی نمونه',
-    audioArtistUrl: 'https://example.org/narrators/sample',
-    ...source,
-    recitationType: RecitationType.reading,
-    verseMs: 2000,
+    id: 809,
+    poemId: 5002,
+    audioTitle: 'در ستایش عشق',
+    ...second,
+    ...reading,
+    inSyncWithText: false,
   },
 ];
-
-/** Silence before the first verse, and between the end of one verse and the next. */
-const leadInMs = 400;
-const pauseMs = 200;
-/** Pitches taken in turn, one per verse, so a listener hears the verse change. */
-const pitches = [262, 294, 330, 349];
 
 /** One verse start, as the service lists them. */
 export interface VerseStart {
@@ -90,31 +97,50 @@ export interface VerseStart {
   readonly audioStartMilliseconds: number;
 }
 
+/** What the script measured of a rendered recitation. */
+export interface RecordedTimings {
+  readonly durationMs: number;
+  readonly starts: readonly VerseStart[];
+}
+
+/** Where the rendered files and their timings are kept. */
+export const recordingsDir = join(dirname(fileURLToPath(import.meta.url)), 'data', 'recitations');
+export const timingsFile = 'timings.json';
+
 /** The lines a narrator reads: every line but the editors' notes. */
-function readLines(poem: LibraryPoem) {
+export function readLines(poem: LibraryPoem) {
   return poem.verses.filter((v) => v.versePosition !== VersePositionCode.comment);
 }
 
 interface Recording {
-  readonly wav: Uint8Array;
+  readonly mp3: Uint8Array;
   readonly checksum: string;
-  readonly starts: readonly VerseStart[];
 }
 
-/** The recitations of the sample library, with their recordings made on first use. */
+function readTimings(dir: string): Readonly<Record<string, RecordedTimings>> {
+  const path = join(dir, timingsFile);
+  return existsSync(path)
+    ? (JSON.parse(readFileSync(path, 'utf8')) as Record<string, RecordedTimings>)
+    : {};
+}
+
+/** The recitations of the sample library, with their recordings read on first use. */
 export class SampleRecitations {
   private readonly _byId = new Map<number, SampleRecitation>();
-  private readonly _recordings = new Map<number, Recording>();
+  private readonly _recordings = new Map<number, Recording | null>();
+  private readonly _timings: Readonly<Record<string, RecordedTimings>>;
 
   constructor(
     private readonly _library: SampleLibrary,
     recitations: readonly SampleRecitation[] = sampleRecitations,
+    private readonly _dir: string = recordingsDir,
   ) {
     // A library without a recitation's poem (a test's own) simply has no such recitation.
     for (const recitation of recitations) {
       if (this._byId.has(recitation.id)) throw new Error(`recitation ${recitation.id} repeats`);
       if (_library.poem(recitation.poemId)) this._byId.set(recitation.id, recitation);
     }
+    this._timings = readTimings(_dir);
   }
 
   get size(): number {
@@ -132,13 +158,16 @@ export class SampleRecitations {
       .sort((a, b) => a.recitationType - b.recitationType || a.id - b.id);
   }
 
+  /** The MP3 file; none for an unknown recitation or one whose file is gone. */
   audio(id: number): Uint8Array | null {
-    return this._recording(id)?.wav ?? null;
+    return this._recording(id)?.mp3 ?? null;
   }
 
   /** The verse starts; empty for a recording that does not follow the text. */
   verseStarts(id: number): readonly VerseStart[] | null {
-    return this._recording(id)?.starts ?? null;
+    const recitation = this._byId.get(id);
+    if (!recitation) return null;
+    return recitation.inSyncWithText ? (this._timings[String(id)]?.starts ?? []) : [];
   }
 
   /** The service's recitation object, its audio at `audioBase` (an origin, no trailing slash). */
@@ -156,36 +185,24 @@ export class SampleRecitations {
       audioArtistUrl: recitation.audioArtistUrl,
       audioSrc: recitation.audioSrc,
       audioSrcUrl: recitation.audioSrcUrl,
-      mp3Url: `${audioBase}/api/audio/file/${recitation.id}.wav`,
-      mp3SizeInBytes: recording?.wav.length ?? 0,
+      mp3Url: `${audioBase}/api/audio/file/${recitation.id}.mp3`,
+      mp3SizeInBytes: recording?.mp3.length ?? 0,
       mp3FileCheckSum: recording?.checksum ?? null,
-      inSyncWithText: recitation.verseMs !== null,
+      inSyncWithText: recitation.inSyncWithText,
       recitationType: recitation.recitationType,
     };
   }
 
   private _recording(id: number): Recording | null {
-    const cached = this._recordings.get(id);
-    if (cached) return cached;
+    const known = this._recordings.get(id);
+    if (known !== undefined) return known;
     const recitation = this._byId.get(id);
-    const poem = recitation && this._library.poem(recitation.poemId);
-    if (!recitation || !poem) return null;
-    const segments: ToneSegment[] = [{ durationMs: leadInMs, frequency: 0 }];
-    const starts: VerseStart[] = [];
-    const { verseMs } = recitation;
-    if (verseMs === null) {
-      segments.push({ durationMs: recitation.lengthMs ?? 10_000, frequency: 196 });
-    } else {
-      readLines(poem).forEach((verse, i) => {
-        starts.push({ verseOrder: verse.vOrder, audioStartMilliseconds: leadInMs + i * verseMs });
-        segments.push(
-          { durationMs: verseMs - pauseMs, frequency: pitches[i % pitches.length] ?? 262 },
-          { durationMs: pauseMs, frequency: 0 },
-        );
-      });
+    const path = join(this._dir, `${id}.mp3`);
+    let recording: Recording | null = null;
+    if (recitation && !recitation.missingFile && existsSync(path)) {
+      const mp3 = new Uint8Array(readFileSync(path));
+      recording = { mp3, checksum: createHash('md5').update(mp3).digest('hex') };
     }
-    const wav = toneWav(segments);
-    const recording = { wav, checksum: createHash('md5').update(wav).digest('hex'), starts };
     this._recordings.set(id, recording);
     return recording;
   }

@@ -1,8 +1,15 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { loadSampleLibrary } from '../library/load-library';
-import { sampleRecitations, SampleRecitations } from '../library/recitations';
-import { wavDurationMs } from '../library/tone-audio';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  recordingsDir,
+  sampleRecitations,
+  SampleRecitations,
+  timingsFile,
+  type RecordedTimings,
+} from '../library/recitations';
 import { routeTestClient } from './route-test-client';
 
 type Json = Record<string, unknown>;
@@ -22,7 +29,7 @@ describe('recitations', () => {
       expect.objectContaining({
         poemId: 2130,
         audioArtist: 'راوی نمونه',
-        mp3Url: 'http://service.test/api/audio/file/801.wav',
+        mp3Url: 'http://service.test/api/audio/file/801.mp3',
         mp3SizeInBytes: expect.any(Number),
         mp3FileCheckSum: expect.stringMatching(/^[0-9a-f]{32}$/),
       }),
@@ -33,7 +40,7 @@ describe('recitations', () => {
     const { send } = routeTestClient({ serviceBaseUrl: 'https://api.example.org' });
     const list = (await send('GET', '/api/dudidod/poem/2131/recitations')).data as Json[];
     expect(list.map((r) => r['mp3Url'])).toEqual([
-      'https://api.example.org/api/audio/file/803.wav',
+      'https://api.example.org/api/audio/file/803.mp3',
     ]);
   });
 
@@ -43,8 +50,10 @@ describe('recitations', () => {
     ['a bad poem id', '/api/dudidod/poem/-1/recitations', 400, 'شناسهٔ نادرست است.'],
     ['an unknown recitation’s timings', '/api/audio/verses/999', 404, 'خوانش پیدا نشد.'],
     ['a commentary’s timings', '/api/audio/verses/802', 200, []],
-    ['an unknown audio file', '/api/audio/file/999.wav', 404, 'فایل پیدا نشد.'],
-    ['a file that is no recording', '/api/audio/file/801.mp3', 404, 'فایل پیدا نشد.'],
+    ['an unknown audio file', '/api/audio/file/999.mp3', 404, 'فایل پیدا نشد.'],
+    ['a file that is no recording', '/api/audio/file/801.wav', 404, 'فایل پیدا نشد.'],
+    ['a recitation whose file is gone', '/api/audio/file/806.mp3', 404, 'فایل پیدا نشد.'],
+    ['the timings of a reading not in step with the text', '/api/audio/verses/809', 200, []],
   ])('answers %s', async (_name, path, status, data) => {
     const { send } = routeTestClient();
     expect(await send('GET', path)).toEqual(expect.objectContaining({ status, data }));
@@ -60,31 +69,37 @@ describe('recitations', () => {
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     expect(new Set(starts).size).toBe(starts.length);
 
-    const file = await routeTestClient().app.request('/api/audio/file/801.wav');
-    const wav = new Uint8Array(await file.arrayBuffer());
-    expect(new TextDecoder().decode(wav.slice(0, 4))).toBe('RIFF');
-    expect(file.headers.get('content-type')).toBe('audio/wav');
-    expect(wavDurationMs(wav)).toBeGreaterThan(starts.at(-1) ?? Infinity);
+    const file = await routeTestClient().app.request('/api/audio/file/801.mp3');
+    const mp3 = new Uint8Array(await file.arrayBuffer());
+    // An MPEG audio frame's sync bits open the file.
+    expect([mp3[0], (mp3[1] ?? 0) & 0xe0]).toEqual([0xff, 0xe0]);
+    expect(file.headers.get('content-type')).toBe('audio/mpeg');
+    expect(file.headers.get('access-control-allow-origin')).toBe('*');
+    const recorded = JSON.parse(readFileSync(join(recordingsDir, timingsFile), 'utf8')) as Record<
+      string,
+      RecordedTimings
+    >;
+    expect(recorded['801']?.durationMs).toBeGreaterThan(starts.at(-1) ?? Infinity);
   });
 
   it('serves the file that the list describes, whole and in ranges', async () => {
     const { app, send } = routeTestClient();
     const [entry] = (await send('GET', '/api/dudidod/poem/2131/recitations')).data as Json[];
-    const whole = await app.request('/api/audio/file/803.wav');
+    const whole = await app.request('/api/audio/file/803.mp3');
     const bytes = new Uint8Array(await whole.arrayBuffer());
     expect(bytes.length).toBe(entry?.['mp3SizeInBytes']);
     expect(createHash('md5').update(bytes).digest('hex')).toBe(entry?.['mp3FileCheckSum']);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
 
-    const part = await app.request('/api/audio/file/803.wav', { headers: { range: 'bytes=4-11' } });
+    const part = await app.request('/api/audio/file/803.mp3', { headers: { range: 'bytes=4-11' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 4-11/${bytes.length}`);
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(4, 12));
 
-    const tail = await app.request('/api/audio/file/803.wav', { headers: { range: 'bytes=-4' } });
+    const tail = await app.request('/api/audio/file/803.mp3', { headers: { range: 'bytes=-4' } });
     expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.slice(-4));
 
-    const beyond = await app.request('/api/audio/file/803.wav', {
+    const beyond = await app.request('/api/audio/file/803.mp3', {
       headers: { range: `bytes=${bytes.length}-` },
     });
     expect(beyond.status).toBe(416);

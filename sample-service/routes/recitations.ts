@@ -40,7 +40,7 @@ export class RecitationVotes {
   }
 }
 
-const wavFile = /^(\d{1,16})\.wav$/;
+const mp3File = /^(\d{1,16})\.mp3$/;
 
 /** The requested byte range of a file of `size` bytes; none for the whole file. */
 function byteRange(
@@ -151,12 +151,16 @@ export function recitationRoutes(
   });
 
   app.get('/api/audio/file/:file', (c) => {
-    const match = wavFile.exec(c.req.param('file'));
+    const match = mp3File.exec(c.req.param('file'));
     const audio = match?.[1] === undefined ? null : recitations.audio(parseId(match[1]));
     if (audio === null) throw new ServiceRefusal(404, recitationRefusals.fileNotFound);
     const headers = {
-      'content-type': 'audio/wav',
+      'content-type': 'audio/mpeg',
       'accept-ranges': 'bytes',
+      // The app may be served from another origin than the service (its address is a setting);
+      // the files are public, and a downloaded copy is fetched with its checksum checked.
+      'access-control-allow-origin': '*',
+      'access-control-expose-headers': 'content-length, content-range, accept-ranges',
       'cache-control': 'public, max-age=86400',
     };
     const range = byteRange(c.req.header('range'), audio.length);
