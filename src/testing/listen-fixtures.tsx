@@ -2,6 +2,7 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { JsonObject } from '../core/models/json';
 import { vi } from 'vitest';
 import { InMemorySessionStore } from '../core/auth/session-store';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
@@ -30,7 +31,7 @@ import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtur
 /** The fixtures' ghazal: three couplets, verse orders 1 to 6, with a next poem. */
 export const ghazal = (): Poem => Poem.fromJson(ghazalPoemJson());
 
-export const recitation = (overrides: Record<string, unknown> = {}): Recitation =>
+export const recitation = (overrides: JsonObject = {}): Recitation =>
   Recitation.fromJson(recitationJson(overrides));
 
 /** The ghazal's timings: verse n starts at (n − 1) × 4 s. */
@@ -113,7 +114,11 @@ export function renderListenView(
       </ListenHolderContext.Provider>
     ),
   });
-  const navigator = new AppNavigator([new PageRoute({ build: () => <p>شعر</p> }), page], [], () => null);
+  const navigator = new AppNavigator(
+    [new PageRoute({ build: () => <p>شعر</p> }), page],
+    [],
+    () => null,
+  );
   render(
     <RegistryProvider registry={registry}>
       <OverlayHost>

@@ -59,9 +59,7 @@ describe('PlayerPanel', () => {
     screen.getByText('این خوانش با متن همگام نشده است.');
     expect(button('۱۰ ثانیه جلو').hasAttribute('disabled')).toBe(false);
     expect(button('۱۰ ثانیه عقب').hasAttribute('disabled')).toBe(false);
-    expect(
-      button('تکرار بیت (فقط برای خوانش همگام با متن)').hasAttribute('disabled'),
-    ).toBe(true);
+    expect(button('تکرار بیت (فقط برای خوانش همگام با متن)').hasAttribute('disabled')).toBe(true);
     expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('۰:۰۰');
   });
 

@@ -15,11 +15,13 @@ function isSelected(menu: HTMLElement, index: number): boolean {
 async function openMenu(name: string | RegExp) {
   fireEvent.click(screen.getByRole('button', { name }));
   const menu = await screen.findByRole('menu', { name: 'خاموشی خودکار' });
-  return within(menu)
-    .getAllByRole('menuitem')
-    // The glyphs of the icon font are characters of the private use area.
-    .map((row) => row.textContent.replace(/[\uE000-\uF8FF]/gu, ''))
-    .map((text, i, rows) => text + (rows && isSelected(menu, i) ? ' ✓' : ''));
+  return (
+    within(menu)
+      .getAllByRole('menuitem')
+      // The glyphs of the icon font are characters of the private use area.
+      .map((row) => row.textContent.replace(/[\uE000-\uF8FF]/gu, ''))
+      .map((text, i, rows) => text + (rows && isSelected(menu, i) ? ' ✓' : ''))
+  );
 }
 
 describe('SleepTimerButton', () => {
