@@ -48,7 +48,9 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
     <section className={styles.panel} aria-label={strings.playerLabel}>
       <div className={styles.topRow}>
         <SleepTimerButton />
-        <NarratorPill />
+        <span className={styles.pillSlot}>
+          <NarratorPill />
+        </span>
         <LikeButton liked={state.isLiked} />
       </div>
       {statusText !== null && (
