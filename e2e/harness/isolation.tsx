@@ -45,6 +45,8 @@ const recordedPaths: readonly string[] = [
   `/api/dudidod/page?url=${encodeURIComponent(phoneStartPath)}&catPoems=false`,
   `/api/dudidod/poem/2130?${poemQuery}`,
   `/api/dudidod/poem/2131?${poemQuery}`,
+  // The poem page asks for its recitations once the poem is shown.
+  '/api/dudidod/poem/2130/recitations',
 ];
 
 /** Answers from recorded replies; anything not recorded is a 404, and listed in `missed`. */

@@ -11,6 +11,7 @@ export interface PoemScreenDockProps {
   readonly model: PoemDockModel;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
+  readonly onListen: () => void;
   readonly onListenDisabled: () => void;
   readonly onToggleMeanings: () => void;
   readonly onToggleSettings: () => void;
@@ -35,7 +36,7 @@ export function PoemScreenDock({ model, explain, ...on }: PoemScreenDockProps) {
         label={model.listen.label}
         enabled={model.listen.enabled}
         tooltip
-        description={model.listen.reason}
+        onTap={on.onListen}
         onDisabledTap={on.onListenDisabled}
       >
         <Icon codePoint={listenGlyph} size={22} />

@@ -23,16 +23,11 @@ const stanza = Poem.fromJson(stanzaPoemJson());
 const prose = Poem.fromJson(prosePoemJson());
 
 describe('dockModel', () => {
-  it('looks usable in every button but listen while the poem loads, offering to show meanings', () => {
+  it('looks usable in every button while the poem loads, offering to show meanings', () => {
     const dock = dockModel({ poem: null, recitations: null, showMeanings: true, panelOpen: false });
     expect(dock.previous).toEqual({ label: 'شعر قبلی', enabled: true, selected: false });
     expect(dock.next).toEqual({ label: 'شعر بعدی', enabled: true, selected: false });
-    expect(dock.listen).toEqual({
-      label: 'شنیدن',
-      enabled: false,
-      selected: false,
-      reason: 'پخش خوانش‌ها هنوز در این نسخه نیست.',
-    });
+    expect(dock.listen).toEqual({ label: 'شنیدن', enabled: true, selected: false });
     expect(dock.meanings).toEqual({ label: 'نمایش معنی بیت‌ها', enabled: true, selected: true });
   });
 
@@ -48,10 +43,9 @@ describe('dockModel', () => {
     expect(dock.settings).toEqual({ label: 'تنظیمات خواندن', enabled: true, selected: true });
   });
 
-  // Playing comes with the listening screen: until then the button only counts the recitations.
   it.each([
-    ['not yet known', null, 'شنیدن'],
-    ['failed to load', [], 'شنیدن'],
+    ['not yet known', null, 'شنیدن', true],
+    ['failed to load', [], 'شنیدن', false],
     [
       'two readings and a commentary',
       [
@@ -60,15 +54,11 @@ describe('dockModel', () => {
         Recitation.fromJson(recitationJson({ id: 3, recitationType: 1 })),
       ],
       'شنیدن (۲ خوانش و ۱ شرح صوتی)',
+      true,
     ],
-  ])('listen, with recitations %s', (_case, recitations, label) => {
+  ])('listen, with recitations %s', (_case, recitations, label, enabled) => {
     const dock = dockModel({ poem: ghazal, recitations, showMeanings: false, panelOpen: false });
-    expect(dock.listen).toEqual({
-      label,
-      enabled: false,
-      selected: false,
-      reason: 'پخش خوانش‌ها هنوز در این نسخه نیست.',
-    });
+    expect(dock.listen).toEqual({ label, enabled, selected: false });
   });
 
   it.each([

@@ -12,8 +12,6 @@ export interface DockButtonModel {
   readonly label: string;
   readonly enabled: boolean;
   readonly selected: boolean;
-  /** Why the button cannot be used, for its tooltip and accessible description. */
-  readonly reason?: string;
 }
 
 export interface PoemDockModel {
@@ -45,8 +43,8 @@ export function hasMeanings(poem: Poem): boolean {
 
 /**
  * The five dock buttons. While no poem is loaded they all look usable (the page is about to
- * know), and the meanings button offers to show meanings. The listen button stays disabled, with
- * its reason, until this version can play recitations.
+ * know), and the meanings button offers to show meanings. The listen button looks usable until
+ * the recitations are known, and then only when there are some.
  */
 export function dockModel({
   poem,
@@ -67,9 +65,8 @@ export function dockModel({
     },
     listen: {
       label: listenLabel,
-      enabled: false,
+      enabled: recitations === null || recitations.length > 0,
       selected: false,
-      reason: strings.listeningUnavailable,
     },
     meanings: {
       label:

@@ -25,7 +25,9 @@ import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
 import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
+import { ApiException } from '../../../../core/network/api-exception';
 import { Poem } from '../../data/models/poem';
+import { Recitation } from '../../data/models/recitation';
 import {
   PoemsRepositoryKey,
   type PoemsRepository,
@@ -61,6 +63,13 @@ class FakePoems {
 
   async poetImageUri(): Promise<URL | null> {
     return null;
+  }
+
+  /** What the service answers for every poem's recitations. */
+  recitations: () => Promise<Recitation[]> = async () => [];
+
+  getRecitations(): Promise<Recitation[]> {
+    return this.recitations();
   }
 }
 
@@ -124,13 +133,13 @@ describe('PoemScreen', () => {
     const { navigator } = await openPage(2131, poems);
     screen.getByRole('status', { name: 'در حال آوردن شعر' });
     expect(dockButton('گزینه‌های بیشتر').hasAttribute('disabled')).toBe(true);
-    for (const name of ['شعر قبلی', 'نمایش معنی بیت‌ها', 'شعر بعدی']) {
+    for (const name of ['شعر قبلی', 'شنیدن', 'نمایش معنی بیت‌ها', 'شعر بعدی']) {
       expect(dockButton(name).getAttribute('aria-disabled')).toBeNull();
     }
-    expect(dockButton('شنیدن').getAttribute('aria-disabled')).toBe('true');
     const page = navigator.top;
     await act(async () => {
       fireEvent.click(dockButton('شعر بعدی'));
+      fireEvent.click(dockButton('شنیدن'));
     });
     expect(navigator.top).toBe(page);
     await act(async () => poems.release(2131));
@@ -194,18 +203,43 @@ describe('PoemScreen', () => {
     },
   );
 
-  it('keeps the listen button disabled and says why, in its tooltip, its description and on a tap', async () => {
-    await openPage(2131);
-    const listen = dockButton('شنیدن');
-    const why = 'پخش خوانش‌ها هنوز در این نسخه نیست.';
-    expect(listen.getAttribute('aria-disabled')).toBe('true');
-    const description = document.getElementById(listen.getAttribute('aria-describedby') ?? '');
-    expect(description?.textContent).toBe(why);
-    expect(listen.contains(description)).toBe(true);
+  it.each<[string, () => Promise<Recitation[]>, string, boolean]>([
+    ['none', async () => [], 'این شعر هنوز خوانشی ندارد.', true],
+    [
+      'none received without a connection',
+      () => Promise.reject(new ApiException('offline', { kind: 'connection' })),
+      'بی‌اینترنت؛ خوانشی از این شعر دریافت نشده است.',
+      false,
+    ],
+  ])(
+    'greys the listen button out when the poem has %s, and says why on a tap',
+    async (_name, reply, why, offersToAdd) => {
+      const poems = new FakePoems();
+      poems.recitations = reply;
+      await openPage(2131, poems);
+      const listen = dockButton('شنیدن');
+      expect(listen.getAttribute('aria-disabled')).toBe('true');
+      await act(async () => {
+        fireEvent.click(listen);
+      });
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'افزودن خوانش' }) !== null).toBe(offersToAdd);
+    },
+  );
+
+  it('opens the listening screen from the listen button, naming the recitations', async () => {
+    const poems = new FakePoems();
+    poems.recitations = async () => [
+      Recitation.fromJson({ id: 1, mp3Url: 'https://audio.test/1.mp3', inSyncWithText: true }),
+    ];
+    const { navigator } = await openPage(2131, poems);
+    const listen = dockButton('شنیدن (۱ خوانش)');
+    expect(listen.getAttribute('aria-disabled')).toBeNull();
+    const depth = navigator.routes.length;
     await act(async () => {
       fireEvent.click(listen);
     });
-    expect(screen.getAllByText(why).some((node) => !listen.contains(node))).toBe(true);
+    expect(navigator.routes).toHaveLength(depth + 1);
   });
 
   it('asks a signed-out reader to sign in before adding a recitation', async () => {

@@ -99,6 +99,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
             model={page.dock}
             onPrevious={() => actions.openNeighbour(poem?.previous)}
             onNext={() => actions.openNeighbour(poem?.next)}
+            onListen={actions.listen}
             onListenDisabled={actions.listenDisabled}
             onToggleMeanings={() => poem && actions.toggleMeanings()}
             onToggleSettings={overlays.togglePanel}

@@ -8,7 +8,6 @@ export const poemScreenStrings = {
   nextPoem: 'شعر بعدی',
   neighbourJoiner: ': ',
   listen: 'شنیدن',
-  listeningUnavailable: 'پخش خوانش‌ها هنوز در این نسخه نیست.',
   meaningsShort: 'معنی',
   hideMeanings: 'پنهان کردن معنی بیت‌ها',
   showMeanings: 'نمایش معنی بیت‌ها',

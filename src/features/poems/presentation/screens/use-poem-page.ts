@@ -15,6 +15,8 @@ import { useSharePage } from '../../../../core/widgets/share-page/use-share-page
 import type { Poem } from '../../data/models/poem';
 import type { RelatedPoem } from '../../data/models/poem-section';
 import type { Recitation } from '../../data/models/recitation';
+import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
+import { PoemRecitationsCubit } from '../state/poem-recitations-cubit';
 import { CoupletTarget, type PoemTarget } from '../../domain/poem-target';
 import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';
@@ -29,6 +31,7 @@ import { coupletCountOf, type ReadingPlace } from '../widgets/poem-reader/reader
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import { PoemScreenRoutes } from './poem-route';
+import { ListenRoutes } from './listen-route';
 import {
   dockModel,
   firstCoupletExcerpt,
@@ -46,14 +49,29 @@ const noBlocks: readonly VerseBlock[] = [];
 export class PoemPageValues {
   readonly place = new ObservableValue<ReadingPlace | null>(null);
   readonly programmaticScroll = new ObservableValue(false);
-  /** None while the poem's recitations are not known. */
+  /** None while the poem's recitations are not known; empty when there are none or none came. */
   readonly recitations = new ObservableValue<readonly Recitation[] | null>(null);
+  /** Loading the recitations got no answer from the service. */
+  readonly recitationsOffline = new ObservableValue(false);
   readonly scroll = new ScrollController();
+
+  /** Shows the holder's recitations from now on, none until it has loaded; returns the stop. */
+  showRecitations(cubit: PoemRecitationsCubit): () => void {
+    this.recitations.value = null;
+    return cubit.subscribe(() => {
+      const state = cubit.state;
+      if (state.kind === 'loading') return;
+      this.recitationsOffline.value =
+        state.kind === 'failed' && (state.failure === 'timeout' || state.failure === 'connection');
+      this.recitations.value = state.kind === 'loaded' ? state.value : [];
+    });
+  }
 
   dispose(): void {
     this.place.dispose();
     this.programmaticScroll.dispose();
     this.recitations.dispose();
+    this.recitationsOffline.dispose();
     this.scroll.detach();
   }
 }
@@ -81,7 +99,9 @@ export interface PoemPageActions {
   readonly openSearch: (() => void) | null;
   /** Shares the loaded poem from over `anchor`. */
   share(anchor: HTMLElement | null): void;
-  /** The listen button was tapped: it cannot play yet, and says why. */
+  /** Opens the listening screen with the poem's recitations. */
+  listen(): void;
+  /** The listen button was tapped while the poem has no recitation: says so. */
   listenDisabled(): void;
   /** Shows a short notice just above the dock. */
   explain(message: string): void;
@@ -174,11 +194,18 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     showBlock: (index) => reader.current?.scrollToBlock(index),
   });
 
+  usePoemRecitations(poem, values);
+
   const coupletActions = useCoupletActions({
     poem,
     blocks,
     recitations,
-    links: { suggestEdit: () => suggestEdit() },
+    links: {
+      suggestEdit: () => suggestEdit(),
+      listen: (list, startAtVerse) => {
+        if (poem) void navigator.push(ListenRoutes.route(poem, list, { startAtVerse }));
+      },
+    },
   });
 
   const explain = (message: string, action?: { label: string; onPressed: () => void }) =>
@@ -205,7 +232,9 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     // The correction editor comes with the contributions.
   };
 
-  useListenOnArrival(args.listen, poem, values, explain);
+  useListenOnArrival(args.listen, poem, values, explain, (shown, list) => {
+    void navigator.pushReplacement(ListenRoutes.route(shown, list));
+  });
 
   const shortcuts: ChromeShortcuts = useMemo(() => {
     if (!poem || overlays.anyOpen) return new Map();
@@ -250,16 +279,20 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
         anchor,
       });
     },
+    listen: () => {
+      if (poem && recitations && recitations.length > 0) {
+        void navigator.push(ListenRoutes.route(poem, recitations));
+      }
+    },
     listenDisabled: () => {
-      // A poem known to have no recitation says so, and offers to add one, as it will when
-      // recitations can be played.
-      if (poem && recitations?.length === 0) {
+      if (!poem) return;
+      if (values.recitationsOffline.value) {
+        explain(strings.offlineNoRecitation);
+      } else {
         explain(strings.noRecitationYet, {
           label: strings.addRecitation,
           onPressed: addRecitation,
         });
-      } else {
-        explain(strings.listeningUnavailable);
       }
     },
     explain: (message) => explain(message),
@@ -284,19 +317,39 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
 }
 
 /**
+ * Loads the shown poem's playable recitations into the page's values: none while they are not
+ * known, empty when the poem has none or they could not be had.
+ */
+function usePoemRecitations(poem: Poem | null, values: PoemPageValues): void {
+  const repository = useService(PoemsRepositoryKey);
+  const poemId = poem?.id ?? null;
+  useEffect(() => {
+    if (poemId === null) return;
+    const cubit = new PoemRecitationsCubit(repository, poemId);
+    const stop = values.showRecitations(cubit);
+    void cubit.load();
+    return () => {
+      stop();
+      cubit.close();
+    };
+  }, [repository, poemId, values]);
+}
+
+/**
  * A page opened to go straight on to listening waits until the poem's recitations are known;
- * then, with none, it says so and stays.
+ * then it is replaced by the listening screen, or, with none, says so and stays.
  */
 function useListenOnArrival(
   listen: boolean,
   poem: Poem | null,
   values: PoemPageValues,
   explain: (message: string) => void,
+  openListening: (poem: Poem, recitations: readonly Recitation[]) => void,
 ): void {
   const waiting = useRef(listen);
-  const latest = useRef({ poem, explain });
+  const latest = useRef({ poem, explain, openListening });
   useEffect(() => {
-    latest.current = { poem, explain };
+    latest.current = { poem, explain, openListening };
   });
   useEffect(() => {
     if (!waiting.current) return;
@@ -305,10 +358,13 @@ function useListenOnArrival(
       if (!waiting.current || known === null) return;
       waiting.current = false;
       requestAnimationFrame(() => {
-        if (!latest.current.poem) return;
-        // The listening screen comes with its own subsystem; with recitations there is
-        // nothing to replace the page by yet.
-        if (known.length === 0) latest.current.explain(strings.noRecitationYet);
+        const { poem: shown, explain: say, openListening: open } = latest.current;
+        if (!shown) return;
+        if (known.length > 0) open(shown, known);
+        else
+          say(
+            values.recitationsOffline.value ? strings.offlineNoRecitation : strings.noRecitationYet,
+          );
       });
     };
     check();

@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** One verse start of a recitation, as the service lists them. */
+export interface VerseStart {
+  readonly verseOrder: number;
+  readonly audioStartMilliseconds: number;
+}
+
+/** What the page's player and the system's media controls hold at a moment. */
+export interface PlayerProbe {
+  /** Milliseconds. */
+  readonly currentTime: number;
+  readonly playbackRate: number;
+  readonly paused: boolean;
+  /** The `vOrder` of the verse the screen marks as being read. */
+  readonly activeVerse: number | null;
+  readonly title: string | null;
+  readonly artist: string | null;
+}
+
+declare global {
+  interface Window {
+    /** The last audio element that was asked to play, noted by the test. */
+    testAudio?: HTMLMediaElement;
+    /** The media session's action handlers, noted by the test. */
+    testMediaActions?: Map<string, (details: object) => void>;
+  }
+}
+
+/** The listening screen, reached from a poem page, with its player seen from the test. */
+export class ListenPage {
+  constructor(readonly page: Page) {}
+
+  /** Notes the player and the media actions as the page sets them up; call before opening. */
+  async watchPlayer(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        window.testAudio = this;
+        return play.call(this);
+      };
+      const actions = new Map<string, (details: object) => void>();
+      window.testMediaActions = actions;
+      const session = navigator.mediaSession;
+      const setActionHandler = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        if (handler) actions.set(action, handler as (details: object) => void);
+        else actions.delete(action);
+        setActionHandler(action, handler);
+      };
+    });
+  }
+
+  /** Opens a poem page and goes on to listening from its dock. */
+  async open(poemPath: string): Promise<void> {
+    await this.page.goto(poemPath);
+    await this.page.getByRole('button', { name: /^شنیدن \(/ }).click();
+    await this.heading.waitFor();
+  }
+
+  get heading(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: /^شنیدن / });
+  }
+
+  get status(): Locator {
+    return this.page.locator('[data-status]');
+  }
+
+  get activeVerse(): Locator {
+    return this.page.locator('[aria-current="true"][data-verse]');
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  async probe(): Promise<PlayerProbe> {
+    return this.page.evaluate(() => {
+      const audio = window.testAudio;
+      const active = document.querySelector('[aria-current="true"][data-verse]');
+      const metadata = navigator.mediaSession.metadata;
+      return {
+        currentTime: (audio?.currentTime ?? 0) * 1000,
+        playbackRate: audio?.playbackRate ?? 0,
+        paused: audio?.paused ?? true,
+        activeVerse: active ? Number(active.getAttribute('data-verse')) : null,
+        title: metadata?.title ?? null,
+        artist: metadata?.artist ?? null,
+      };
+    });
+  }
+
+  /** Runs one of the media session's actions, as the system's controls would. */
+  async mediaAction(action: string): Promise<void> {
+    await this.page.evaluate(
+      (name) => window.testMediaActions?.get(name)?.({ action: name }),
+      action,
+    );
+  }
+}
+
+/** The verse being read at a position, by the recitation's starts. */
+export function verseAt(starts: readonly VerseStart[], position: number): number | null {
+  let verse: number | null = null;
+  for (const start of starts)
+    if (start.audioStartMilliseconds <= position) verse = start.verseOrder;
+  return verse;
+}
