@@ -45,7 +45,7 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
   const stepsEnabled = error === null && (state.timings.length > 0 || state.duration > 0);
 
   return (
-    <section className={styles.panel} aria-label={strings.playerLabel}>
+    <section className={styles.panel} aria-label={strings.playerLabel} data-status={state.status}>
       <div className={styles.topRow}>
         <SleepTimerButton />
         <span className={styles.pillSlot}>

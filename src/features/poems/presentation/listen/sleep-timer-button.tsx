@@ -1,10 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import {
-  GlassMenu,
-  GlassMenuDivider,
-  GlassMenuIconButton,
-  GlassMenuItem,
-} from '../../../../core/widgets/glass-menu';
+import { GlassMenu, GlassMenuDivider, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { sleepLeft, sleepMinutes } from './listen-format';
@@ -62,46 +57,48 @@ export function sleepMenuEntries(timer: SleepTimerCubit): (GlassMenuItem | Glass
   return entries;
 }
 
-/** The sleep timer's button: an icon while off, a chip with the time left while set. */
+/**
+ * The sleep timer's button: an icon while off, a chip with the time left while set. It stays one
+ * button in both looks, so that the focus stays on it when a choice turns the timer on or off.
+ */
 export function SleepTimerButton() {
   const timer = useService(SleepTimerCubitKey);
   const state = useSyncExternalStore(timer.subscribe, () => timer.state);
   const label = sleepChipLabel(state);
+  const spoken =
+    label === null
+      ? strings.sleepTitle
+      : state.endOfPoem
+        ? strings.sleepAtEndSpoken
+        : strings.sleepTitle + strings.nameJoiner + label + strings.left;
   return (
     <GlassMenu
       entries={sleepMenuEntries(timer)}
       title={strings.sleepTitle}
       above
-      builder={(toggle, open) =>
-        label === null ? (
-          <GlassMenuIconButton
-            tooltip={strings.sleepTitle}
-            active={open}
-            onPressed={toggle}
-            icon={iconGlyphs.sleep}
-            color="var(--muted)"
-          />
-        ) : (
-          <span className={styles.chipBox}>
-            <button
-              type="button"
-              className={styles.sleepChip}
-              aria-haspopup="menu"
-              aria-expanded={open}
-              aria-label={
-                state.endOfPoem
-                  ? strings.sleepAtEndSpoken
-                  : strings.sleepTitle + strings.nameJoiner + label + strings.left
-              }
-              title={strings.sleepTitle + strings.labelJoiner + label}
-              onClick={toggle}
-            >
-              <Icon codePoint={iconGlyphs.sleep} size={16} fill />
-              <span className={styles.chipLabel}>{label}</span>
-            </button>
-          </span>
-        )
-      }
+      builder={(toggle, open) => (
+        <span className={styles.chipBox}>
+          <button
+            type="button"
+            className={label === null ? styles.iconButton : styles.sleepChip}
+            data-active={open ? '' : undefined}
+            aria-haspopup="menu"
+            aria-expanded={open}
+            aria-label={spoken}
+            title={
+              label === null ? strings.sleepTitle : strings.sleepTitle + strings.labelJoiner + label
+            }
+            onClick={toggle}
+          >
+            <Icon
+              codePoint={iconGlyphs.sleep}
+              size={label === null ? 24 : 16}
+              fill={label !== null}
+            />
+            {label !== null && <span className={styles.chipLabel}>{label}</span>}
+          </button>
+        </span>
+      )}
     />
   );
 }

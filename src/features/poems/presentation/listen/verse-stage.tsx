@@ -281,6 +281,7 @@ export const StageLine = memo(function StageLine({ verse, couplet, style, ruled 
     <div
       className={styles.line}
       data-line-state={state}
+      aria-current={followsText && state === 'reading' ? 'true' : undefined}
       data-follows={followsText ? '' : undefined}
       data-verse={verse.vOrder}
       {...interactive}
