@@ -51,9 +51,8 @@ import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
-import { deviceAudioPlayback } from './platform/audio/device-audio-playback';
-import { SystemMediaControls } from './platform/audio/system-media-controls';
-import { PreferencesListenPreferencesRepository } from './features/poems/data/repositories/preferences-listen-preferences-repository';
+import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
+import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -145,6 +144,23 @@ async function main(): Promise<void> {
     analyticsPlatform,
   );
 
+  // Listening's preferences are first read by a listening screen: their code comes with it.
+  const listenPreferences = preferences
+    ? new LazyService<ListenPreferencesRepository>(
+        async () =>
+          new (
+            await import('./features/poems/data/repositories/preferences-listen-preferences-repository')
+          ).PreferencesListenPreferencesRepository(preferences),
+      )
+    : null;
+  // The device player comes with the first listening screen; the media controls are the outer
+  // app's alone, made once for every player.
+  const audioPlayback = deferredAudioPlayback(async () => {
+    const { deviceAudioPlayback } = await import('./platform/audio/device-audio-playback');
+    const { SystemMediaControls } = await import('./platform/audio/system-media-controls');
+    return deviceAudioPlayback(SystemMediaControls.ofBrowser());
+  });
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -163,10 +179,8 @@ async function main(): Promise<void> {
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
-      audioPlayback={deviceAudioPlayback(SystemMediaControls.ofBrowser())}
-      listenPreferences={
-        preferences ? new PreferencesListenPreferencesRepository(preferences) : null
-      }
+      audioPlayback={audioPlayback}
+      listenPreferences={listenPreferences?.service ?? null}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
       poems={poems.service}
       sessionStore={sessionStore}

@@ -24,7 +24,7 @@ import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
 import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
-import { InMemoryListenPreferencesRepository } from '../features/poems/data/repositories/preferences-listen-preferences-repository';
+import { InMemoryListenPreferencesRepository } from '../features/poems/data/repositories/in-memory-listen-preferences-repository';
 import {
   ListenPreferencesRepositoryKey,
   type ListenPreferencesRepository,

@@ -8,7 +8,7 @@ import { ApiException } from '../../../../core/network/api-exception';
 import { MediaSkip, PlaybackStatus } from '../../../../platform/audio/audio-playback';
 import { InMemoryAudioPlayback } from '../../../../platform/audio/in-memory-audio-playback';
 import { Recitation, VerseTiming } from '../../data/models/recitation';
-import { InMemoryListenPreferencesRepository } from '../../data/repositories/preferences-listen-preferences-repository';
+import { InMemoryListenPreferencesRepository } from '../../data/repositories/in-memory-listen-preferences-repository';
 import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 import { ListenCubit, reportReasonLimit } from './listen-cubit';
 import { listenStrings } from './listen-strings';
