@@ -112,11 +112,7 @@ export class AppNavigator {
 
   /** Replaces the top route, in its place, without a new history entry. */
   pushReplacement<R>(route: PageRoute<R>): Promise<R | undefined> {
-    const old = this.top;
-    this._routes = [...this._routes.slice(0, -1), route as PageRoute];
-    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
-    old?.complete(undefined);
-    this._changed();
+    this._put(this._routes.length - 1, route);
     return route.popped;
   }
 
@@ -126,10 +122,19 @@ export class AppNavigator {
    */
   replace<R>(old: PageRoute, route: PageRoute<R>): void {
     const index = this._routes.indexOf(old);
-    if (index < 0) return;
-    this._routes = this._routes.map((r, i) => (i === index ? (route as PageRoute) : r));
+    if (index >= 0) this._put(index, route);
+  }
+
+  /** The route at `index` (none below the bottom) gives its place to `route`. */
+  private _put<R>(index: number, route: PageRoute<R>): void {
+    const old = this._routes[index] ?? null;
+    this._routes = [
+      ...this._routes.slice(0, Math.max(index, 0)),
+      route as PageRoute,
+      ...this._routes.slice(index + 1),
+    ];
     for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
-    old.complete(undefined);
+    old?.complete(undefined);
     this._changed();
   }
 

@@ -1,3 +1,5 @@
+import type { listeningGlyphs } from './listening-glyphs';
+
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
  * glyphs in the font it ships (the full symbol set weighs over a megabyte), so the icon view
@@ -5,7 +7,6 @@
  * box, and is refused by the type checker instead.
  */
 export const iconGlyphs = {
-  add10Minutes: 0xea5d,
   addRecitation: 0xe31d,
   back: 0xe5c4,
   bookmark: 0xe866,
@@ -14,50 +15,34 @@ export const iconGlyphs = {
   chevronLeft: 0xe5cb,
   chevronRight: 0xe5cc,
   close: 0xe5cd,
-  commentary: 0xe8af,
   copy: 0xe14d,
-  coupletDown: 0xe5db,
-  coupletUp: 0xe5d8,
-  expand: 0xe5cf,
   filter: 0xe152,
   findInPage: 0xe880,
-  forward10: 0xe056,
   grid: 0xe9b0,
   hidePassword: 0xe8f5,
   highlight: 0xe8e7,
   larger: 0xeae2,
-  like: 0xe87e,
   list: 0xe896,
   listen: 0xf01f,
   meaning: 0xe90f,
   more: 0xe5d3,
-  narrator: 0xe91f,
   next: 0xe313,
   note: 0xe745,
-  nowPlaying: 0xe1b8,
   openBook: 0xea19,
-  openInNew: 0xe89e,
   openPages: 0xe666,
-  pause: 0xe034,
-  play: 0xe037,
   previous: 0xe316,
   related: 0xe666,
-  repeatOne: 0xe041,
-  replay: 0xe042,
-  replay10: 0xe059,
-  reportError: 0xf0c6,
-  retry: 0xe5d5,
   search: 0xef7a,
   share: 0xe80d,
   showPassword: 0xe8f4,
   shuffle: 0xe043,
-  sleep: 0xf159,
   smaller: 0xeadd,
   suggestEdit: 0xf097,
   summary: 0xe65f,
   tap: 0xe913,
-  timerOff: 0xe426,
 } as const;
 
 /** The code point of a glyph the shipped icon font has. */
-export type IconGlyph = (typeof iconGlyphs)[keyof typeof iconGlyphs];
+export type IconGlyph =
+  | (typeof iconGlyphs)[keyof typeof iconGlyphs]
+  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs];

@@ -26,7 +26,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
-export const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 
 /** The curve run only over `begin..end` of the whole: 0 before, 1 after. */
 export function interval(begin: number, end: number, curve: Curve): Curve {

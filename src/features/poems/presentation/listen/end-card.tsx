@@ -5,7 +5,7 @@ import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useService } from '../../../../core/registry/registry-context';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import type { Poem } from '../../data/models/poem';
 import { playableInOrder, type Recitation } from '../../data/models/recitation';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
@@ -161,7 +161,7 @@ function EndCardBody({ poem, routes }: EndCardProps) {
             {busy ? (
               <span className={styles.spinner} aria-hidden="true" />
             ) : (
-              <Icon codePoint={iconGlyphs.play} size={20} fill />
+              <Icon codePoint={listeningGlyphs.play} size={20} fill />
             )}
             {strings.playNext}
           </button>
@@ -173,7 +173,7 @@ function EndCardBody({ poem, routes }: EndCardProps) {
         )}
         {!counting && several && (
           <button type="button" className={styles.textButton} onClick={openNarrators}>
-            <Icon codePoint={iconGlyphs.narrator} size={18} />
+            <Icon codePoint={listeningGlyphs.narrator} size={18} />
             {strings.otherReading}
           </button>
         )}

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { useNotices, type Notices } from '../../../../core/widgets/notice';
 import type { VerseBlock } from '../blocks/verse-block';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
@@ -48,7 +49,7 @@ export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
   const entries = [
     new GlassMenuItem({
       label: strings.report,
-      icon: iconGlyphs.reportError,
+      icon: listeningGlyphs.reportError,
       onSelected: () => void startReport(navigator, notices, holder, blocks, signInPrompt),
     }),
   ];

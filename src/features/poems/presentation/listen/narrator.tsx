@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { SectionLabel } from '../../../../core/widgets/section-header';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { countLabel, type Recitation } from '../../data/models/recitation';
@@ -28,7 +28,7 @@ export function NarratorPill() {
   const content = (
     <>
       <Icon
-        codePoint={r.isReading ? iconGlyphs.narrator : iconGlyphs.commentary}
+        codePoint={r.isReading ? listeningGlyphs.narrator : listeningGlyphs.commentary}
         size={18}
         className={styles.pillIcon}
       />
@@ -36,7 +36,7 @@ export function NarratorPill() {
       {choosable && (
         <>
           <span className={styles.pillCount}>{count}</span>
-          <Icon codePoint={iconGlyphs.expand} size={18} className={styles.pillExpand} />
+          <Icon codePoint={listeningGlyphs.expand} size={18} className={styles.pillExpand} />
         </>
       )}
     </>
@@ -182,7 +182,7 @@ function NarratorTile({ recitation, selected, liked, title, tileRef, onTap }: Na
       </span>
       {liked && (
         <Icon
-          codePoint={iconGlyphs.like}
+          codePoint={listeningGlyphs.like}
           size={18}
           fill
           label={strings.liked}
@@ -191,7 +191,7 @@ function NarratorTile({ recitation, selected, liked, title, tileRef, onTap }: Na
       )}
       {selected && (
         <Icon
-          codePoint={iconGlyphs.nowPlaying}
+          codePoint={listeningGlyphs.nowPlaying}
           size={20}
           label={strings.playing}
           className={styles.mark}

@@ -4,7 +4,8 @@ import { SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { ActionPill } from '../../../../core/widgets/action-pill';
 import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icon-glyphs';
+import type { IconGlyph } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { useNotices } from '../../../../core/widgets/notice';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import {
@@ -60,7 +61,7 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
           </span>
           {error !== null && state.recitations.length > 1 && (
             <ActionPill
-              icon={<Icon codePoint={iconGlyphs.narrator} size={18} />}
+              icon={<Icon codePoint={listeningGlyphs.narrator} size={18} />}
               label={strings.anotherVoice}
               onTap={openNarrators}
             />
@@ -79,13 +80,13 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
             onSelect={error === null ? (speed) => void holder.setSpeed(speed) : null}
           />
           <StepButton
-            icon={synced ? iconGlyphs.coupletUp : iconGlyphs.replay10}
+            icon={synced ? listeningGlyphs.coupletUp : listeningGlyphs.replay10}
             tooltip={synced ? strings.previousCouplet : strings.tenBack}
             onPressed={stepsEnabled ? () => void holder.previousStop() : null}
           />
           <PlayButton state={state} onTap={() => void holder.togglePlay()} />
           <StepButton
-            icon={synced ? iconGlyphs.coupletDown : iconGlyphs.forward10}
+            icon={synced ? listeningGlyphs.coupletDown : listeningGlyphs.forward10}
             tooltip={synced ? strings.nextCouplet : strings.tenForward}
             onPressed={stepsEnabled ? () => void holder.nextStop() : null}
           />
@@ -267,10 +268,10 @@ interface PlayButtonProps {
 }
 
 function playFace(state: ListenState): { icon: IconGlyph; label: string } {
-  if (state.error !== null) return { icon: iconGlyphs.retry, label: strings.retry };
-  if (state.status === 'playing') return { icon: iconGlyphs.pause, label: strings.pause };
-  if (state.status === 'completed') return { icon: iconGlyphs.replay, label: strings.replay };
-  return { icon: iconGlyphs.play, label: strings.play };
+  if (state.error !== null) return { icon: listeningGlyphs.retry, label: strings.retry };
+  if (state.status === 'playing') return { icon: listeningGlyphs.pause, label: strings.pause };
+  if (state.status === 'completed') return { icon: listeningGlyphs.replay, label: strings.replay };
+  return { icon: listeningGlyphs.play, label: strings.play };
 }
 
 function PlayButton({ state, onTap }: PlayButtonProps) {
@@ -318,7 +319,7 @@ function RepeatButton({ active, onToggle }: RepeatButtonProps) {
         disabled={onToggle === null}
         onClick={onToggle ?? undefined}
       >
-        <Icon codePoint={iconGlyphs.repeatOne} size={24} />
+        <Icon codePoint={listeningGlyphs.repeatOne} size={24} />
       </button>
     </span>
   );
@@ -344,7 +345,7 @@ function LikeButton({ liked }: { readonly liked: boolean }) {
     >
       <Icon
         key={String(liked)}
-        codePoint={iconGlyphs.like}
+        codePoint={listeningGlyphs.like}
         size={24}
         fill={liked}
         className={styles.face}

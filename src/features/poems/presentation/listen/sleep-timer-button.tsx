@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { GlassMenu, GlassMenuDivider, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { sleepLeft, sleepMinutes } from './listen-format';
 import {
   SleepTimerCubitKey,
@@ -42,7 +42,7 @@ export function sleepMenuEntries(timer: SleepTimerCubit): (GlassMenuItem | Glass
     entries.push(
       new GlassMenuItem({
         label: strings.tenMore,
-        icon: iconGlyphs.add10Minutes,
+        icon: listeningGlyphs.add10Minutes,
         onSelected: () => timer.extend(),
       }),
     );
@@ -50,7 +50,7 @@ export function sleepMenuEntries(timer: SleepTimerCubit): (GlassMenuItem | Glass
   entries.push(
     new GlassMenuItem({
       label: strings.sleepOff,
-      icon: iconGlyphs.timerOff,
+      icon: listeningGlyphs.timerOff,
       onSelected: () => timer.cancel(),
     }),
   );
@@ -91,7 +91,7 @@ export function SleepTimerButton() {
             onClick={toggle}
           >
             <Icon
-              codePoint={iconGlyphs.sleep}
+              codePoint={listeningGlyphs.sleep}
               size={label === null ? 24 : 16}
               fill={label !== null}
             />

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { HapticsKey } from '../../../../core/device/device-keys';
 import { useService } from '../../../../core/registry/registry-context';
-import { easeInOutCubic } from '../../../../core/widgets/manuscript/curves';
+import { cubicBezier } from '../../../../core/widgets/manuscript/curves';
 import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { Ornament } from '../../../../core/widgets/small-views/ornament';
 import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
@@ -26,6 +26,8 @@ import { listenStrings as strings } from './strings';
 export const readingLine = 0.38;
 /** A scroll by hand holds the following back this long, in ms. */
 export const manualScrollHoldMs = 4_000;
+const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
+
 /** A press held this long loops the couplet instead of playing from the line. */
 const longPressMs = 500;
 
@@ -204,7 +206,7 @@ const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }
     >
       <span className={styles.loopMark} data-shown={looping ? '' : undefined}>
         <Icon
-          codePoint={iconGlyphs.repeatOne}
+          codePoint={listeningGlyphs.repeatOne}
           size={16}
           {...(looping ? { label: strings.loopMark } : {})}
         />
