@@ -18,11 +18,11 @@ import { listenStrings as strings } from './strings';
 /** The pill naming the narrator; with several recitations it opens the list of them. */
 export function NarratorPill() {
   const holder = useListenHolder();
-  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  const r = useSyncExternalStore(holder.subscribe, () => holder.state.recitation);
+  const recitations = useSyncExternalStore(holder.subscribe, () => holder.state.recitations);
   const open = useNarratorSheet();
-  const r = state.recitation;
-  const choosable = state.recitations.length >= 2;
-  const count = countLabel(state.recitations);
+  const choosable = recitations.length >= 2;
+  const count = countLabel(recitations);
   const name = r.isReading ? r.audioArtist : strings.commentaryOf + r.audioArtist;
   const label = strings.withVoice + r.audioArtist + (choosable ? strings.chooseAmong + count : '');
   const content = (

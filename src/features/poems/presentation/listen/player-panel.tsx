@@ -17,6 +17,7 @@ import {
 } from './listen-format';
 import { useListenFact, useListenHolder } from './listen-holder';
 import type { ListenState } from '../state/listen-state';
+import type { PlaybackStatus } from '../../../../platform/audio/audio-playback';
 import { NarratorPill, useNarratorSheet } from './narrator';
 import styles from './player-panel.module.css';
 import { SleepTimerButton } from './sleep-timer-button';
@@ -30,36 +31,45 @@ export interface PlayerPanelProps {
   readonly coupletLabels: ReadonlyMap<number, string>;
 }
 
-/** The transport panel at the bottom of the listening screen. */
+/**
+ * The transport panel at the bottom of the listening screen. It reads the facts it shows one by
+ * one, so that the position's many ticks a second redraw only the seek bar.
+ */
 export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
   const holder = useListenHolder();
-  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const openNarrators = useNarratorSheet();
   useListenNotices();
+  const status = useListenFact((s) => s.status);
+  const buffering = useListenFact((s) => s.buffering);
+  const error = useListenFact((s) => s.error);
+  const followsText = useListenFact((s) => s.followsText);
+  const recitation = useListenFact((s) => s.recitation);
+  const several = useListenFact((s) => s.recitations.length > 1);
+  const liked = useListenFact((s) => s.isLiked);
+  const speed = useListenFact((s) => s.speed);
+  const looping = useListenFact((s) => s.loop !== null);
+  const stepsEnabled = useListenFact(
+    (s) => s.error === null && (s.timings.length > 0 || s.duration > 0),
+  );
 
-  const error = state.error;
-  const statusText = error ?? (state.followsText ? null : strings.notInSync);
-  const synced =
-    error !== null
-      ? state.recitation.playable && state.recitation.inSyncWithText
-      : state.followsText;
-  const stepsEnabled = error === null && (state.timings.length > 0 || state.duration > 0);
+  const statusText = error ?? (followsText ? null : strings.notInSync);
+  const synced = error !== null ? recitation.playable && recitation.inSyncWithText : followsText;
 
   return (
-    <section className={styles.panel} aria-label={strings.playerLabel} data-status={state.status}>
+    <section className={styles.panel} aria-label={strings.playerLabel} data-status={status}>
       <div className={styles.topRow}>
         <SleepTimerButton />
         <span className={styles.pillSlot}>
           <NarratorPill />
         </span>
-        <LikeButton liked={state.isLiked} />
+        <LikeButton liked={liked} />
       </div>
       {statusText !== null && (
         <div className={styles.status} role="status">
           <span className={styles.statusText} data-error={error !== null ? '' : undefined}>
             {statusText}
           </span>
-          {error !== null && state.recitations.length > 1 && (
+          {error !== null && several && (
             <ActionPill
               icon={<Icon codePoint={listeningGlyphs.narrator} size={18} />}
               label={strings.anotherVoice}
@@ -69,35 +79,46 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
         </div>
       )}
       <div dir="ltr" className={styles.ltr}>
-        <SeekBar
-          state={state}
+        <LiveSeekBar
           onSeek={error === null ? (to) => void holder.seek(to) : null}
           coupletLabels={coupletLabels}
         />
         <div className={styles.transport}>
           <SpeedButton
-            speed={state.speed}
-            onSelect={error === null ? (speed) => void holder.setSpeed(speed) : null}
+            speed={speed}
+            onSelect={error === null ? (next) => void holder.setSpeed(next) : null}
           />
           <StepButton
             icon={synced ? listeningGlyphs.coupletUp : listeningGlyphs.replay10}
             tooltip={synced ? strings.previousCouplet : strings.tenBack}
             onPressed={stepsEnabled ? () => void holder.previousStop() : null}
           />
-          <PlayButton state={state} onTap={() => void holder.togglePlay()} />
+          <PlayButton
+            status={status}
+            buffering={buffering}
+            failed={error !== null}
+            onTap={() => void holder.togglePlay()}
+          />
           <StepButton
             icon={synced ? listeningGlyphs.coupletDown : listeningGlyphs.forward10}
             tooltip={synced ? strings.nextCouplet : strings.tenForward}
             onPressed={stepsEnabled ? () => void holder.nextStop() : null}
           />
           <RepeatButton
-            active={state.loop !== null}
-            onToggle={state.followsText && error === null ? () => holder.toggleLoop() : null}
+            active={looping}
+            onToggle={followsText && error === null ? () => holder.toggleLoop() : null}
           />
         </div>
       </div>
     </section>
   );
+}
+
+/** The seek bar over the holder's every state: it is what shows the position. */
+function LiveSeekBar(props: Omit<SeekBarProps, 'state'>) {
+  const holder = useListenHolder();
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  return <SeekBar state={state} {...props} />;
 }
 
 /** Shows each new notice of the holder once, even when its text repeats. */
@@ -263,21 +284,24 @@ function SpeedButton({ speed, onSelect }: SpeedButtonProps) {
 }
 
 interface PlayButtonProps {
-  readonly state: ListenState;
+  readonly status: PlaybackStatus;
+  readonly buffering: boolean;
+  /** Playback stopped on a failure: the button retries. */
+  readonly failed: boolean;
   readonly onTap: () => void;
 }
 
-function playFace(state: ListenState): { icon: IconGlyph; label: string } {
-  if (state.error !== null) return { icon: listeningGlyphs.retry, label: strings.retry };
-  if (state.status === 'playing') return { icon: listeningGlyphs.pause, label: strings.pause };
-  if (state.status === 'completed') return { icon: listeningGlyphs.replay, label: strings.replay };
+function playFace(status: PlaybackStatus, failed: boolean): { icon: IconGlyph; label: string } {
+  if (failed) return { icon: listeningGlyphs.retry, label: strings.retry };
+  if (status === 'playing') return { icon: listeningGlyphs.pause, label: strings.pause };
+  if (status === 'completed') return { icon: listeningGlyphs.replay, label: strings.replay };
   return { icon: listeningGlyphs.play, label: strings.play };
 }
 
-function PlayButton({ state, onTap }: PlayButtonProps) {
-  const loading = state.status === 'loading';
-  const waiting = state.buffering && !loading;
-  const face = playFace(state);
+function PlayButton({ status, buffering, failed, onTap }: PlayButtonProps) {
+  const loading = status === 'loading';
+  const waiting = buffering && !loading;
+  const face = playFace(status, failed);
   const label = loading ? strings.loading : face.label + (waiting ? strings.waiting : '');
   let inside: ReactNode;
   if (loading) inside = <span className={styles.spinner} key="loading" />;
