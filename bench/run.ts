@@ -7,6 +7,7 @@ import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
+import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 
 console.log('Bundle size');
@@ -35,6 +36,9 @@ await benchPoetsDirectory();
 
 console.log();
 await benchHalftone();
+
+console.log();
+await benchListening();
 
 console.log();
 await benchListeningScreen();

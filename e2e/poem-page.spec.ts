@@ -10,6 +10,8 @@ const first = { path: '/nuvar/ghazal/sh1', title: 'غزل شمارهٔ ۱' };
 const tenth = { path: '/nuvar/ghazal/sh10', title: 'غزل شمارهٔ ۱۰' };
 const eleventh = { path: '/nuvar/ghazal/sh11', title: 'غزل شمارهٔ ۱۱' };
 const last = { path: '/nuvar/ghazal/sh14', title: 'غزل شمارهٔ ۱۴' };
+/** A poem that nobody has read aloud yet. */
+const unread = { path: '/nuvar/ghazal/sh3', title: 'غزل شمارهٔ ۳' };
 
 async function withLook(page: Page, scheme: 'light' | 'dark', width: number, height: number) {
   await page.emulateMedia({ colorScheme: scheme });
@@ -121,14 +123,14 @@ test.describe('poem page', () => {
     await expect(page).toHaveURL(new RegExp(`${last.path}$`));
   });
 
-  test('the listen button is greyed and says why, and its reason stays on the screen', async ({
+  test('the listen button of a poem without recitations is greyed and says why, on the screen', async ({
     page,
   }) => {
     const poem = new PoemPage(page);
-    await poem.open(first.path);
-    await expect(poem.title).toHaveText(first.title);
+    await poem.open(unread.path);
+    await expect(poem.title).toHaveText(unread.title);
     const listen = poem.dockButton('شنیدن');
-    const why = 'پخش خوانش‌ها هنوز در این نسخه نیست.';
+    const why = 'این شعر هنوز خوانشی ندارد.';
     await expect(listen).toHaveAttribute('aria-disabled', 'true');
     await expect(listen).toHaveAccessibleDescription(why);
     await listen.focus();

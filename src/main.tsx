@@ -52,6 +52,7 @@ import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
+import type { LinkOpener } from './platform/links/link-opener';
 import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
 
 const readingFontWaitMs = 4_000;
@@ -161,6 +162,11 @@ async function main(): Promise<void> {
     return deviceAudioPlayback(SystemMediaControls.ofBrowser());
   });
 
+  // Outside links are first opened from a poem's sheets: the opener's code comes then.
+  const linkOpener = new LazyService<LinkOpener>(
+    async () => new (await import('./platform/links/link-opener')).WebLinkOpener(),
+  );
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -180,6 +186,7 @@ async function main(): Promise<void> {
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
       audioPlayback={audioPlayback}
+      linkOpener={linkOpener.service}
       listenPreferences={listenPreferences?.service ?? null}
       site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
       poems={poems.service}

@@ -26,6 +26,7 @@ import { InMemoryHistory } from '../../src/platform/history/browser-history';
 import { InMemoryShare } from '../../src/platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
 import { InMemoryAudioPlayback } from '../../src/platform/audio/in-memory-audio-playback';
+import { InMemoryLinkOpener } from '../../src/platform/links/link-opener';
 import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';
 
@@ -45,8 +46,11 @@ const recordedPaths: readonly string[] = [
   `/api/dudidod/page?url=${encodeURIComponent(phoneStartPath)}&catPoems=false`,
   `/api/dudidod/poem/2130?${poemQuery}`,
   `/api/dudidod/poem/2131?${poemQuery}`,
-  // The poem page asks for its recitations once the poem is shown.
+  // The poem page asks for its recitations and songs once the poem is shown.
   '/api/dudidod/poem/2130/recitations',
+  '/api/dudidod/poem/2130/songs?approved=true&trackType=-1',
+  '/api/dudidod/poem/2131/recitations',
+  '/api/dudidod/poem/2131/songs?approved=true&trackType=-1',
 ];
 
 /** Answers from recorded replies; anything not recorded is a 404, and listed in `missed`. */
@@ -143,6 +147,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         haptics={services.haptics}
         wakeLock={services.wakeLock}
         audioPlayback={() => new InMemoryAudioPlayback()}
+        linkOpener={new InMemoryLinkOpener()}
         site={new SiteConstants(new URL('https://site.invalid'))}
         sessionStore={new InMemorySessionStore()}
         poetBookmarksStore={new InMemoryPoetBookmarksRepository()}

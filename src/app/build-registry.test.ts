@@ -34,6 +34,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     haptics: unused(),
     wakeLock: unused(),
     audioPlayback: unused(),
+    linkOpener: unused(),
     site: new SiteConstants(new URL('https://site.test')),
     readingSettings: ReadingSettings.defaults,
     colorScheme: unused(),

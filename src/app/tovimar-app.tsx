@@ -20,11 +20,12 @@ import {
 } from '../core/recent/recently-read-repository';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
-import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import type { LinkOpener } from '../platform/links/link-opener';
 import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
-import { InMemoryListenPreferencesRepository } from '../features/poems/data/repositories/in-memory-listen-preferences-repository';
+import { LazyService } from '../core/registry/lazy-service';
 import {
   ListenPreferencesRepositoryKey,
   type ListenPreferencesRepository,
@@ -129,6 +130,8 @@ export interface TovimarAppProps {
   readonly share: ShareService;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
+  /** Opens outside addresses: a new tab for the outer app, a recording twin for a phone. */
+  readonly linkOpener: LinkOpener;
   /** Makes each listening screen's player: the device's for the outer app, silent for a phone. */
   readonly audioPlayback: AudioPlaybackFactory;
   /** The remembered speed and narrators; in memory when none is given. */
@@ -185,10 +188,18 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(ShareServiceKey, props.share)
     .register(HapticsKey, props.haptics)
     .register(ScreenWakeLockKey, props.wakeLock)
+    .register(LinkOpenerKey, props.linkOpener)
     .register(AudioPlaybackFactoryKey, props.audioPlayback)
     .register(
       ListenPreferencesRepositoryKey,
-      props.listenPreferences ?? new InMemoryListenPreferencesRepository(),
+      props.listenPreferences ??
+        // Its code comes with the first listening screen, the first to read it.
+        new LazyService<ListenPreferencesRepository>(
+          async () =>
+            new (
+              await import('../features/poems/data/repositories/in-memory-listen-preferences-repository')
+            ).InMemoryListenPreferencesRepository(),
+        ).service,
     )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
 

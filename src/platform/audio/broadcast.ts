@@ -14,10 +14,6 @@ export class Broadcast<T> implements EventStream<T> {
   private readonly _listeners = new Set<Listener<T>>();
   private _closed = false;
 
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): () => void {
     const listener = { onData, onError };
     this._listeners.add(listener);

@@ -7,17 +7,18 @@ import type {
 } from './audio-playback';
 import { Broadcast, type EventStream } from './broadcast';
 
-/** Sends everything one stream sends on another. */
-function relay<T>(from: EventStream<T>, to: Broadcast<T>): () => void {
-  return from.listen(
-    (value) => to.add(value),
-    (error) => to.addError(error),
-  );
-}
+const streams = [
+  'positionStream',
+  'durationStream',
+  'statusStream',
+  'bufferingStream',
+  'skipStream',
+] as const;
 
 /**
- * A player whose code arrives on first use: its streams exist at once, and every operation waits
- * for the real player. The device player is not part of the first page's code.
+ * A player whose code arrives on first use: its streams exist at once and relay the real
+ * player's, and every operation waits for the real player. The device player is then no part
+ * of the first page's code.
  */
 class DeferredAudioPlayback implements AudioPlayback {
   readonly positionStream = new Broadcast<number>();
@@ -31,49 +32,47 @@ class DeferredAudioPlayback implements AudioPlayback {
   constructor(make: Promise<AudioPlaybackFactory>) {
     this._inner = make.then((factory) => {
       const inner = factory();
-      relay(inner.positionStream, this.positionStream);
-      relay(inner.durationStream, this.durationStream);
-      relay(inner.statusStream, this.statusStream);
-      relay(inner.bufferingStream, this.bufferingStream);
-      relay(inner.skipStream, this.skipStream);
+      for (const name of streams) {
+        const to = this[name] as Broadcast<unknown>;
+        (inner[name] as EventStream<unknown>).listen(
+          (value) => to.add(value),
+          (error) => to.addError(error),
+        );
+      }
       inner.setCuePoints(this._cues);
       return inner;
     });
   }
 
-  async load(url: URL, nowPlaying?: NowPlaying | null): Promise<void> {
-    return (await this._inner).load(url, nowPlaying);
+  private _then(run: (inner: AudioPlayback) => Promise<void>): Promise<void> {
+    return this._inner.then(run);
   }
-  async play(): Promise<void> {
-    return (await this._inner).play();
+
+  load(url: URL, nowPlaying?: NowPlaying | null): Promise<void> {
+    return this._then((p) => p.load(url, nowPlaying));
   }
-  async pause(): Promise<void> {
-    return (await this._inner).pause();
+  play(): Promise<void> {
+    return this._then((p) => p.play());
   }
-  async seek(position: number): Promise<void> {
-    return (await this._inner).seek(position);
+  pause(): Promise<void> {
+    return this._then((p) => p.pause());
   }
-  async setSpeed(rate: number): Promise<void> {
-    return (await this._inner).setSpeed(rate);
+  seek(position: number): Promise<void> {
+    return this._then((p) => p.seek(position));
   }
-  async setVolume(volume: number): Promise<void> {
-    return (await this._inner).setVolume(volume);
+  setSpeed(rate: number): Promise<void> {
+    return this._then((p) => p.setSpeed(rate));
+  }
+  setVolume(volume: number): Promise<void> {
+    return this._then((p) => p.setVolume(volume));
   }
   setCuePoints(positions: readonly number[]): void {
     this._cues = positions;
-    void this._inner.then((inner) => inner.setCuePoints(positions));
+    void this._then(async (p) => p.setCuePoints(positions));
   }
-  async dispose(): Promise<void> {
-    for (const stream of [
-      this.positionStream,
-      this.durationStream,
-      this.statusStream,
-      this.bufferingStream,
-      this.skipStream,
-    ]) {
-      stream.close();
-    }
-    await (await this._inner).dispose();
+  dispose(): Promise<void> {
+    for (const name of streams) this[name].close();
+    return this._then((p) => p.dispose());
   }
 }
 

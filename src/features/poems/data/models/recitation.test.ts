@@ -81,6 +81,18 @@ describe('Recitation playability', () => {
     expect(recitation({ mp3Url }).playable).toBe(playable);
   });
 
+  it.each<[string, string | null]>([
+    ['https://narrator.example/', 'https://narrator.example/'],
+    ['http://narrator.example/a', 'http://narrator.example/a'],
+    ['javascript:alert(1)', null],
+    ['narrator.example', null],
+    ['', null],
+  ])('opens the narrator’s and the source’s site %j only as a web address', (url, opened) => {
+    const r = recitation({ audioArtistUrl: url, audioSrcUrl: url });
+    expect(r.artistWebAddress?.href ?? null).toBe(opened);
+    expect(r.sourceWebAddress?.href ?? null).toBe(opened);
+  });
+
   it('is not playable in sync without the service timings', () => {
     expect(recitation({ inSyncWithText: false }).canFollowAlong).toBe(false);
     expect(recitation({ mp3Url: '', inSyncWithText: true }).canFollowAlong).toBe(false);

@@ -67,6 +67,16 @@ export class Recitation extends recordClass(recitationSchema) {
     return address;
   }
 
+  /** The narrator's site, when it is a web (http or https) address; nothing else is opened. */
+  get artistWebAddress(): URL | null {
+    return tryParseWebAddress(this.audioArtistUrl);
+  }
+
+  /** The recording's source's site, when it is a web (http or https) address. */
+  get sourceWebAddress(): URL | null {
+    return tryParseWebAddress(this.audioSrcUrl);
+  }
+
   /** A copy of the recitation with its downloaded audio at the given address. */
   withLocalFile(file: URL): Recitation {
     return new Recitation({ ...this, localFile: file });

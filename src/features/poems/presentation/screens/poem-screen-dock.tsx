@@ -36,6 +36,7 @@ export function PoemScreenDock({ model, explain, ...on }: PoemScreenDockProps) {
         label={model.listen.label}
         enabled={model.listen.enabled}
         tooltip
+        description={model.listen.reason}
         onTap={on.onListen}
         onDisabledTap={on.onListenDisabled}
       >

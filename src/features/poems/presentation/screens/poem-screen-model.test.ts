@@ -44,8 +44,29 @@ describe('dockModel', () => {
   });
 
   it.each([
+    ['none', [], false, 'این شعر هنوز خوانشی ندارد.'],
+    [
+      'none received without a connection',
+      [],
+      true,
+      'بی‌اینترنت؛ خوانشی از این شعر دریافت نشده است.',
+    ],
+  ])(
+    'greys listen out with its reason when the poem has %s',
+    (_case, recitations, offline, reason) => {
+      const dock = dockModel({
+        poem: ghazal,
+        recitations,
+        recitationsOffline: offline,
+        showMeanings: false,
+        panelOpen: false,
+      });
+      expect(dock.listen).toEqual({ label: 'شنیدن', enabled: false, selected: false, reason });
+    },
+  );
+
+  it.each([
     ['not yet known', null, 'شنیدن', true],
-    ['failed to load', [], 'شنیدن', false],
     [
       'two readings and a commentary',
       [

@@ -12,6 +12,8 @@ export interface DockButtonModel {
   readonly label: string;
   readonly enabled: boolean;
   readonly selected: boolean;
+  /** Why the button cannot be used, for its tooltip and accessible description. */
+  readonly reason?: string;
 }
 
 export interface PoemDockModel {
@@ -27,6 +29,8 @@ export interface PoemDockInput {
   readonly poem: Poem | null;
   /** None while the poem's recitations are not known; empty when loading them failed. */
   readonly recitations: readonly Recitation[] | null;
+  /** Loading the recitations got no answer from the service. */
+  readonly recitationsOffline?: boolean;
   readonly showMeanings: boolean;
   readonly panelOpen: boolean;
 }
@@ -49,6 +53,7 @@ export function hasMeanings(poem: Poem): boolean {
 export function dockModel({
   poem,
   recitations,
+  recitationsOffline = false,
   showMeanings,
   panelOpen,
 }: PoemDockInput): PoemDockModel {
@@ -63,11 +68,15 @@ export function dockModel({
       enabled: poem === null || poem.previous !== null,
       selected: false,
     },
-    listen: {
-      label: listenLabel,
-      enabled: recitations === null || recitations.length > 0,
-      selected: false,
-    },
+    listen:
+      recitations === null || recitations.length > 0
+        ? { label: listenLabel, enabled: true, selected: false }
+        : {
+            label: listenLabel,
+            enabled: false,
+            selected: false,
+            reason: recitationsOffline ? strings.offlineNoRecitation : strings.noRecitationYet,
+          },
     meanings: {
       label:
         poem !== null && showMeanings && meanings ? strings.hideMeanings : strings.showMeanings,

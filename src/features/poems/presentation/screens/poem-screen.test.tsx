@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemorySessionStore } from '../../../../core/auth/session-store';
-import { HapticsKey, ScreenWakeLockKey } from '../../../../core/device/device-keys';
+import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { SessionCubit, SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
@@ -24,9 +24,11 @@ import { NoticeHost } from '../../../../core/widgets/notice';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
 import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
+import { InMemoryLinkOpener } from '../../../../platform/links/link-opener';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
 import { ApiException } from '../../../../core/network/api-exception';
 import { Poem } from '../../data/models/poem';
+import { MusicTrack } from '../../data/models/music-track';
 import { Recitation } from '../../data/models/recitation';
 import {
   PoemsRepositoryKey,
@@ -71,6 +73,10 @@ class FakePoems {
   getRecitations(): Promise<Recitation[]> {
     return this.recitations();
   }
+
+  async getMusicTracks(): Promise<MusicTrack[]> {
+    return [];
+  }
 }
 
 const placeholder = (name: string) => new PageRoute({ build: () => <p>{name}</p> });
@@ -97,7 +103,8 @@ async function openPage(id: number, poems = new FakePoems()) {
     )
     .register(CoupletHintCubitKey, new CoupletHintCubit(new InMemoryCoupletHintRepository(), false))
     .register(ScreenWakeLockKey, new InMemoryScreenWakeLock())
-    .register(HapticsKey, new InMemoryHaptics());
+    .register(HapticsKey, new InMemoryHaptics())
+    .register(LinkOpenerKey, new InMemoryLinkOpener());
   const navigator = new AppNavigator(
     [placeholder('خانه'), PoemScreenRoutes.route(id)],
     [],
@@ -219,10 +226,12 @@ describe('PoemScreen', () => {
       await openPage(2131, poems);
       const listen = dockButton('شنیدن');
       expect(listen.getAttribute('aria-disabled')).toBe('true');
+      const description = document.getElementById(listen.getAttribute('aria-describedby') ?? '');
+      expect(description?.textContent).toBe(why);
       await act(async () => {
         fireEvent.click(listen);
       });
-      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.getAllByText(why).some((node) => !listen.contains(node))).toBe(true);
       expect(screen.queryByRole('button', { name: 'افزودن خوانش' }) !== null).toBe(offersToAdd);
     },
   );

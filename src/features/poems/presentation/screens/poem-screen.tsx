@@ -9,6 +9,7 @@ import { usePoemCubit, type PoemScreenArgs } from '../state/poem-screen-state';
 import { CoupletHint, useCoupletHintRoom } from '../widgets/couplet-hint/couplet-hint';
 import { PoemFindBar } from '../widgets/find-bar/poem-find-bar';
 import { PoemReader } from '../widgets/poem-reader/poem-reader';
+import { usePoemMusicRow } from '../widgets/poem-music/use-poem-music-row';
 import { PoemFooterSections } from '../widgets/poem-sections/poem-footer-sections';
 import { ReadingSettingsPanelSlot } from '../widgets/reading-settings-panel/reading-settings-panel-slot';
 import { SelectionArea } from '../widgets/selection-toolbar/selection-area';
@@ -33,6 +34,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const navigator = useNavigator();
   const root = useRootMetrics();
   const hintRoom = useCoupletHintRoom();
+  const songsRow = usePoemMusicRow(poem?.id ?? null);
 
   const loaded = (shown: Poem) => (
     <SelectionArea
@@ -53,6 +55,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
             coupletCount={page.coupletCount}
             onOpenNeighbour={actions.openNeighbour}
             onOpenRelated={actions.openRelated}
+            songsRow={songsRow}
           />
         }
         bottomRoom={hintRoom}

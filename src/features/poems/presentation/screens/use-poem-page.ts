@@ -175,6 +175,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
   const [values] = useState(() => new PoemPageValues());
   useEffect(() => () => values.dispose(), [values]);
   const recitations = useObservableValue(values.recitations);
+  const recitationsOffline = useObservableValue(values.recitationsOffline);
   const overlays = usePoemOverlays();
 
   // The page's target belongs to the first poem it shows.
@@ -183,7 +184,13 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
 
   // As the reader shows them: what is shared is what is read, vowel marks and all or none.
   const blocks = poem ? shownPoem(poem, showDiacritics).blocks : noBlocks;
-  const dock = dockModel({ poem, recitations, showMeanings, panelOpen: overlays.panelOpen });
+  const dock = dockModel({
+    poem,
+    recitations,
+    recitationsOffline,
+    showMeanings,
+    panelOpen: overlays.panelOpen,
+  });
 
   const reader = useRef<PoemReaderHandle>(null);
   const find = usePoemFind({

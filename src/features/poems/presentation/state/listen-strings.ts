@@ -7,6 +7,8 @@ export const listenStrings = {
   likeFailed: 'پسندیدن این خوانش ممکن نشد.',
   unlikeFailed: 'پس گرفتن پسند ممکن نشد.',
   signInToReport: 'برای گزارش خطا باید وارد حساب شوید.',
+  nextHasNoRecitation: 'شعر بعدی هنوز خوانشی ندارد.',
+  nextUnreachable: 'رسیدن به شعر بعدی ممکن نشد.',
   withVoiceOf: 'با صدای ',
   subtitleJoiner: '، ',
   /** "خوانش <failed> پخش نشد؛ با صدای <replacement>." */

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { PlaybackStatus } from './audio-playback';
+import {
+  DeviceAudioPlayback,
+  playableAddress,
+  tickPeriod,
+  type AudioEnvironment,
+} from './device-audio-playback';
+import { SystemMediaControls, type MediaSessionLike } from './system-media-controls';
+
+/** An audio element that plays only when the test says so. */
+class FakeAudio extends EventTarget {
+  src = '';
+  preload = '';
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = NaN;
+  playbackRate = 1;
+  volume = 1;
+  error: { code: number } | null = null;
+  /** What the next load does: report its metadata or fail. */
+  nextLoad: 'ready' | 'fail' = 'ready';
+
+  load(): void {
+    if (this.src === '') return;
+    queueMicrotask(() => {
+      if (this.nextLoad === 'fail') {
+        this.error = { code: 4 };
+        this.dispatchEvent(new Event('error'));
+      } else {
+        this.duration = 120;
+        this.dispatchEvent(new Event('durationchange'));
+        this.dispatchEvent(new Event('loadedmetadata'));
+      }
+    });
+  }
+  play(): Promise<void> {
+    this.paused = false;
+    this.dispatchEvent(new Event('playing'));
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+  removeAttribute(): void {
+    this.src = '';
+  }
+  fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+  /** The end of the audio, as a browser reports it: paused there, then ended. */
+  end(): void {
+    this.paused = true;
+    this.ended = true;
+    this.fire('pause');
+    this.fire('ended');
+  }
+}
+
+function world(controls: SystemMediaControls | null = null) {
+  const audio = new FakeAudio();
+  const frames: (() => void)[] = [];
+  let now = 0;
+  const env: AudioEnvironment = {
+    createAudio: () => audio as unknown as HTMLAudioElement,
+    requestFrame: (callback) => frames.push(callback),
+    cancelFrame: () => frames.splice(0),
+    isVisible: () => true,
+    onVisibilityChange: () => () => undefined,
+    now: () => now,
+    origin: 'https://app.test',
+  };
+  const player = new DeviceAudioPlayback(controls, env);
+  const events: string[] = [];
+  const positions: number[] = [];
+  player.statusStream.listen(
+    (s) => events.push(s),
+    () => events.push('error'),
+  );
+  player.bufferingStream.listen((b) => events.push(`buffering ${b}`));
+  player.positionStream.listen((p) => positions.push(p));
+  /** Runs one frame `ms` after the last, with the element at `position` (ms). */
+  const frame = (ms: number, position: number) => {
+    now += ms;
+    audio.currentTime = position / 1000;
+    frames.splice(0).forEach((f) => f());
+  };
+  return { audio, player, events, positions, frame };
+}
+
+const track = new URL('https://audio.test/801.mp3');
+
+function fakeSession(): MediaSessionLike & { positions: unknown[] } {
+  const positions: unknown[] = [];
+  return {
+    metadata: null,
+    playbackState: 'none',
+    positions,
+    setActionHandler: () => undefined,
+    setPositionState: (state) => positions.push(state),
+  };
+}
+
+describe('DeviceAudioPlayback', () => {
+  it.each([
+    [120_000, 150],
+    [30_000, 100],
+    [600_000, 200],
+    [0, 100],
+  ])('ticks every %s / 800 ms within 100 to 200: %s ms', (duration, period) => {
+    expect(tickPeriod(duration)).toBe(period);
+  });
+
+  it.each([
+    ['https://audio.test/1.mp3', true],
+    ['http://audio.test/1.mp3', true],
+    ['blob:https://app.test/5c1e', true],
+    ['blob:https://elsewhere.test/5c1e', false],
+    ['file:///audio/1.mp3', false],
+    ['data:audio/mpeg;base64,AAAA', false],
+    ['javascript:alert(1)', false],
+  ])('plays %s: %s', (address, allowed) => {
+    expect(playableAddress(new URL(address), 'https://app.test')).toBe(allowed);
+  });
+
+  it('refuses an address it may not play, before touching the element', async () => {
+    const { audio, player } = world();
+    await expect(player.load(new URL('file:///etc/passwd'))).rejects.toThrow(TypeError);
+    expect(audio.src).toBe('');
+  });
+
+  it('reports loading then paused, and follows the element only once the source is set', async () => {
+    const { audio, player, events } = world();
+    const loading = player.load(track);
+    audio.fire('pause');
+    await loading;
+    audio.paused = false;
+    audio.fire('waiting');
+    audio.fire('waiting');
+    audio.fire('playing');
+    audio.end();
+    expect(events).toEqual([
+      PlaybackStatus.loading,
+      PlaybackStatus.paused,
+      PlaybackStatus.playing,
+      'buffering true',
+      PlaybackStatus.playing,
+      PlaybackStatus.playing,
+      'buffering false',
+      PlaybackStatus.completed,
+    ]);
+  });
+
+  it('turns a failed load into a failed call and a broken playback into one error event', async () => {
+    const { audio, player, events } = world();
+    audio.nextLoad = 'fail';
+    await expect(player.load(track)).rejects.toThrow(/media error 4/);
+    audio.nextLoad = 'ready';
+    await player.load(track);
+    await player.play();
+    audio.paused = false;
+    audio.fire('waiting');
+    audio.fire('error');
+    expect(events.slice(-3)).toEqual(['buffering true', 'buffering false', 'error']);
+  });
+
+  it('reports the position at its period, and at once on the frame a cue point is crossed', async () => {
+    const { player, positions, frame } = world();
+    await player.load(track);
+    player.setCuePoints([1_000]);
+    await player.play();
+    positions.splice(0);
+    frame(16, 100);
+    frame(16, 116);
+    frame(120, 236);
+    frame(16, 1_004);
+    frame(16, 1_020);
+    expect(positions).toEqual([236, 1_004]);
+  });
+
+  it('shows the media controls only for a load that says what plays, until disposed', async () => {
+    const session = fakeSession();
+    const controls = new SystemMediaControls(session, (item) => item);
+    const { player, audio } = world(controls);
+    await player.load(track);
+    expect(controls.attached).toBeNull();
+    await player.load(track, {
+      title: 'غزل شمارهٔ ۱',
+      subtitle: 'نووار، با صدای راوی نمونه',
+      album: 'نووار',
+      artUri: new URL('https://images.test/nuvar.png'),
+    });
+    expect(controls.attached).toBe(player);
+    expect(session.metadata).toMatchObject({
+      title: 'غزل شمارهٔ ۱',
+      artist: 'نووار، با صدای راوی نمونه',
+      artwork: 'https://images.test/nuvar.png',
+      duration: 120_000,
+    });
+    audio.currentTime = 125;
+    audio.fire('pause');
+    expect(session.positions.at(-1)).toEqual({ duration: 120, position: 120, playbackRate: 1 });
+    await player.dispose();
+    expect(controls.attached).toBeNull();
+    expect(session.metadata).toBeNull();
+  });
+});
