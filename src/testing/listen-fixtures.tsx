@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { InMemorySessionStore } from '../core/auth/session-store';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
-import { HapticsKey } from '../core/device/device-keys';
+import { HapticsKey, LinkOpenerKey } from '../core/device/device-keys';
 import { AppNavigator, PageRoute } from '../core/navigation/app-navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
 import { Registry } from '../core/registry/registry';
@@ -26,6 +26,7 @@ import {
 } from '../features/poems/presentation/listen/listen-holder';
 import { ListenState, type ListenChanges } from '../features/poems/presentation/state/listen-state';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
+import { InMemoryLinkOpener } from '../platform/links/link-opener';
 import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';
 
 /** The fixtures' ghazal: three couplets, verse orders 1 to 6, with a next poem. */
@@ -86,6 +87,7 @@ export interface ListenFrame {
   readonly sleepTimer: SleepTimerCubit;
   readonly session: SessionCubit;
   readonly haptics: InMemoryHaptics;
+  readonly links: InMemoryLinkOpener;
 }
 
 /** Renders `view` on a page of its own, below the holder and a registry of in-memory services. */
@@ -102,11 +104,13 @@ export function renderListenView(
     logout: async () => {},
   });
   const haptics = new InMemoryHaptics();
+  const links = new InMemoryLinkOpener();
   const registry = new Registry()
     .register(PoemsRepositoryKey, poems as PoemsRepository)
     .register(SleepTimerCubitKey, sleepTimer)
     .register(SessionCubitKey, session)
-    .register(HapticsKey, haptics);
+    .register(HapticsKey, haptics)
+    .register(LinkOpenerKey, links);
   const page = new PageRoute({
     build: () => (
       <ListenHolderContext.Provider value={holder}>
@@ -128,5 +132,5 @@ export function renderListenView(
       </OverlayHost>
     </RegistryProvider>,
   );
-  return { navigator, sleepTimer, session, haptics };
+  return { navigator, sleepTimer, session, haptics, links };
 }

@@ -12,6 +12,7 @@ export const listeningGlyphs = {
   like: 0xe87e,
   narrator: 0xe91f,
   nowPlaying: 0xe1b8,
+  openInNew: 0xe89e,
   pause: 0xe034,
   play: 0xe037,
   repeatOne: 0xe041,

@@ -7,9 +7,10 @@ import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { Icon } from '../../../../core/widgets/icon';
 import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import type { Poem } from '../../data/models/poem';
-import { playableInOrder, type Recitation } from '../../data/models/recitation';
+import type { Recitation } from '../../data/models/recitation';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import styles from './end-card.module.css';
+import { loadNextPoem } from '../state/next-poem';
 import { useListenHolder } from './listen-holder';
 import { useNarratorSheet } from './narrator';
 import { listenStrings as strings } from './strings';
@@ -80,29 +81,20 @@ function EndCardBody({ poem, routes }: EndCardProps) {
     stopTimer();
     setBusy(true);
     setError(null);
-    try {
-      const [nextPoem, recitations] = await Promise.all([
-        poems.getPoem(next.id),
-        poems.getRecitations(next.id).then(playableInOrder),
-      ]);
-      if (!shown.current) return;
-      // A next poem without a recitation leaves the finished poem's pages as they are.
-      if (recitations.length === 0) {
-        setBusy(false);
-        setError(strings.nextHasNoReading);
-        return;
-      }
-      const stack = navigator.routes;
-      const own = stack.find((r) => r === ownRoute);
-      if (!own) return;
-      const below = stack[stack.indexOf(own) - 1];
-      if (below) navigator.replace(below, routes.poemPage(nextPoem.id));
-      navigator.replace(own, routes.listen(nextPoem, recitations));
-    } catch {
-      if (!shown.current) return;
+    const found = await loadNextPoem(poems, next.id);
+    if (!shown.current) return;
+    // A next poem without a recitation leaves the finished poem's pages as they are.
+    if (found.kind === 'unavailable') {
       setBusy(false);
-      setError(strings.nextFailed);
+      setError(found.message);
+      return;
     }
+    const stack = navigator.routes;
+    const own = stack.find((r) => r === ownRoute);
+    if (!own) return;
+    const below = stack[stack.indexOf(own) - 1];
+    if (below) navigator.replace(below, routes.poemPage(found.poem.id));
+    navigator.replace(own, routes.listen(found.poem, found.recitations));
   };
 
   const latestPlayNext = useRef(playNext);

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
+import { LinkOpenerKey } from '../../../../core/device/device-keys';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
+import { useService } from '../../../../core/registry/registry-context';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { useNotices, type Notices } from '../../../../core/widgets/notice';
+import { tryParseWebAddress } from '../../data/models/web-address';
 import type { VerseBlock } from '../blocks/verse-block';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import { ListenHolderContext, useListenHolder, type ListenHolder } from './listen-holder';
@@ -38,14 +41,15 @@ export function reportChoices(
   return { couplets, first };
 }
 
-/** The listening screen's menu: an error report for one couplet. */
+/** The listening screen's menu: an error report for one couplet, the narrator's and the source's pages. */
 export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
   const holder = useListenHolder();
   // The entries follow the selected recitation.
-  useSyncExternalStore(holder.subscribe, () => holder.state.recitation);
+  const recitation = useSyncExternalStore(holder.subscribe, () => holder.state.recitation);
   const navigator = useNavigator();
   const notices = useNotices();
   const signInPrompt = useSignInPrompt();
+  const links = useService(LinkOpenerKey);
   const entries = [
     new GlassMenuItem({
       label: strings.report,
@@ -53,6 +57,27 @@ export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
       onSelected: () => void startReport(navigator, notices, holder, blocks, signInPrompt),
     }),
   ];
+  // Only web pages leave the app; the opener's answer needs no reply.
+  const page = tryParseWebAddress(recitation.audioArtistUrl);
+  if (page) {
+    entries.push(
+      new GlassMenuItem({
+        label: strings.pageOf + recitation.audioArtist,
+        icon: listeningGlyphs.openInNew,
+        onSelected: () => void links.open(page),
+      }),
+    );
+  }
+  const source = tryParseWebAddress(recitation.audioSrcUrl);
+  if (source) {
+    entries.push(
+      new GlassMenuItem({
+        label: recitation.audioSrc || strings.source,
+        icon: listeningGlyphs.openInNew,
+        onSelected: () => void links.open(source),
+      }),
+    );
+  }
   return (
     <GlassMenu
       entries={entries}

@@ -92,4 +92,24 @@ describe('reporting an error', () => {
     expect(holder.reportError).toHaveBeenCalledWith(2, 'خطا');
     await screen.findByText('گزارش شما برای بازبینان didur فرستاده شد. سپاس!');
   });
+
+  it.each([
+    ['https://example.org/narrator', 'https://example.org', ['صفحهٔ خوانندهٔ نمونه', 'نمونه']],
+    ['javascript:alert(1)', 'file:///etc/passwd', []],
+  ])(
+    "offers the narrator's page %s and the source %s only as web pages",
+    async (page, src, rows) => {
+      const holder = new FakeListenHolder([recitation({ audioArtistUrl: page, audioSrcUrl: src })]);
+      const { links } = renderListenView(holder, <ListenMoreMenu blocks={blocks} />);
+      fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های بیشتر' }));
+      const items = (await screen.findAllByRole('menuitem')).map((row) =>
+        row.textContent.replace(/[\uE000-\uF8FF]/gu, ''),
+      );
+      expect(items).toEqual(['گزارش خطا در این خوانش', ...rows]);
+      if (rows.length === 0) return;
+      fireEvent.click(screen.getByRole('menuitem', { name: /صفحهٔ خوانندهٔ نمونه/ }));
+      await act(async () => {});
+      expect(links.opened.map((u) => u.href)).toEqual(['https://example.org/narrator']);
+    },
+  );
 });

@@ -53,8 +53,6 @@ export const listenStrings = {
   playNext: 'شنیدن شعر بعدی',
   cancel: 'لغو',
   otherReading: 'خوانش دیگر',
-  nextHasNoReading: 'شعر بعدی هنوز خوانشی ندارد.',
-  nextFailed: 'رسیدن به شعر بعدی ممکن نشد.',
 
   withVoice: 'با صدای ',
   chooseAmong: '؛ انتخاب از میان ',
