@@ -167,9 +167,9 @@ test.describe('the listening screen', () => {
     await expect.poll(() => currentTime(page)).toBeCloseTo(paused + 5_000, -2);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => currentTime(page)).toBeCloseTo(paused, -2);
+    // A couplet step plays from the couplet's start.
     await page.keyboard.press('ArrowUp');
     await expect(listen.line(1)).toHaveAttribute('data-line-state', 'reading');
-    await page.keyboard.press(' ');
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
 
     // Escape leaves the screen and ends a running sleep timer with it.

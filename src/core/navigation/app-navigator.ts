@@ -112,29 +112,21 @@ export class AppNavigator {
 
   /** Replaces the top route, in its place, without a new history entry. */
   pushReplacement<R>(route: PageRoute<R>): Promise<R | undefined> {
-    this._put(this._routes.length - 1, route);
+    this.replace(this.top!, route as PageRoute);
     return route.popped;
   }
 
   /**
    * Puts `route` in the place of `old` wherever it stands in the stack; nothing when `old` is not
-   * there. The pages above it stay.
+   * there. The pages above it stay. Observers hear of it as of any replacement, so the address bar
+   * takes the new route's address: replacing several pages goes from the lowest up.
    */
-  replace<R>(old: PageRoute, route: PageRoute<R>): void {
+  replace(old: PageRoute, route: PageRoute): void {
     const index = this._routes.indexOf(old);
-    if (index >= 0) this._put(index, route);
-  }
-
-  /** The route at `index` (none below the bottom) gives its place to `route`. */
-  private _put<R>(index: number, route: PageRoute<R>): void {
-    const old = this._routes[index] ?? null;
-    this._routes = [
-      ...this._routes.slice(0, Math.max(index, 0)),
-      route as PageRoute,
-      ...this._routes.slice(index + 1),
-    ];
+    if (index < 0) return;
+    this._routes = this._routes.with(index, route);
     for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
-    old?.complete(undefined);
+    old.complete(undefined);
     this._changed();
   }
 

@@ -59,8 +59,6 @@ export class HistorySync implements RouteObserver {
 
   didReplace({ newRoute }: { newRoute: AppRoute | null; oldRoute: AppRoute | null }): void {
     if (!this._navigator || !newRoute?.isPage) return;
-    // A page replaced under another keeps the address bar, which shows the page on top.
-    if (this._navigator.top !== newRoute) return;
     this._history.replace(this._locationOf(newRoute) ?? this._history.location, this._pages);
   }
 
