@@ -105,8 +105,9 @@ export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProp
 
   useEffect(() => {
     let previous = holder.state.activeVerse;
+    const heldByHand = () => performance.now() - lastManual.current < manualScrollHoldMs;
     const follow = (verse: number | null) => {
-      if (performance.now() - lastManual.current < manualScrollHoldMs) return;
+      if (heldByHand()) return;
       const scroller = scrollerRef.current;
       if (!scroller) return;
       const index = verse === 0 ? -1 : blockIndexOf(latestBlocks.current, verse);
@@ -115,14 +116,23 @@ export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProp
         index < 0 ? '[data-stage-title]' : `[data-block-index="${index}"]`,
       );
       if (!target) return;
-      const free = scroller.clientHeight - target.offsetHeight;
-      const offset = target.offsetTop - readingLine * Math.max(0, free);
-      programmatic.current += 1;
-      void controller.animateTo(offset, 600, easeInOutCubic).then(() => {
-        // The scroll events of the last frame arrive after it; let them pass first.
-        requestAnimationFrame(() => {
-          programmatic.current -= 1;
+      const readingOffset = () =>
+        target.offsetTop - readingLine * Math.max(0, scroller.clientHeight - target.offsetHeight);
+      const scrollTo = (offset: number, ms: number) => {
+        programmatic.current += 1;
+        return controller.animateTo(offset, ms, easeInOutCubic).then(() => {
+          // The scroll events of the last frame arrive after it; let them pass first.
+          requestAnimationFrame(() => {
+            programmatic.current -= 1;
+          });
         });
+      };
+      void scrollTo(readingOffset(), 600).then(() => {
+        // Blocks far off are laid out only as they come near, so a long way is first taken on
+        // their estimated sizes: once there, the block is set on the reading line exactly.
+        const offset = readingOffset();
+        if (!heldByHand() && Math.abs(controller.offset - controller.clamp(offset)) > 2)
+          void scrollTo(offset, 250);
       });
     };
     return holder.subscribe(() => {
