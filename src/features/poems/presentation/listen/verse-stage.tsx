@@ -86,14 +86,22 @@ export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProp
         ? null
         : new ResizeObserver(() => setHeight(scroller.clientHeight));
     observer?.observe(scroller);
-    // Any scroll that the stage did not make itself is the reader's.
+    // Any scroll that the stage did not make itself is the reader's, and so is a wheel or a
+    // finger that takes over while the stage is scrolling.
+    const byHand = () => {
+      lastManual.current = performance.now();
+    };
     const onScroll = () => {
-      if (programmatic.current === 0) lastManual.current = performance.now();
+      if (programmatic.current === 0) byHand();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', byHand, { passive: true });
+    scroller.addEventListener('touchmove', byHand, { passive: true });
     return () => {
       observer?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', byHand);
+      scroller.removeEventListener('touchmove', byHand);
       controller.detach(scroller);
     };
   }, [controller]);
