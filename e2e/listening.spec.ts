@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { expectNoSeriousViolations } from './accessibility';
+import { CoupletMenuPage } from './pages/couplet-menu-page';
 import { ListenPage, verseAt, type VerseStart } from './pages/listen-page';
 
 // Recitations play by themselves, as the listening screen starts them on opening.
@@ -126,5 +127,17 @@ test.describe('listening', () => {
     await expect(page.getByText('خوانش راوی نمونه پخش نشد؛ با صدای خوانندهٔ دوم.')).toBeVisible();
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
     await expect(listen.narrator('خوانندهٔ دوم')).toBeVisible();
+  });
+
+  test('the couplet menu’s listen starts the recitation at that couplet', async ({ page }) => {
+    const poem = new CoupletMenuPage(page);
+    await poem.open(ghazalPath);
+    // The menu offers listening once the poem's recitations are known.
+    await expect(page.getByRole('button', { name: /^شنیدن \(/ })).toBeVisible();
+    await poem.couplet('به بوی نافه‌ای کاخر صبا زان طره بگشاید').tap();
+    await poem.tile('خواندن از اینجا').tap();
+    const listen = new ListenPage(page);
+    await expect(listen.status).toHaveAttribute('data-status', 'playing');
+    await expect(listen.activeVerse).toHaveAttribute('data-verse', '3');
   });
 });

@@ -62,12 +62,13 @@ class FakeAudio extends EventTarget {
 function world(controls: SystemMediaControls | null = null) {
   const audio = new FakeAudio();
   const frames: (() => void)[] = [];
+  const page = { visible: true };
   let now = 0;
   const env: AudioEnvironment = {
     createAudio: () => audio as unknown as HTMLAudioElement,
     requestFrame: (callback) => frames.push(callback),
     cancelFrame: () => frames.splice(0),
-    isVisible: () => true,
+    isVisible: () => page.visible,
     onVisibilityChange: () => () => undefined,
     now: () => now,
     origin: 'https://app.test',
@@ -87,7 +88,7 @@ function world(controls: SystemMediaControls | null = null) {
     audio.currentTime = position / 1000;
     frames.splice(0).forEach((f) => f());
   };
-  return { audio, player, events, positions, frame };
+  return { audio, player, events, positions, frame, frames, page };
 }
 
 const track = new URL('https://audio.test/801.mp3');
@@ -178,6 +179,23 @@ describe('DeviceAudioPlayback', () => {
     frame(16, 1_004);
     frame(16, 1_020);
     expect(positions).toEqual([236, 1_004]);
+  });
+
+  it('reports the position on the element’s own updates while the page is hidden', async () => {
+    const { audio, player, positions, frames, page } = world();
+    await player.load(track);
+    await player.play();
+    const before = positions.length;
+    audio.currentTime = 3;
+    // While visible the frames report, not the element's coarse updates.
+    audio.fire('timeupdate');
+    expect(positions).toHaveLength(before);
+    page.visible = false;
+    audio.fire('waiting');
+    expect(frames).toEqual([]);
+    audio.currentTime = 4;
+    audio.fire('timeupdate');
+    expect(positions.slice(-1)).toEqual([4_000]);
   });
 
   it('shows the media controls only for a load that says what plays, until disposed', async () => {

@@ -53,7 +53,7 @@ function setup(options: Setup = {}) {
   if (options.narrator) void preferences.remember(poetId, options.narrator);
   const poems = {
     getVerseTimings: vi.fn(options.timingsOf ?? (async () => timings)),
-    downloadedAudio: vi.fn(async () => null),
+    downloadedAudio: vi.fn(async (_id: number): Promise<URL | null> => null),
     getLikedRecitationIds: vi.fn(async () => new Set<number>()),
     likeRecitation: vi.fn(async () => undefined),
     reportRecitationError: vi.fn(async () => undefined),
@@ -170,6 +170,46 @@ describe('ListenCubit opening', () => {
     ]);
   });
 
+  const unsynced = recitation(3, 'راوی ناهمگام', { inSyncWithText: false });
+  const third = recitation(4, 'راوی سوم');
+  const commentary = recitation(5, 'شارح', { recitationType: 1 });
+  it.each<[string, Recitation[], number | null]>([
+    ['the next reading in step with the text', [reader, second, third], 4],
+    ['around the list to the first when the next is not in step', [reader, second, unsynced], 1],
+    ['no commentary for a reading, and nothing not in step', [unsynced, second, commentary], null],
+  ])('replaces a failing second reading with %s', async (_name, list, replacement) => {
+    const world = setup({ recitations: list, narrator: 'راوی دوم' });
+    world.playback.failing.add(second.playUri.href);
+    await world.cubit.start();
+    await settle();
+    const loaded = world.playback.loads.map((l) => l.url.href);
+    if (replacement === null) {
+      expect(loaded).toEqual([second.playUri.href]);
+      expect(world.cubit.state.error).toBe(listenStrings.cannotPlay);
+    } else {
+      expect(world.cubit.state.recitation.id).toBe(replacement);
+      expect(world.cubit.state.status).toBe(PlaybackStatus.playing);
+    }
+  });
+
+  it('falls back to a downloaded reading when the service gives no answer', async () => {
+    const world = setup({
+      narrator: 'راوی یکم',
+      timingsOf: () => Promise.reject(new ApiException('offline', { kind: 'connection' })),
+    });
+    const file = new URL('blob:https://app.test/805');
+    world.poems.downloadedAudio.mockImplementation(async (id: number) => (id === 2 ? file : null));
+    world.playback.failing.add(reader.playUri.href);
+    world.playback.durations.set(file.href, durationMs);
+    await world.cubit.start();
+    await settle();
+    expect(world.playback.loads.map((l) => l.url.href)).toEqual([reader.playUri.href, file.href]);
+    expect(world.cubit.state).toMatchObject({
+      notice: listenStrings.fellBack('راوی یکم', 'راوی دوم'),
+      status: PlaybackStatus.playing,
+    });
+  });
+
   it('plays without following the text when the timings cannot be had', async () => {
     const { cubit } = await started({
       timingsOf: () => Promise.reject(new ApiException('down', { statusCode: 500 })),
@@ -227,6 +267,16 @@ describe('ListenCubit jumps', () => {
     expect(cubit.state.loop).toBe(3);
     playback.advanceTo(7_900);
     expect(playback.position).toBe(4_000);
+  });
+
+  it('replays a looped last couplet when the track completes, without showing the end', async () => {
+    const { cubit, playback } = await started();
+    await cubit.loopCouplet(5);
+    playback.advanceTo(11_990);
+    playback.complete();
+    await settle();
+    expect(cubit.state.status).toBe(PlaybackStatus.playing);
+    expect(playback.position).toBe(8_000);
   });
 
   it.each([
