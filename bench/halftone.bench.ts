@@ -5,6 +5,7 @@ import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { portraitPath } from '../sample-service/library/portraits';
 import { openBenchBrowser } from './bench-browser';
 import type { HalftoneFrames } from './halftone-page';
+import { percentile } from './timing';
 
 /*
  * The halftone portrait of the random poet card on a slow phone: Chromium with its CPU slowed
@@ -43,11 +44,6 @@ async function pageScript(): Promise<string> {
   const chunk = result.output.find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('The halftone page script is empty');
   return chunk.code;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');

@@ -9,6 +9,7 @@ import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
 import { benchDeviceSearch } from './device-search.bench';
 import { benchListening } from './listening.bench';
+import { benchListeningScreen } from './listening-screen.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -40,3 +41,6 @@ await benchHalftone();
 console.log();
 await benchDeviceSearch();
 await benchListening();
+
+console.log();
+await benchListeningScreen();

@@ -95,13 +95,13 @@ test.describe('listening', () => {
     const listen = new ListenPage(page);
     await listen.open(ghazalPath);
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
-    await listen.button('۱٫۲۵×').click();
-    await expect(listen.button('۱٫۲۵×')).toHaveAttribute('aria-pressed', 'true');
+    await listen.chooseSpeed('۱٫۲۵×');
+    await expect(listen.speed('۱٫۲۵×')).toBeVisible();
     await expect.poll(async () => (await listen.probe()).playbackRate).toBe(1.25);
 
     await page.reload();
     await listen.open(ghazalPath);
-    await expect(listen.button('۱٫۲۵×')).toHaveAttribute('aria-pressed', 'true');
+    await expect(listen.speed('۱٫۲۵×')).toBeVisible();
     await expect.poll(async () => (await listen.probe()).playbackRate).toBe(1.25);
   });
 
@@ -126,7 +126,7 @@ test.describe('listening', () => {
     await listen.open('/nuvar/ghazal/sh4');
     await expect(page.getByText('خوانش راوی نمونه پخش نشد؛ با صدای خوانندهٔ دوم.')).toBeVisible();
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
-    await expect(listen.button('خوانندهٔ دوم')).toHaveAttribute('aria-pressed', 'true');
+    await expect(listen.narrator('خوانندهٔ دوم')).toBeVisible();
   });
 
   test('the couplet menu’s listen starts the recitation at that couplet', async ({ page }) => {

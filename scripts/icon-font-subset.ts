@@ -6,6 +6,7 @@ import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { iconGlyphs } from '../src/core/widgets/icon-glyphs.ts';
+import { listeningGlyphs } from '../src/core/widgets/listening-glyphs.ts';
 
 /**
  * The icon font cut down at build time to the glyphs the app draws: the full symbol set weighs
@@ -50,7 +51,10 @@ export function iconFontSubset(): Plugin {
     name: 'tovimar-icon-font-subset',
     config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutFont } } }),
     async buildStart() {
-      const cut = await cutIconFont(await readFile(sourceFont), Object.values(iconGlyphs));
+      const cut = await cutIconFont(await readFile(sourceFont), [
+        ...Object.values(iconGlyphs),
+        ...Object.values(listeningGlyphs),
+      ]);
       await mkdir(dirname(cutFont), { recursive: true });
       await writeFile(cutFont, cut);
     },

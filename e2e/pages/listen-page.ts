@@ -58,8 +58,9 @@ export class ListenPage {
     await this.heading.waitFor();
   }
 
+  /** The title pill: "شنیدن" and the poem. */
   get heading(): Locator {
-    return this.page.getByRole('heading', { level: 1, name: /^شنیدن / });
+    return this.page.getByRole('heading', { name: /^شنیدن / });
   }
 
   get status(): Locator {
@@ -72,6 +73,31 @@ export class ListenPage {
 
   button(name: string | RegExp): Locator {
     return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  /** The speed button, which names the current speed. */
+  speed(label: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^سرعت پخش، ${label}،`) });
+  }
+
+  /** Chooses a speed from the speed button's menu. */
+  async chooseSpeed(label: string): Promise<void> {
+    await this.page.getByRole('button', { name: /^سرعت پخش، / }).click();
+    await this.page.getByRole('menuitem', { name: new RegExp(label) }).click();
+  }
+
+  /** The narrator pill, which names the narrator heard. */
+  narrator(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^با صدای ${name}؛`) });
+  }
+
+  /** The stage's line of a verse. */
+  line(verseOrder: number): Locator {
+    return this.page.locator(`[data-verse-stage] [data-verse="${verseOrder}"]`);
+  }
+
+  get stage(): Locator {
+    return this.page.locator('[data-verse-stage]');
   }
 
   async probe(): Promise<PlayerProbe> {

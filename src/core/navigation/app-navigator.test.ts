@@ -41,6 +41,32 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator.replace', () => {
+  it('puts a route in the place of one below the top; replaced from the bottom up, the address bar shows the top', async () => {
+    const observer = recorder();
+    const history = new InMemoryHistory('/');
+    const sync = new HistorySync(history);
+    const nav = new AppNavigator([page('/')], [observer, sync], () => null);
+    sync.attach(nav);
+    void nav.push(page('/poem/1'));
+    void nav.push(page('/listen/1'));
+    const below = nav.routes[1]!;
+    const gone = below.popped;
+
+    nav.replace(below, page('/poem/2'));
+    nav.replace(nav.top!, page('/listen/2'));
+    nav.replace(page('/elsewhere'), page('/never'));
+
+    expect(await gone).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/poem/2', '/listen/2']);
+    expect(history.location).toBe('/listen/2');
+    expect(observer.log.slice(-2)).toEqual([
+      'replace /poem/1 by /poem/2',
+      'replace /listen/1 by /listen/2',
+    ]);
+  });
+});
+
 describe('AppNavigator back gestures', () => {
   it('go to the latest guard of the top route while it is registered; pops ignore guards', () => {
     const nav = new AppNavigator([page('/'), page('/a')], [], () => null);

@@ -112,12 +112,22 @@ export class AppNavigator {
 
   /** Replaces the top route, in its place, without a new history entry. */
   pushReplacement<R>(route: PageRoute<R>): Promise<R | undefined> {
-    const old = this.top;
-    this._routes = [...this._routes.slice(0, -1), route as PageRoute];
-    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
-    old?.complete(undefined);
-    this._changed();
+    this.replace(this.top!, route as PageRoute);
     return route.popped;
+  }
+
+  /**
+   * Puts `route` in the place of `old` wherever it stands in the stack; nothing when `old` is not
+   * there. The pages above it stay. Observers hear of it as of any replacement, so the address bar
+   * takes the new route's address: replacing several pages goes from the lowest up.
+   */
+  replace(old: PageRoute, route: PageRoute): void {
+    const index = this._routes.indexOf(old);
+    if (index < 0) return;
+    this._routes = this._routes.with(index, route);
+    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
+    old.complete(undefined);
+    this._changed();
   }
 
   /** Pops the top route; the bottom route is never popped. */

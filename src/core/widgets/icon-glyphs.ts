@@ -1,3 +1,5 @@
+import type { listeningGlyphs } from './listening-glyphs';
+
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
  * glyphs in the font it ships (the full symbol set weighs over a megabyte), so the icon view
@@ -54,4 +56,6 @@ export const iconGlyphs = {
 } as const;
 
 /** The code point of a glyph the shipped icon font has. */
-export type IconGlyph = (typeof iconGlyphs)[keyof typeof iconGlyphs];
+export type IconGlyph =
+  | (typeof iconGlyphs)[keyof typeof iconGlyphs]
+  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs];

@@ -1,22 +1,38 @@
-import { memo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { AudioPlaybackFactoryKey } from '../../../../core/audio/audio-playback-factory';
 import { SleepTimerCubitKey } from '../../../../core/audio/sleep-timer-cubit';
+import { ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useService } from '../../../../core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { SegmentedChoice } from '../../../../core/widgets/segmented-choice';
-import { PlaybackStatus } from '../../../../platform/audio/audio-playback';
+import { useRootMetrics } from '../../../../core/theme/root-metrics';
+import { useAppTheme } from '../../../../core/theme/theme-context';
+import { FloatingChrome, ChromePill } from '../../../../core/widgets/floating-chrome';
+import { Icon } from '../../../../core/widgets/icon';
+import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import { ListenPreferencesRepositoryKey } from '../../domain/repositories/listen-preferences-repository';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { groupVerses } from '../blocks/verse-block';
-import { ListenCubit, listenSpeeds } from '../state/listen-cubit';
-import { listenScreenStrings as strings } from './listen-screen-strings';
+import { useFittedVerseStyle } from '../blocks/use-fitted-verse-style';
+import { noTextScaling } from '../blocks/verse-fitting';
+import { EndCard, type NextPoemRoutes } from '../listen/end-card';
+import { ListenHolderContext, ListenTitleContext } from '../listen/listen-holder';
+import { ListenMoreMenu } from '../listen/more-menu';
+import { PlayerPanel } from '../listen/player-panel';
+import { listenStrings as strings } from '../listen/strings';
+import { VerseStage, type StageStyles } from '../listen/verse-stage';
+import { ListenCubit } from '../state/listen-cubit';
+import { KeepScreenOn } from '../widgets/keep-awake/keep-screen-on';
+import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
+import { ListenRoutes } from './listen-route';
 import styles from './listen-screen.module.css';
+import { PoemScreenRoutes } from './poem-route';
 
 export interface ListenScreenProps {
   readonly poem: Poem;
@@ -25,15 +41,12 @@ export interface ListenScreenProps {
   readonly startAtVerse: number | null;
 }
 
-/** "m:ss" in Persian digits. */
-function clock(ms: number): string {
-  const seconds = Math.max(0, Math.floor(ms / 1000));
-  return toPersianDigits(`${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`);
-}
-
-function speedLabel(speed: number): string {
-  return speed === 1 ? strings.normalSpeed : `${toPersianDigits(speed).replace('.', '٫')}×`;
-}
+/** The arrow keys move by this much, in ms. */
+const arrowStepMs = 5_000;
+/** Without a hold, the screen stays on this long after the last touch. */
+const idleLimitMs = 300_000;
+/** The verse size of the stage before the reader's settings apply. */
+const stageVerseSize = 22;
 
 /** Makes the screen's holder from the registry, once per screen. */
 function useListenCubit({ poem, recitations, startAtVerse }: ListenScreenProps): ListenCubit {
@@ -66,145 +79,173 @@ function useListenCubit({ poem, recitations, startAtVerse }: ListenScreenProps):
   );
 }
 
-/** One line of the poem; only the lines that start or stop being read draw again. */
-const VerseLine = memo(function VerseLine({
-  cubit,
-  vOrder,
-  text,
-}: {
-  readonly cubit: ListenCubit;
-  readonly vOrder: number;
-  readonly text: string;
-}) {
-  const active = useSyncExternalStore(cubit.subscribe, () => cubit.state.activeVerse === vOrder);
-  return (
-    <li
-      className={active ? styles.activeVerse : styles.verse}
-      aria-current={active ? 'true' : undefined}
-      data-verse={vOrder}
-    >
-      {text}
-    </li>
-  );
-});
+/** Whether a key press belongs to the control that has the focus rather than to the screen. */
+function ownedByControl(event: KeyboardEvent): boolean {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return true;
+  // Space presses the focused button.
+  return event.key === ' ' && target.closest('button, [role="button"]') !== null;
+}
 
 /**
- * The listening screen as this version has it: the poem's lines with the one being read marked,
- * the narrators, and the player's plain controls.
+ * The screen in which one poem is heard: its text follows the voice on the stage, the controls
+ * sit in the panel below, and a card offers the next poem when the recitation has ended.
  */
 export function ListenScreen(props: ListenScreenProps) {
   const { poem } = props;
   const cubit = useListenCubit(props);
-  const state = useCubitState(cubit, (s) => s);
+  const settings = useCubitState(useService(ReadingSettingsCubitKey));
+  const sleepTimer = useService(SleepTimerCubitKey);
+  const wakeLock = useService(ScreenWakeLockKey);
   const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const root = useRootMetrics();
+  const theme = useAppTheme();
+  const frameRef = useRef<HTMLDivElement>(null);
+
+  const { blocks } = shownPoem(poem, settings.showDiacritics);
+  const coupletLabels = useMemo(
+    () => new Map(blocks.map((b) => [b.verses[0]?.vOrder ?? 0, b.verses[0]?.text ?? ''])),
+    [blocks],
+  );
+  const column = Math.min(Math.max(0, root.width - 32), 640);
+  const reading = theme.readingStyles;
+  const unfitted = useMemo(
+    () => ({
+      ...theme.textTheme.bodyMedium,
+      ...settings.applyTo({ ...reading.verse, fontSize: stageVerseSize }),
+    }),
+    [theme, settings, reading],
+  );
+  const verse = useFittedVerseStyle(blocks, unfitted, noTextScaling, column - 32);
+  const stageStyles: StageStyles = useMemo(
+    () => ({
+      verse,
+      paragraph: settings.applyTo(reading.paragraph),
+      note: reading.note,
+      title: settings.applyToTitle(reading.title),
+    }),
+    [verse, settings, reading],
+  );
+
+  // Leaving by back or Escape ends the sleep timer; moving on to the next poem keeps it.
+  const movingOn = useRef(false);
+  useEffect(() => {
+    const own = navigator.routes.find((r) => r === route);
+    let live = true;
+    void own?.popped.then(() => {
+      if (live && !movingOn.current) sleepTimer.cancel();
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator, route, sleepTimer]);
+  const nextRoutes: NextPoemRoutes = useMemo(
+    () => ({
+      poemPage: (id) => PoemScreenRoutes.route(id, { replacing: true }),
+      listen: (next, recitations) => {
+        movingOn.current = true;
+        return ListenRoutes.route(next, recitations);
+      },
+    }),
+    [],
+  );
+
+  const playing = useCubitState(cubit, (s) => s.status === 'playing');
+  const timerSet = useCubitState(sleepTimer, (s) => s.endsAt !== null || s.endOfPoem);
+
+  useLayoutEffect(() => {
+    frameRef.current?.focus({ preventScroll: true });
+  }, []);
+
+  const moveBy = (delta: number) => {
+    const { error, duration, position } = cubit.state;
+    if (error !== null || duration <= 0) return;
+    void cubit.seek(Math.min(duration, Math.max(0, position + delta)));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (ownedByControl(event)) return;
+    const actions: Record<string, () => void> = {
+      ' ': () => void cubit.togglePlay(),
+      ArrowUp: () => void cubit.previousStop(),
+      ArrowDown: () => void cubit.nextStop(),
+      ArrowLeft: () => moveBy(-arrowStepMs),
+      ArrowRight: () => moveBy(arrowStepMs),
+      Escape: () => navigator.maybePop(),
+    };
+    const action = actions[event.key];
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
+
   const poet = poem.category?.poet ?? null;
-  const playing = state.status === PlaybackStatus.playing;
-  const playLabel =
-    state.error !== null
-      ? strings.retry
-      : playing
-        ? strings.pause
-        : state.status === PlaybackStatus.completed
-          ? strings.playAgain
-          : strings.play;
-  const status =
-    state.status === PlaybackStatus.loading
-      ? strings.loading
-      : state.buffering
-        ? `${clock(state.position)}${strings.waitingForSound}`
-        : `${clock(state.position)} / ${clock(state.duration)}`;
+  const pillLabel = strings.hearing + poem.title + (poet ? strings.nameJoiner + poet.name : '');
 
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>
-        {strings.listenTo}
-        {poem.title}
-        {poet && (
-          <span className={styles.poet}>
-            {strings.nameJoiner}
-            {poet.name}
-          </span>
-        )}
-      </h1>
-      <ul className={styles.narrators}>
-        {state.recitations.map((r) => (
-          <li key={r.id}>
-            <button
-              type="button"
-              className={styles.button}
-              aria-pressed={r.id === state.recitation.id}
-              onClick={() => void cubit.select(r)}
-            >
-              <bdi>{r.audioArtist || r.audioTitle}</bdi>
-            </button>
-          </li>
-        ))}
-      </ul>
-      <p className={styles.status} role="status" data-status={state.status}>
-        {state.error ?? status}
-      </p>
-      {state.timingsReady && !state.isSynced && state.error === null && (
-        <p className={styles.note}>{strings.notSynced}</p>
-      )}
-      <div className={styles.controls}>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => void cubit.previousStop()}
-          disabled={!state.isSynced}
+    <ListenHolderContext.Provider value={cubit}>
+      <ListenTitleContext.Provider value={poem.title}>
+        <KeepScreenOn
+          enabled={settings.keepScreenOn}
+          holdWithoutLimit={playing && !timerSet}
+          idleLimit={idleLimitMs}
+          wake={(on) => wakeLock.setEnabled(on)}
         >
-          {strings.previousCouplet}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => void cubit.togglePlay()}
-          disabled={state.status === PlaybackStatus.loading}
-        >
-          {playLabel}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => void cubit.nextStop()}
-          disabled={!state.isSynced}
-        >
-          {strings.nextCouplet}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          aria-pressed={state.loop !== null}
-          onClick={() => cubit.toggleLoop()}
-          disabled={state.couplets.length === 0}
-        >
-          {state.loop === null ? strings.loopCouplet : strings.endLoop}
-        </button>
-      </div>
-      <div className={styles.speed} role="group" aria-label={strings.speed}>
-        <SegmentedChoice
-          options={listenSpeeds}
-          value={state.speed}
-          labelOf={speedLabel}
-          onChanged={(speed) => void cubit.setSpeed(speed)}
-        />
-      </div>
-      {state.notice !== null && (
-        <p className={styles.note} role="status" key={state.noticeCount}>
-          {state.notice}
-        </p>
-      )}
-      <ol className={styles.verses}>
-        {poem.verses.map((verse) => (
-          <VerseLine key={verse.id} cubit={cubit} vOrder={verse.vOrder} text={verse.text} />
-        ))}
-      </ol>
-      {navigator.canPop && (
-        <button type="button" className={styles.button} onClick={() => navigator.maybePop()}>
-          {strings.back}
-        </button>
-      )}
-    </main>
+          <div
+            ref={frameRef}
+            className={styles.frame}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
+            style={root.height > 0 ? { blockSize: root.height } : undefined}
+          >
+            <FloatingChrome
+              leading={
+                navigator.canPop ? (
+                  <button
+                    type="button"
+                    className={styles.back}
+                    aria-label={strings.back}
+                    title={strings.back}
+                    onClick={() => navigator.maybePop()}
+                  >
+                    <Icon codePoint={iconGlyphs.back} size={24} mirror />
+                  </button>
+                ) : undefined
+              }
+              actions={[<ListenMoreMenu key="more" blocks={blocks} />]}
+              title={
+                <ChromePill shown label={pillLabel}>
+                  <Icon codePoint={iconGlyphs.listen} size={16} color="var(--accent)" />
+                  <span className={styles.pillTitle}>{poem.title}</span>
+                  {poet && (
+                    <span className={styles.pillPoet}>
+                      {strings.nameJoiner}
+                      {poet.name}
+                    </span>
+                  )}
+                </ChromePill>
+              }
+              maxWidth={760}
+              balance
+              child={
+                <main
+                  className={styles.content}
+                  style={root.height > 0 ? { blockSize: root.height } : undefined}
+                >
+                  <div className={styles.stageArea}>
+                    <VerseStage title={poem.title} blocks={blocks} styles={stageStyles} />
+                    <EndCard poem={poem} routes={nextRoutes} />
+                  </div>
+                  <PlayerPanel coupletLabels={coupletLabels} />
+                </main>
+              }
+            />
+          </div>
+        </KeepScreenOn>
+      </ListenTitleContext.Provider>
+    </ListenHolderContext.Provider>
   );
 }
 

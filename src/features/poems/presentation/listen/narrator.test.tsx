@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  FakeListenHolder,
+  recitation,
+  renderListenView,
+} from '../../../../testing/listen-fixtures';
+import { narratorDetail, NarratorPill } from './narrator';
+
+afterEach(cleanup);
+
+const readingA = recitation({ id: 1, audioArtist: 'راوی یکم' });
+const readingB = recitation({ id: 2, audioArtist: 'راوی دوم', inSyncWithText: false });
+const commentary = recitation({ id: 3, audioArtist: 'شارح', recitationType: 1 });
+
+describe('narrator choice', () => {
+  it('with one recitation names the narrator and is no button', () => {
+    renderListenView(new FakeListenHolder([readingA]), <NarratorPill />);
+    expect(screen.queryByRole('button')).toBeNull();
+    screen.getByRole('group', { name: 'با صدای راوی یکم' });
+  });
+
+  it('names a commentary as such, and offers the others with their count', () => {
+    const holder = new FakeListenHolder([readingA, readingB, commentary]);
+    act(() => holder.set({ recitation: commentary }));
+    renderListenView(holder, <NarratorPill />);
+    const pill = screen.getByRole('button', {
+      name: 'با صدای شارح؛ انتخاب از میان ۲ خوانش و ۱ شرح صوتی',
+    });
+    expect(pill.textContent).toContain('شرح صوتی، شارح');
+  });
+
+  it('lists readings then commentaries, marks the playing and liked ones, and switches', async () => {
+    const holder = new FakeListenHolder([readingA, readingB, commentary], {
+      liked: new Set([2]),
+    });
+    renderListenView(holder, <NarratorPill />);
+    fireEvent.click(screen.getByRole('button', { name: /^با صدای راوی یکم/ }));
+    const sheet = await screen.findByRole('dialog');
+    expect(
+      within(sheet)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['خوانش‌ها', 'خوانش‌ها (۲)', 'شرح صوتی (۱)']);
+    within(sheet).getByRole('img', { name: 'در حال پخش' });
+    within(sheet).getByRole('img', { name: 'پسندیده‌اید' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /راوی دوم/ }));
+    expect(holder.select).toHaveBeenCalledWith(readingB);
+  });
+
+  it('closes without reopening when the playing one is chosen', async () => {
+    const holder = new FakeListenHolder([readingA, readingB]);
+    renderListenView(holder, <NarratorPill />);
+    fireEvent.click(screen.getByRole('button', { name: /^با صدای راوی یکم/ }));
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(within(sheet).getByRole('button', { name: /راوی یکم/ }));
+    expect(holder.select).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '' }, null],
+    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '', inSyncWithText: false }, 'بدون همراهی متن'],
+    [{ audioTitle: 'خوانش دوم', audioSrc: 'نمونه' }, 'خوانش دوم، نمونه'],
+  ])('a tile of %j has the detail line %s', (fields, detail) => {
+    expect(narratorDetail(recitation(fields), ' غزل شمارهٔ ۱ ')).toBe(detail);
+  });
+});

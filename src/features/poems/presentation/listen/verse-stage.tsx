@@ -1,0 +1,321 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { HapticsKey } from '../../../../core/device/device-keys';
+import { useService } from '../../../../core/registry/registry-context';
+import { cubicBezier } from '../../../../core/widgets/manuscript/curves';
+import { Icon } from '../../../../core/widgets/icon';
+import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
+import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
+import { Ornament } from '../../../../core/widgets/small-views/ornament';
+import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
+import type { Verse } from '../../data/models/verse';
+import type { VerseBlock } from '../blocks/verse-block';
+import { useListenFact, useListenHolder } from './listen-holder';
+import type { ListenState } from '../state/listen-state';
+import styles from './verse-stage.module.css';
+import { listenStrings as strings } from './strings';
+
+/** Where the verse being read stands: this share of the free height lies above it. */
+export const readingLine = 0.38;
+/** A scroll by hand holds the following back this long, in ms. */
+export const manualScrollHoldMs = 4_000;
+const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
+
+/** A press held this long loops the couplet instead of playing from the line. */
+const longPressMs = 500;
+
+export type LineState = 'unread' | 'reading' | 'read';
+
+/** A line's place relative to the voice. */
+export function lineStateOf(activeVerse: number | null, verseOrder: number): LineState {
+  if (activeVerse === null || activeVerse < verseOrder) return 'unread';
+  return activeVerse === verseOrder ? 'reading' : 'read';
+}
+
+/** The index of the first block holding the verse; none for none. */
+export function blockIndexOf(blocks: readonly VerseBlock[], verse: number | null): number | null {
+  if (verse === null) return null;
+  const index = blocks.findIndex((b) => b.verses.some((v) => v.vOrder === verse));
+  return index < 0 ? null : index;
+}
+
+/** The reading rule's width as a share of the line: it starts at a fifth and is full at 80 %. */
+export function ruleScale(progress: number): number {
+  return progress <= 0 ? 0 : Math.min(1, Math.max(0, progress + 0.2));
+}
+
+export interface StageStyles {
+  readonly verse: TextStyle;
+  readonly paragraph: TextStyle;
+  readonly note: TextStyle;
+  readonly title: TextStyle;
+}
+
+export interface VerseStageProps {
+  readonly title: string;
+  readonly blocks: readonly VerseBlock[];
+  readonly styles: StageStyles;
+}
+
+/**
+ * The poem's text on a scrolling stage that follows the voice: the block being read is tinted
+ * and brought to the reading line, unless the reader scrolled by hand in the last few seconds.
+ */
+export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProps) {
+  const holder = useListenHolder();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new ScrollController());
+  const [height, setHeight] = useState(0);
+  const lastManual = useRef(0);
+  const programmatic = useRef(0);
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    controller.attach(scroller);
+    setHeight(scroller.clientHeight);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setHeight(scroller.clientHeight));
+    observer?.observe(scroller);
+    // Any scroll that the stage did not make itself is the reader's, and so is a wheel or a
+    // finger that takes over while the stage is scrolling.
+    const byHand = () => {
+      lastManual.current = performance.now();
+    };
+    const onScroll = () => {
+      if (programmatic.current === 0) byHand();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', byHand, { passive: true });
+    scroller.addEventListener('touchmove', byHand, { passive: true });
+    return () => {
+      observer?.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', byHand);
+      scroller.removeEventListener('touchmove', byHand);
+      controller.detach(scroller);
+    };
+  }, [controller]);
+
+  const latestBlocks = useRef(blocks);
+  useEffect(() => {
+    latestBlocks.current = blocks;
+  });
+
+  useEffect(() => {
+    let previous = holder.state.activeVerse;
+    const heldByHand = () => performance.now() - lastManual.current < manualScrollHoldMs;
+    const follow = (verse: number | null) => {
+      if (heldByHand()) return;
+      const scroller = scrollerRef.current;
+      if (!scroller) return;
+      const index = verse === 0 ? -1 : blockIndexOf(latestBlocks.current, verse);
+      if (index === null) return;
+      const target = scroller.querySelector<HTMLElement>(
+        index < 0 ? '[data-stage-title]' : `[data-block-index="${index}"]`,
+      );
+      if (!target) return;
+      const readingOffset = () =>
+        target.offsetTop - readingLine * Math.max(0, scroller.clientHeight - target.offsetHeight);
+      const scrollTo = (offset: number, ms: number) => {
+        programmatic.current += 1;
+        return controller.animateTo(offset, ms, easeInOutCubic).then(() => {
+          // The scroll events of the last frame arrive after it; let them pass first.
+          requestAnimationFrame(() => {
+            programmatic.current -= 1;
+          });
+        });
+      };
+      void scrollTo(readingOffset(), 600).then(() => {
+        // Blocks far off are laid out only as they come near, so a long way is first taken on
+        // their estimated sizes: once there, the block is set on the reading line exactly.
+        const offset = readingOffset();
+        if (!heldByHand() && Math.abs(controller.offset - controller.clamp(offset)) > 2)
+          void scrollTo(offset, 250);
+      });
+    };
+    return holder.subscribe(() => {
+      const verse = holder.state.activeVerse;
+      const blocksNow = latestBlocks.current;
+      const changed =
+        blockIndexOf(blocksNow, verse) !== blockIndexOf(blocksNow, previous) ||
+        (verse === 0 && previous !== 0);
+      previous = verse;
+      if (changed) follow(verse);
+    });
+  }, [holder, controller]);
+
+  const padding: CSSProperties = {
+    // Below the floating chrome's row, with a little of the reading line's room above the title.
+    paddingBlockStart: `calc(var(--inset-top, 60px) + ${0.3 * readingLine * height}px)`,
+    paddingBlockEnd: readingLine * height,
+  };
+
+  return (
+    <div ref={scrollerRef} className={styles.stage} data-verse-stage="">
+      <div className={styles.column} style={padding}>
+        <StageTitle title={title} style={textStyles.title} />
+        <span className={styles.ornament}>
+          <Ornament width={48} />
+        </span>
+        {blocks.map((block, index) => (
+          <StageBlock key={index} index={index} block={block} styles={textStyles} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StageTitle({ title, style }: { readonly title: string; readonly style: TextStyle }) {
+  const lit = useListenFact((s) => s.activeVerse === 0);
+  return (
+    <h1
+      className={styles.title}
+      style={textStyleCss({ ...style, color: undefined })}
+      data-stage-title=""
+      data-lit={lit ? '' : undefined}
+    >
+      {title}
+    </h1>
+  );
+}
+
+interface StageBlockProps {
+  readonly index: number;
+  readonly block: VerseBlock;
+  readonly styles: StageStyles;
+}
+
+/** The facts a block shows, in one text so that the block re-renders only when one changes. */
+function blockFacts(s: ListenState, block: VerseBlock): string {
+  const active = s.activeVerse !== null && block.verses.some((v) => v.vOrder === s.activeVerse);
+  const tappable = s.timings.length > 0 && s.error === null;
+  const looping = s.loop !== null && s.loop === block.verses[0]?.vOrder;
+  return `${active ? 'a' : ''}${tappable ? 't' : ''}${looping ? 'l' : ''}`;
+}
+
+const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }: StageBlockProps) {
+  const facts = useListenFact((s) => blockFacts(s, block));
+  const looping = facts.includes('l');
+  const ruled =
+    block.kind === 'couplet' || block.kind === 'centered' || block.kind === 'singleLine';
+  const style =
+    block.kind === 'paragraph'
+      ? textStyles.paragraph
+      : block.kind === 'note'
+        ? textStyles.note
+        : textStyles.verse;
+  const first = block.verses[0]?.vOrder ?? 0;
+  return (
+    <div
+      className={styles.block}
+      data-block-index={index}
+      data-active={facts.includes('a') ? '' : undefined}
+      data-tappable={facts.includes('t') ? '' : undefined}
+    >
+      <span className={styles.loopMark} data-shown={looping ? '' : undefined}>
+        <Icon
+          codePoint={listeningGlyphs.repeatOne}
+          size={16}
+          {...(looping ? { label: strings.loopMark } : {})}
+        />
+      </span>
+      {block.verses.map((verse) => (
+        <StageLine key={verse.vOrder} verse={verse} couplet={first} style={style} ruled={ruled} />
+      ))}
+    </div>
+  );
+});
+
+interface StageLineProps {
+  readonly verse: Verse;
+  /** The order of the block's first verse: what a long press loops. */
+  readonly couplet: number;
+  readonly style: TextStyle;
+  readonly ruled: boolean;
+}
+
+/** A line's facts: its state, its progress while read, and whether the text follows the voice. */
+function lineFacts(s: ListenState, order: number): string {
+  const state = lineStateOf(s.activeVerse, order);
+  const progress = state === 'reading' ? s.verseProgress : 0;
+  return `${state}|${s.followsText ? 1 : 0}|${progress}`;
+}
+
+export const StageLine = memo(function StageLine({ verse, couplet, style, ruled }: StageLineProps) {
+  const holder = useListenHolder();
+  const haptics = useService(HapticsKey);
+  const facts = useListenFact((s) => lineFacts(s, verse.vOrder));
+  const [state, follows, progressText] = facts.split('|') as [LineState, string, string];
+  const followsText = follows === '1';
+  const progress = followsText ? Number(progressText) : 0;
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
+  const css = useMemo(() => textStyleCss({ ...style, color: undefined }), [style]);
+
+  const endPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+  };
+  const interactive = followsText
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onPointerDown: () => {
+          endPress();
+          const entry = {
+            fired: false,
+            timer: setTimeout(() => {
+              entry.fired = true;
+              haptics.selectionClick();
+              void holder.loopCouplet(couplet);
+            }, longPressMs),
+          };
+          press.current = entry;
+        },
+        onPointerUp: endPress,
+        onPointerLeave: endPress,
+        onPointerCancel: endPress,
+        onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+        onClick: () => {
+          const held = press.current?.fired ?? false;
+          press.current = null;
+          if (!held) void holder.playFromVerse(verse.vOrder);
+        },
+        onKeyDown: (event: React.KeyboardEvent) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          void holder.playFromVerse(verse.vOrder);
+        },
+      }
+    : {};
+
+  return (
+    <div
+      className={styles.line}
+      data-line-state={state}
+      aria-current={followsText && state === 'reading' ? 'true' : undefined}
+      data-follows={followsText ? '' : undefined}
+      data-verse={verse.vOrder}
+      {...interactive}
+    >
+      <span className={styles.text} style={css}>
+        {verse.text}
+        {ruled && (
+          <span
+            className={styles.rule}
+            aria-hidden="true"
+            style={{ transform: `scaleX(${ruleScale(progress)})` }}
+          />
+        )}
+      </span>
+    </div>
+  );
+});
