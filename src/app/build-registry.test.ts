@@ -29,6 +29,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     auth: unused<AuthRepository>(),
     links: unused<LinksRepository>(),
     poems: unused<PoemsRepository>(),
+    fal: { next: () => Promise.reject(new Error('unused')) },
     clipboard: unused(),
     share: unused(),
     haptics: unused(),

@@ -43,6 +43,12 @@ import {
   AuthRepositoryKey,
   type AuthRepository,
 } from '../features/auth/domain/repositories/auth-repository';
+import { InMemoryFalHistory } from '../features/fal/data/repositories/in-memory-fal-history';
+import { FalHistoryKey, type FalHistory } from '../features/fal/domain/repositories/fal-history';
+import {
+  FalRepositoryKey,
+  type FalRepository,
+} from '../features/fal/domain/repositories/fal-repository';
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import {
@@ -114,6 +120,10 @@ export interface TovimarAppProps {
   readonly auth: AuthRepository;
   readonly links: LinksRepository;
   readonly poems: PoemsRepository;
+  /** Where divination ghazals come from. */
+  readonly fal: FalRepository;
+  /** The latest divination reading's store; in memory when none is given. */
+  readonly falHistory?: FalHistory | null;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
@@ -168,6 +178,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(RandomCoupletRepositoryKey, props.randomCouplet)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
+    .register(FalRepositoryKey, props.fal)
+    .register(FalHistoryKey, props.falHistory ?? new InMemoryFalHistory())
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
     .register(ClipboardKey, props.clipboard)
     .register(ShareServiceKey, props.share)
