@@ -16,6 +16,7 @@ export const iconGlyphs = {
   copy: 0xe14d,
   filter: 0xe152,
   findInPage: 0xe880,
+  fingerprint: 0xe90d,
   grid: 0xe9b0,
   hidePassword: 0xe8f5,
   highlight: 0xe8e7,
@@ -29,6 +30,7 @@ export const iconGlyphs = {
   openBook: 0xea19,
   openPages: 0xe666,
   previous: 0xe316,
+  refresh: 0xe5d5,
   related: 0xe666,
   search: 0xef7a,
   share: 0xe80d,
@@ -38,6 +40,7 @@ export const iconGlyphs = {
   suggestEdit: 0xf097,
   summary: 0xe65f,
   tap: 0xe913,
+  undo: 0xe166,
 } as const;
 
 /** The code point of a glyph the shipped icon font has. */

@@ -67,8 +67,8 @@ export class FalMotion {
 
   constructor(
     private readonly _host: FalMotionHost,
-    /** The platform asks for no animation: every change lands at once. */
-    readonly reduceMotion: boolean,
+    /** The platform asks for no animation: every change lands at once. Read once, at set-up. */
+    public reduceMotion: boolean,
   ) {
     this.scene.flare = 0.45;
     this.palette = this._next(_host.history.state?.palette ?? null);
@@ -139,7 +139,7 @@ export class FalMotion {
     this._host.changed();
   }
 
-  again(): void {
+  readonly again = (): void => {
     this._host.reading.reset();
     this.phase = 'again';
     this._drain = 0;
@@ -152,7 +152,7 @@ export class FalMotion {
       this._wake();
     }
     this._host.changed();
-  }
+  };
 
   /** Shows the latest reading again: no new record, no report. */
   reopen(record: FalRecord): void {
@@ -183,9 +183,17 @@ export class FalMotion {
   }
 
   /** Ends at once, without the fade: the reader went on to the poem page. */
-  leave(): void {
+  readonly leave = (): void => {
     this._host.ticker.stop();
     this._finish();
+  };
+
+  /** The touch of a button on the result page. */
+  readonly lightTap = (): void => this._host.haptics.impact('light');
+
+  /** The view went: no more frames. */
+  dispose(): void {
+    this._host.ticker.stop();
   }
 
   /** A new state of the reading: it moves the view only while the curtain waits for it. */
