@@ -28,7 +28,7 @@ test.describe('home page', () => {
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section')));
     expect(keys).toEqual(sectionOrder);
     // The sections the app has so far, signed out; the others are there and show nothing.
-    expect(await home.shownSections()).toEqual(['banner', 'poets', 'poet']);
+    expect(await home.shownSections()).toEqual(['banner', 'fal', 'poets', 'poet']);
     await expectNoSeriousViolations(page);
   });
 

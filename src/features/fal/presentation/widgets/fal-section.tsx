@@ -81,9 +81,11 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
   // While the view shows, back closes it rather than leaving the page.
   useBackGuard(open, () => view.current?.close());
 
+  const card = useRef<HTMLButtonElement>(null);
   const closed = () => {
     setOpen(false);
     latest.current = { ...latest.current, open: false };
+    card.current?.focus({ preventScroll: true });
     latest.current.onClosed?.();
   };
 
@@ -91,6 +93,7 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
     <section className={styles.section} aria-label={showHeader ? strings.title : undefined}>
       {showHeader && <SectionHeader title={strings.title} inset={8} top={16} />}
       <button
+        ref={card}
         type="button"
         className={styles.card}
         aria-label={strings.cardLabel}

@@ -172,7 +172,14 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
 
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  const grid = useMemo(() => OmenGrid.of(width, height, ratio), [width, height, ratio]);
+  // The canvas covers whole device pixels, and the grid hangs from its bottom edge in whole
+  // device pixels too, so no cell edge falls between two pixels.
+  const canvasWidth = Math.round(width * ratio);
+  const canvasHeight = Math.round(height * ratio);
+  const grid = useMemo(
+    () => OmenGrid.of(canvasWidth / ratio, canvasHeight / ratio, ratio),
+    [canvasWidth, canvasHeight, ratio],
+  );
   const side = dancerSide(width, height);
   const dancer = useMemo(
     () => ({ left: width / 2 - side / 2, top: 0.36 * height - side / 2, side }),
@@ -184,7 +191,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
     const context = canvas?.getContext('2d');
     if (!canvas || !context || width === 0) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintOmen(context, width, height, {
+    paintOmen(context, canvasWidth / ratio, canvasHeight / ratio, {
       grid,
       fill: motion.fill,
       curtain: motion.palette.background,
@@ -194,7 +201,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
       ink: colors.accent,
       coveredInk: motion.palette.accent,
     });
-  }, [width, height, ratio, grid, dancer, motion, colors.accent]);
+  }, [width, canvasWidth, canvasHeight, ratio, grid, dancer, motion, colors.accent]);
   useEffect(() => model.paintWith(paint));
   // A new size or look, and every jump past the ticker, is painted at once.
   useLayoutEffect(() => paint());
@@ -244,8 +251,8 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
       <canvas
         ref={canvasRef}
         className={styles.canvas}
-        width={Math.round(width * ratio)}
-        height={Math.round(height * ratio)}
+        width={canvasWidth}
+        height={canvasHeight}
         aria-hidden="true"
       />
       <div
@@ -256,7 +263,14 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
         tabIndex={wish ? 0 : -1}
         onPointerDown={(e) => {
           held.current = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
+          // The whole view follows the finger; a lost capture only means an early release.
+          if (e.currentTarget.hasPointerCapture?.(e.pointerId) === false) {
+            try {
+              e.currentTarget.setPointerCapture(e.pointerId);
+            } catch {
+              // Not a live pointer (a synthetic event): nothing to capture.
+            }
+          }
           motion.hold();
         }}
         onPointerUp={() => motion.release()}
@@ -285,7 +299,11 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
             </p>
           )}
           {motion.error !== null && (
-            <p className={styles.error} role="alert">
+            <p
+              className={styles.error}
+              role="alert"
+              style={{ color: cssColor(wishOnCurtain ? palette.muted : colors.muted) }}
+            >
               {motion.error}
             </p>
           )}
