@@ -73,6 +73,8 @@ class Shape {
   private readonly _waist: number;
   private readonly _feet: readonly number[];
   private readonly _arms: readonly Capsule[];
+  /** The box around every arm capsule: most samples fall outside it and skip the arms. */
+  private readonly _armBox: readonly [left: number, top: number, right: number, bottom: number];
 
   constructor(
     private readonly _turn: number,
@@ -116,10 +118,25 @@ class Shape {
       capsules.push({ a: h, b: tip, radius: 0.15 });
       return capsules;
     });
+    const box: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const { a, b, radius } of this._arms) {
+      box[0] = Math.min(box[0], a[0] - radius, b[0] - radius);
+      box[1] = Math.min(box[1], a[1] - radius, b[1] - radius);
+      box[2] = Math.max(box[2], a[0] + radius, b[0] + radius);
+      box[3] = Math.max(box[3], a[1] + radius, b[1] + radius);
+    }
+    this._armBox = box;
+  }
+
+  private _inArms(x: number, y: number): boolean {
+    const [left, top, right, bottom] = this._armBox;
+    if (x < left || x > right || y < top || y > bottom) return false;
+    for (const capsule of this._arms) if (insideCapsule(x, y, capsule)) return true;
+    return false;
   }
 
   contains(x: number, y: number): boolean {
-    if (this._arms.some((capsule) => insideCapsule(x, y, capsule))) return true;
+    if (this._inArms(x, y)) return true;
     const a = -this._lean;
     const dx = x - this._headX;
     const dy = y - 2.12;
@@ -151,7 +168,7 @@ class Shape {
       }
     }
     if (y >= foot + 0.05 && y <= foot + 0.3) {
-      return this._feet.some((f) => Math.abs(x - f) <= 0.17);
+      for (const f of this._feet) if (Math.abs(x - f) <= 0.17) return true;
     }
     return false;
   }

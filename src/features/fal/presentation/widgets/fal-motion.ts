@@ -218,6 +218,9 @@ export class FalMotion {
     }
     this._step(dt);
     this._spin(dt);
+    // Behind the shown page the dancer is not seen: it stops where it is at once, so the view
+    // asks for no frames while the reader reads.
+    if (this.phase === 'answer' && this.reveal >= 1) this._settle();
     this.frame++;
     if (this.atRest) this._host.ticker.stop();
   }
@@ -267,6 +270,13 @@ export class FalMotion {
       this._turns = turns;
       if (target === 1) this._host.haptics.selectionClick();
     }
+  }
+
+  private _settle(): void {
+    this._energy = 0;
+    this.scene.flare = 0.45;
+    this.scene.turn = restingTurn(this.scene.turn);
+    this._turns = Math.floor(this.scene.turn / fullTurn);
   }
 
   private get _spinTarget(): number {
