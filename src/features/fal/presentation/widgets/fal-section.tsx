@@ -42,17 +42,27 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
   );
   // Made on the first opening, and closed with the card.
   const [reading, setReading] = useState<FalCubit | null>(null);
-  useEffect(() => (reading ? () => reading.close() : undefined), [reading]);
-  const [couplet] = useState(
-    () =>
-      strings.backgroundCouplets[Math.floor(Math.random() * strings.backgroundCouplets.length)]!,
-  );
   const [open, setOpen] = useState(false);
-  const view = useRef<FalViewHandle>(null);
   const latest = useRef({ open, reading, onClosed });
   useEffect(() => {
     latest.current = { open, reading, onClosed };
   });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A remount at once (StrictMode's) keeps the holder; only a card that went closes it.
+      queueMicrotask(() => {
+        if (!mounted.current) latest.current.reading?.close();
+      });
+    };
+  }, []);
+  const [couplet] = useState(
+    () =>
+      strings.backgroundCouplets[Math.floor(Math.random() * strings.backgroundCouplets.length)]!,
+  );
+  const view = useRef<FalViewHandle>(null);
 
   const openFal = () => {
     if (latest.current.open) return;
