@@ -25,6 +25,21 @@ test.describe('divination', () => {
     expect(await fal.storedLatest()).toContain('"ghazal"');
   });
 
+  test('the result page opens the ghazal in the reader, over the closed view', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.hold(2600);
+    await expect(fal.resultHeading).toBeVisible();
+    await fal.view.getByRole('button', { name: 'خواندن در صفحهٔ شعر' }).click();
+    await expect(fal.view).toBeHidden();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh\d+$/);
+    await page.goBack();
+    await expect(home.heading).toBeVisible();
+    await expect(fal.view).toBeHidden();
+  });
+
   test('releasing at 1 s drains the curtain and shows nothing', async ({ page }) => {
     await new HomePage(page).open();
     const fal = new FalViewPage(page);

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '../../../../core/analytics/use-analytics';
 import { HapticsKey } from '../../../../core/device/device-keys';
+import { NavigatorContext } from '../../../../core/navigation/navigator-context';
+import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useBackGuard } from '../../../../core/navigation/use-back-guard';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingFont } from '../../../../core/settings/reading-font';
@@ -92,10 +94,13 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
   useBackGuard(open, () => view.current?.close());
 
   const card = useRef<HTMLButtonElement>(null);
+  const navigator = useContext(NavigatorContext);
+  const route = useCurrentRoute();
   const closed = () => {
     setOpen(false);
     latest.current = { ...latest.current, open: false };
-    card.current?.focus({ preventScroll: true });
+    // The focus goes back to the card, unless the reader went on to a page above it.
+    if (!navigator || navigator.top === route) card.current?.focus({ preventScroll: true });
     latest.current.onClosed?.();
   };
 
