@@ -61,7 +61,9 @@ test.describe('divination', () => {
     const number = heading?.match(/[۰-۹]+/)?.[0];
     await fal.again.click();
     await expect(fal.previousChip).toHaveAccessibleName(`فال قبلی: غزل ${number}`);
-    await fal.previousChip.click();
+    // From the keyboard: Enter on the chip opens the reading rather than starting a hold.
+    await fal.previousChip.focus();
+    await page.keyboard.press('Enter');
     await expect(fal.resultHeading).toHaveText(heading!);
     expect(await fal.storedLatest()).toBe(stored);
   });

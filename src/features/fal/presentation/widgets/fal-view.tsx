@@ -168,6 +168,11 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
   }, [model]);
 
   useEffect(() => reading.subscribe(() => motion.readingChanged()), [reading, motion]);
+  // The answer takes the focus, so keys reach the result page and no hidden curtain keeps it.
+  const answered = motion.phase === 'answer';
+  useEffect(() => {
+    if (answered) rootRef.current?.focus({ preventScroll: true });
+  }, [answered]);
   useEffect(() => () => motion.dispose(), [motion]);
 
   const width = size?.width ?? 0;
@@ -207,6 +212,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
   useLayoutEffect(() => paint());
 
   const held = useRef(false);
+  const curtainRef = useRef<HTMLDivElement>(null);
   const onKey = (event: KeyboardEvent, down: boolean) => {
     if (event.key === 'Escape') {
       if (down) motion.close();
@@ -214,7 +220,9 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
       event.stopPropagation();
       return;
     }
-    if ((event.key === ' ' || event.key === 'Enter') && motion.phase === 'wish') {
+    // The view and its curtain take Space and Enter as a hold; a button keeps its own keys.
+    const own = event.target === rootRef.current || event.target === curtainRef.current;
+    if ((event.key === ' ' || event.key === 'Enter') && motion.phase === 'wish' && own) {
       event.preventDefault();
       event.stopPropagation();
       if (down && !event.repeat) motion.hold();
@@ -230,6 +238,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
   const wishOnCurtain = covered(textTop + 80);
   const phase = motion.phase;
   const wish = phase === 'wish';
+
   const idle = motion.idle;
   // The close button's centre, 8 below the top edge and half its 44 px down.
   const closeOnCurtain = covered(8 + 22);
@@ -256,6 +265,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
         aria-hidden="true"
       />
       <div
+        ref={curtainRef}
         className={styles.curtain}
         role={wish ? 'button' : undefined}
         aria-label={wish ? strings.cardLabel : undefined}
@@ -274,6 +284,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
           motion.hold();
         }}
         onPointerUp={() => motion.release()}
+        onContextMenu={(e) => e.preventDefault()}
         onPointerCancel={() => motion.release()}
         onClick={() => {
           // A pointer's click ends a hold; a click of its own comes from assistive technology.
