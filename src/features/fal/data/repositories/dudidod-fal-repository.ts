@@ -6,7 +6,7 @@ import type { OfflineStore } from '../../../../core/offline/offline-store';
 import type { FalInterpretations, FalRepository } from '../../domain/repositories/fal-repository';
 import { FalGhazal } from '../models/fal-ghazal';
 
-export const falDrawPath = '/api/dudidod/nuvar/faal';
+const falDrawPath = '/api/dudidod/nuvar/faal';
 /** Where the poet's ghazals live on the site: a saved poem under it can stand in for a draw. */
 const ghazalsPathPrefix = '/nuvar/ghazal/';
 

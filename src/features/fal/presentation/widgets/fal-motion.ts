@@ -19,7 +19,6 @@ export interface FalMotionHost {
   readonly haptics: Haptics;
   /** The app's page colour: a palette must stand out from it. */
   readonly background: () => Color;
-  readonly now?: () => Date;
   /** Called once, when the view is done. */
   readonly onClosed: () => void;
   /** Asks for frames: `tick` is called with the seconds since `start`, until `stop`. */
@@ -306,8 +305,10 @@ export class FalMotion {
     if (this._userStarted) {
       this._userStarted = false;
       host.analytics.event('fal_answer');
-      const at = host.now?.() ?? new Date();
-      host.history.record(new FalRecord(ghazal, at, this.palette.name)).catch(() => undefined);
+      // Not waited for: a failed write leaves the shown reading as it is.
+      host.history
+        .record(new FalRecord(ghazal, new Date(), this.palette.name))
+        .catch(() => undefined);
     }
     host.changed();
   }

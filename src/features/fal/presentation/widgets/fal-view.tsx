@@ -43,7 +43,7 @@ export interface FalViewProps {
 }
 
 /** The dancer's side: a good part of the screen, within 140 and 230. */
-export function dancerSide(width: number, height: number): number {
+function dancerSide(width: number, height: number): number {
   return Math.min(230, Math.max(140, 0.42 * Math.min(width, height)));
 }
 
