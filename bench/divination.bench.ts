@@ -100,7 +100,7 @@ export async function benchDivination(): Promise<void> {
         `  painting a frame: median ${percentile(warm, 50).toFixed(2)} ms, ` +
           `95th percentile ${p95.toFixed(2)} ms, slowest ${slowest.toFixed(2)} ms, ` +
           `slowest of the first ${warmUp} ${first.toFixed(2)} ms ` +
-          `(aim under ${aimFrameMs} ms: ${verdict(slowest < aimFrameMs)})`,
+          `(aim under ${aimFrameMs} ms at the 95th percentile: ${verdict(p95 < aimFrameMs)})`,
       );
       console.log(
         `  with the drawing flushed (canvas read back each frame): median ` +

@@ -89,20 +89,19 @@ class Changes {
   };
 }
 
-/** The view's motion with its frames, its painter and the host's latest wishes. */
+/** The view's motion with its frames and the host's latest wishes. */
 class FalViewModel {
   readonly changes = new Changes();
   readonly motion: FalMotion;
-  private _paint: () => void = () => undefined;
 
   constructor(
     services: Pick<FalMotionHost, 'reading' | 'history' | 'analytics' | 'haptics'>,
     private _background: Color,
     private _onClosed: () => void,
   ) {
+    // Each frame moves the state on; the redraw it causes paints the canvas.
     const ticker = new FrameTicker((elapsed) => {
       this.motion.tick(elapsed);
-      this._paint();
       this.changes.bump();
     });
     this.motion = new FalMotion(
@@ -120,10 +119,6 @@ class FalViewModel {
   follow(background: Color, onClosed: () => void): void {
     this._background = background;
     this._onClosed = onClosed;
-  }
-
-  paintWith(paint: () => void): void {
-    this._paint = paint;
   }
 
   setUp(reduceMotion: boolean): void {
@@ -207,8 +202,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
       coveredInk: motion.palette.accent,
     });
   }, [width, canvasWidth, canvasHeight, ratio, grid, dancer, motion, colors.accent]);
-  useEffect(() => model.paintWith(paint));
-  // A new size or look, and every jump past the ticker, is painted at once.
+  // Every frame, new size or look, and every jump past the ticker is painted before it is shown.
   useLayoutEffect(() => paint());
 
   const held = useRef(false);
