@@ -12,8 +12,11 @@ for (const [label, viewport] of [
     test(`divination at ${label} in the ${scheme} look`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.emulateMedia({ colorScheme: scheme });
-      await new HomePage(page).open();
+      await page.goto('/fal');
       const fal = new FalViewPage(page);
+      await expect(fal.card).toBeVisible();
+      await page.screenshot({ path: `reports/screens/fal-page-${label}-${scheme}.png` });
+      await new HomePage(page).open();
       await expect(fal.card).toBeVisible();
       await page.screenshot({ path: `reports/screens/fal-home-${label}-${scheme}.png` });
       await fal.openFromCard();

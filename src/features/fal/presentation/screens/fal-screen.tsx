@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
+import { PageInsets } from '../../../../core/theme/page-insets';
+import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { FalSection } from '../widgets/fal-section';
 import { falStrings as strings } from '../widgets/strings';
@@ -16,6 +18,7 @@ export interface FalScreenProps {
 export function FalScreen({ start = false }: FalScreenProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
+  const insets = PageInsets.of(useRootMetrics());
   // Opened straight into the view, closing it goes back to where the link was followed.
   const leave = useCallback(() => {
     if (route instanceof PageRoute && navigator.routes.includes(route)) navigator.remove(route);
@@ -26,7 +29,10 @@ export function FalScreen({ start = false }: FalScreenProps) {
       heading
       revealAt={40}
       body={
-        <div className={styles.body}>
+        <div
+          className={styles.body}
+          style={{ paddingLeft: insets.left, paddingRight: insets.right }}
+        >
           {strings.intro.map((paragraph) => (
             <p key={paragraph} className={styles.intro}>
               {paragraph}
