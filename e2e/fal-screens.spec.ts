@@ -25,7 +25,7 @@ for (const [label, viewport] of [
       await page.mouse.down();
       await page.waitForTimeout(1300);
       await page.screenshot({ path: `reports/screens/fal-mid-${label}-${scheme}.png` });
-      await page.waitForTimeout(1300);
+      await page.waitForTimeout(1600);
       await page.mouse.up();
       await expect(fal.readingHeading).toBeVisible();
       await page.waitForTimeout(700);

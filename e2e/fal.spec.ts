@@ -17,7 +17,7 @@ test.describe('divination', () => {
     await fal.openFromCard();
     await expect(fal.holdHint).toBeVisible();
     await expectNoSeriousViolations(page);
-    await fal.hold(2600);
+    await fal.hold(2900);
     await expect(fal.resultHeading).toBeVisible();
     await expect(fal.readingHeading).toBeVisible();
     await expect(fal.again).toBeVisible();
@@ -30,7 +30,7 @@ test.describe('divination', () => {
     await home.open();
     const fal = new FalViewPage(page);
     await fal.openFromCard();
-    await fal.hold(2600);
+    await fal.hold(2900);
     await expect(fal.resultHeading).toBeVisible();
     await fal.view.getByRole('button', { name: 'خواندن در صفحهٔ شعر' }).click();
     await expect(fal.view).toBeHidden();
@@ -55,7 +55,7 @@ test.describe('divination', () => {
     await new HomePage(page).open();
     const fal = new FalViewPage(page);
     await fal.openFromCard();
-    await fal.hold(2600);
+    await fal.hold(2900);
     const heading = await fal.resultHeading.textContent();
     const stored = await fal.storedLatest();
     const number = heading?.match(/[۰-۹]+/)?.[0];
@@ -94,7 +94,7 @@ test.describe('divination', () => {
     await page.keyboard.press('Enter');
     await expect(fal.view).toBeFocused();
     await page.keyboard.down(' ');
-    await page.waitForTimeout(2600);
+    await page.waitForTimeout(2900);
     await page.keyboard.up(' ');
     await expect(fal.resultHeading).toBeVisible();
     await page.keyboard.press('Tab');
@@ -123,7 +123,7 @@ test.describe('divination', () => {
     await new HomePage(page).open();
     const fal = new FalViewPage(page);
     await fal.openFromCard();
-    await fal.hold(2600);
+    await fal.hold(2900);
     await expect(fal.wishTitle).toBeVisible();
     await expect(fal.view.getByRole('alert')).toHaveText(
       'اینترنت در دسترس نیست. برای فال بی‌اینترنت، غزلیات نووار را دریافت کنید.',
@@ -138,7 +138,7 @@ test.describe('divination', () => {
     await drawOffline(page);
     await new HomePage(page).open();
     await fal.openFromCard();
-    await fal.hold(2600);
+    await fal.hold(2900);
     await expect(fal.resultHeading).toHaveText('غزل ۳ نووار');
   });
 });
