@@ -122,7 +122,7 @@ export async function benchDivination(): Promise<void> {
       const box = (await view.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
       await page.mouse.down();
-      await page.waitForTimeout(2600);
+      await page.waitForTimeout(2900);
       await page.mouse.up();
       await view.getByRole('heading', { name: 'تعبیر فال' }).waitFor();
       await page.waitForTimeout(1000);
