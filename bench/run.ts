@@ -10,6 +10,7 @@ import { benchHalftone } from './halftone.bench';
 import { benchDeviceSearch } from './device-search.bench';
 import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
+import { benchDivination } from './divination.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -44,3 +45,6 @@ await benchListening();
 
 console.log();
 await benchListeningScreen();
+
+console.log();
+await benchDivination();

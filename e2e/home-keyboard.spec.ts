@@ -58,12 +58,15 @@ test.describe('home page from the keyboard', () => {
     // The floating chrome's buttons come first, then the list from its top.
     const list = names.findIndex((name) => name.startsWith('بیت تصادفی: '));
     expect(names.slice(0, list)).toContain('جستجو');
-    expect(names.slice(list, list + 4)).toEqual([
+    expect(names.slice(list, list + 3)).toEqual([
       expect.stringMatching(/^بیت تصادفی: /),
       'اشتراک‌گذاری این بیت',
       'بیت بعدی',
-      'مشاهدهٔ همهٔ شاعران',
     ]);
+    // Then the sections under the couplet, in the list's order.
+    const after = (a: string, b: string) => expect(names.indexOf(a)).toBeLessThan(names.indexOf(b));
+    after('بیت بعدی', 'گرفتن فال نووار');
+    after('گرفتن فال نووار', 'مشاهدهٔ همهٔ شاعران');
     expect(names).toContain('نووار');
     expect(names.slice(-4)).toEqual([
       expect.stringMatching(/^شاعر تصادفی: /),

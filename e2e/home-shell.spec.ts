@@ -30,7 +30,7 @@ test.describe('home page', () => {
     // The moods come once start-up has found description search on.
     await expect(page.getByRole('region', { name: 'شعر برای هر حال' })).toBeVisible();
     // The sections the app has so far, signed out; the others are there and show nothing.
-    expect(await home.shownSections()).toEqual(['banner', 'poets', 'moods', 'poet']);
+    expect(await home.shownSections()).toEqual(['banner', 'fal', 'poets', 'moods', 'poet']);
     await expectNoSeriousViolations(page);
   });
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -359,6 +359,23 @@ describe('random poems', () => {
     expect(await getJson('/api/dudidod/poem/random?poetId=12345')).toEqual(
       expect.objectContaining({ status: 404, body: 'شاعر پیدا نشد.' }),
     );
+  });
+});
+
+describe('divination draws', () => {
+  it.each([
+    [0, '/nuvar/ghazal/sh1'],
+    [0.5, '/nuvar/ghazal/sh8'],
+    [0.999999, '/nuvar/ghazal/sh14'],
+  ])('draw %d gives a ghazal of Nuvar with its interpretation', async (draw, path) => {
+    const reply = await service({ random: () => draw }).request('/api/dudidod/nuvar/faal');
+    const poem = (await reply.json()) as Json;
+    expect(poem['fullUrl']).toBe(path);
+    expect((poem['verses'] as Json[]).length).toBeGreaterThan(0);
+    const interpretations = JSON.parse(
+      readFileSync(new URL('../src/assets/fal/interpretations.json', import.meta.url), 'utf8'),
+    ) as Json;
+    expect(interpretations[path.slice('/nuvar/ghazal/sh'.length)]).toEqual(expect.any(String));
   });
 });
 

@@ -21,6 +21,8 @@ import {
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
 import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
 import type { SearchRepository } from './features/search/domain/repositories/search-repository';
+import type { FalHistory } from './features/fal/domain/repositories/fal-history';
+import type { FalRepository } from './features/fal/domain/repositories/fal-repository';
 import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
 import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
@@ -154,6 +156,22 @@ async function main(): Promise<void> {
     );
   const poetStats = new PoetStatsRepositoryImpl(client);
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
+  // The divination's code is fetched when a reading is first asked for or restored.
+  const fal = new LazyService<FalRepository>(async () => {
+    const { DudidodFalRepository } =
+      await import('./features/fal/data/repositories/dudidod-fal-repository');
+    const { AssetFalInterpretations } =
+      await import('./features/fal/data/repositories/asset-fal-interpretations');
+    return new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled());
+  });
+  const falHistory = preferences
+    ? new LazyService<FalHistory>(
+        async () =>
+          new (
+            await import('./features/fal/data/repositories/preferences-fal-history')
+          ).PreferencesFalHistory(preferences),
+      ).service
+    : null;
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -207,6 +225,8 @@ async function main(): Promise<void> {
       poems={poems.service}
       search={search.service}
       semanticAvailability={semanticAvailability}
+      fal={fal.service}
+      falHistory={falHistory}
       sessionStore={sessionStore}
       session={session}
       poetBookmarksStore={poetBookmarksStore}

@@ -17,6 +17,8 @@ import { InMemoryCoupletHintRepository } from '../../src/features/poems/presenta
 import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
 import { PoetStatsRepositoryImpl } from '../../src/features/poets/data/repositories/poet-stats-repository-impl';
+import { AssetFalInterpretations } from '../../src/features/fal/data/repositories/asset-fal-interpretations';
+import { DudidodFalRepository } from '../../src/features/fal/data/repositories/dudidod-fal-repository';
 import { DudidodRandomCoupletRepository } from '../../src/features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
@@ -143,6 +145,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         links={new LinksRepositoryImpl(api)}
         poems={new PoemsRepositoryImpl(api, offlineStore)}
         search={new SearchRepositoryImpl(api, offlineStore)}
+        fal={new DudidodFalRepository(api, offlineStore, AssetFalInterpretations.bundled())}
         offlineStore={offlineStore}
         clipboard={new InMemoryClipboard()}
         share={new PlatformShareService(new InMemoryShare())}

@@ -33,6 +33,9 @@ export const dudidodRefusals = {
   imageNotFound: 'تصویر پیدا نشد.',
 } as const;
 
+/** The book of ghazals that divination readings are drawn from. */
+const falGhazalsPath = '/nuvar/ghazal';
+
 const poemFlagNames = Object.keys(defaultPoemFlags) as (keyof PoemFlags)[];
 const longPoemIds: ReadonlySet<number> = new Set(Object.values(benchmarkPoemIds));
 
@@ -103,6 +106,14 @@ export function dudidodRoutes(context: SampleServiceContext): Hono {
       throw new ServiceRefusal(404, dudidodRefusals.poetNotFound);
     }
     return poemReply(c, library.randomPoem(id, context.random));
+  });
+
+  // The divination draws one of Nuvar's ghazals; the app holds an interpretation for each of them.
+  app.get('/api/dudidod/nuvar/faal', (c) => {
+    const book = library.page(falGhazalsPath);
+    const ghazals = book?.kind === 'category' ? book.category.poems : [];
+    const index = Math.min(ghazals.length - 1, Math.floor(context.random() * ghazals.length));
+    return poemReply(c, ghazals[index] ?? null);
   });
 
   app.get('/api/dudidod/poem/:id', (c) => poemReply(c, library.poem(pathIdParam(c))));

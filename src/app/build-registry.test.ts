@@ -31,6 +31,7 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
     links: unused<LinksRepository>(),
     poems: unused<PoemsRepository>(),
     search: unused<SearchRepository>(),
+    fal: { next: () => Promise.reject(new Error('unused')) },
     clipboard: unused(),
     share: unused(),
     haptics: unused(),

@@ -1,6 +1,6 @@
 import { ScreenName } from '../core/analytics/screen-name';
 import type { PageRoute } from '../core/navigation/app-navigator';
-import { LazyScreen } from '../core/navigation/lazy-screen';
+import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
@@ -34,6 +34,15 @@ type MoodScreenModule = typeof import('../features/search/presentation/screens/m
 const moodScreen = new LazyScreen<MoodScreenModule>(
   () => import('../features/search/presentation/screens/mood-screen'),
 );
+type FalScreenModule = typeof import('../features/fal/presentation/screens/fal-screen');
+
+const falScreen = new LazyScreen<FalScreenModule>(
+  () => import('../features/fal/presentation/screens/fal-screen'),
+);
+
+const falSection = new LazyScreen<
+  typeof import('../features/fal/presentation/widgets/fal-section')
+>(() => import('../features/fal/presentation/widgets/fal-section'));
 
 type PoetsScreenModule = typeof import('../features/poets/presentation/screens/poets-screen');
 
@@ -78,7 +87,14 @@ export function createScreenRoutes(): ScreenRoutes {
     poets: () =>
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
     greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
-    fal: () => placeholderRoute('/fal', 'فال'),
+    fal: (start) =>
+      falScreen.route({ name: '/fal' }, 'slide', (module) => module.FalScreen.route(start)),
+    falSection: () => (
+      <LazyContent
+        screen={falSection}
+        render={({ FalSection }) => <FalSection showHeader start={false} onClosed={null} />}
+      />
+    ),
     download: () => placeholderRoute('/download', 'دریافت برنامه'),
     contact: () => placeholderRoute('/contact', 'تماس با ما'),
     faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),

@@ -52,6 +52,12 @@ import {
   AuthRepositoryKey,
   type AuthRepository,
 } from '../features/auth/domain/repositories/auth-repository';
+import { InMemoryFalHistory } from '../features/fal/data/repositories/in-memory-fal-history';
+import { FalHistoryKey, type FalHistory } from '../features/fal/domain/repositories/fal-history';
+import {
+  FalRepositoryKey,
+  type FalRepository,
+} from '../features/fal/domain/repositories/fal-repository';
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import {
@@ -138,6 +144,10 @@ export interface TovimarAppProps {
    * moods are never offered (as in a demo phone).
    */
   readonly semanticAvailability?: (() => Promise<SemanticSearchAvailabilityCubit>) | null;
+  /** Where divination ghazals come from. */
+  readonly fal: FalRepository;
+  /** The latest divination reading's store; in memory when none is given. */
+  readonly falHistory?: FalHistory | null;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
@@ -199,6 +209,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(RandomCoupletRepositoryKey, props.randomCouplet)
     .register(AuthRepositoryKey, props.auth)
     .register(LinksRepositoryKey, props.links)
+    .register(FalRepositoryKey, props.fal)
+    .register(FalHistoryKey, props.falHistory ?? new InMemoryFalHistory())
     .register(OfflineStoreKey, props.offlineStore ?? new InMemoryOfflineStore())
     .register(ClipboardKey, props.clipboard)
     .register(ShareServiceKey, props.share)

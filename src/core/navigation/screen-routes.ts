@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { RecentPoem } from '../recent/recent-poem';
 import type { Notices } from '../widgets/notice';
 import type { Poet } from '../models/poet';
@@ -43,6 +43,8 @@ export interface ScreenRoutes {
   poets(): PageRoute;
   greeting(code: string, settings?: RouteSettings): PageRoute;
   fal(start: boolean): PageRoute;
+  /** The divination card of the home page; its code comes once the page has been drawn. */
+  falSection(): ReactNode;
   download(): PageRoute;
   contact(): PageRoute;
   faq(): PageRoute;

@@ -20,6 +20,7 @@ export const iconGlyphs = {
   dropDown: 0xe5cf,
   filter: 0xe152,
   findInPage: 0xe880,
+  fingerprint: 0xe90d,
   grid: 0xe9b0,
   hidePassword: 0xe8f5,
   highlight: 0xe8e7,
@@ -43,6 +44,7 @@ export const iconGlyphs = {
   openPages: 0xe666,
   poet: 0xf0d3,
   previous: 0xe316,
+  refresh: 0xe5d5,
   related: 0xe666,
   search: 0xef7a,
   searchPoems: 0xf02f,
@@ -53,6 +55,7 @@ export const iconGlyphs = {
   suggestEdit: 0xf097,
   summary: 0xe65f,
   tap: 0xe913,
+  undo: 0xe166,
 } as const;
 
 /** The code point of a glyph the shipped icon font has. */

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryHaptics, WebHaptics, selectionClickMs, type VibrationNavigator } from './haptics';
+import {
+  InMemoryHaptics,
+  WebHaptics,
+  impactMs,
+  selectionClickMs,
+  type VibrationNavigator,
+} from './haptics';
 
 describe('WebHaptics', () => {
   it('plays the selection click as one short vibration on the navigator', () => {
@@ -11,6 +17,15 @@ describe('WebHaptics', () => {
     new WebHaptics(() => device).selectionClick();
     expect(device.vibrate).toHaveBeenCalledExactlyOnceWith(selectionClickMs);
     expect(device.vibrate).toHaveReturnedWith(true);
+  });
+
+  it.each([
+    ['light', impactMs.light],
+    ['medium', impactMs.medium],
+  ] as const)('plays a %s impact as one vibration of its length', (weight, ms) => {
+    const device = { vibrate: vi.fn(() => true) };
+    new WebHaptics(() => device).impact(weight);
+    expect(device.vibrate).toHaveBeenCalledExactlyOnceWith(ms);
   });
 
   it.each<[string, VibrationNavigator | undefined]>([
@@ -26,6 +41,7 @@ describe('WebHaptics', () => {
     ],
   ])('does nothing and does not throw when %s', (_, device) => {
     expect(() => new WebHaptics(() => device).selectionClick()).not.toThrow();
+    expect(() => new WebHaptics(() => device).impact('light')).not.toThrow();
   });
 });
 

@@ -2,7 +2,11 @@
 export interface Haptics {
   /** The light click of a value moving to its next step. */
   selectionClick(): void;
+  /** A tap felt as a touch landing (light) or as something arriving (medium). */
+  impact(weight: ImpactWeight): void;
 }
+
+export type ImpactWeight = 'light' | 'medium';
 
 /** The part of the browser's `navigator` that haptics use. */
 export interface VibrationNavigator {
@@ -11,6 +15,8 @@ export interface VibrationNavigator {
 
 /** How long the selection click buzzes: short enough to feel like a tick, not a buzz. */
 export const selectionClickMs = 8;
+/** How long each impact buzzes: a heavier one is felt longer, not harder. */
+export const impactMs: Readonly<Record<ImpactWeight, number>> = { light: 12, medium: 20 };
 
 function defaultNavigator(): VibrationNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator;
@@ -26,10 +32,18 @@ export class WebHaptics implements Haptics {
   ) {}
 
   selectionClick(): void {
+    this._vibrate(selectionClickMs);
+  }
+
+  impact(weight: ImpactWeight): void {
+    this._vibrate(impactMs[weight]);
+  }
+
+  private _vibrate(ms: number): void {
     const device = this._navigator();
     if (typeof device?.vibrate !== 'function') return;
     try {
-      device.vibrate(selectionClickMs);
+      device.vibrate(ms);
     } catch {
       // Some browsers throw where a page may not vibrate; the click is only a nicety.
     }
@@ -39,8 +53,13 @@ export class WebHaptics implements Haptics {
 /** The twin that tests read: it counts the clicks. */
 export class InMemoryHaptics implements Haptics {
   selectionClicks = 0;
+  readonly impacts: ImpactWeight[] = [];
 
   selectionClick(): void {
     this.selectionClicks += 1;
+  }
+
+  impact(weight: ImpactWeight): void {
+    this.impacts.push(weight);
   }
 }

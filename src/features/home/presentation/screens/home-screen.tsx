@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
@@ -53,7 +53,7 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
     ['push', null],
     ['rating', null],
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
-    ['fal', null],
+    ['fal', holders.routes.falSection()],
     ['poets', <HomePoetsSection />],
     [
       'moods',
@@ -72,6 +72,7 @@ function homeSections(holders: HomeHolders): readonly (readonly [key: string, vi
 
 /** The state holders the home page owns: they live and close with it. */
 interface HomeHolders {
+  readonly routes: ScreenRoutes;
   readonly couplet: RandomCoupletCubit;
   readonly poets: HomePoetsCubit;
   readonly poet: RandomPoetCubit;
@@ -98,7 +99,8 @@ function useHomeHolders(): HomeHolders {
     follow();
     return poets.subscribe(follow);
   }, [poets, poet]);
-  return useMemo(() => ({ couplet, poets, poet }), [couplet, poets, poet]);
+  const routes = useScreenRoutes();
+  return useMemo(() => ({ routes, couplet, poets, poet }), [routes, couplet, poets, poet]);
 }
 
 /** The start screen: the app's logo over one list of sections, refreshed by pulling it down. */

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
+import { FalViewPage } from './pages/fal-view-page';
+import { HomePage } from './pages/home-page';
+
+/** Lets the divination draw get no answer, as without a connection. */
+async function drawOffline(page: Page) {
+  await page.route('**/api/dudidod/nuvar/faal', (route) => route.abort('internetdisconnected'));
+}
+
+test.describe('divination', () => {
+  test('holding the card about 2.5 s reveals a ghazal with its interpretation', async ({
+    page,
+  }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await expect(fal.holdHint).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await fal.hold(2900);
+    await expect(fal.resultHeading).toBeVisible();
+    await expect(fal.readingHeading).toBeVisible();
+    await expect(fal.again).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await fal.storedLatest()).toContain('"ghazal"');
+  });
+
+  test('the result page opens the ghazal in the reader, over the closed view', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.hold(2900);
+    await expect(fal.resultHeading).toBeVisible();
+    await fal.view.getByRole('button', { name: 'خواندن در صفحهٔ شعر' }).click();
+    await expect(fal.view).toBeHidden();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh\d+$/);
+    await page.goBack();
+    await expect(home.heading).toBeVisible();
+    await expect(fal.view).toBeHidden();
+  });
+
+  test('releasing at 1 s drains the curtain and shows nothing', async ({ page }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.hold(1000);
+    await expect(fal.holdHint).toBeVisible();
+    await expect(fal.wishTitle).toBeVisible();
+    await expect(fal.resultHeading).toHaveCount(0);
+    expect(await fal.storedLatest()).toBeNull();
+  });
+
+  test('the previous reading chip reopens that reading without a new record', async ({ page }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.hold(2900);
+    const heading = await fal.resultHeading.textContent();
+    const stored = await fal.storedLatest();
+    const number = heading?.match(/[۰-۹]+/)?.[0];
+    await fal.again.click();
+    await expect(fal.previousChip).toHaveAccessibleName(`فال قبلی: غزل ${number}`);
+    // From the keyboard: Enter on the chip opens the reading rather than starting a hold.
+    await fal.previousChip.focus();
+    await page.keyboard.press('Enter');
+    await expect(fal.resultHeading).toHaveText(heading!);
+    expect(await fal.storedLatest()).toBe(stored);
+  });
+
+  test('Escape and back close the view, not the page', async ({ page }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await page.keyboard.press('Escape');
+    await expect(fal.view).toBeHidden();
+    await expect(fal.card).toBeFocused();
+
+    await page.goto('/fal');
+    const heading = page.getByRole('heading', { name: 'فال نووار', level: 1 });
+    await expect(heading).toBeVisible();
+    await fal.openFromCard();
+    await page.goBack();
+    await expect(fal.view).toBeHidden();
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/fal$/);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('holds with Space from the keyboard', async ({ page }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.card.focus();
+    await page.keyboard.press('Enter');
+    await expect(fal.view).toBeFocused();
+    await page.keyboard.down(' ');
+    await page.waitForTimeout(2900);
+    await page.keyboard.up(' ');
+    await expect(fal.resultHeading).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toBeVisible();
+  });
+
+  test('"/fal" with start opens the view and closing it returns to where it was opened', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/fal?start=1');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const fal = new FalViewPage(page);
+    await expect(fal.view).toBeVisible();
+    await fal.view.getByRole('button', { name: 'بستن فال' }).click();
+    await expect(fal.view).toBeHidden();
+    await expect(home.heading).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'فال نووار', level: 1 })).toHaveCount(0);
+  });
+
+  test('offline with no downloaded ghazal shows the error under the title', async ({ page }) => {
+    await drawOffline(page);
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.hold(2900);
+    await expect(fal.wishTitle).toBeVisible();
+    await expect(fal.view.getByRole('alert')).toHaveText(
+      'اینترنت در دسترس نیست. برای فال بی‌اینترنت، غزلیات نووار را دریافت کنید.',
+    );
+  });
+
+  test('offline with a saved ghazal of the poet draws it', async ({ page }) => {
+    await page.goto('/nuvar/ghazal/sh3');
+    await expect(page.getByText('اگر آن ترک شیرازی به دست آرد دل ما را').first()).toBeVisible();
+    const fal = new FalViewPage(page);
+    await expect.poll(() => fal.recentCopies()).toContain(2132);
+    await drawOffline(page);
+    await new HomePage(page).open();
+    await fal.openFromCard();
+    await fal.hold(2900);
+    await expect(fal.resultHeading).toHaveText('غزل ۳ نووار');
+  });
+});
+
+test.describe('divination with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('shows the result at once', async ({ page }) => {
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await fal.curtain.click();
+    await expect(fal.resultHeading).toBeVisible();
+    await expect(fal.readingHeading).toBeVisible();
+  });
+});

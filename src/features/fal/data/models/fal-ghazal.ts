@@ -1,0 +1,168 @@
+import {
+  isJsonObject,
+  readOptionalText,
+  readRequiredInt,
+  readText,
+  readTruncatedInt,
+  type JsonObject,
+  type JsonValue,
+} from '../../../../core/models/json';
+import { cleanAiSummary } from '../../../../core/utils/persian-text';
+
+/** One couplet of a drawn ghazal; a one-line couplet has no second hemistich. */
+export class FalCouplet {
+  constructor(
+    /** The first (right-hand) hemistich, or the only line. */
+    readonly first: string,
+    readonly second: string | null = null,
+  ) {}
+
+  /** Its lines in reading order. */
+  get lines(): readonly string[] {
+    return this.second === null ? [this.first] : [this.first, this.second];
+  }
+}
+
+const numberPattern = /\/ghazal\/sh(\d+)\/?$/;
+// The shortest opening that ends a sentence and is followed by more text; "s" lets "." span lines.
+const verdictPattern = /^(.+?[.!؟])\s+(\S.*)$/s;
+
+interface Line {
+  readonly text: string;
+  readonly order: number;
+  readonly position: number;
+}
+
+function linesOf(json: JsonObject): Line[] {
+  const verses = json.verses;
+  if (verses != null && !Array.isArray(verses)) {
+    throw new TypeError('JSON member "verses" should be a list');
+  }
+  const lines: Line[] = [];
+  for (const verse of (verses ?? []) as readonly JsonValue[]) {
+    if (!isJsonObject(verse) || typeof verse.text !== 'string') continue;
+    const text = verse.text.trim();
+    if (text === '') continue;
+    lines.push({
+      text,
+      order: readTruncatedInt(verse, 'vOrder', 0),
+      position: readTruncatedInt(verse, 'versePosition', -1),
+    });
+  }
+  return lines.sort((a, b) => a.order - b.order);
+}
+
+/** A right-hand line followed by its left-hand line makes a couplet; any other line stands alone. */
+function pair(lines: readonly Line[]): FalCouplet[] {
+  const couplets: FalCouplet[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    const next = lines[i + 1];
+    if (line.position === 0 && next?.position === 1) {
+      couplets.push(new FalCouplet(line.text, next.text));
+      i++;
+    } else {
+      couplets.push(new FalCouplet(line.text));
+    }
+  }
+  return couplets;
+}
+
+function storedCouplet(value: JsonValue): FalCouplet | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const [first, second] = value as readonly JsonValue[];
+  if (typeof first !== 'string') return null;
+  if (second != null && typeof second !== 'string') {
+    throw new TypeError('A stored couplet line should be a text');
+  }
+  return new FalCouplet(first, second ?? null);
+}
+
+/** The ghazal of one divination reading, with the app's interpretation of it. */
+export class FalGhazal {
+  constructor(
+    /** The service's poem id. */
+    readonly id: number,
+    readonly title: string,
+    readonly couplets: readonly FalCouplet[],
+    /** The poem's page path on the site ("fullUrl"); "" when missing. */
+    readonly path: string,
+    readonly summary: string | null,
+    readonly interpretation: string | null,
+  ) {}
+
+  /** The service's poem JSON read as a ghazal; none when it holds no usable line. */
+  static fromJson(json: JsonObject): FalGhazal | null {
+    const lines = linesOf(json);
+    if (lines.length === 0) return null;
+    return new FalGhazal(
+      readRequiredInt(json, 'id'),
+      readText(json, 'title'),
+      pair(lines),
+      readText(json, 'fullUrl'),
+      cleanAiSummary(readOptionalText(json, 'poemSummary')),
+      null,
+    );
+  }
+
+  /** The stored form read back; none when the value does not have its shape. */
+  static fromStored(value: unknown): FalGhazal | null {
+    if (!isJsonObject(value)) return null;
+    const { id, title, couplets } = value;
+    if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+    if (typeof title !== 'string' || !Array.isArray(couplets)) return null;
+    return new FalGhazal(
+      id,
+      title,
+      (couplets as readonly JsonValue[]).map(storedCouplet).filter((c) => c !== null),
+      readOptionalText(value, 'path') ?? '',
+      readOptionalText(value, 'summary'),
+      readOptionalText(value, 'interpretation'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      path: this.path,
+      summary: this.summary,
+      interpretation: this.interpretation,
+      couplets: this.couplets.map((c) => [...c.lines]),
+    };
+  }
+
+  /** The ghazal's number in the poet's book, read from the end of its path. */
+  get number(): number | null {
+    const match = numberPattern.exec(this.path);
+    return match ? Number.parseInt(match[1]!, 10) : null;
+  }
+
+  /** The interpretation's first sentence: what the reading says, in short. */
+  get verdict(): string | null {
+    return this._split()?.[0] ?? null;
+  }
+
+  /** The interpretation after its first sentence. */
+  get readingRest(): string | null {
+    return this._split()?.[1] ?? null;
+  }
+
+  withInterpretation(interpretation: string | null): FalGhazal {
+    return new FalGhazal(
+      this.id,
+      this.title,
+      this.couplets,
+      this.path,
+      this.summary,
+      interpretation,
+    );
+  }
+
+  private _split(): readonly [string, string | null] | null {
+    const text = this.interpretation?.trim() ?? '';
+    if (text === '') return null;
+    const match = verdictPattern.exec(text);
+    return match ? [match[1]!, match[2]!.trim()] : [text, null];
+  }
+}
