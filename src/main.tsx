@@ -9,6 +9,7 @@ import { SecureSessionStore } from './core/auth/session-store';
 import { ApiClient } from './core/network/api-client';
 import { browserAudioFetcher } from './core/offline/browser-audio-fetcher';
 import { FileOfflineStore } from './core/offline/file-offline-store';
+import { OfflineLibraryHost } from './features/offline/domain/offline-library';
 import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
@@ -136,6 +137,14 @@ async function main(): Promise<void> {
   if (openedAtLink) poems.prefetch();
   const poetStats = new PoetStatsRepositoryImpl(client);
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
+  // The download engine's code is not part of the first load; it starts after the first paint.
+  const offlineLibrary = new OfflineLibraryHost(async () =>
+    (await import('./app/offline-engine')).createOfflineEngine(
+      client,
+      offlineStore,
+      firebase.reportViewError,
+    ),
+  );
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -156,6 +165,7 @@ async function main(): Promise<void> {
       auth={auth}
       links={links}
       offlineStore={offlineStore}
+      offlineLibrary={offlineLibrary}
       clipboard={new WebClipboard()}
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
@@ -184,6 +194,7 @@ async function main(): Promise<void> {
       setDocumentTitle={setDocumentTitle}
     />,
   );
+  whenPageIdle(() => void offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();

@@ -103,6 +103,10 @@ import {
   PoetsLayoutCubit,
   PoetsLayoutCubitKey,
 } from '../features/poets/presentation/state/poets-layout-cubit';
+import {
+  OfflineLibraryKey,
+  type OfflineLibraryHost,
+} from '../features/offline/domain/offline-library';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -116,6 +120,8 @@ export interface TovimarAppProps {
   readonly poems: PoemsRepository;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
+  /** The download engine; a demo phone has none, so it shows no offline control. */
+  readonly offlineLibrary?: OfflineLibraryHost | null;
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
   readonly clipboard: PlatformClipboard;
   readonly share: ShareService;
@@ -174,6 +180,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(HapticsKey, props.haptics)
     .register(ScreenWakeLockKey, props.wakeLock)
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
+  if (props.offlineLibrary) registry.register(OfflineLibraryKey, props.offlineLibrary);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,

@@ -3,6 +3,9 @@ export interface AudioFetchOptions {
   readonly onProgress?: (fraction: number) => void;
   readonly onWaiting?: (waiting: boolean) => void;
   readonly wifiOnly: boolean;
+  /** The most bytes the file may have. */
+  readonly maxBytes?: number;
+  readonly signal?: AbortSignal;
 }
 
 /**

@@ -162,7 +162,15 @@ export class FileOfflineStore implements OfflineStore {
   async readIndex(): Promise<string | null> {
     return this._queue.run('index', async () => {
       const bytes = await this._fs.readBytes(await this._indexPath());
-      return bytes ? decodeUtf8(bytes) : null;
+      // A damaged text is still handed on, so that its reader can keep it aside.
+      return bytes ? new TextDecoder('utf-8').decode(bytes) : null;
+    });
+  }
+
+  async moveIndexAside(): Promise<void> {
+    return this._queue.run('index', async () => {
+      const path = await this._indexPath();
+      if (await this._fs.exists(path)) await this._fs.move(path, `${path}.bad`);
     });
   }
 
@@ -182,10 +190,18 @@ export class FileOfflineStore implements OfflineStore {
       const deletions = this._audioDeletions.get(recitationId) ?? 0;
       // The transfer itself runs outside the recitation's queue, so looking up
       // or deleting its audio never waits for a download.
-      await this._fetchAudio(url, partial, {
-        wifiOnly: options.wifiOnly ?? false,
-        ...(options.onWaiting ? { onWaiting: options.onWaiting } : {}),
-      });
+      try {
+        await this._fetchAudio(url, partial, {
+          wifiOnly: options.wifiOnly ?? false,
+          ...(options.onWaiting ? { onWaiting: options.onWaiting } : {}),
+          ...(options.maxBytes !== undefined ? { maxBytes: options.maxBytes } : {}),
+          ...(options.signal ? { signal: options.signal } : {}),
+        });
+      } catch (error) {
+        // An aborted or failed transfer leaves no partial file for the next run to trip on.
+        await this._queue.run(audioKey, () => this._fs.remove(partial)).catch(() => undefined);
+        throw error;
+      }
       await this._queue.run(audioKey, async () => {
         if (!(await this._fs.exists(partial))) {
           throw new OfflineAudioException(`Nothing arrived: ${url.href}`);
@@ -236,22 +252,15 @@ export class FileOfflineStore implements OfflineStore {
     }
   }
 
-  /**
-   * The root folder, obtained once. Opening the store also clears the
-   * temporary files of writes and downloads cut short in an earlier run.
-   * A failure is kept: later operations fail with it too.
-   */
+  /** The root folder, obtained once. A failure is kept: later operations fail with it too. */
   private _rootFolder(): Promise<string> {
-    this._root ??= (async () => {
-      const root = await this._rootProvider();
-      await this._removeLeftovers(root);
-      return root;
-    })();
+    this._root ??= this._rootProvider();
     return this._root;
   }
 
-  private async _removeLeftovers(root: string): Promise<void> {
+  async removeLeftovers(): Promise<void> {
     try {
+      const root = await this._rootFolder();
       for (const entry of await this._fs.list(root)) {
         const path = `${root}/${entry.name}`;
         if (entry.kind === 'file') {
