@@ -33,6 +33,13 @@ describe('the library index', () => {
       true,
     ],
     ['a truncated text', '{"packs":[{"kind":"po', [], false, true],
+    [
+      'a text cut after two packs',
+      writeLibraryIndex({ packs: [pack(6), pack(7), pack(8)], wifiOnly: false }).slice(0, -60),
+      [6, 7],
+      false,
+      true,
+    ],
     ['another JSON value', '42', [], false, true],
     [
       'a key twice',

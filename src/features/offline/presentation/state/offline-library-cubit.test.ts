@@ -573,6 +573,18 @@ describe('OfflineLibraryCubit index', () => {
     expect(store.asideIndex).toBe('{"packs":[{"kind":"poem","id":1');
   });
 
+  it('fills in a damaged index from the one written before it, losing no pack', async () => {
+    const store = new InMemoryOfflineStore();
+    const a = donePack({ kind: 'poem', id: 1200, poemIds: [1200] });
+    const b = donePack({ kind: 'poem', id: 1400, poemIds: [1400] });
+    await store.writeIndex(writeLibraryIndex({ packs: [a, b], wifiOnly: true }));
+    await store.writeIndex(writeLibraryIndex({ packs: [a, b], wifiOnly: true }).slice(0, 200));
+    const { cubit } = setUp({ store });
+    await cubit.load();
+    expect(cubit.state.packs.map((p) => p.key)).toEqual(['poem:1200', 'poem:1400']);
+    expect(cubit.state.wifiOnly).toBe(true);
+  });
+
   it('never writes over an index it could not read', async () => {
     const store = new InMemoryOfflineStore();
     await store.writeIndex('[]');
