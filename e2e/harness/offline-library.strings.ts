@@ -21,6 +21,10 @@ export const offlineLibraryHarnessText = {
   runsHere: 'در این صفحه',
   elsewhere: 'در صفحهٔ دیگر',
   loading: 'در حال خواندن',
+  resetMeasures: 'از سر گرفتن سنجش',
+  showMeasures: 'نمایش سنجش',
+  timeIndex: 'زمان نوشتن فهرست ۲۰۰ بسته',
+  measures: 'سنجش',
 } as const;
 
 /** What a check of the library found, as the page shows it in its report. */

@@ -7,6 +7,8 @@ import { OfflineKind, offlineKindFolders, offlineKinds } from '../../src/core/of
 import { isJsonObject } from '../../src/core/models/json';
 import { Poet } from '../../src/core/models/poet';
 import { createOfflineEngine } from '../../src/app/offline-engine';
+import { OfflinePack, OfflineStatus } from '../../src/features/offline/data/models/offline-pack';
+import { OfflineDownloadsRepositoryImpl } from '../../src/features/offline/data/repositories/offline-downloads-repository-impl';
 import type { OfflineLibrary } from '../../src/features/offline/domain/offline-library';
 import { Poem } from '../../src/features/poems/data/models/poem';
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
@@ -52,7 +54,56 @@ const store = FileOfflineStore.inSupportDirectory({
   fileSystem,
   fetchAudio: browserAudioFetcher(fileSystem),
 });
+
+/** What the benchmark reads: index writes and the page's long tasks since the last reset. */
+const measures = { indexWrites: 0, longTasks: 0, longestTaskMs: 0 };
+const writeIndex = store.writeIndex.bind(store);
+store.writeIndex = (indexText) => {
+  measures.indexWrites += 1;
+  return writeIndex(indexText);
+};
+if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      measures.longTasks += 1;
+      measures.longestTaskMs = Math.max(measures.longestTaskMs, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: false });
+}
+
 const library: OfflineLibrary = createOfflineEngine(client, store);
+
+/** The median time, in milliseconds, of writing an index of 200 packs to a store of its own. */
+async function timeIndexOf200(): Promise<number> {
+  const aside = new FileOfflineStore({
+    fileSystem: opfs,
+    fetchAudio: () => Promise.reject(new Error('no audio here')),
+    rootProvider: async () => {
+      await opfs.createDirectory('/bench');
+      return '/bench';
+    },
+  });
+  const repository = new OfflineDownloadsRepositoryImpl({
+    client,
+    store: aside,
+    cachePortrait: () => Promise.reject(new Error('no portraits here')),
+  });
+  const poet = Poet.fromJson({ id: 101, name: 'شاعر', nickname: 'شاعر', rootCatId: 10100 });
+  const packs = Array.from({ length: 200 }, (_, i) =>
+    OfflinePack.forTarget(
+      { kind: 'poem', id: 10_000 + i, title: `شعر ${i}`, poet },
+      new Date(),
+    ).copyWith({ status: OfflineStatus.done, poemIds: [10_000 + i], done: 1, bytes: 4000 }),
+  );
+  const times: number[] = [];
+  for (let run = 0; run < 21; run++) {
+    const start = performance.now();
+    await repository.saveLibrary({ packs, wifiOnly: false });
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[10] ?? 0;
+}
 const poems = new PoemsRepositoryImpl(client, store);
 void library.load();
 
@@ -145,6 +196,15 @@ function Harness() {
       for (const pack of library.state.packs) await library.resume(pack.key);
     })();
 
+  const [measured, setMeasured] = useState('');
+  const showMeasures = () => setMeasured(JSON.stringify(measures));
+  const resetMeasures = () => {
+    Object.assign(measures, { indexWrites: 0, longTasks: 0, longestTaskMs: 0 });
+    setMeasured('');
+  };
+  const timeIndex = () =>
+    void timeIndexOf200().then((ms) => setMeasured(JSON.stringify({ indexOf200Ms: ms })));
+
   const check = () => void checkLibrary().then((found) => setReport(JSON.stringify(found)));
 
   // A damaged index as a device could leave it: the file cut in the middle.
@@ -213,6 +273,15 @@ function Harness() {
         <button type="button" onClick={play}>
           {text.playNarration}
         </button>
+        <button type="button" onClick={resetMeasures}>
+          {text.resetMeasures}
+        </button>
+        <button type="button" onClick={showMeasures}>
+          {text.showMeasures}
+        </button>
+        <button type="button" onClick={timeIndex}>
+          {text.timeIndex}
+        </button>
       </div>
       <output
         className={styles.output}
@@ -240,6 +309,9 @@ function Harness() {
       )}
       <output className={styles.output} role="status" aria-label={text.playback}>
         {playback}
+      </output>
+      <output className={styles.output} role="status" aria-label={text.measures}>
+        {measured}
       </output>
     </main>
   );
