@@ -167,6 +167,16 @@ describe('OfflineLibraryCubit queue', () => {
     expect(cubit.state.pack('category:11')).toMatchObject({ done: 3, status: OfflineStatus.done });
   });
 
+  it('asks the browser to keep its storage at the first download only', async () => {
+    const { cubit, repository } = setUp();
+    const keep = vi.spyOn(repository, 'keepStorage');
+    await cubit.load();
+    expect(keep).not.toHaveBeenCalled();
+    await cubit.download(poemTarget(1200));
+    await cubit.download(poemTarget(1400));
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
   it('after a restart a pack left downloading is queued and finishes', async () => {
     const store = new InMemoryOfflineStore();
     const cut = OfflinePack.forTarget(poemTarget(1200), new Date()).copyWith({
