@@ -234,15 +234,24 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   }
 
   async savePoem(poemId: number): Promise<void> {
-    if (await this._store.contains(OfflineKind.poem, poemId)) return;
+    await (
+      await this.fetchPoem(poemId)
+    ).stored;
+  }
+
+  async fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }> {
+    if (await this._store.contains(OfflineKind.poem, poemId)) return { stored: Promise.resolve() };
     const reply = await this._client.get(DudidodRequests.poem(poemId), { query: poemQuery });
     if (!isJsonObject(reply.data)) throw new TypeError(`The poem reply ${poemId} is not an object`);
-    await this._store.write(
+    const stored = this._store.write(
       OfflineKind.poem,
       poemId,
       reply.data as JsonValue,
       reply.body ?? undefined,
     );
+    // Its caller waits for it later; a failure is not lost meanwhile.
+    stored.catch(() => undefined);
+    return { stored };
   }
 
   async recitation(poemId: number, id?: number): Promise<Narration | null> {

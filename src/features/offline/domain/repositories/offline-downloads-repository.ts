@@ -51,7 +51,13 @@ export interface OfflineDownloadsRepository {
   saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode>;
   treeOf(categoryId: number): Promise<CategoryTree>;
   outlineOf(categoryId: number): Promise<CategoryOutline>;
+  /** Makes sure the poem is stored. */
   savePoem(poemId: number): Promise<void>;
+  /**
+   * As `savePoem`, but completes once the service's reply is here, with its write still going
+   * on: the next poem can be asked for while this one is written.
+   */
+  fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }>;
   recitation(poemId: number, id?: number): Promise<Narration | null>;
   topRecitations(categoryId: number): Promise<Narration[]>;
   saveNarration(narration: Narration, options: SaveNarrationOptions): Promise<void>;

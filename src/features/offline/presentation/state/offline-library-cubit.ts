@@ -758,24 +758,40 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     let cursor = 0;
     const dropped = new Set<number>();
     let failure: Failure | null = null;
+    const counted = () => {
+      if (!live()) return;
+      done += 1;
+      const count = done;
+      this._change(key, (p) => p.copyWith({ done: count }));
+      if (count % poemSaveEvery === 0) void this._save();
+    };
     const worker = async () => {
+      // One poem is written while the next is asked for, never more: the requests in flight
+      // stay three, and no write outlives the job.
+      let writing: Promise<void> = Promise.resolve();
       while (failure === null && live() && cursor < missing.length) {
         const id = missing[cursor++] as number;
+        let stored: Promise<void>;
         try {
-          await retrying(() => this._repo.savePoem(id));
+          ({ stored } = await retrying(() => this._repo.fetchPoem(id)));
         } catch (error) {
           if (!isGone(error)) {
             failure ??= { error };
-            return;
+            break;
           }
           dropped.add(id);
+          stored = Promise.resolve();
         }
-        if (!live()) return;
-        done += 1;
-        const count = done;
-        this._change(key, (p) => p.copyWith({ done: count }));
-        if (count % poemSaveEvery === 0) void this._save();
+        await writing;
+        if (failure !== null || !live()) {
+          await stored.catch(() => undefined);
+          break;
+        }
+        writing = stored.then(counted, (error: unknown) => {
+          failure ??= { error };
+        });
       }
+      await writing;
     };
     await Promise.all(Array.from({ length: poemWorkers }, worker));
     if (failure !== null) throw (failure as Failure).error;
