@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/
 import { PoetWithCategory } from '../../../../core/models/poet-with-category';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
+import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import type { OfflineStore } from '../../../../core/offline/offline-store';
@@ -22,20 +23,7 @@ import {
 } from '../models/offline-library-index';
 import type { OfflinePack } from '../models/offline-pack';
 
-const categoryQuery = { poems: true, mainSections: false } as const;
-
-const poemQuery = {
-  catInfo: true,
-  catPoems: false,
-  rhymes: false,
-  recitations: false,
-  images: false,
-  songs: false,
-  comments: false,
-  verseDetails: true,
-  navigation: true,
-  relatedpoems: false,
-} as const;
+const { categoryQuery } = DudidodRequests;
 
 /** More sections than any real poet has: a reply that leads further loops or is broken. */
 export const maxTreeNodes = 20_000;
