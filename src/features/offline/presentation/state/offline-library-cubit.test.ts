@@ -573,6 +573,17 @@ describe('OfflineLibraryCubit across pages', () => {
   });
 });
 
+describe('OfflineLibraryCubit start-up', () => {
+  it('keeps a request made before it knows which page runs the engine', async () => {
+    const { cubit } = setUp();
+    const asked = cubit.download(poemTarget(1200));
+    await cubit.load();
+    await asked;
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poem:1200')?.isDone).toBe(true);
+  });
+});
+
 describe('OfflineLibraryCubit index', () => {
   it('keeps an unreadable index aside and starts empty', async () => {
     const store = new InMemoryOfflineStore();

@@ -148,6 +148,10 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
   private readonly _approvalBytes = new Map<string, number>();
   private _broadcastTimer: ReturnType<typeof setTimeout> | null = null;
   private _stopListening: (() => void) | null = null;
+  /** Another page's engine has been heard from. */
+  private _followed = false;
+  /** Requests made before this page knew which page runs the engine. */
+  private readonly _early: { readonly op: string; readonly args: readonly unknown[] }[] = [];
 
   constructor(options: OfflineLibraryCubitOptions) {
     super(OfflineLibraryState.initial);
@@ -218,6 +222,7 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     await this._consolidate();
     await this._save();
     this._pump();
+    for (const { op, args } of this._early.splice(0)) await this._answer(op, args);
   }
 
   // ---- Public operations ----------------------------------------------------------------
@@ -1072,8 +1077,13 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     } satisfies TabMessage);
   }
 
+  /**
+   * Hands a request to the page that runs the engine. Until that page has been heard from, or
+   * this page takes the engine over itself, requests wait here, so none is lost at start-up.
+   */
   private async _forward(op: string, args: readonly unknown[]): Promise<void> {
-    this._tabs?.post({ t: 'call', op, args } satisfies TabMessage);
+    if (this._followed) this._tabs?.post({ t: 'call', op, args } satisfies TabMessage);
+    else this._early.push({ op, args });
   }
 
   private _onMessage(message: unknown): void {
@@ -1084,6 +1094,10 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
       return;
     }
     if (message.t !== 'state') return;
+    if (!this._followed) {
+      this._followed = true;
+      for (const { op, args } of this._early.splice(0)) void this._forward(op, args);
+    }
     try {
       const waiting = new Set(message.waiting);
       const packs = message.packs.map((json) => {
