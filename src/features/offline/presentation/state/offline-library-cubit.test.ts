@@ -547,6 +547,23 @@ describe('OfflineLibraryCubit estimates', () => {
   });
 });
 
+describe('OfflineLibraryCubit missing narrations', () => {
+  it('counts only the narrations of the packs that are not on the device', async () => {
+    const narrations = [
+      { id: 5000, poemId: 1100, bytes: 300 },
+      { id: 5001, poemId: 1200, bytes: 400 },
+    ];
+    const { cubit, store } = setUp({ narrations });
+    await cubit.load();
+    await cubit.download(poetTarget);
+    await untilIdle(cubit);
+    expect(await cubit.estimateNarrations(['poet:1', 'poem:9'])).toEqual({ bytes: 700, count: 2 });
+    await store.saveAudio(5000, new URL('https://audio.test/5000.mp3'));
+    await store.saveAudio(5001, new URL('https://audio.test/5001.mp3'));
+    expect(await cubit.estimateNarrations(['poet:1'])).toEqual({ bytes: 0, count: 0 });
+  });
+});
+
 describe('OfflineLibraryCubit across pages', () => {
   it('runs in one page only; another follows its state, hands it requests and takes over', async () => {
     const hub = new InMemoryTabHub();

@@ -458,7 +458,8 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
       let count = 0;
       for (const key of keys) {
         const pack = this.state.pack(key);
-        if (!pack?.poemIds) continue;
+        // A narration pack lists no sections: it adds nothing to the estimate.
+        if (!pack?.poemIds || pack.kind === OfflineKind.narration) continue;
         for (const n of await this._listNarrations(pack, (step) => step())) {
           if (await this._repo.hasNarration(narrationId(n))) continue;
           count += 1;
