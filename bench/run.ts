@@ -11,6 +11,7 @@ import { benchDeviceSearch } from './device-search.bench';
 import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 import { benchDivination } from './divination.bench';
+import { benchOfflineLibrary } from './offline-library.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -48,3 +49,6 @@ await benchListeningScreen();
 
 console.log();
 await benchDivination();
+
+console.log();
+await benchOfflineLibrary();

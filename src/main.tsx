@@ -7,8 +7,9 @@ import { FirebaseServices } from './core/firebase/firebase-services';
 import { analyticsReadinessLimitMs, readinessWithin, withinLimit } from './core/firebase/readiness';
 import { SecureSessionStore } from './core/auth/session-store';
 import { ApiClient } from './core/network/api-client';
-import { browserAudioFetcher } from './core/offline/browser-audio-fetcher';
+import { lazyAudioFetcher } from './core/offline/audio-fetcher';
 import { FileOfflineStore } from './core/offline/file-offline-store';
+import { OfflineLibraryHost } from './features/offline/domain/offline-library';
 import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repository';
 import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
@@ -131,7 +132,13 @@ async function main(): Promise<void> {
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
     fileSystem,
-    fetchAudio: browserAudioFetcher(fileSystem),
+    fetchAudio: lazyAudioFetcher(async () => {
+      const [{ browserAudioFetcher }, { BrowserConnectionType }] = await Promise.all([
+        import('./core/offline/browser-audio-fetcher'),
+        import('./platform/network/connection-type'),
+      ]);
+      return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
+    }),
   });
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
@@ -172,6 +179,14 @@ async function main(): Promise<void> {
           ).PreferencesFalHistory(preferences),
       ).service
     : null;
+  // The download engine's code is not part of the first load; it starts after the first paint.
+  const offlineLibrary = new OfflineLibraryHost(async () =>
+    (await import('./app/offline-engine')).createOfflineEngine(
+      client,
+      offlineStore,
+      firebase.reportViewError,
+    ),
+  );
 
   const analytics = new FirebaseAppAnalytics(
     readinessWithin(service, analyticsReadinessLimitMs),
@@ -214,6 +229,7 @@ async function main(): Promise<void> {
       auth={auth}
       links={links}
       offlineStore={offlineStore}
+      offlineLibrary={offlineLibrary}
       clipboard={new WebClipboard()}
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
@@ -249,6 +265,7 @@ async function main(): Promise<void> {
       setDocumentTitle={setDocumentTitle}
     />,
   );
+  whenPageIdle(() => void offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();

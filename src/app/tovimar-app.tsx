@@ -127,6 +127,10 @@ import {
   SearchRepositoryKey,
   type SearchRepository,
 } from '../features/search/domain/repositories/search-repository';
+import {
+  OfflineLibraryKey,
+  type OfflineLibraryHost,
+} from '../features/offline/domain/offline-library';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -150,6 +154,8 @@ export interface TovimarAppProps {
   readonly falHistory?: FalHistory | null;
   /** The on-device copies of service records; in memory when none is given. */
   readonly offlineStore?: OfflineStore | null;
+  /** The download engine; a demo phone has none, so it shows no offline control. */
+  readonly offlineLibrary?: OfflineLibraryHost | null;
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
   readonly clipboard: PlatformClipboard;
   readonly share: ShareService;
@@ -230,6 +236,7 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         ).service,
     )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
+  if (props.offlineLibrary) registry.register(OfflineLibraryKey, props.offlineLibrary);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,

@@ -119,7 +119,7 @@ describe('FileOfflineStore files', () => {
     expect(await store.ids(OfflineKind.poem)).toEqual([]);
   });
 
-  it('removes leftover temporary and partial files when it opens', async () => {
+  it('removes leftover temporary and partial files only when asked, never on opening', async () => {
     const fs = new InMemoryFileSystem();
     await fs.createDirectory('/offline/poems');
     await fs.createDirectory('/offline/audio');
@@ -133,6 +133,9 @@ describe('FileOfflineStore files', () => {
 
     const { store } = setUp({ fs });
     expect(await store.contains(OfflineKind.poem, 3)).toBe(true);
+    // Opening leaves them: another page may be writing one of them right now.
+    for (const path of leftovers) expect(await fs.exists(path)).toBe(true);
+    await store.removeLeftovers();
     for (const path of kept) expect(await fs.exists(path)).toBe(true);
     for (const path of leftovers) expect(await fs.exists(path)).toBe(false);
   });
@@ -215,6 +218,21 @@ describe('FileOfflineStore files', () => {
     ]);
     expect(await store.read(OfflineKind.recent, 1)).toEqual({ id: 1, again: true });
     expect((await store.ids(OfflineKind.recent)).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('FileOfflineStore index', () => {
+  it('keeps the text it replaces as the previous index', async () => {
+    const { fs, store } = setUp();
+    await store.writeIndex('one');
+    await store.writeIndex('two');
+    expect(await store.readIndex()).toBe('two');
+    expect(await store.readPreviousIndex()).toBe('one');
+    await store.moveIndexAside();
+    expect(await store.readIndex()).toBeNull();
+    expect(
+      new TextDecoder().decode((await fs.readBytes('/offline/packs.json.bad')) ?? undefined),
+    ).toBe('two');
   });
 });
 

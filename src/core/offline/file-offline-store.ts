@@ -136,9 +136,10 @@ export class FileOfflineStore implements OfflineStore {
   }
 
   async sizeOf(kind: OfflineKind, ids: readonly number[]): Promise<number> {
-    let size = 0;
-    for (const id of ids) size += (await this._fs.stat(await this._entryPath(kind, id)))?.size ?? 0;
-    return size;
+    const stats = await Promise.all(
+      ids.map(async (id) => this._fs.stat(await this._entryPath(kind, id))),
+    );
+    return stats.reduce((size, stat) => size + (stat?.size ?? 0), 0);
   }
 
   async keepNewest(kind: OfflineKind, count: number): Promise<void> {
@@ -162,13 +163,33 @@ export class FileOfflineStore implements OfflineStore {
   async readIndex(): Promise<string | null> {
     return this._queue.run('index', async () => {
       const bytes = await this._fs.readBytes(await this._indexPath());
-      return bytes ? decodeUtf8(bytes) : null;
+      // A damaged text is still handed on, so that its reader can keep it aside.
+      return bytes ? new TextDecoder('utf-8').decode(bytes) : null;
+    });
+  }
+
+  async moveIndexAside(): Promise<void> {
+    return this._queue.run('index', async () => {
+      const path = await this._indexPath();
+      if (await this._fs.exists(path)) await this._fs.move(path, `${path}.bad`);
     });
   }
 
   async writeIndex(text: string): Promise<void> {
     return this._queue.run('index', async () => {
-      await this._writeAtomically(await this._indexPath(), utf8.encode(text));
+      const path = await this._indexPath();
+      // The text being replaced stays as the previous index: should the new file ever be
+      // damaged, the library can still be read from the one before.
+      await this._writeAtomically(path, utf8.encode(text), async () => {
+        if (await this._fs.exists(path)) await this._fs.move(path, `${path}.prev`);
+      });
+    });
+  }
+
+  async readPreviousIndex(): Promise<string | null> {
+    return this._queue.run('index', async () => {
+      const bytes = await this._fs.readBytes(`${await this._indexPath()}.prev`);
+      return bytes ? new TextDecoder('utf-8').decode(bytes) : null;
     });
   }
 
@@ -182,10 +203,18 @@ export class FileOfflineStore implements OfflineStore {
       const deletions = this._audioDeletions.get(recitationId) ?? 0;
       // The transfer itself runs outside the recitation's queue, so looking up
       // or deleting its audio never waits for a download.
-      await this._fetchAudio(url, partial, {
-        wifiOnly: options.wifiOnly ?? false,
-        ...(options.onWaiting ? { onWaiting: options.onWaiting } : {}),
-      });
+      try {
+        await this._fetchAudio(url, partial, {
+          wifiOnly: options.wifiOnly ?? false,
+          ...(options.onWaiting ? { onWaiting: options.onWaiting } : {}),
+          ...(options.maxBytes !== undefined ? { maxBytes: options.maxBytes } : {}),
+          ...(options.signal ? { signal: options.signal } : {}),
+        });
+      } catch (error) {
+        // An aborted or failed transfer leaves no partial file for the next run to trip on.
+        await this._queue.run(audioKey, () => this._fs.remove(partial)).catch(() => undefined);
+        throw error;
+      }
       await this._queue.run(audioKey, async () => {
         if (!(await this._fs.exists(partial))) {
           throw new OfflineAudioException(`Nothing arrived: ${url.href}`);
@@ -236,22 +265,15 @@ export class FileOfflineStore implements OfflineStore {
     }
   }
 
-  /**
-   * The root folder, obtained once. Opening the store also clears the
-   * temporary files of writes and downloads cut short in an earlier run.
-   * A failure is kept: later operations fail with it too.
-   */
+  /** The root folder, obtained once. A failure is kept: later operations fail with it too. */
   private _rootFolder(): Promise<string> {
-    this._root ??= (async () => {
-      const root = await this._rootProvider();
-      await this._removeLeftovers(root);
-      return root;
-    })();
+    this._root ??= this._rootProvider();
     return this._root;
   }
 
-  private async _removeLeftovers(root: string): Promise<void> {
+  async removeLeftovers(): Promise<void> {
     try {
+      const root = await this._rootFolder();
       for (const entry of await this._fs.list(root)) {
         const path = `${root}/${entry.name}`;
         if (entry.kind === 'file') {
@@ -314,10 +336,15 @@ export class FileOfflineStore implements OfflineStore {
     return this._queue.run(key, async () => task(await this._entryPath(kind, id)));
   }
 
-  private async _writeAtomically(path: string, bytes: Uint8Array): Promise<void> {
+  private async _writeAtomically(
+    path: string,
+    bytes: Uint8Array,
+    beforeMove?: () => Promise<void>,
+  ): Promise<void> {
     const temporary = `${path}.${nextTempNumber++}.tmp`;
     try {
       await this._fs.writeBytes(temporary, bytes);
+      await beforeMove?.();
       await this._fs.move(temporary, path);
     } catch (error) {
       await this._fs.remove(temporary).catch(() => undefined);

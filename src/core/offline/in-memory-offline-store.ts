@@ -25,6 +25,9 @@ export class InMemoryOfflineStore implements OfflineStore {
   readonly supported = true;
   private readonly _entries = new Map<string, Entry>();
   private _index: string | null = null;
+  private _previousIndex: string | null = null;
+  /** The index text last kept aside. */
+  asideIndex: string | null = null;
   private readonly _audioIds = new Set<number>();
 
   async read(kind: OfflineKind, id: number): Promise<JsonValue | null> {
@@ -74,7 +77,22 @@ export class InMemoryOfflineStore implements OfflineStore {
   }
 
   async writeIndex(text: string): Promise<void> {
+    this._previousIndex = this._index;
     this._index = text;
+  }
+
+  async readPreviousIndex(): Promise<string | null> {
+    return this._previousIndex;
+  }
+
+  async moveIndexAside(): Promise<void> {
+    if (this._index === null) return;
+    this.asideIndex = this._index;
+    this._index = null;
+  }
+
+  async removeLeftovers(): Promise<void> {
+    // Nothing is ever left half-written in memory.
   }
 
   async saveAudio(recitationId: number, _url: URL, _options?: SaveAudioOptions): Promise<void> {

@@ -12,6 +12,10 @@ export interface SaveAudioOptions {
   readonly onWaiting?: (waiting: boolean) => void;
   /** Let the download run only over Wi-Fi. */
   readonly wifiOnly?: boolean;
+  /** The most bytes the file may have; a longer one is refused. */
+  readonly maxBytes?: number;
+  /** Aborts the download; the partial file is deleted. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -48,7 +52,17 @@ export interface OfflineStore {
 
   /** The library index text, or none when none was ever written. */
   readIndex(): Promise<string | null>;
+  /** Replaces the index text; the text it replaces stays as the previous one. */
   writeIndex(text: string): Promise<void>;
+  /** The index text as it was before the last write, or none. */
+  readPreviousIndex(): Promise<string | null>;
+  /** Keeps the current index text aside, under another name, before it is written over. */
+  moveIndexAside(): Promise<void>;
+  /**
+   * Deletes what writes and downloads cut short left behind. Only the page that runs the
+   * downloads may call it: in another page it could remove a write still in progress.
+   */
+  removeLeftovers(): Promise<void>;
 
   /** Makes the audio file at `url` the saved audio of the recitation. */
   saveAudio(recitationId: number, url: URL, options?: SaveAudioOptions): Promise<void>;

@@ -40,6 +40,7 @@ async function browserRoot(): Promise<OpfsDirectoryHandle> {
  */
 export class OriginPrivateFileSystem implements FileSystem {
   private _root: Promise<OpfsDirectoryHandle> | null = null;
+  private readonly _folders = new Map<string, OpfsDirectoryHandle>();
   /** Blob addresses handed out for files, dropped when the file changes. */
   private readonly _urls = new Map<string, { url: string; lastModified: number; size: number }>();
 
@@ -165,12 +166,20 @@ export class OriginPrivateFileSystem implements FileSystem {
     return this._root;
   }
 
+  /**
+   * The folder's handle. Handles of folders found are kept: folders are never removed, and
+   * walking down from the root again for every file would cost a lookup per level each time.
+   */
   private async _directory(
     segments: readonly string[],
     create: boolean,
   ): Promise<OpfsDirectoryHandle> {
+    const key = segments.join('/');
+    const known = this._folders.get(key);
+    if (known) return known;
     let dir = await this._rootHandle();
     for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
+    this._folders.set(key, dir);
     return dir;
   }
 

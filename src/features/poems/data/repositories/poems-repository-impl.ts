@@ -11,6 +11,7 @@ import type { Poet } from '../../../../core/models/poet';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
 import { ApiException } from '../../../../core/network/api-exception';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
+import { poemQuery, readerFlags } from '../../../../core/network/poem-queries';
 import { pathId } from '../../../../core/network/service-ids';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineReads } from '../../../../core/offline/offline-reads';
@@ -34,21 +35,6 @@ const commentPath = '/api/dudidod/comment';
 
 /** How many poems read through the service stay on the device. */
 export const recentPoemsKept = 100;
-
-/** What the reader needs of a poem: its book and poet, lines with their couplets, neighbours. */
-const readerFlags = {
-  catInfo: true,
-  catPoems: false,
-  rhymes: false,
-  recitations: false,
-  images: false,
-  songs: false,
-  comments: false,
-  verseDetails: true,
-  navigation: true,
-} as const;
-
-const poemByIdQuery = { ...readerFlags, relatedpoems: false } as const;
 
 /**
  * True when no usable answer came (a time-out, no connection, or a reply that could not be
@@ -114,7 +100,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
   async getPoem(id: number): Promise<Poem> {
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
     // the copy's refresh), so it is asked for at once rather than after the device is searched.
-    const request = this._client.get(DudidodRequests.poem(id), { query: poemByIdQuery });
+    const request = this._client.get(DudidodRequests.poem(id), { query: poemQuery });
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
     const saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {

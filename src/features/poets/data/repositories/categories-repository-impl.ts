@@ -7,8 +7,7 @@ import { OfflineReads } from '../../../../core/offline/offline-reads';
 import type { OfflineStore } from '../../../../core/offline/offline-store';
 import type { CategoriesRepository } from '../../domain/repositories/categories-repository';
 
-/** A category page's poems are always asked for, its main sections never. */
-const categoryQuery = { poems: true, mainSections: false } as const;
+const { categoryQuery } = DudidodRequests;
 
 export class CategoriesRepositoryImpl implements CategoriesRepository {
   constructor(

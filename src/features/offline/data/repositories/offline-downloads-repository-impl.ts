@@ -1,0 +1,340 @@
+import type { PortraitCacher } from '../../../../core/images/cache-portrait';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
+import { PoetWithCategory } from '../../../../core/models/poet-with-category';
+import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
+import { DudidodRequests } from '../../../../core/network/dudidod-requests';
+import { poemQuery } from '../../../../core/network/poem-queries';
+import { KeyedQueue } from '../../../../core/offline/keyed-queue';
+import { OfflineKind } from '../../../../core/offline/offline-kind';
+import type { OfflineStore } from '../../../../core/offline/offline-store';
+import type { CategoryOutline } from '../../domain/offline-library';
+import type {
+  CategoryTree,
+  Narration,
+  OfflineDownloadsRepository,
+  SavedNode,
+  SaveNarrationOptions,
+} from '../../domain/repositories/offline-downloads-repository';
+import {
+  joinLibraryIndexes,
+  readLibraryIndex,
+  writeLibraryIndex,
+  type OfflineLibraryIndex,
+} from '../models/offline-library-index';
+import type { OfflinePack } from '../models/offline-pack';
+
+const { categoryQuery } = DudidodRequests;
+
+/** More sections than any real poet has: a reply that leads further loops or is broken. */
+export const maxTreeNodes = 20_000;
+
+/** No audio file is kept above this size, whatever the service states. */
+export const maxAudioBytes = 300_000_000;
+
+/** A tree walk that met a category twice or grew past any real size. */
+export class TreeWalkError extends Error {
+  override readonly name = 'TreeWalkError';
+}
+
+/** The ids of the categories and poems already met by a walk, refusing loops and endless trees. */
+export class TreeWalkGuard {
+  private readonly _seen = new Set<number>();
+
+  /** False when the category was met already (a loop in the replies): it is skipped. */
+  enter(categoryId: number): boolean {
+    if (this._seen.has(categoryId)) return false;
+    if (this._seen.size >= maxTreeNodes) {
+      throw new TreeWalkError(`More than ${maxTreeNodes} sections below one category`);
+    }
+    this._seen.add(categoryId);
+    return true;
+  }
+}
+
+function integerOf(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`A narration's "${key}" must be an integer`);
+  }
+  return value;
+}
+
+/** The stated size of a narration's file: a number taken by truncation, 0 when absent. */
+export function statedAudioBytes(narration: Narration): number {
+  const value = narration.mp3SizeInBytes;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+}
+
+/** The most bytes a narration's file may have: twice its stated size, never above the cap. */
+export function audioByteLimit(narration: Narration): number {
+  const stated = statedAudioBytes(narration);
+  return stated > 0 ? Math.min(maxAudioBytes, stated * 2) : maxAudioBytes;
+}
+
+/** The trimmed audio address when it parses with a scheme, else none. */
+function audioAddress(narration: JsonObject): URL | null {
+  const text = typeof narration.mp3Url === 'string' ? narration.mp3Url.trim() : '';
+  if (text === '') return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function narrationList(reply: ApiResponse): JsonObject[] {
+  const data = reply.data;
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError('A recitation list must be a JSON array');
+  return (data as unknown[]).filter(
+    (item): item is JsonObject => isJsonObject(item) && audioAddress(item) !== null,
+  );
+}
+
+export interface OfflineDownloadsRepositoryOptions {
+  readonly client: ApiClient;
+  readonly store: OfflineStore;
+  /** Keeps a portrait for use without a connection. */
+  readonly cachePortrait: PortraitCacher;
+  /** Asks the browser to keep the storage; none where it cannot be asked. */
+  readonly persistStorage?: () => Promise<unknown>;
+}
+
+/**
+ * The download engine's way to the service and to the device: it fetches the service's replies
+ * and keeps them, unchanged, under the kinds and ids the content repositories read. Requests go
+ * without a session. It keeps no state beyond what keeps two updates of one list apart.
+ */
+export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepository {
+  readonly supported: boolean;
+  private readonly _client: ApiClient;
+  private readonly _store: OfflineStore;
+  private readonly _cachePortrait: PortraitCacher;
+  private readonly _persistStorage: (() => Promise<unknown>) | null;
+  /** Updates of one poem's narration list run one after another, so none is lost. */
+  private readonly _lists = new KeyedQueue();
+
+  constructor(options: OfflineDownloadsRepositoryOptions) {
+    this._client = options.client;
+    this._store = options.store;
+    this._cachePortrait = options.cachePortrait;
+    this._persistStorage = options.persistStorage ?? null;
+    this.supported = options.store.supported;
+  }
+
+  async loadLibrary(): Promise<OfflineLibraryIndex> {
+    const text = await this._store.readIndex();
+    const read = readLibraryIndex(text);
+    if (text !== null && !read.damaged) return read;
+    // A damaged index, or none where one was written before (a write cut between its two
+    // steps): the index written before it fills in what is missing.
+    const previous = readLibraryIndex(await this._store.readPreviousIndex());
+    // What could not be read is kept aside before anything writes the index again.
+    if (read.damaged) await this._store.moveIndexAside();
+    return joinLibraryIndexes(read, previous);
+  }
+
+  async saveLibrary(index: OfflineLibraryIndex): Promise<void> {
+    await this._store.writeIndex(writeLibraryIndex(index));
+  }
+
+  removeLeftovers(): Promise<void> {
+    return this._store.removeLeftovers();
+  }
+
+  async keepStorage(): Promise<void> {
+    try {
+      await this._persistStorage?.();
+    } catch {
+      // The browser may refuse; the library works on, at the risk of eviction.
+    }
+  }
+
+  freeSpace(): Promise<number | null> {
+    return this._store.freeSpace();
+  }
+
+  hasPoet(poetId: number): Promise<boolean> {
+    return this._store.contains(OfflineKind.poet, poetId);
+  }
+
+  hasPoem(poemId: number): Promise<boolean> {
+    return this._store.contains(OfflineKind.poem, poemId);
+  }
+
+  async hasNarration(recitationId: number): Promise<boolean> {
+    return (await this._store.audioFile(recitationId)) !== null;
+  }
+
+  async saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode> {
+    let json = await this._store.read(kind, id);
+    if (json === null) {
+      const reply =
+        kind === 'poet'
+          ? await this._client.get(DudidodRequests.poet(id), {
+              query: DudidodRequests.poetQuery(true),
+            })
+          : await this._client.get(DudidodRequests.category(id), { query: categoryQuery });
+      if (!isJsonObject(reply.data)) throw new TypeError(`The ${kind} reply is not an object`);
+      json = reply.data as JsonValue;
+      await this._store.write(kind, id, json, reply.body ?? undefined);
+    }
+    if (!isJsonObject(json)) throw new TypeError(`The stored ${kind} ${id} is not an object`);
+    const node = PoetWithCategory.fromJson(json);
+    if (kind === 'poet' && !(await this._store.contains(OfflineKind.category, node.cat.id))) {
+      await this._store.write(OfflineKind.category, node.cat.id, json);
+      await this._savePortrait(node.poet.imageUrl);
+    }
+    return {
+      poet: node.poet,
+      categoryId: node.cat.id,
+      childIds: node.cat.children.map((child) => child.id),
+      childTitles: node.cat.children.map((child) => child.title),
+      poemIds: node.cat.poems.map((poem) => poem.id),
+    };
+  }
+
+  async treeOf(categoryId: number): Promise<CategoryTree> {
+    const categories: number[] = [];
+    const poems: number[] = [];
+    const guard = new TreeWalkGuard();
+    const toVisit = [categoryId];
+    while (toVisit.length > 0) {
+      const id = toVisit.shift() as number;
+      if (!guard.enter(id)) continue;
+      const node = await this.saveNode(OfflineKind.category, id);
+      categories.push(node.categoryId);
+      poems.push(...node.poemIds);
+      toVisit.unshift(...node.childIds);
+    }
+    return { categories, poems };
+  }
+
+  async outlineOf(categoryId: number): Promise<CategoryOutline> {
+    let json = await this._store.read(OfflineKind.category, categoryId);
+    if (json === null) {
+      json = (
+        await this._client.get(DudidodRequests.category(categoryId), { query: categoryQuery })
+      ).data as JsonValue;
+    }
+    const node = PoetWithCategory.fromJson(json);
+    return { poems: node.cat.poems.length, sections: node.cat.children.length };
+  }
+
+  async savePoem(poemId: number): Promise<void> {
+    await (
+      await this.fetchPoem(poemId)
+    ).stored;
+  }
+
+  async fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }> {
+    if (await this._store.contains(OfflineKind.poem, poemId)) return { stored: Promise.resolve() };
+    const reply = await this._client.get(DudidodRequests.poem(poemId), { query: poemQuery });
+    if (!isJsonObject(reply.data)) throw new TypeError(`The poem reply ${poemId} is not an object`);
+    const stored = this._store.write(
+      OfflineKind.poem,
+      poemId,
+      reply.data as JsonValue,
+      reply.body ?? undefined,
+    );
+    // Its caller waits for it later; a failure is not lost meanwhile.
+    stored.catch(() => undefined);
+    return { stored };
+  }
+
+  async recitation(poemId: number, id?: number): Promise<Narration | null> {
+    const listed = narrationList(await this._client.get(DudidodRequests.recitations(poemId))).map(
+      (narration): Narration => ({ ...narration, poemId }),
+    );
+    if (id !== undefined) return listed.find((narration) => narration.id === id) ?? null;
+    const isReading = (narration: JsonObject) =>
+      narration.recitationType === undefined ||
+      narration.recitationType === null ||
+      narration.recitationType === 0;
+    return listed.find(isReading) ?? listed[0] ?? null;
+  }
+
+  async topRecitations(categoryId: number): Promise<Narration[]> {
+    return narrationList(await this._client.get(DudidodRequests.topRecitations(categoryId)));
+  }
+
+  async saveNarration(narration: Narration, options: SaveNarrationOptions): Promise<void> {
+    const id = integerOf(narration, 'id');
+    const poemId = integerOf(narration, 'poemId');
+    if (
+      narration.inSyncWithText === true &&
+      !(await this._store.contains(OfflineKind.timings, id))
+    ) {
+      const reply = await this._client.get(DudidodRequests.timings(id));
+      await this._store.write(OfflineKind.timings, id, reply.data as JsonValue);
+    }
+    if (!(await this.hasNarration(id))) {
+      if (typeof narration.mp3Url !== 'string') throw new TypeError('A narration needs "mp3Url"');
+      const checksum = narration.mp3FileCheckSum;
+      await this._store.saveAudio(id, new URL(narration.mp3Url.trim()), {
+        checksum: typeof checksum === 'string' ? checksum : null,
+        wifiOnly: options.wifiOnly,
+        maxBytes: audioByteLimit(narration),
+        ...(options.onWaiting ? { onWaiting: options.onWaiting } : {}),
+        ...(options.signal ? { signal: options.signal } : {}),
+      });
+    }
+    await this._lists.run(String(poemId), async () => {
+      const saved = await this._store.read(OfflineKind.narrations, poemId);
+      const others = (Array.isArray(saved) ? (saved as JsonValue[]) : []).filter(
+        (item) => isJsonObject(item) && item.id !== id,
+      );
+      await this._store.write(OfflineKind.narrations, poemId, [...others, narration]);
+    });
+  }
+
+  async sizeOf(pack: OfflinePack): Promise<number> {
+    let size = 0;
+    if (pack.kind === OfflineKind.poet)
+      size += await this._store.sizeOf(OfflineKind.poet, [pack.id]);
+    size += await this._store.sizeOf(OfflineKind.category, pack.categoryIds);
+    size += await this._store.sizeOf(OfflineKind.poem, pack.poemIds ?? []);
+    size += await this._store.audioSize([...(pack.recitations?.keys() ?? [])]);
+    return size;
+  }
+
+  async delete(
+    categoryIds: Iterable<number>,
+    poemIds: Iterable<number>,
+    poetIds: Iterable<number>,
+  ): Promise<void> {
+    for (const id of poetIds) await this._store.delete(OfflineKind.poet, id);
+    for (const id of categoryIds) await this._store.delete(OfflineKind.category, id);
+    for (const id of poemIds) await this._store.delete(OfflineKind.poem, id);
+  }
+
+  async deleteNarrations(narrations: ReadonlyMap<number, number>): Promise<void> {
+    const byPoem = new Map<number, Set<number>>();
+    for (const [recitationId, poemId] of narrations) {
+      let ids = byPoem.get(poemId);
+      if (!ids) byPoem.set(poemId, (ids = new Set()));
+      ids.add(recitationId);
+      await this._store.deleteAudio(recitationId);
+      await this._store.delete(OfflineKind.timings, recitationId);
+    }
+    for (const [poemId, ids] of byPoem) {
+      await this._lists.run(String(poemId), async () => {
+        const saved = await this._store.read(OfflineKind.narrations, poemId);
+        const kept = (Array.isArray(saved) ? (saved as JsonValue[]) : []).filter(
+          (item) => isJsonObject(item) && !(typeof item.id === 'number' && ids.has(item.id)),
+        );
+        if (kept.length > 0) await this._store.write(OfflineKind.narrations, poemId, kept);
+        else await this._store.delete(OfflineKind.narrations, poemId);
+      });
+    }
+  }
+
+  private async _savePortrait(imageUrl: string | null): Promise<void> {
+    if (!imageUrl) return;
+    try {
+      await this._cachePortrait(this._client.resolve(imageUrl).href);
+    } catch {
+      // Only the portrait is missing offline; the poet's texts are kept.
+    }
+  }
+}
