@@ -1,22 +1,14 @@
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { Icon } from '../../../../core/widgets/icon';
 import styles from './offline-button.module.css';
-import type { OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
+import type { OfflineWork } from '../../data/models/offline-pack';
 import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import type { OfflineButtonProps } from '../../domain/offline-views';
 import { offlineButtonView } from './offline-look';
 import { PiecesRing } from './pieces-ring';
 import { ProgressRing } from './progress-ring';
 import { showOfflineSheet } from './offline-sheet';
 import { offlineViewStrings as strings } from './strings';
-
-export interface OfflineButtonProps {
-  /** The poet or category of the page. */
-  readonly target: OfflineTarget;
-  /** For a category without sections, its number of poems. */
-  readonly poemCount?: number | null;
-  /** For a poet, its works once the page has them. */
-  readonly works?: readonly OfflineWork[] | null;
-}
 
 const noWorks: readonly OfflineWork[] = [];
 

@@ -24,18 +24,13 @@ import {
 } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
 import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import type { OfflineSheetOptions } from '../../domain/offline-views';
 import { OfflineTexts } from '../offline-texts';
 import { offlineReadingRoute, openFromSheet } from './offline-routes';
 import styles from './offline-sheet.module.css';
 import { ProgressBar } from './progress-ring';
 import { offlineSheetStrings as strings, offlineViewStrings as offlineStrings } from './strings';
 import { OfflineWorksSheet } from './works-sheet';
-
-export interface OfflineSheetOptions {
-  readonly fromLibrary?: boolean;
-  readonly poemCount?: number | null;
-  readonly works?: readonly OfflineWork[] | null;
-}
 
 /** What the open sheet may do with itself. */
 export interface OfflineSheetScope {

@@ -142,3 +142,10 @@ export const worksSheetStrings = {
   optionsOf: (title: string) => `گزینه‌های ${title}`,
   addNarrations: 'دریافت خوانش‌ها',
 } as const;
+
+/** The home page's strip and activity ring. */
+export const homeOfflineStrings = {
+  noConnection: 'اینترنت در دسترس نیست.',
+  downloaded: 'دریافت‌شده‌ها',
+  downloading: 'در حال دریافت',
+} as const;
