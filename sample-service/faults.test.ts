@@ -47,7 +47,9 @@ describe('parseFault', () => {
     ['delay-', null],
     ['hang', { kind: 'hang' }],
     ['hang-body', { kind: 'hang-body' }],
+    ['cut-body', { kind: 'cut-body' }],
     ['500', { kind: 'status', status: 500 }],
+    ['429', { kind: 'status', status: 429 }],
     ['404', { kind: 'status', status: 404 }],
     ['401', { kind: 'status', status: 401 }],
     ['400', { kind: 'status', status: 400 }],
@@ -73,6 +75,13 @@ describe.each(['header', 'query'] as const)('faults asked for by %s', (via) => {
       (body: string) => expect(body).toContain('<h1>Internal Server Error</h1>'),
     ],
     ['404', 404, 'application/json', (body: string) => expect(JSON.parse(body)).toBe('پیدا نشد.')],
+    [
+      '429',
+      429,
+      'application/json',
+      (body: string) =>
+        expect(JSON.parse(body)).toBe('درخواست‌ها بیش از اندازه است. کمی بعد دوباره تلاش کنید.'),
+    ],
     [
       '400',
       400,

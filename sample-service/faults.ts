@@ -11,7 +11,8 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   | { readonly kind: 'hang' }
   | { readonly kind: 'hang-body' }
-  | { readonly kind: 'status'; readonly status: 500 | 404 | 401 | 400 }
+  | { readonly kind: 'cut-body' }
+  | { readonly kind: 'status'; readonly status: 500 | 429 | 404 | 401 | 400 }
   | { readonly kind: 'html' }
   | { readonly kind: 'badjson' }
   | { readonly kind: 'empty' }
@@ -35,16 +36,18 @@ export function parseFault(text: string | undefined): Fault | null {
   switch (value) {
     case 'hang':
     case 'hang-body':
+    case 'cut-body':
     case 'html':
     case 'badjson':
     case 'empty':
     case 'reset':
       return { kind: value };
     case '500':
+    case '429':
     case '404':
     case '401':
     case '400':
-      return { kind: 'status', status: Number(value) as 500 | 404 | 401 | 400 };
+      return { kind: 'status', status: Number(value) as 500 | 429 | 404 | 401 | 400 };
     default:
       return null;
   }
@@ -94,6 +97,7 @@ const portalPage = `<!doctype html>
 `;
 
 const statusMessages = {
+  429: 'درخواست‌ها بیش از اندازه است. کمی بعد دوباره تلاش کنید.',
   400: 'درخواست نادرست است.',
   401: 'برای این کار باید وارد حساب کاربری شوید.',
   404: 'پیدا نشد.',
@@ -148,6 +152,22 @@ function unfinishedBody(signal: AbortSignal): Response {
   });
 }
 
+/** A reply whose head and the start of its body are sent, then the connection breaks. */
+function cutBody(): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('ID3{"id":'));
+    },
+    pull(controller) {
+      controller.error(new Error('The connection broke'));
+    },
+  });
+  return new Response(body, {
+    status: 200,
+    headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': '4096' },
+  });
+}
+
 function dropConnection(c: Context): Response {
   const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
   if (!socket) {
@@ -167,9 +187,12 @@ async function answerWithFault(c: Context, fault: Exclude<Fault, { kind: 'delay'
       return alreadyAnswered();
     case 'hang-body':
       return unfinishedBody(signal);
+    case 'cut-body':
+      return cutBody();
     case 'status':
       if (fault.status === 500) return c.html(errorPage, 500);
       if (fault.status === 401) c.header('WWW-Authenticate', 'Bearer');
+      if (fault.status === 429) c.header('Retry-After', '2');
       return c.json(statusMessages[fault.status], fault.status);
     case 'html':
       return c.html(portalPage, 200);

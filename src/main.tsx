@@ -40,6 +40,7 @@ import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
 import { PlatformShareService } from './core/share/platform-share-service';
 import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
+import { BrowserConnectionType } from './platform/network/connection-type';
 import { MediaQueryColorScheme } from './platform/document/color-scheme';
 import { DocumentThemeColorMeta } from './platform/document/theme-color';
 import { setDocumentTitle } from './platform/document/title';
@@ -126,7 +127,7 @@ async function main(): Promise<void> {
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
     fileSystem,
-    fetchAudio: browserAudioFetcher(fileSystem),
+    fetchAudio: browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() }),
   });
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);

@@ -168,3 +168,17 @@ describe('recitation votes and reports', () => {
     expect((await send(method, path, { body, token })).status).toBe(status);
   });
 });
+
+describe('top recitations of a category', () => {
+  it('lists the first reading of each poem directly in the category', async () => {
+    const { send } = routeTestClient();
+    const reply = await send('GET', '/api/audio/cattop1/201');
+    expect(reply.status).toBe(200);
+    const list = reply.data as Json[];
+    expect(list.map((r) => [r['id'], r['poemId']])).toEqual([
+      [801, 2130],
+      [803, 2131],
+    ]);
+    expect((await send('GET', '/api/audio/cattop1/999999')).status).toBe(404);
+  });
+});

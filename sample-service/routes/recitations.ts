@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AccountStore } from '../accounts/account-store';
-import { SampleRecitations, type SampleRecitation } from '../library/recitations';
+import { RecitationType, SampleRecitations, type SampleRecitation } from '../library/recitations';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
 import { dudidodRefusals } from './dudidod';
 import { jsonBody, parseId, pathIdParam, refusals } from './request-values';
@@ -100,6 +100,21 @@ export function recitationRoutes(
   app.get('/api/dudidod/poem/:id/recitations', (c) => {
     const base = audioBase(c);
     return c.json(recitations.ofPoem(poemIdOf(c)).map((r, i) => recitations.json(r, base, i + 1)));
+  });
+
+  // The first reading of each poem directly in the category, as a download lists them.
+  app.get('/api/audio/cattop1/:id', (c) => {
+    const category = library.category(pathIdParam(c));
+    if (category === null) throw new ServiceRefusal(404, dudidodRefusals.categoryNotFound);
+    const base = audioBase(c);
+    return c.json(
+      category.poems.flatMap((poem) => {
+        const top = recitations
+          .ofPoem(poem.id)
+          .find((r) => r.recitationType === RecitationType.reading);
+        return top ? [recitations.json(top, base, 1)] : [];
+      }),
+    );
   });
 
   app.get('/api/dudidod/poem/:id/recitations/upvotes', (c) => {

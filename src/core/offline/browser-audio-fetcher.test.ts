@@ -1,11 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryFileSystem } from '../../platform/files/in-memory-file-system';
-import { browserAudioFetcher } from './browser-audio-fetcher';
+import { InMemoryConnectionType } from '../../platform/network/connection-type';
+import { browserAudioFetcher, looksLikeAudio } from './browser-audio-fetcher';
 import { OfflineAudioException } from './offline-store';
 
 const url = new URL('https://audio.example/r/1.mp3');
+const mp3 = { 'content-type': 'audio/mpeg' };
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+function fetcher(fs = new InMemoryFileSystem(), connection?: InMemoryConnectionType) {
+  return browserAudioFetcher(fs, { retryDelayMs: 0, connection: connection ?? null });
+}
 
 describe('browserAudioFetcher', () => {
   it('writes the whole file and reports progress up to 1', async () => {
@@ -13,11 +22,13 @@ describe('browserAudioFetcher', () => {
     await fs.createDirectory('/a');
     vi.stubGlobal('fetch', () =>
       Promise.resolve(
-        new Response(new Uint8Array([1, 2, 3, 4]), { headers: { 'content-length': '4' } }),
+        new Response(new Uint8Array([1, 2, 3, 4]), {
+          headers: { 'content-length': '4', ...mp3 },
+        }),
       ),
     );
     const progress: number[] = [];
-    await browserAudioFetcher(fs)(url, '/a/1.mp3', {
+    await fetcher(fs)(url, '/a/1.mp3', {
       wifiOnly: false,
       onProgress: (f) => progress.push(f),
     });
@@ -32,9 +43,95 @@ describe('browserAudioFetcher', () => {
   ])('fails a %i as an audio failure (gone at its source: %s)', async (status, notFound) => {
     const fs = new InMemoryFileSystem();
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('no', { status })));
-    const failure = browserAudioFetcher(fs)(url, '/a/1.mp3', { wifiOnly: false });
+    const failure = fetcher(fs)(url, '/a/1.mp3', { wifiOnly: false });
     await expect(failure).rejects.toBeInstanceOf(OfflineAudioException);
     await expect(failure).rejects.toMatchObject({ notFound });
     expect(await fs.exists('/a/1.mp3')).toBe(false);
+  });
+
+  it('fetches a file that did not arrive twice more, then gives up', async () => {
+    const fs = new InMemoryFileSystem();
+    await fs.createDirectory('/a');
+    const replies = [500, 429, 200];
+    const fetchMock = vi.fn(() =>
+      Promise.resolve(new Response('ID3 audio bytes!', { status: replies.shift(), headers: mp3 })),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    await fetcher(fs)(url, '/a/1.mp3', { wifiOnly: false });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+
+    fetchMock.mockClear();
+    replies.push(500, 500, 500, 200);
+    await expect(fetcher(fs)(url, '/a/2.mp3', { wifiOnly: false })).rejects.toBeInstanceOf(
+      OfflineAudioException,
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['plain http from another origin', new URL('http://audio.example/1.mp3'), {}, 'ID3 xxx'],
+    ['a page, not audio', url, { 'content-type': 'text/html' }, '<!doctype html><p>x</p>'],
+    ['larger than allowed', url, mp3, 'ID3'.padEnd(64, 'x')],
+  ])('refuses %s without fetching it again', async (_, address, headers, body) => {
+    const fs = new InMemoryFileSystem();
+    await fs.createDirectory('/a');
+    const fetchMock = vi.fn(() => Promise.resolve(new Response(body, { headers })));
+    vi.stubGlobal('fetch', fetchMock);
+    const failure = fetcher(fs)(address, '/a/1.mp3', { wifiOnly: false, maxBytes: 32 });
+    await expect(failure).rejects.toMatchObject({ notFound: false });
+    expect(fetchMock.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(await fs.exists('/a/1.mp3')).toBe(false);
+  });
+
+  it.each([
+    ['an audio type', 'audio/wav', [0, 0, 0]],
+    ['an ID3 tag', 'application/octet-stream', [0x49, 0x44, 0x33]],
+    ['an MPEG frame', '', [0xff, 0xfb, 0x90]],
+  ])('takes %s for audio', (_, type, head) => {
+    expect(looksLikeAudio(type, new Uint8Array(head))).toBe(true);
+  });
+
+  it('stops at once when aborted, leaving no file', async () => {
+    const fs = new InMemoryFileSystem();
+    await fs.createDirectory('/a');
+    vi.stubGlobal(
+      'fetch',
+      (_: URL, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const abort = new AbortController();
+    const failure = fetcher(fs)(url, '/a/1.mp3', { wifiOnly: false, signal: abort.signal });
+    abort.abort(new DOMException('Paused', 'AbortError'));
+    await expect(failure).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await fs.exists('/a/1.mp3')).toBe(false);
+  });
+
+  it.each([
+    ['waits for Wi-Fi on another connection and says so after 2 s', 'other', true],
+    ['goes ahead where the browser cannot tell', 'unknown', false],
+  ] as const)('%s', async (_, kind, waits) => {
+    vi.useFakeTimers();
+    const fs = new InMemoryFileSystem();
+    await fs.createDirectory('/a');
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('ID3 audio', { headers: mp3 })));
+    vi.stubGlobal('fetch', fetchMock);
+    const connection = new InMemoryConnectionType(kind);
+    const waiting: boolean[] = [];
+    const done = fetcher(fs, connection)(url, '/a/1.mp3', {
+      wifiOnly: true,
+      onWaiting: (w) => waiting.push(w),
+    });
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(fetchMock).toHaveBeenCalledTimes(waits ? 0 : 1);
+    if (waits) {
+      expect(waiting).toEqual([true]);
+      connection.set('wifi');
+    }
+    await done;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(waiting.at(-1)).toBe(false);
+    expect(waiting.filter((w) => w)).toHaveLength(waits ? 1 : 0);
   });
 });

@@ -221,6 +221,21 @@ describe('FileOfflineStore files', () => {
   });
 });
 
+describe('FileOfflineStore index', () => {
+  it('keeps the text it replaces as the previous index', async () => {
+    const { fs, store } = setUp();
+    await store.writeIndex('one');
+    await store.writeIndex('two');
+    expect(await store.readIndex()).toBe('two');
+    expect(await store.readPreviousIndex()).toBe('one');
+    await store.moveIndexAside();
+    expect(await store.readIndex()).toBeNull();
+    expect(
+      new TextDecoder().decode((await fs.readBytes('/offline/packs.json.bad')) ?? undefined),
+    ).toBe('two');
+  });
+});
+
 describe('FileOfflineStore audio', () => {
   it('downloads into a partial file and renames it into place', async () => {
     const { fs, store, fetchAudio } = setUp();

@@ -176,7 +176,19 @@ export class FileOfflineStore implements OfflineStore {
 
   async writeIndex(text: string): Promise<void> {
     return this._queue.run('index', async () => {
-      await this._writeAtomically(await this._indexPath(), utf8.encode(text));
+      const path = await this._indexPath();
+      // The text being replaced stays as the previous index: should the new file ever be
+      // damaged, the library can still be read from the one before.
+      await this._writeAtomically(path, utf8.encode(text), async () => {
+        if (await this._fs.exists(path)) await this._fs.move(path, `${path}.prev`);
+      });
+    });
+  }
+
+  async readPreviousIndex(): Promise<string | null> {
+    return this._queue.run('index', async () => {
+      const bytes = await this._fs.readBytes(`${await this._indexPath()}.prev`);
+      return bytes ? new TextDecoder('utf-8').decode(bytes) : null;
     });
   }
 
@@ -323,10 +335,15 @@ export class FileOfflineStore implements OfflineStore {
     return this._queue.run(key, async () => task(await this._entryPath(kind, id)));
   }
 
-  private async _writeAtomically(path: string, bytes: Uint8Array): Promise<void> {
+  private async _writeAtomically(
+    path: string,
+    bytes: Uint8Array,
+    beforeMove?: () => Promise<void>,
+  ): Promise<void> {
     const temporary = `${path}.${nextTempNumber++}.tmp`;
     try {
       await this._fs.writeBytes(temporary, bytes);
+      await beforeMove?.();
       await this._fs.move(temporary, path);
     } catch (error) {
       await this._fs.remove(temporary).catch(() => undefined);

@@ -25,6 +25,7 @@ export class InMemoryOfflineStore implements OfflineStore {
   readonly supported = true;
   private readonly _entries = new Map<string, Entry>();
   private _index: string | null = null;
+  private _previousIndex: string | null = null;
   /** The index text last kept aside. */
   asideIndex: string | null = null;
   private readonly _audioIds = new Set<number>();
@@ -76,7 +77,12 @@ export class InMemoryOfflineStore implements OfflineStore {
   }
 
   async writeIndex(text: string): Promise<void> {
+    this._previousIndex = this._index;
     this._index = text;
+  }
+
+  async readPreviousIndex(): Promise<string | null> {
+    return this._previousIndex;
   }
 
   async moveIndexAside(): Promise<void> {

@@ -52,7 +52,10 @@ export interface OfflineStore {
 
   /** The library index text, or none when none was ever written. */
   readIndex(): Promise<string | null>;
+  /** Replaces the index text; the text it replaces stays as the previous one. */
   writeIndex(text: string): Promise<void>;
+  /** The index text as it was before the last write, or none. */
+  readPreviousIndex(): Promise<string | null>;
   /** Keeps the current index text aside, under another name, before it is written over. */
   moveIndexAside(): Promise<void>;
   /**

@@ -7,8 +7,59 @@ export class DownloadError extends Error {
   constructor(
     message: string,
     readonly status: number | null,
+    /** The file was refused (address, size or type): fetching it again cannot help. */
+    readonly refused = false,
   ) {
     super(message);
+  }
+}
+
+export interface DownloadOptions {
+  readonly onProgress?: (fraction: number) => void;
+  /** Aborts the transfer; the call then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** The most bytes the file may have. */
+  readonly maxBytes?: number;
+  /** Whether the reply is the kind of file wanted, from its content type and first bytes. */
+  readonly accept?: (contentType: string, head: Uint8Array) => boolean;
+  /** How long the body may stall before the transfer counts as cut; 30 seconds. */
+  readonly stallMs?: number;
+}
+
+const defaultStallMs = 30_000;
+/** Enough of the file's start to tell its type by. */
+const headBytes = 16;
+
+/**
+ * Whether a file may be fetched from the address: over https, or over plain http only from the
+ * app's own origin (a local or test server), never another scheme.
+ */
+export function isFetchableAddress(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && url.origin === globalThis.location?.origin;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads the next chunk, failing when none comes within `ms`. */
+async function readWithin(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  ms: number,
+  abort: () => void,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new DownloadError('The download stalled', null));
+    }, ms);
+  });
+  try {
+    return await Promise.race([reader.read(), stalled]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -20,37 +71,77 @@ export async function downloadToFile(
   fileSystem: FileSystem,
   url: URL,
   destination: string,
-  onProgress?: (fraction: number) => void,
+  options: DownloadOptions = {},
 ): Promise<void> {
-  let response: Response;
-  try {
-    response = await fetch(url, { credentials: 'omit' });
-  } catch (error) {
-    throw new DownloadError(error instanceof Error ? error.message : String(error), null);
+  const { onProgress, signal, maxBytes = Infinity, accept, stallMs = defaultStallMs } = options;
+  if (!isFetchableAddress(url)) {
+    throw new DownloadError(`Not a secure address: ${url.href}`, null, true);
   }
-  if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
-  const total = Number(response.headers.get('content-length') ?? 0);
-  const reader = response.body?.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
+  const controller = new AbortController();
+  const abort = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', abort, { once: true });
   try {
-    while (reader) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      if (total > 0) onProgress?.(Math.min(1, received / total));
+    let response: Response;
+    try {
+      response = await fetch(url, { credentials: 'omit', signal: controller.signal });
+    } catch (error) {
+      if (signal?.aborted) throw signal.reason;
+      throw new DownloadError(messageOf(error), null);
     }
-  } catch (error) {
-    throw new DownloadError(error instanceof Error ? error.message : String(error), null);
+    if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
+    const total = Number(response.headers.get('content-length') ?? 0);
+    if (total > maxBytes) {
+      throw new DownloadError(`The file is larger than ${maxBytes} bytes`, null, true);
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    const reader = response.body?.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    let checked = accept === undefined;
+    try {
+      while (reader) {
+        const { done, value } = await readWithin(reader, stallMs, abort);
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        if (received > maxBytes) {
+          controller.abort();
+          throw new DownloadError(`The file is larger than ${maxBytes} bytes`, null, true);
+        }
+        if (!checked && received >= headBytes) {
+          checked = true;
+          if (!accept?.(contentType, concat(chunks, received).subarray(0, headBytes))) {
+            controller.abort();
+            throw new DownloadError(`Not the expected kind of file: ${contentType}`, null, true);
+          }
+        }
+        if (total > 0) onProgress?.(Math.min(1, received / total));
+      }
+    } catch (error) {
+      if (signal?.aborted) throw signal.reason;
+      if (error instanceof DownloadError) throw error;
+      throw new DownloadError(messageOf(error), null);
+    }
+    if (total > 0 && received !== total) {
+      throw new DownloadError('The download was cut short', null);
+    }
+    const bytes = concat(chunks, received);
+    if (!checked && !accept?.(contentType, bytes)) {
+      throw new DownloadError(`Not the expected kind of file: ${contentType}`, null, true);
+    }
+    await fileSystem.writeBytes(destination, bytes);
+    onProgress?.(1);
+  } finally {
+    signal?.removeEventListener('abort', abort);
   }
-  if (total > 0 && received !== total) throw new DownloadError('The download was cut short', null);
-  const bytes = new Uint8Array(received);
+}
+
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
   let offset = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  await fileSystem.writeBytes(destination, bytes);
-  onProgress?.(1);
+  return bytes;
 }

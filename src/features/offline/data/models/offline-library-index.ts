@@ -20,22 +20,60 @@ export interface ReadLibraryIndex extends OfflineLibraryIndex {
 export const emptyLibraryIndex: OfflineLibraryIndex = { packs: [], wifiOnly: false };
 
 /**
+ * The objects that a JSON text cut short holds complete inside its first array: every pack
+ * written before the cut. None when the text holds no array.
+ */
+function completeObjects(text: string): unknown[] | null {
+  const start = text.indexOf('[');
+  if (start < 0) return null;
+  const found: unknown[] = [];
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let from = 0;
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === '\\') escaped = true;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      if (depth === 0) from = i;
+      depth += 1;
+    } else if (c === '}' || c === ']') {
+      if (depth === 0) break;
+      depth -= 1;
+      if (depth === 0) {
+        try {
+          found.push(JSON.parse(text.slice(from, i + 1)));
+        } catch {
+          found.push(null);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/**
  * Reads the index text: an object {"packs", "wifiOnly"} or the earlier bare array of packs. A
- * pack that cannot be read is skipped without losing the others, and a missing or malformed
- * "wifiOnly" reads as false; text that is no index at all reads as an empty library. Whatever was
- * skipped marks the reading as damaged.
+ * pack that cannot be read is skipped without losing the others, a missing or malformed
+ * "wifiOnly" reads as false, and a text cut short gives the packs written before the cut.
+ * Whatever was skipped marks the reading as damaged.
  */
 export function readLibraryIndex(text: string | null): ReadLibraryIndex {
   if (text === null || text === '') return { ...emptyLibraryIndex, damaged: false };
+  let items: readonly unknown[];
+  let wifiOnly = false;
+  let damaged = false;
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return { ...emptyLibraryIndex, damaged: true };
+    return { packs: packsOf(completeObjects(text) ?? []).packs, wifiOnly: false, damaged: true };
   }
-  let items: unknown;
-  let wifiOnly = false;
-  let damaged = false;
   if (Array.isArray(json)) {
     items = json;
   } else if (isJsonObject(json) && Array.isArray(json.packs)) {
@@ -45,25 +83,46 @@ export function readLibraryIndex(text: string | null): ReadLibraryIndex {
   } else {
     return { ...emptyLibraryIndex, damaged: true };
   }
+  const read = packsOf(items);
+  return { packs: read.packs, wifiOnly, damaged: damaged || read.skipped };
+}
+
+function packsOf(items: readonly unknown[]): { packs: OfflinePack[]; skipped: boolean } {
   const packs: OfflinePack[] = [];
   const keys = new Set<string>();
-  for (const item of items as readonly unknown[]) {
+  let skipped = false;
+  for (const item of items) {
     let pack: OfflinePack;
     try {
       pack = OfflinePack.fromJson(item);
     } catch {
-      damaged = true;
+      skipped = true;
       continue;
     }
     // The library holds one pack per key; a repeated one is a fault of an earlier write.
     if (keys.has(pack.key)) {
-      damaged = true;
+      skipped = true;
       continue;
     }
     keys.add(pack.key);
     packs.push(pack);
   }
-  return { packs, wifiOnly, damaged };
+  return { packs, skipped };
+}
+
+/**
+ * The library from a damaged index and the one written before it: every pack the damaged one
+ * still holds, then those only the earlier one has, so that no pack is lost.
+ */
+export function joinLibraryIndexes(
+  damaged: ReadLibraryIndex,
+  previous: ReadLibraryIndex,
+): OfflineLibraryIndex {
+  const keys = new Set(damaged.packs.map((pack) => pack.key));
+  return {
+    packs: [...damaged.packs, ...previous.packs.filter((pack) => !keys.has(pack.key))],
+    wifiOnly: damaged.wifiOnly || previous.wifiOnly,
+  };
 }
 
 /** The index text: compact JSON, characters outside ASCII as themselves. */

@@ -15,6 +15,7 @@ import type {
   SaveNarrationOptions,
 } from '../../domain/repositories/offline-downloads-repository';
 import {
+  joinLibraryIndexes,
   readLibraryIndex,
   writeLibraryIndex,
   type OfflineLibraryIndex,
@@ -134,10 +135,15 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   }
 
   async loadLibrary(): Promise<OfflineLibraryIndex> {
-    const read = readLibraryIndex(await this._store.readIndex());
+    const text = await this._store.readIndex();
+    const read = readLibraryIndex(text);
+    if (text !== null && !read.damaged) return read;
+    // A damaged index, or none where one was written before (a write cut between its two
+    // steps): the index written before it fills in what is missing.
+    const previous = readLibraryIndex(await this._store.readPreviousIndex());
     // What could not be read is kept aside before anything writes the index again.
     if (read.damaged) await this._store.moveIndexAside();
-    return { packs: read.packs, wifiOnly: read.wifiOnly };
+    return joinLibraryIndexes(read, previous);
   }
 
   async saveLibrary(index: OfflineLibraryIndex): Promise<void> {
