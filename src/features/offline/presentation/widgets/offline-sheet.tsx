@@ -163,7 +163,8 @@ export function choiceLine(
   } else {
     line = estimated ? strings.sizeUnknown : strings.askAbove(formatFileSize(largeAudioBytes));
   }
-  if (!line.endsWith('…')) line += '.';
+  // A line that already ends a sentence gets no second full stop.
+  if (!line.endsWith('…') && !line.endsWith('.')) line += '.';
   return wifiOnly ? line + strings.wifiOnlySentence : line;
 }
 

@@ -149,3 +149,15 @@ export const homeOfflineStrings = {
   downloaded: 'دریافت‌شده‌ها',
   downloading: 'در حال دریافت',
 } as const;
+
+/** The narration download item and mark of the listening screen. */
+export const narrationStrings = {
+  download: 'دریافت این خوانش',
+  heldBy: (title: string) => `دریافت‌شده با «${title}»`,
+  remove: 'حذف خوانش از این دستگاه',
+  pause: 'توقف دریافت',
+  retry: 'دریافت خوانش؛ تلاش دوباره',
+  resume: 'ادامهٔ دریافت',
+  downloaded: 'دریافت‌شده برای خواندن بی‌اینترنت',
+  downloading: 'در حال دریافت برای خواندن بی‌اینترنت',
+} as const;
