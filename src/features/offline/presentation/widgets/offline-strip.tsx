@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { Icon } from '../../../../core/widgets/icon';
@@ -20,36 +20,46 @@ function useReachable(): boolean {
   return useSyncExternalStore(subscribe, () => library?.reachable ?? true);
 }
 
+/** How long the strip takes to fold open or shut. */
+const foldMs = 250;
+
 /**
  * The home page's bar shown while the poetry service cannot be reached; it leads to what is on
- * the device. It folds away at the next answer.
+ * the device. It folds away at the next answer, and then leaves nothing in the page.
  */
 export function OfflineStrip() {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const shown = !useReachable();
+  // The bar stays while it folds shut.
+  const [present, setPresent] = useState(shown);
+  if (shown && !present) setPresent(true);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setPresent(false), foldMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown && !present) return null;
   const open = () => void navigator.push(routes.offlineLibrary());
   return (
     <div className={styles.fold} data-shown={shown ? '' : undefined}>
       <div className={styles.inner}>
-        {shown && (
-          <div className={styles.strip}>
-            <button
-              type="button"
-              className={styles.tap}
-              tabIndex={-1}
-              aria-hidden="true"
-              onClick={open}
-            />
-            <Icon codePoint={iconGlyphs.noConnection} size={22} color="var(--accent)" />
-            <span className={styles.text} role="status">
-              {strings.noConnection}
-            </span>
-            <button type="button" className={styles.button} onClick={open}>
-              {strings.downloaded}
-            </button>
-          </div>
-        )}
+        <div className={styles.strip}>
+          <button
+            type="button"
+            className={styles.tap}
+            tabIndex={-1}
+            aria-hidden="true"
+            onClick={open}
+          />
+          <Icon codePoint={iconGlyphs.noConnection} size={22} color="var(--accent)" />
+          <span className={styles.text} role="status">
+            {strings.noConnection}
+          </span>
+          <button type="button" className={styles.button} onClick={open}>
+            {strings.downloaded}
+          </button>
+        </div>
       </div>
     </div>
   );

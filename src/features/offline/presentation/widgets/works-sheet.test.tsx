@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
@@ -176,7 +176,11 @@ describe('the offline strip', () => {
       fireEvent.click(screen.getByRole('button', { name: 'دریافت‌شده‌ها' }));
     });
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/offline']);
+    vi.useFakeTimers();
     act(() => library.setReachable(true));
+    // It folds shut, then leaves nothing behind.
+    act(() => vi.advanceTimersByTime(250));
+    vi.useRealTimers();
     expect(screen.queryByText('اینترنت در دسترس نیست.')).toBeNull();
   });
 });
