@@ -55,6 +55,7 @@ test.describe('the offline library', () => {
       'خوانش‌ها روی هم ۱۵۰ مگابایت‌اند (یک خوانش). دریافت شوند؟',
       { timeout: 20_000 },
     );
+    await expectNoSeriousViolations(page);
     await offline.close();
 
     await pages.open(rahnavard.path);
@@ -148,5 +149,39 @@ test.describe('the offline library', () => {
     failing = false;
     await home.retry.first().click();
     await expect(strip).toBeEmpty();
+  });
+
+  test('the keyboard reaches every control of the works sheet, in reading order', async ({
+    page,
+  }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    await pages.open(rahnavard.path);
+    await expect(pages.row('مثنوی')).toBeVisible();
+    await offline.button('دریافت برای خواندن بی‌اینترنت').focus();
+    await page.keyboard.press('Enter');
+    await expect(offline.capsule).toBeVisible();
+    const names: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      names.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent ??
+            '',
+        ),
+      );
+    }
+    expect(names).toEqual([
+      'بستن',
+      'گزینه‌های بیشتر',
+      'دریافت مثنوی',
+      'دریافت دیوان غزلیات',
+      'دریافت رباعیات',
+      'دریافت همهٔ آثار',
+      'بستن',
+    ]);
+    await expect(page.locator(':focus-visible')).toHaveCount(1);
   });
 });
