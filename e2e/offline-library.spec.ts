@@ -184,4 +184,22 @@ test.describe('the offline library', () => {
     ]);
     await expect(page.locator(':focus-visible')).toHaveCount(1);
   });
+
+  test('a failed pack says why in Persian and offers to try again', async ({ page }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    let failing = true;
+    await page.route(/\/api\/dudidod\/poem\/\d+(\?|$)/, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'no' }) : route.continue(),
+    );
+    await pages.open(rahnavard.divan);
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('در دریافت اطلاعات خطایی رخ داد.', {
+      timeout: 20_000,
+    });
+    failing = false;
+    await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+  });
 });
