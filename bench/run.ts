@@ -7,6 +7,7 @@ import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
+import { benchOfflineLibrary } from './offline-library.bench';
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -34,3 +35,6 @@ await benchPoetsDirectory();
 
 console.log();
 await benchHalftone();
+
+console.log();
+await benchOfflineLibrary();

@@ -7,7 +7,7 @@ import { FirebaseServices } from './core/firebase/firebase-services';
 import { analyticsReadinessLimitMs, readinessWithin, withinLimit } from './core/firebase/readiness';
 import { SecureSessionStore } from './core/auth/session-store';
 import { ApiClient } from './core/network/api-client';
-import { browserAudioFetcher } from './core/offline/browser-audio-fetcher';
+import { lazyAudioFetcher } from './core/offline/audio-fetcher';
 import { FileOfflineStore } from './core/offline/file-offline-store';
 import { OfflineLibraryHost } from './features/offline/domain/offline-library';
 import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
@@ -40,7 +40,6 @@ import { WebClipboard } from './platform/clipboard/platform-clipboard';
 import { SiteConstants } from './core/network/site-constants';
 import { PlatformShareService } from './core/share/platform-share-service';
 import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
-import { BrowserConnectionType } from './platform/network/connection-type';
 import { MediaQueryColorScheme } from './platform/document/color-scheme';
 import { DocumentThemeColorMeta } from './platform/document/theme-color';
 import { setDocumentTitle } from './platform/document/title';
@@ -127,7 +126,13 @@ async function main(): Promise<void> {
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
     fileSystem,
-    fetchAudio: browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() }),
+    fetchAudio: lazyAudioFetcher(async () => {
+      const [{ browserAudioFetcher }, { BrowserConnectionType }] = await Promise.all([
+        import('./core/offline/browser-audio-fetcher'),
+        import('./platform/network/connection-type'),
+      ]);
+      return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
+    }),
   });
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);

@@ -18,3 +18,18 @@ export type AudioFetcher = (
   destination: string,
   options: AudioFetchOptions,
 ) => Promise<void>;
+
+/**
+ * A fetcher whose code is fetched on the first download: the first screen never downloads
+ * audio, so its code stays out of the first load.
+ */
+export function lazyAudioFetcher(load: () => Promise<AudioFetcher>): AudioFetcher {
+  let loading: Promise<AudioFetcher> | null = null;
+  return async (url, destination, options) => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return (await loading)(url, destination, options);
+  };
+}

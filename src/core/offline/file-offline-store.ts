@@ -136,9 +136,10 @@ export class FileOfflineStore implements OfflineStore {
   }
 
   async sizeOf(kind: OfflineKind, ids: readonly number[]): Promise<number> {
-    let size = 0;
-    for (const id of ids) size += (await this._fs.stat(await this._entryPath(kind, id)))?.size ?? 0;
-    return size;
+    const stats = await Promise.all(
+      ids.map(async (id) => this._fs.stat(await this._entryPath(kind, id))),
+    );
+    return stats.reduce((size, stat) => size + (stat?.size ?? 0), 0);
   }
 
   async keepNewest(kind: OfflineKind, count: number): Promise<void> {

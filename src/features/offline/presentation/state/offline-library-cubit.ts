@@ -748,8 +748,10 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     retrying: <T>(step: () => Promise<T>) => Promise<T>,
   ): Promise<void> {
     const poemIds = this.state.pack(key)?.poemIds ?? [];
-    const missing: number[] = [];
-    for (const id of poemIds) if (!(await this._repo.hasPoem(id))) missing.push(id);
+    // Asked all at once: the answers do not depend on each other, and one by one a large
+    // pack would wait on each file lookup in turn.
+    const stored = await Promise.all(poemIds.map((id) => this._repo.hasPoem(id)));
+    const missing = poemIds.filter((_, i) => !stored[i]);
     if (!live()) return;
     let done = poemIds.length - missing.length;
     this._change(key, (p) => p.copyWith({ done }));

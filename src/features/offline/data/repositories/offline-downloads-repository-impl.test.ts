@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
+import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
+import { OfflinePack } from '../models/offline-pack';
+import {
+  audioByteLimit,
+  maxAudioBytes,
+  OfflineDownloadsRepositoryImpl,
+  TreeWalkError,
+} from './offline-downloads-repository-impl';
+
+const tree = {
+  id: 1,
+  name: 'نووار',
+  root: {
+    id: 10,
+    poems: [1000],
+    children: [
+      { id: 11, poems: [1100], children: [{ id: 111, poems: [1110] }, { id: 112 }] },
+      { id: 12, poems: [1200] },
+    ],
+  },
+};
+
+function setUp(fixture = new OfflineServiceFixture(tree)) {
+  const store = new InMemoryOfflineStore();
+  const cachePortrait = vi.fn(async () => new Blob());
+  const repository = new OfflineDownloadsRepositoryImpl({
+    client: fixture.client(),
+    store,
+    cachePortrait,
+  });
+  return { fixture, store, repository, cachePortrait };
+}
+
+const narration = (id: number, poemId: number, extra: object = {}) => ({
+  id,
+  poemId,
+  mp3Url: `https://audio.test/${id}.mp3`,
+  mp3FileCheckSum: null,
+  inSyncWithText: false,
+  ...extra,
+});
+
+describe('OfflineDownloadsRepositoryImpl', () => {
+  it('walks a category depth-first in preorder, storing every node on the way', async () => {
+    const { repository, store } = setUp();
+    expect(await repository.treeOf(10)).toEqual({
+      categories: [10, 11, 111, 112, 12],
+      poems: [1000, 1100, 1110, 1200],
+    });
+    expect(await store.ids(OfflineKind.category)).toHaveLength(5);
+  });
+
+  it('skips a section met again, and refuses a tree past any real size', async () => {
+    const fixture = new OfflineServiceFixture(tree);
+    fixture.loop(111, 10);
+    const { repository } = setUp(fixture);
+    expect((await repository.treeOf(10)).categories).toEqual([10, 11, 111, 112, 12]);
+
+    const wide = new OfflineServiceFixture({
+      id: 1,
+      name: 'x',
+      root: { id: 1, children: Array.from({ length: 20_001 }, (_, i) => ({ id: 2 + i })) },
+    });
+    await expect(setUp(wide).repository.treeOf(1)).rejects.toBeInstanceOf(TreeWalkError);
+  });
+
+  it("keeps a poet's reply under its root section too, with its portrait, only once", async () => {
+    const { repository, store, fixture, cachePortrait } = setUp();
+    const node = await repository.saveNode(OfflineKind.poet, 1);
+    expect(node).toMatchObject({ categoryId: 10, childIds: [11, 12], poemIds: [1000] });
+    expect(await store.read(OfflineKind.category, 10)).toEqual(
+      await store.read(OfflineKind.poet, 1),
+    );
+    await repository.saveNode(OfflineKind.poet, 1);
+    expect(fixture.requestsOf('/api/dudidod/poet/')).toHaveLength(1);
+    // The fixture's poet has no portrait address: nothing to keep.
+    expect(cachePortrait).not.toHaveBeenCalled();
+  });
+
+  it('picks a poem’s first reading, else its first usable narration', async () => {
+    const { repository, fixture } = setUp();
+    vi.spyOn(fixture, 'send').mockImplementation(async () => {
+      const list = [
+        narration(1, 5, { mp3Url: '' }),
+        narration(2, 5, { mp3Url: 'no scheme' }),
+        narration(3, 5, { recitationType: 1 }),
+        narration(4, 5, { recitationType: 2 }),
+      ];
+      const body = new TextEncoder().encode(JSON.stringify(list));
+      return { status: 200, headers: {}, readBody: async () => body };
+    });
+    expect((await repository.recitation(5))?.id).toBe(3);
+    expect((await repository.recitation(5, 4))?.id).toBe(4);
+    expect(await repository.recitation(5, 1)).toBeNull();
+  });
+
+  it("puts a saved narration last in its poem's list and deletes the list with its last one", async () => {
+    const { repository, store } = setUp();
+    await store.write(OfflineKind.narrations, 5, [narration(1, 5), narration(2, 5)]);
+    await repository.saveNarration(narration(1, 5), { wifiOnly: false });
+    expect(
+      ((await store.read(OfflineKind.narrations, 5)) as { id: number }[]).map((n) => n.id),
+    ).toEqual([2, 1]);
+    await repository.deleteNarrations(
+      new Map([
+        [1, 5],
+        [2, 5],
+      ]),
+    );
+    expect(await store.contains(OfflineKind.narrations, 5)).toBe(false);
+    expect(await store.audioFile(1)).toBeNull();
+  });
+
+  it('keeps two narrations of one poem saved at once', async () => {
+    const { repository, store } = setUp();
+    await Promise.all([
+      repository.saveNarration(narration(1, 5), { wifiOnly: false }),
+      repository.saveNarration(narration(2, 5), { wifiOnly: false }),
+    ]);
+    expect((await store.read(OfflineKind.narrations, 5)) as unknown[]).toHaveLength(2);
+  });
+
+  it('counts a narration pack’s poem and its audio file', async () => {
+    const { repository, store } = setUp();
+    await repository.savePoem(1200);
+    await store.saveAudio(7, new URL('https://audio.test/7.mp3'));
+    const pack = OfflinePack.forTarget(
+      { kind: 'narration', id: 7, title: 'x', poemId: 1200 },
+      new Date(),
+    ).copyWith({ recitations: () => new Map([[7, 1200]]) });
+    const poemBytes = await store.sizeOf(OfflineKind.poem, [1200]);
+    expect(await repository.sizeOf(pack)).toBe(poemBytes + 1000);
+  });
+
+  it.each([
+    [{ mp3SizeInBytes: 1000 }, 2000],
+    [{ mp3SizeInBytes: 0 }, maxAudioBytes],
+    [{}, maxAudioBytes],
+    [{ mp3SizeInBytes: 200_000_000 }, maxAudioBytes],
+  ])('lets a narration stated as %j be at most %i bytes', (stated, limit) => {
+    expect(audioByteLimit({ id: 1, ...stated })).toBe(limit);
+  });
+});
