@@ -107,6 +107,19 @@ async function timeIndexOf200(): Promise<number> {
 const poems = new PoemsRepositoryImpl(client, store);
 void library.load();
 
+/** The files of writes and downloads not finished, by folder and name. */
+async function unfinishedFiles(): Promise<string[]> {
+  const names: string[] = [];
+  const folders = ['', ...offlineKinds.map((k) => `/${offlineKindFolders[k]}`), '/audio'];
+  for (const folder of folders) {
+    const entries = await opfs.list(`${root}${folder}`).catch(() => []);
+    for (const entry of entries) {
+      if (/\.(tmp|part)$/.test(entry.name)) names.push(`${folder}/${entry.name}`);
+    }
+  }
+  return names;
+}
+
 /** Whether every poem and narration the library counts as saved reads whole, and what is left over. */
 async function checkLibrary(): Promise<LibraryCheck> {
   const packs = library.state.packs;
@@ -140,14 +153,15 @@ async function checkLibrary(): Promise<LibraryCheck> {
       if ((await md5Hex(bytes)) !== checksums.get(id)) audioBad.push(id);
     }
   }
-  const leftovers: string[] = [];
-  const folders = ['', ...offlineKinds.map((k) => `/${offlineKindFolders[k]}`), '/audio'];
-  for (const folder of folders) {
-    const entries = await opfs.list(`${root}${folder}`).catch(() => []);
-    for (const entry of entries) {
-      if (/\.(tmp|part)$/.test(entry.name)) leftovers.push(`${folder}/${entry.name}`);
-    }
-  }
+  // A download going on writes through such files too: only one still there a moment later
+  // was left behind.
+  const first = await unfinishedFiles();
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  const again = new Set(await unfinishedFiles());
+  const leftovers = first.filter((name) => again.has(name) && !name.endsWith('.part'));
+  // A narration file downloads for longer than a moment; one is left if its download is over.
+  const downloading = library.state.packs.some((pack) => pack.status === 'downloading');
+  if (!downloading) leftovers.push(...first.filter((name) => name.endsWith('.part')));
   return {
     packs: packs.map((p) => p.key),
     poemsDone,

@@ -34,6 +34,20 @@ function openServices(): Services {
     fileSystem,
     fetchAudio: browserAudioFetcher(fileSystem),
   });
+  // Only the page that runs the downloads clears what earlier ones cut short; this page stands
+  // for it, and does so on the store's first use.
+  let swept: Promise<void> | null = null;
+  const sweptFirst =
+    <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      swept ??= store.removeLeftovers();
+      await swept;
+      return operation(...args);
+    };
+  for (const name of ['read', 'write', 'ids', 'contains', 'readIndex', 'writeIndex'] as const) {
+    const operation = store[name].bind(store) as (...args: unknown[]) => Promise<unknown>;
+    Object.assign(store, { [name]: sweptFirst(operation) });
+  }
   return { fileSystem, store, poems: new PoemsRepositoryImpl(new ApiClient(), store) };
 }
 

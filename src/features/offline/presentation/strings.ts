@@ -33,9 +33,4 @@ export const offlineStrings = {
   queued: 'در صف دریافت',
   paused: 'متوقف شد؛ ',
   poemsSuffix: ' شعر',
-  /** Said where downloads could be thought to go on with the app closed. */
-  whileOpen:
-    'دریافت تا وقتی برنامه باز است ادامه دارد و با باز کردن دوباره از همان‌جا پی گرفته می‌شود.',
-  /** Said beside the Wi-Fi-only switch where the browser cannot tell Wi-Fi from other connections. */
-  wifiUnknown: 'این مرورگر نوع اتصال را نمی‌گوید؛ خوانش‌ها با هر اتصالی دریافت می‌شوند.',
 } as const;
