@@ -24,7 +24,6 @@ import type { OfflineLibrary } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
 import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
 import { OfflineTexts } from '../offline-texts';
-import { offlineStrings } from '../strings';
 import { confirmOfflineDelete } from '../widgets/offline-dialogs';
 import { showOfflineSheet } from '../widgets/offline-sheet';
 import { ProgressBar } from '../widgets/progress-ring';
@@ -358,7 +357,7 @@ function SettingsSheet({ library, titleId }: { library: OfflineLibrary; titleId:
           </span>
           <span className={styles.switchDetail}>{strings.wifiOnlyDetail}</span>
           {!library.canTellWifi && (
-            <span className={styles.switchDetail}>{offlineStrings.wifiUnknown}</span>
+            <span className={styles.switchDetail}>{strings.wifiUnknown}</span>
           )}
         </div>
         <SettingsSwitch

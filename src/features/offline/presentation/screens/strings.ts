@@ -24,4 +24,6 @@ export const libraryStrings = {
   wifiOnly: 'خوانش‌ها فقط با وای‌فای',
   wifiOnlyDetail:
     'با اینترنت همراه، خوانش‌ها در صف می‌مانند تا به وای‌فای وصل شوید. شعرها همیشه دریافت می‌شوند: کم‌حجم‌اند.',
+  /** Said beside the switch where the browser cannot tell Wi-Fi from other connections. */
+  wifiUnknown: 'این مرورگر نوع اتصال را نمی‌گوید؛ خوانش‌ها با هر اتصالی دریافت می‌شوند.',
 } as const;

@@ -26,7 +26,8 @@ import type { OfflineLibraryState } from '../../domain/offline-library-state';
 import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
 import type { OfflineSheetOptions } from '../../domain/offline-views';
 import { OfflineTexts } from '../offline-texts';
-import { offlineReadingRoute, openFromSheet } from './offline-routes';
+import { offlineReadingRoute } from '../offline-reading-route';
+import { openFromSheet } from './offline-routes';
 import styles from './offline-sheet.module.css';
 import { ProgressBar } from './progress-ring';
 import { offlineSheetStrings as strings, offlineViewStrings as offlineStrings } from './strings';
@@ -208,7 +209,7 @@ function OfflineSheetBody(props: BodyProps) {
   const heldElsewhere = found !== null && found.key !== offlineTargetKey(target);
 
   const links: LinkCardItem[] = [];
-  const route = found && fromLibrary && found.poemsHere ? offlineReadingRoute(routes, found) : null;
+  const route = found && fromLibrary && found.poemsHere ? offlineReadingRoute(found, routes) : null;
   if (found && route) {
     const narration = found.kind === 'narration';
     links.push({

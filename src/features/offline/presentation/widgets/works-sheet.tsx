@@ -23,7 +23,8 @@ import type { OfflineLibraryState } from '../../domain/offline-library-state';
 import { OfflineTexts } from '../offline-texts';
 import buttons from './buttons.module.css';
 import { confirmOfflineDelete, showOfflineNotice } from './offline-dialogs';
-import { offlineReadingRoute, openFromSheet } from './offline-routes';
+import { offlineReadingRoute } from '../offline-reading-route';
+import { openFromSheet } from './offline-routes';
 import type { OfflineSheetScope } from './offline-sheet';
 import { ProgressRing } from './progress-ring';
 import { offlineSheetStrings, offlineViewStrings, worksSheetStrings as strings } from './strings';
@@ -346,7 +347,7 @@ export function OfflineWorksSheet(props: OfflineWorksSheetProps) {
             <h3 className={styles.looseHeading}>{strings.looseHeading}</h3>
             <div className={styles.card}>
               {model.loose.map((pack) => {
-                const route = pack.poemsHere ? offlineReadingRoute(routes, pack) : null;
+                const route = pack.poemsHere ? offlineReadingRoute(pack, routes) : null;
                 return (
                   <div key={pack.key} className={styles.cardRow} data-row={pack.key}>
                     <WorkRow
