@@ -33,13 +33,19 @@ test.describe('the first load', () => {
     const violations = await watchPolicyViolations(page);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-    const scripts: { path: string; encoding: string | undefined; cache: string | undefined }[] = [];
+    const scripts: {
+      path: string;
+      encoding: string | undefined;
+      bytes: number;
+      cache: string | undefined;
+    }[] = [];
     page.on('response', (r) => {
       if (!r.url().endsWith('.js')) return;
       const headers = r.headers();
       scripts.push({
         path: new URL(r.url()).pathname,
         encoding: headers['content-encoding'],
+        bytes: Number(headers['content-length'] ?? Infinity),
         cache: headers['cache-control'],
       });
     });
@@ -49,7 +55,9 @@ test.describe('the first load', () => {
     expect(requests.filter((p) => p === '/tovimar-settings.json')).toHaveLength(1);
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
-      expect(script.encoding, script.path).toBe('br');
+      // A script of a few bytes has no smaller compressed copy, so it is sent as it is.
+      if (script.encoding === undefined) expect(script.bytes, script.path).toBeLessThan(256);
+      else expect(script.encoding, script.path).toBe('br');
       expect(script.cache, script.path).toBe('public, max-age=31536000, immutable');
     }
     // Once the home page is shown, the poem screen's code comes ahead of need.

@@ -50,6 +50,13 @@ const poetsScreen = new LazyScreen<PoetsScreenModule>(
   () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
+type OfflineLibraryScreenModule =
+  typeof import('../features/offline/presentation/screens/offline-library-screen');
+
+const offlineLibraryScreen = new LazyScreen<OfflineLibraryScreenModule>(
+  () => import('../features/offline/presentation/screens/offline-library-screen'),
+);
+
 function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
   return poemScreen.route(ScreenName.settings('poem'), 'slide', (module) =>
     make(module.PoemScreenRoutes),
@@ -108,7 +115,12 @@ export function createScreenRoutes(): ScreenRoutes {
         module.MoodScreen.route(mood),
       ),
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
-    offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),
+    offlineLibrary: () =>
+      offlineLibraryScreen.route(
+        { name: '/offline', arguments: new ScreenName('offline_library') },
+        'slide',
+        (module) => module.OfflineLibraryScreen.route(),
+      ),
     openRandomPoem: async (poetId, context) => {
       const { openRandomPoem } =
         await import('../features/poems/presentation/screens/poem-route-random');

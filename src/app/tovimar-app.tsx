@@ -131,6 +131,8 @@ import {
   OfflineLibraryKey,
   type OfflineLibraryHost,
 } from '../features/offline/domain/offline-library';
+import { OfflineViewsContext } from '../features/offline/domain/offline-views';
+import { offlineViews } from './offline-views';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -403,9 +405,11 @@ export function TovimarApp(props: TovimarAppProps) {
         <PageUrlsContext.Provider value={pageUrls}>
           <ScreenRoutesContext.Provider value={routes}>
             <ErrorView.offlineRoute.Provider value={routes.offlineLibrary}>
-              <AppShortcutsSync shortcuts={shortcuts}>
-                <AppFrame {...props} registry={registry} navigator={navigator} />
-              </AppShortcutsSync>
+              <OfflineViewsContext value={props.offlineLibrary ? offlineViews : null}>
+                <AppShortcutsSync shortcuts={shortcuts}>
+                  <AppFrame {...props} registry={registry} navigator={navigator} />
+                </AppShortcutsSync>
+              </OfflineViewsContext>
             </ErrorView.offlineRoute.Provider>
           </ScreenRoutesContext.Provider>
         </PageUrlsContext.Provider>

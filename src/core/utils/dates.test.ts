@@ -1,14 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  JalaliDate,
-  formatRelativeTime,
-  formatSolarDate,
-  parseDudidodDate,
-  parseIsoDateTime,
-  persianMonthNames,
-  tryParseDudidodDate,
-} from './dates';
+import { parseDudidodDate, parseIsoDateTime, tryParseDudidodDate } from './dates';
+import { JalaliDate, formatRelativeTime, formatSolarDate, persianMonthNames } from './solar-dates';
 
 /** Noon of a local calendar day, so no zone or daylight-saving shift can move the date. */
 const localDay = (y: number, m: number, d: number): Date => new Date(y, m - 1, d, 12);

@@ -1,5 +1,5 @@
 import type { Annotation } from '../../models/annotation';
-import { formatRelativeTime } from '../../utils/dates';
+import { formatRelativeTime } from '../../utils/solar-dates';
 import { Icon } from '../icon';
 import styles from './annotation-tile.module.css';
 import { ExpandableText } from './expandable-text';

@@ -1,4 +1,4 @@
-import { formatRelativeTime } from '../../../core/utils/dates';
+import { formatRelativeTime } from '../../../core/utils/solar-dates';
 import { formatFileSize, toPersianDigits } from '../../../core/utils/persian-text';
 import { OfflineKind } from '../../../core/offline/offline-kind';
 import { OfflineStatus, type OfflinePack } from '../data/models/offline-pack';

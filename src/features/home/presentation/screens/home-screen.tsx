@@ -22,6 +22,11 @@ import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
 import { LazyScreen, LazyContent } from '../../../../core/navigation/lazy-screen';
+import {
+  useDownloading,
+  useOfflineViews,
+  type OfflineViews,
+} from '../../../offline/domain/offline-views';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 
@@ -45,11 +50,14 @@ const continueBarRoom = 72;
  * The home list's sections, in their fixed order. Each decides by itself whether it shows
  * anything; those of features the app does not have yet show nothing.
  */
-function homeSections(holders: HomeHolders): readonly (readonly [key: string, view: ReactNode])[] {
+function homeSections(
+  holders: HomeHolders,
+  offline: OfflineViews | null,
+): readonly (readonly [key: string, view: ReactNode])[] {
   return [
     ['occasions', null],
     ['download', null],
-    ['offline', null],
+    ['offline', offline && <offline.Strip />],
     ['push', null],
     ['rating', null],
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
@@ -108,11 +116,14 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const search = routes.search;
+  const offline = useOfflineViews();
+  const downloading = useDownloading();
   return (
     <FloatingChrome
       title={<HomeLogo />}
-      actions={
-        search
+      actions={[
+        ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),
+        ...(search
           ? [
               <button
                 key="search"
@@ -125,8 +136,8 @@ export function HomeScreen() {
                 <Icon codePoint={iconGlyphs.search} size={24} />
               </button>,
             ]
-          : []
-      }
+          : []),
+      ]}
       maxWidth={840}
       balance
       gradient
@@ -140,6 +151,7 @@ function HomeView() {
   const insets = useScrollingPageInsets();
   const notices = useNotices();
   const holders = useHomeHolders();
+  const offline = useOfflineViews();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -173,7 +185,7 @@ function HomeView() {
           className={styles.list}
           style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
         >
-          {homeSections(holders).map(([key, view]) => (
+          {homeSections(holders, offline).map(([key, view]) => (
             <div key={key} className={styles.section} data-home-section={key}>
               {view}
             </div>

@@ -12,7 +12,8 @@ export type DeepLink =
   | { readonly kind: 'about' }
   | { readonly kind: 'search' }
   | { readonly kind: 'poets' }
-  | { readonly kind: 'annotations' };
+  | { readonly kind: 'annotations' }
+  | { readonly kind: 'offline' };
 
 export type PageLink = Extract<DeepLink, { kind: 'page' }>;
 
@@ -25,6 +26,7 @@ const fixedPaths: Readonly<Record<string, DeepLink['kind']>> = {
   '/contact': 'contact',
   '/download': 'download',
   '/continue': 'continue',
+  '/offline': 'offline',
 };
 
 // An occasion code names a file on the site, so it is held to a plain shape.

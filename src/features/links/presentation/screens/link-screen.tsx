@@ -92,5 +92,7 @@ LinkScreen.routeFor = function routeFor(
       return routes.poets();
     case 'annotations':
       return routes.annotations();
+    case 'offline':
+      return routes.offlineLibrary();
   }
 };

@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { useIsDownloaded } from '../../../offline/domain/offline-queries';
+import { useOfflineViews } from '../../../offline/domain/offline-views';
 import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import type { Poem } from '../../data/models/poem';
@@ -28,6 +32,9 @@ export interface PoemScreenMenuProps {
 export function PoemScreenMenu(props: PoemScreenMenuProps) {
   const { poem } = props;
   const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
+  const offline = useOfflineViews();
+  const navigator = useNavigator();
+  const downloaded = useIsDownloaded(poem?.id ?? -1);
   return (
     <span ref={setAnchor} className={styles.menuAnchor}>
       <GlassMenu
@@ -50,6 +57,22 @@ export function PoemScreenMenu(props: PoemScreenMenuProps) {
                         label: searchLabel(poem),
                         icon: searchGlyph,
                         onSelected: props.onSearch,
+                      }),
+                    ]
+                  : []),
+                ...(offline
+                  ? [
+                      new GlassMenuItem({
+                        label: strings.readOffline,
+                        icon: iconGlyphs.download,
+                        subtitle: downloaded ? strings.downloaded : undefined,
+                        onSelected: () =>
+                          void offline.showSheet(navigator, {
+                            kind: 'poem',
+                            id: poem.id,
+                            title: poem.title,
+                            poet: poem.category?.poet ?? null,
+                          }),
                       }),
                     ]
                   : []),

@@ -21,6 +21,7 @@ import { BreadcrumbBar } from '../../../../core/widgets/small-views/breadcrumb-b
 import { ExpandableText } from '../../../../core/widgets/small-views/expandable-text';
 import { CategoriesRepositoryKey } from '../../domain/repositories/categories-repository';
 import { CategoryCubit } from '../state/category-cubit';
+import { useOfflineViews } from '../../../offline/domain/offline-views';
 import { LoadStateBand } from '../widgets/load-state-band';
 import { newPoemListLocator, WorksScrollView } from '../widgets/works-scroll-view';
 import styles from './category-screen.module.css';
@@ -50,6 +51,7 @@ export function CategoryScreen({ id, title }: CategoryScreenProps) {
   const [locator] = useState(newPoemListLocator);
   const record = state.kind === 'loaded' ? state.value : null;
   const shownTitle = record?.cat.title ?? title;
+  const offline = useOfflineViews();
 
   return (
     <main>
@@ -64,6 +66,22 @@ export function CategoryScreen({ id, title }: CategoryScreenProps) {
         actions={
           record
             ? [
+                ...(offline
+                  ? [
+                      <offline.Button
+                        key="offline"
+                        target={{
+                          kind: 'category',
+                          id: record.cat.id,
+                          title: record.cat.title,
+                          poet: record.poet,
+                        }}
+                        poemCount={
+                          record.cat.children.length === 0 ? record.cat.poems.length : null
+                        }
+                      />,
+                    ]
+                  : []),
                 <SharePageButton
                   key="share"
                   path={record.cat.fullUrl}

@@ -13,6 +13,7 @@ import { isLongCategory } from '../../../../core/widgets/category-contents/categ
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
 import { hasRandomPoems } from '../../../poems/domain/random-poems';
+import { useOfflineViews } from '../../../offline/domain/offline-views';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { PoetCubit } from '../state/poet-cubit';
 import { LoadStateBand } from '../widgets/load-state-band';
@@ -42,6 +43,7 @@ export function PoetScreen({ poet, heroTag }: PoetScreenProps) {
   const [locator] = useState(newPoemListLocator);
   // The loaded record may know more of the poet (a biography, a portrait) than the caller did.
   const shown = state.kind === 'loaded' ? state.value.poet : poet;
+  const offline = useOfflineViews();
 
   return (
     <main>
@@ -50,7 +52,22 @@ export function PoetScreen({ poet, heroTag }: PoetScreenProps) {
         title={poet.name}
         revealAt={150}
         avatar={<PoetAvatar poet={shown} image={poets.imageUri(shown)} size={22} />}
-        actions={[<PoetMenu key="menu" poet={shown} />]}
+        actions={[
+          ...(offline
+            ? [
+                <offline.Button
+                  key="offline"
+                  target={{ kind: 'poet', id: poet.id, title: poet.name, poet: shown }}
+                  works={
+                    state.kind === 'loaded'
+                      ? state.value.cat.children.map(({ id, title }) => ({ id, title }))
+                      : null
+                  }
+                />,
+              ]
+            : []),
+          <PoetMenu key="menu" poet={shown} />,
+        ]}
         body={
           <WorksScrollView
             long={state.kind === 'loaded' && isLongCategory(state.value.cat)}

@@ -17,7 +17,7 @@ import { SegmentedChoice } from '../../../../../core/widgets/segmented-choice';
 import { FontPicker } from './font-picker';
 import { PanelIconButton } from './panel-icon-button';
 import styles from './reading-settings-panel.module.css';
-import { SettingsSwitch } from './settings-switch';
+import { SettingsSwitch } from '../../../../../core/widgets/settings-switch';
 import { SettingsTab } from './settings-tab';
 import { SizeControl } from './size-control';
 import { panelStrings } from './strings';

@@ -1,0 +1,205 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
+import { HomePage } from './pages/home-page';
+import { OfflinePages } from './pages/offline-pages';
+import { PoemPage } from './pages/poem-page';
+import { PoetPages } from './pages/poet-pages';
+
+/** رهنورد: three works, مثنوی with a section of its own holding a narrated poem. */
+const rahnavard = { path: '/rahnavard', masnavi: 501, divan: '/rahnavard/divan' };
+
+test.describe('the offline library', () => {
+  test('the poet page downloads all works as one pack: the ring fills, then the disc', async ({
+    page,
+  }) => {
+    const offline = new OfflinePages(page);
+    await offline.slowPoems(400);
+    const pages = new PoetPages(page);
+    await pages.open(rahnavard.path);
+    await expect(pages.row('مثنوی')).toBeVisible();
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await expect(offline.capsule).toHaveText('هنوز اثری روی این دستگاه نیست');
+    await expect(offline.workRow(rahnavard.masnavi)).toContainText('یک بخش؛ دریافت نشده');
+    await expectNoSeriousViolations(page);
+
+    await offline.sheet.getByRole('button', { name: 'دریافت همهٔ آثار' }).click();
+    // The same sheet follows the poet's pack while it downloads.
+    await expect(offline.sheet.getByRole('progressbar', { name: 'شعرها' })).toBeVisible();
+    await expect(offline.sheet.getByText(/از ۵$/)).toBeVisible();
+    await offline.close();
+    await expect(
+      page.getByRole('progressbar', { name: 'در حال دریافت برای خواندن بی‌اینترنت' }),
+    ).toBeVisible();
+    await expect(offline.button('دریافت‌شده برای خواندن بی‌اینترنت')).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await offline.button('دریافت‌شده برای خواندن بی‌اینترنت').click();
+    await expect(offline.capsule).toContainText('همهٔ ۳ اثر');
+  });
+
+  test('above 100 MB the approval question shows, and "نه، فقط شعرها" keeps the poems', async ({
+    page,
+  }) => {
+    const offline = new OfflinePages(page);
+    await offline.inflateNarrations(150_000_000);
+    const pages = new PoetPages(page);
+    await pages.open('/rahnavard/masnavi');
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'با خوانش‌ها' }).click();
+    await expect(offline.sheet).toContainText(
+      'اگر بیش از ۱۰۰ مگابایت باشد، پیش از دریافت از شما می‌پرسیم.',
+    );
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText(
+      'خوانش‌ها روی هم ۳۰۰ مگابایت‌اند (۲ خوانش). دریافت شوند؟',
+      { timeout: 20_000 },
+    );
+    await expectNoSeriousViolations(page);
+    await offline.close();
+
+    await pages.open(rahnavard.path);
+    await expect(pages.row('مثنوی')).toBeVisible();
+    await offline.button('۱ از ۳ اثر روی این دستگاه').click();
+    const row = offline.workRow(rahnavard.masnavi);
+    await expect(row).toContainText('خوانش‌هایش ۳۰۰ مگابایت است. دریافت شود؟');
+    await expect(offline.capsule).toHaveText(/خوانش‌های مثنوی منتظر تأیید$/);
+    await expectNoSeriousViolations(page);
+    await row.getByRole('button', { name: 'نه، فقط شعرها' }).click();
+    await expect(row).toContainText('۲ شعر، بدون خوانش');
+    await expect(offline.capsule).toHaveText(/۱ از ۳ اثر/);
+  });
+
+  test('groups by poet with sizes, selects and removes, and keeps the Wi-Fi setting', async ({
+    page,
+  }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    await pages.open(rahnavard.divan);
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+    await offline.close();
+
+    await page.goto('/offline');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('دریافت‌شده‌ها');
+    await expect(
+      page.getByRole('heading', { name: /^روی این دستگاه، .+(کیلوبایت|مگابایت)$/ }),
+    ).toBeVisible();
+    const group = offline.libraryRow(/رهنورد/);
+    await expect(group).toContainText(/یک اثر، .+(کیلوبایت|مگابایت)/);
+    await expectNoSeriousViolations(page);
+
+    // Narrations only over Wi-Fi, kept in the library's index across a reload.
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    const wifi = page.getByRole('switch', { name: 'خوانش‌ها فقط با وای‌فای' });
+    await expect(wifi).toHaveAttribute('aria-checked', 'false');
+    await wifi.click();
+    await expect(wifi).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => offline.storedIndex()).toContain('"wifiOnly":true');
+    await offline.close(page.getByRole('dialog'));
+    await page.reload();
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await expect(page.getByRole('switch', { name: 'خوانش‌ها فقط با وای‌فای' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await offline.close(page.getByRole('dialog'));
+
+    await page.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+    await page.getByRole('menuitem', { name: 'انتخاب' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('۰ مورد انتخاب شد');
+    await expect(page.getByRole('button', { name: 'حذف انتخاب‌شده‌ها' })).toBeDisabled();
+    await offline.libraryRow(/رهنورد/).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('یک مورد انتخاب شد');
+    await page.getByRole('button', { name: 'حذف انتخاب‌شده‌ها' }).click();
+    const dialog = offline.confirm('حذف یک مورد');
+    await expect(dialog).toContainText('دریافت‌های رهنورد بلخی از این دستگاه پاک می‌شوند.');
+    await dialog.getByRole('button', { name: 'حذف' }).click();
+    await expect(page.getByText('هنوز چیزی دریافت نشده است.')).toBeVisible();
+  });
+
+  test('a downloaded poem opens with the service unreachable', async ({ page }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    await pages.open(rahnavard.divan);
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+    await offline.close();
+
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await pages.row('غزل شمارهٔ ۲').click();
+    await expect(new PoemPage(page).title).toHaveText('غزل شمارهٔ ۲');
+  });
+
+  test('the home strip shows while the service does not answer, and goes at the next answer', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/api/**', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    const home = new HomePage(page);
+    await home.open();
+    const strip = page.locator('[data-home-section="offline"]');
+    await expect(strip).toContainText('اینترنت در دسترس نیست.');
+    await expect(strip.getByRole('button', { name: 'دریافت‌شده‌ها' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    failing = false;
+    await home.retry.first().click();
+    await expect(strip).toBeEmpty();
+  });
+
+  test('the keyboard reaches every control of the works sheet, in reading order', async ({
+    page,
+  }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    await pages.open(rahnavard.path);
+    await expect(pages.row('مثنوی')).toBeVisible();
+    await offline.button('دریافت برای خواندن بی‌اینترنت').focus();
+    await page.keyboard.press('Enter');
+    await expect(offline.capsule).toBeVisible();
+    const names: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      names.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent ??
+            '',
+        ),
+      );
+    }
+    expect(names).toEqual([
+      'بستن',
+      'گزینه‌های بیشتر',
+      'دریافت مثنوی',
+      'دریافت دیوان غزلیات',
+      'دریافت رباعیات',
+      'دریافت همهٔ آثار',
+      'بستن',
+    ]);
+    await expect(page.locator(':focus-visible')).toHaveCount(1);
+  });
+
+  test('a failed pack says why in Persian and offers to try again', async ({ page }) => {
+    const offline = new OfflinePages(page);
+    const pages = new PoetPages(page);
+    let failing = true;
+    await page.route(/\/api\/dudidod\/poem\/\d+(\?|$)/, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'no' }) : route.continue(),
+    );
+    await pages.open(rahnavard.divan);
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('در دریافت اطلاعات خطایی رخ داد.', {
+      timeout: 20_000,
+    });
+    failing = false;
+    await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+  });
+});

@@ -1,0 +1,81 @@
+import type { Locator, Page, Route } from '@playwright/test';
+
+/** The offline controls: the pages' download button, the sheets and the library screen. */
+export class OfflinePages {
+  constructor(readonly page: Page) {}
+
+  /** The download button of a poet or category page, by its tooltip. */
+  button(name: string | RegExp = /بی‌اینترنت|اثر روی این دستگاه|دریافت/): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'خواندن بی‌اینترنت' });
+  }
+
+  get capsule(): Locator {
+    return this.sheet.getByRole('status');
+  }
+
+  /** Closes the open sheet with Escape, as a keyboard user would. */
+  async close(sheet: Locator = this.sheet): Promise<void> {
+    await sheet.getByRole('heading').first().click();
+    await this.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  /** The library's index as the device keeps it; empty while there is none. */
+  storedIndex(): Promise<string> {
+    return this.page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('offline');
+        const file = await (await folder.getFileHandle('packs.json')).getFile();
+        return await file.text();
+      } catch {
+        return '';
+      }
+    });
+  }
+
+  workRow(id: number): Locator {
+    return this.sheet.locator(`[data-row="work-${id}"]`);
+  }
+
+  get library(): Locator {
+    return this.page.getByRole('main');
+  }
+
+  libraryRow(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  confirm(title: string): Locator {
+    return this.page.getByRole('alertdialog', { name: title });
+  }
+
+  /**
+   * Makes every narration the service lists weigh `bytes`, so that a download of them needs the
+   * reader's approval.
+   */
+  async inflateNarrations(bytes: number): Promise<void> {
+    const inflate = async (route: Route) => {
+      const reply = await route.fetch();
+      const list = (await reply.json()) as { mp3SizeInBytes?: number }[];
+      await route.fulfill({
+        response: reply,
+        json: list.map((narration) => ({ ...narration, mp3SizeInBytes: bytes })),
+      });
+    };
+    await this.page.route('**/api/audio/cattop1/*', inflate);
+    await this.page.route('**/api/dudidod/poem/*/recitations', inflate);
+  }
+
+  /** Slows the poems' replies, so that the download's progress can be seen on its way. */
+  async slowPoems(ms: number): Promise<void> {
+    await this.page.route(/\/api\/dudidod\/poem\/\d+(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue();
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import type { AppNavigator } from '../../../core/navigation/app-navigator';
+import { useRegistry } from '../../../core/registry/registry-context';
+import type { OfflineTarget, OfflineWork } from '../data/models/offline-pack';
+import { OfflineLibraryKey } from './offline-library';
+
+export interface OfflineButtonProps {
+  /** The poet or category of the page. */
+  readonly target: OfflineTarget;
+  /** For a category without sections, its number of poems. */
+  readonly poemCount?: number | null;
+  /** For a poet, its works once the page has them. */
+  readonly works?: readonly OfflineWork[] | null;
+}
+
+export interface OfflineSheetOptions {
+  /** Opened from the offline library screen. */
+  readonly fromLibrary?: boolean;
+  readonly poemCount?: number | null;
+  readonly works?: readonly OfflineWork[] | null;
+}
+
+/**
+ * The offline views other features place: the root hands them down, so a page shows them without
+ * reaching into this feature's views, and their code arrives only when a page shows one.
+ */
+export interface OfflineViews {
+  /** The download button of the poet and category pages. */
+  readonly Button: ComponentType<OfflineButtonProps>;
+  /** The bar of the home page shown while the service cannot be reached. */
+  readonly Strip: ComponentType;
+  /** The home page's progress ring while packs download. */
+  readonly ActivityButton: ComponentType;
+  /** Opens the offline sheet for a poet, book, poem or narration; completes when it closes. */
+  showSheet(
+    navigator: AppNavigator,
+    target: OfflineTarget,
+    options?: OfflineSheetOptions,
+  ): Promise<void>;
+}
+
+export const OfflineViewsContext = createContext<OfflineViews | null>(null);
+
+/** The offline views, or none where the app offers no offline library. */
+export function useOfflineViews(): OfflineViews | null {
+  return useContext(OfflineViewsContext);
+}
+
+const noHost = () => () => undefined;
+
+/**
+ * Whether any pack is queued or downloading: the home page then shows its activity ring. It reads
+ * the engine's host by itself, without the pack record's code, to keep the home page's first
+ * load small.
+ */
+export function useDownloading(): boolean {
+  const registry = useRegistry();
+  const host = registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey) : null;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!host) return () => undefined;
+      let stopLibrary = host.library?.subscribe(listener);
+      const stopHost = host.subscribe(() => {
+        stopLibrary?.();
+        stopLibrary = host.library?.subscribe(listener);
+        listener();
+      });
+      return () => {
+        stopHost();
+        stopLibrary?.();
+      };
+    },
+    [host],
+  );
+  return useSyncExternalStore(host ? subscribe : noHost, () =>
+    (host?.library?.state.packs ?? []).some(
+      (pack) => pack.status === 'queued' || pack.status === 'downloading',
+    ),
+  );
+}

@@ -1,0 +1,169 @@
+import { Poet } from '../core/models/poet';
+import { Registry } from '../core/registry/registry';
+import {
+  OfflinePack,
+  offlineTargetKey,
+  type OfflinePackFields,
+  type OfflineTarget,
+  type OfflineWork,
+} from '../features/offline/data/models/offline-pack';
+import {
+  OfflineLibraryHost,
+  OfflineLibraryKey,
+  type AudioEstimate,
+  type CategoryOutline,
+  type NarrationsEstimate,
+  type OfflineLibrary,
+  type WorkSize,
+} from '../features/offline/domain/offline-library';
+import { OfflineLibraryState } from '../features/offline/domain/offline-library-state';
+
+export const hafez = Poet.fromJson({
+  id: 2,
+  name: 'حافظ شیرازی',
+  nickname: 'حافظ',
+  fullUrl: '/hafez',
+  rootCatId: 24,
+});
+
+/** A pack of the fields a test names; the others as a new queued pack has them. */
+export function pack(
+  fields: Partial<OfflinePackFields> & Pick<OfflinePackFields, 'kind' | 'id'>,
+): OfflinePack {
+  return OfflinePack.of({
+    title: `${fields.kind} ${fields.id}`,
+    added: new Date(2026, 11, 1),
+    poet: null,
+    status: 'queued',
+    categoryIds: [],
+    poemIds: null,
+    done: 0,
+    bytes: 0,
+    finished: null,
+    error: null,
+    audio: false,
+    recitations: null,
+    audioDone: 0,
+    audioBytes: 0,
+    audioApproved: false,
+    waitingForWifi: false,
+    ...fields,
+  });
+}
+
+/** A recitation map of `count` narrations of poem `poemId`, numbered from `first`. */
+export function narrations(count: number, poemId = 1, first = 1000): Map<number, number> {
+  return new Map(Array.from({ length: count }, (_, i) => [first + i, poemId]));
+}
+
+export function target(
+  kind: OfflineTarget['kind'],
+  id: number,
+  title: string,
+  rest: { poet?: Poet | null; poemId?: number | null } = {},
+): OfflineTarget {
+  return { kind, id, title, ...rest };
+}
+
+/** The engine as the views see it: a state the test sets, answers it gives, every call noted. */
+export class FakeOfflineLibrary implements OfflineLibrary {
+  readonly calls: (readonly [string, ...unknown[]])[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private readonly _reachableListeners = new Set<(reachable: boolean) => void>();
+  reachable = true;
+  readonly supported = true;
+  readonly canTellWifi = true;
+  readonly runsHere = true;
+  audioEstimate: AudioEstimate | null = null;
+  narrationsEstimate: NarrationsEstimate | null = { bytes: 0, count: 0 };
+  free: number | null = null;
+  works: OfflineWork[] = [];
+  outlineMap = new Map<number, CategoryOutline>();
+  sizeMap = new Map<number, WorkSize>();
+
+  constructor(public state: OfflineLibraryState = new OfflineLibraryState(false, [], true)) {}
+
+  setPacks(packs: readonly OfflinePack[], wifiOnly = this.state.wifiOnly): void {
+    this.state = new OfflineLibraryState(wifiOnly, packs, true);
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  setReachable(value: boolean): void {
+    this.reachable = value;
+    for (const listener of [...this._reachableListeners]) listener(value);
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
+
+  onReachableChanged(listener: (reachable: boolean) => void): () => void {
+    this._reachableListeners.add(listener);
+    return () => void this._reachableListeners.delete(listener);
+  }
+
+  private _note(name: string, ...args: unknown[]): Promise<void> {
+    this.calls.push([name, ...args]);
+    return Promise.resolve();
+  }
+
+  /** The calls made, without the queries. */
+  get actions() {
+    return this.calls.filter(([name]) => !queries.has(name));
+  }
+
+  load = () => Promise.resolve();
+  close = () => Promise.resolve();
+  download = (t: OfflineTarget, options?: object) =>
+    this._note('download', offlineTargetKey(t), ...(options ? [options] : []));
+  downloadAll = (targets: readonly OfflineTarget[]) =>
+    this._note('downloadAll', targets.map(offlineTargetKey));
+  pause = (key: string) => this._note('pause', key);
+  resume = (key: string) => this._note('resume', key);
+  addAudio = (key: string, options?: object) =>
+    this._note('addAudio', key, ...(options ? [options] : []));
+  approveAudio = (key: string) => this._note('approveAudio', key);
+  setWifiOnly = (value: boolean) => this._note('setWifiOnly', value);
+  remove = (key: string) => this._note('remove', key);
+  removeAudio = (key: string) => this._note('removeAudio', key);
+  removeWork = (poetId: number, sectionId: number) => this._note('removeWork', poetId, sectionId);
+  removePoet = (poetId: number) => this._note('removePoet', poetId);
+  removeAll = () => this._note('removeAll');
+  estimateAudio = (t: OfflineTarget) => {
+    this.calls.push(['estimateAudio', offlineTargetKey(t)]);
+    return Promise.resolve(this.audioEstimate);
+  };
+  estimateNarrations = (keys: readonly string[]) => {
+    this.calls.push(['estimateNarrations', keys]);
+    return Promise.resolve(this.narrationsEstimate);
+  };
+  freeSpace = () => Promise.resolve(this.free);
+  worksOf = (poetId: number) => {
+    this.calls.push(['worksOf', poetId]);
+    return Promise.resolve(this.works);
+  };
+  outlines = (ids: readonly number[]) => {
+    this.calls.push(['outlines', ids]);
+    return Promise.resolve(new Map([...this.outlineMap].filter(([id]) => ids.includes(id))));
+  };
+  workSizes = (poetId: number, ids: readonly number[]) => {
+    this.calls.push(['workSizes', poetId, ids]);
+    return Promise.resolve(new Map([...this.sizeMap].filter(([id]) => ids.includes(id))));
+  };
+}
+
+const queries = new Set([
+  'estimateAudio',
+  'estimateNarrations',
+  'worksOf',
+  'outlines',
+  'workSizes',
+]);
+
+/** A registry offering the fake engine, already started. */
+export async function registryWith(library: OfflineLibrary): Promise<Registry> {
+  const host = new OfflineLibraryHost(() => Promise.resolve(library));
+  await host.start();
+  return new Registry().register(OfflineLibraryKey, host);
+}
