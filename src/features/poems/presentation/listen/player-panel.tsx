@@ -8,7 +8,6 @@ import {
 } from 'react';
 import { useService } from '../../../../core/registry/registry-context';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { ActionPill } from '../../../../core/widgets/action-pill';
 import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
 import type { IconGlyph } from '../../../../core/widgets/icon-glyphs';
@@ -83,11 +82,10 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
             {statusText}
           </span>
           {error !== null && several && (
-            <ActionPill
-              icon={<Icon codePoint={listeningGlyphs.narrator} size={18} />}
-              label={strings.anotherVoice}
-              onTap={openNarrators}
-            />
+            <button type="button" className={styles.anotherVoice} onClick={openNarrators}>
+              <Icon codePoint={listeningGlyphs.narrator} size={18} />
+              {strings.anotherVoice}
+            </button>
           )}
         </div>
       )}
