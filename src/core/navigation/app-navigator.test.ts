@@ -41,7 +41,7 @@ describe('AppNavigator', () => {
   });
 });
 
-describe('AppNavigator.replace', () => {
+describe('AppNavigator.pushReplacement below the top', () => {
   it('puts a route in the place of one below the top; replaced from the bottom up, the address bar shows the top', async () => {
     const observer = recorder();
     const history = new InMemoryHistory('/');
@@ -50,12 +50,10 @@ describe('AppNavigator.replace', () => {
     sync.attach(nav);
     void nav.push(page('/poem/1'));
     void nav.push(page('/listen/1'));
-    const below = nav.routes[1]!;
-    const gone = below.popped;
+    const gone = nav.routes[1]!.popped;
 
-    nav.replace(below, page('/poem/2'));
-    nav.replace(nav.top!, page('/listen/2'));
-    nav.replace(page('/elsewhere'), page('/never'));
+    void nav.pushReplacement(page('/poem/2'), 1);
+    void nav.pushReplacement(page('/listen/2'));
 
     expect(await gone).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/poem/2', '/listen/2']);

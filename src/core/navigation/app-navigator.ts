@@ -110,24 +110,21 @@ export class AppNavigator {
     return true;
   }
 
-  /** Replaces the top route, in its place, without a new history entry. */
-  pushReplacement<R>(route: PageRoute<R>): Promise<R | undefined> {
-    this.replace(this.top!, route as PageRoute);
-    return route.popped;
-  }
-
   /**
-   * Puts `route` in the place of `old` wherever it stands in the stack; nothing when `old` is not
-   * there. The pages above it stay. Observers hear of it as of any replacement, so the address bar
-   * takes the new route's address: replacing several pages goes from the lowest up.
+   * Replaces the top route, in its place, without a new history entry; with `depth`, the route
+   * that many places below the top, leaving the pages above it as they are. Observers hear of it
+   * as of any replacement, so the address bar takes the new route's address: replacing several
+   * pages goes from the lowest up.
    */
-  replace(old: PageRoute, route: PageRoute): void {
-    const index = this._routes.indexOf(old);
-    if (index < 0) return;
-    this._routes = this._routes.with(index, route);
-    for (const observer of this._observers) observer.didReplace({ newRoute: route, oldRoute: old });
-    old.complete(undefined);
+  pushReplacement<R>(route: PageRoute<R>, depth = 0): Promise<R | undefined> {
+    const index = this._routes.length - 1 - depth;
+    const old = this._routes[index];
+    this._routes = this._routes.with(index, route as PageRoute);
+    for (const observer of this._observers)
+      observer.didReplace({ newRoute: route, oldRoute: old ?? null });
+    old?.complete(undefined);
     this._changed();
+    return route.popped;
   }
 
   /** Pops the top route; the bottom route is never popped. */

@@ -90,11 +90,13 @@ function EndCardBody({ poem, routes }: EndCardProps) {
       return;
     }
     const stack = navigator.routes;
-    const own = stack.find((r) => r === ownRoute);
-    if (!own) return;
-    const below = stack[stack.indexOf(own) - 1];
-    if (below) navigator.replace(below, routes.poemPage(found.poem.id));
-    navigator.replace(own, routes.listen(found.poem, found.recitations));
+    const at = stack.findIndex((r) => r === ownRoute);
+    if (at < 0) return;
+    // From the lowest up, so that the address bar ends on the listening screen; a sheet open
+    // over the screen stays where it is.
+    const depth = stack.length - 1 - at;
+    if (at > 0) void navigator.pushReplacement(routes.poemPage(found.poem.id), depth + 1);
+    void navigator.pushReplacement(routes.listen(found.poem, found.recitations), depth);
   };
 
   const latestPlayNext = useRef(playNext);

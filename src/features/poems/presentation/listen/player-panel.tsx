@@ -1,7 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useService } from '../../../../core/registry/registry-context';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { ActionPill } from '../../../../core/widgets/action-pill';
 import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
 import { Icon } from '../../../../core/widgets/icon';
 import type { IconGlyph } from '../../../../core/widgets/icon-glyphs';
@@ -38,7 +44,8 @@ export interface PlayerPanelProps {
 export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
   const holder = useListenHolder();
   const openNarrators = useNarratorSheet();
-  useListenNotices();
+  const panelRef = useRef<HTMLElement>(null);
+  useListenNotices(panelRef);
   const status = useListenFact((s) => s.status);
   const buffering = useListenFact((s) => s.buffering);
   const error = useListenFact((s) => s.error);
@@ -56,7 +63,12 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
   const synced = error !== null ? recitation.playable && recitation.inSyncWithText : followsText;
 
   return (
-    <section className={styles.panel} aria-label={strings.playerLabel} data-status={status}>
+    <section
+      ref={panelRef}
+      className={styles.panel}
+      aria-label={strings.playerLabel}
+      data-status={status}
+    >
       <div className={styles.topRow}>
         <SleepTimerButton />
         <span className={styles.pillSlot}>
@@ -70,11 +82,10 @@ export function PlayerPanel({ coupletLabels }: PlayerPanelProps) {
             {statusText}
           </span>
           {error !== null && several && (
-            <ActionPill
-              icon={<Icon codePoint={listeningGlyphs.narrator} size={18} />}
-              label={strings.anotherVoice}
-              onTap={openNarrators}
-            />
+            <button type="button" className={styles.anotherVoice} onClick={openNarrators}>
+              <Icon codePoint={listeningGlyphs.narrator} size={18} />
+              {strings.anotherVoice}
+            </button>
           )}
         </div>
       )}
@@ -121,8 +132,11 @@ function LiveSeekBar(props: Omit<SeekBarProps, 'state'>) {
   return <SeekBar state={state} {...props} />;
 }
 
-/** Shows each new notice of the holder once, even when its text repeats. */
-function useListenNotices(): void {
+/**
+ * Shows each new notice of the holder once, even when its text repeats, above the panel so that
+ * it never hides the controls.
+ */
+function useListenNotices(panel: RefObject<HTMLElement | null>): void {
   const holder = useListenHolder();
   const notices = useNotices();
   const count = useListenFact((s) => s.noticeCount);
@@ -133,8 +147,8 @@ function useListenNotices(): void {
     const notice = holder.state.notice;
     if (notice === null) return;
     notices.hide();
-    notices.show(notice);
-  }, [count, holder, notices]);
+    notices.show(notice, { bottom: (panel.current?.offsetHeight ?? 0) + 8 });
+  }, [count, holder, notices, panel]);
 }
 
 interface StepButtonProps {

@@ -105,6 +105,10 @@ describe('VerseStage', () => {
     expect(holder.loopCouplet).toHaveBeenCalledWith(3);
     expect(holder.playFromVerse).toHaveBeenCalledTimes(1);
     expect(haptics.selectionClicks).toBe(1);
+
+    fireEvent.keyDown(line(6), { key: 'Enter' });
+    fireEvent.keyDown(line(2), { key: ' ' });
+    expect(holder.playFromVerse.mock.calls).toEqual([[4], [6], [2]]);
   });
 
   it('marks the looped couplet with the repeat mark, and takes it away with the loop', () => {

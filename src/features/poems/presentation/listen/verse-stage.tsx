@@ -289,8 +289,9 @@ export const StageLine = memo(function StageLine({ verse, couplet, style, ruled 
           press.current = null;
           if (!held) void holder.playFromVerse(verse.vOrder);
         },
+        // As any button: Enter and Space play from the line.
         onKeyDown: (event: React.KeyboardEvent) => {
-          if (event.key !== 'Enter') return;
+          if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
           void holder.playFromVerse(verse.vOrder);
         },
