@@ -51,6 +51,7 @@ import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
+import { WebAppWorker } from './platform/app-worker/app-worker';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -120,7 +121,7 @@ async function main(): Promise<void> {
   const auth = new AuthRepositoryImpl(client, {
     webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
   });
-  const links = new LinksRepositoryImpl(client);
+  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load());
   // The file store finds its folder on first use, so nothing here waits for the file system.
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
@@ -141,6 +142,9 @@ async function main(): Promise<void> {
     readinessWithin(service, analyticsReadinessLimitMs),
     analyticsPlatform,
   );
+
+  // Only the outer app installs the worker that keeps the app for use without a connection.
+  WebAppWorker.register();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
