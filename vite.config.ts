@@ -17,6 +17,7 @@ export default defineConfig({
   plugins: [react(), iconFontSubset(), VitePWA(appServiceWorker), precompress()],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {
+    'import.meta.env.TOVIMAR_SERVICE_WORKER': 'true',
     'import.meta.env.TOVIMAR_VERSION': JSON.stringify(
       process.env['TOVIMAR_VERSION'] ?? packageJson.version,
     ),

@@ -51,7 +51,8 @@ import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
-import { WebAppWorker } from './platform/app-worker/app-worker';
+import type { LinkOpener } from './platform/link-opener/link-opener';
+import { appUpdateLoader } from './features/app-update/presentation/state/app-update-loader';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -143,8 +144,22 @@ async function main(): Promise<void> {
     analyticsPlatform,
   );
 
-  // Only the outer app installs the worker that keeps the app for use without a connection.
-  WebAppWorker.register();
+  const site = new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin));
+  // What the first screen never uses comes with its own code, once something asks for it.
+  const linkOpener = new LazyService<LinkOpener>(
+    async () => new (await import('./platform/link-opener/link-opener')).WebLinkOpener(),
+  );
+  const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
+  const appUpdate = appUpdateLoader(async () =>
+    (await import('./app/app-update-services')).createAppUpdate({
+      preferences,
+      site,
+      siteClient,
+      linkOpener: linkOpener.service,
+      // Only the shipped app's build has a service worker to register.
+      withWorker: import.meta.env.TOVIMAR_SERVICE_WORKER === true,
+    }),
+  );
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -164,7 +179,9 @@ async function main(): Promise<void> {
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
       wakeLock={new WebScreenWakeLock()}
-      site={new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin))}
+      linkOpener={linkOpener.service}
+      appUpdate={appUpdate}
+      site={site}
       poems={poems.service}
       sessionStore={sessionStore}
       session={session}
@@ -188,6 +205,8 @@ async function main(): Promise<void> {
       setDocumentTitle={setDocumentTitle}
     />,
   );
+  // The update holder registers the service worker: both wait until the first screen is shown.
+  whenPageIdle(() => void appUpdate().catch(() => undefined), prefetchWaitMs);
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();

@@ -10,6 +10,7 @@ import { InMemoryReadingSettingsRepository } from '../../src/core/settings/in-me
 import { ReadingSettings } from '../../src/core/settings/reading-settings';
 import { PlatformShareService } from '../../src/core/share/platform-share-service';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth-repository-impl';
+import { InMemoryLinkOpener } from '../../src/platform/link-opener/link-opener';
 import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/links-repository-impl';
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
 import { InMemoryCoupletHintRepository } from '../../src/features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
@@ -139,6 +140,7 @@ function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Ar
         share={new PlatformShareService(new InMemoryShare())}
         haptics={services.haptics}
         wakeLock={services.wakeLock}
+        linkOpener={new InMemoryLinkOpener()}
         site={new SiteConstants(new URL('https://site.invalid'))}
         sessionStore={new InMemorySessionStore()}
         poetBookmarksStore={new InMemoryPoetBookmarksRepository()}

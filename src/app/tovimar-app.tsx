@@ -20,7 +20,7 @@ import {
 } from '../core/recent/recently-read-repository';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
-import { HapticsKey, ScreenWakeLockKey } from '../core/device/device-keys';
+import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../core/device/device-keys';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../core/share/share-service';
@@ -103,6 +103,12 @@ import {
   PoetsLayoutCubit,
   PoetsLayoutCubitKey,
 } from '../features/poets/presentation/state/poets-layout-cubit';
+import type { LinkOpener } from '../platform/link-opener/link-opener';
+import {
+  AppUpdateLoaderKey,
+  type AppUpdateLoader,
+} from '../features/app-update/presentation/state/app-update-loader';
+import { AppUpdatePrompt } from '../features/app-update/presentation/widgets/app-update-prompt';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -121,6 +127,9 @@ export interface TovimarAppProps {
   readonly share: ShareService;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
+  readonly linkOpener: LinkOpener;
+  /** The update holder over the site's release list; none in a demo phone, which is never offered one. */
+  readonly appUpdate?: AppUpdateLoader;
   /** The product site's addresses; this page's own origin unless given. */
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
@@ -173,7 +182,10 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     .register(ShareServiceKey, props.share)
     .register(HapticsKey, props.haptics)
     .register(ScreenWakeLockKey, props.wakeLock)
+    .register(LinkOpenerKey, props.linkOpener)
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
+
+  registry.register(AppUpdateLoaderKey, props.appUpdate ?? null);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,
@@ -231,11 +243,19 @@ export function buildRegistry(props: TovimarAppProps): Registry {
   return registry;
 }
 
-function homeRoute(): PageRoute {
+/** The home page; on the first route it also shows the launch's update notice. */
+function homeRoute(first = false): PageRoute {
   return new PageRoute({
     settings: { name: '/' },
     transition: 'none',
-    build: () => <HomeScreen />,
+    build: () =>
+      first ? (
+        <AppUpdatePrompt>
+          <HomeScreen />
+        </AppUpdatePrompt>
+      ) : (
+        <HomeScreen />
+      ),
   });
 }
 
@@ -253,7 +273,7 @@ function initialRoutes(
   routes: ScreenRoutes,
   registry: Registry,
 ): PageRoute[] {
-  const home = homeRoute();
+  const home = homeRoute(true);
   const link = DeepLink.parse(props.initialRouteName);
   const above = LinkScreen.routeFor(routes, link, {
     settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,

@@ -1,3 +1,4 @@
+import type { LinkOpener } from '../../platform/link-opener/link-opener';
 import type { Haptics } from '../../platform/haptics/haptics';
 import type { ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
 import { RegistryKey } from '../registry/registry';
@@ -10,3 +11,6 @@ export const HapticsKey = new RegistryKey<Haptics>('Haptics');
 
 /** The platform's switch that keeps the screen from dimming. */
 export const ScreenWakeLockKey = new RegistryKey<ScreenWakeLock>('ScreenWakeLock');
+
+/** The platform's opener of web, e-mail and store addresses. */
+export const LinkOpenerKey = new RegistryKey<LinkOpener>('LinkOpener');
