@@ -13,6 +13,7 @@ import { portraitRoutes } from './routes/portraits';
 import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
 import { siteSettingsRoutes } from './routes/site-settings';
+import { ReleasesFeed, siteDownloadRoutes } from './routes/site-downloads';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
 import {
   ServiceRefusal,
@@ -27,6 +28,11 @@ export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 export interface SampleServiceOptions {
   /** The built app (default: the repository's "dist"). */
   readonly distDir?: string;
+  /**
+   * A second build of the app, served in place of the first once a test publishes a newer build,
+   * so that an installed app really updates.
+   */
+  readonly nextDistDir?: string;
   /** Turns on the test control under "/__test/". */
   readonly testMode?: boolean;
   readonly library?: SampleLibrary;
@@ -117,10 +123,28 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   app.all('/api', (c) => c.json(unknownApiPath, 404));
   app.all('/api/*', (c) => c.json(unknownApiPath, 404));
   for (const module of siteModules) app.route('/', module(context));
+  let distDir = options.distDir ?? defaultDistDir;
+  const nextDistDir = options.nextDistDir;
+  app.route(
+    '/',
+    siteDownloadRoutes(
+      new ReleasesFeed(),
+      registry
+        ? {
+            onPublish: () => {
+              if (nextDistDir !== undefined) distDir = nextDistDir;
+            },
+          }
+        : null,
+    ),
+  );
   if (registry) app.route('/', faultControlRoutes(registry));
   app.all('/__test', (c) => c.text('Not found', 404));
   app.all('/__test/*', (c) => c.text('Not found', 404));
-  app.route('/', staticRoutes(options.distDir ?? defaultDistDir));
+  app.route(
+    '/',
+    staticRoutes(() => distDir),
+  );
 
   app.onError((error, c) => {
     if (error instanceof ServiceRefusal) return c.json(error.message, error.status);
