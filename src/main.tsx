@@ -72,6 +72,11 @@ async function main(): Promise<void> {
     poemsCode().catch(() => undefined);
   }
 
+  // The splash opens a start without a link; its code comes while start-up waits for the rest.
+  const splashCode = openedAtLink
+    ? null
+    : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
+
   const settings = await loadAppSettings();
 
   // Crash reporting and analytics start without being waited for.
@@ -161,6 +166,8 @@ async function main(): Promise<void> {
     }),
   );
 
+  const splash = (await splashCode)?.SplashScreen.route ?? null;
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -181,6 +188,7 @@ async function main(): Promise<void> {
       wakeLock={new WebScreenWakeLock()}
       linkOpener={linkOpener.service}
       appUpdate={appUpdate}
+      splash={splash}
       site={site}
       poems={poems.service}
       sessionStore={sessionStore}

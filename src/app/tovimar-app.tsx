@@ -128,6 +128,8 @@ export interface TovimarAppProps {
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
   readonly linkOpener: LinkOpener;
+  /** The branded opening shown above the home page at a start without a link; none skips it. */
+  readonly splash?: (() => PageRoute) | null;
   /** The update holder over the site's release list; none in a demo phone, which is never offered one. */
   readonly appUpdate?: AppUpdateLoader;
   /** The product site's addresses; this page's own origin unless given. */
@@ -279,7 +281,8 @@ function initialRoutes(
     settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
     lastRead: registry.read(RecentlyReadCubitKey).lastRead,
   });
-  return above ? [home, above] : [home];
+  const opening = above ?? props.splash?.() ?? null;
+  return opening ? [home, opening] : [home];
 }
 
 function useAppInstance(props: TovimarAppProps) {
