@@ -29,6 +29,13 @@ const poetsScreen = new LazyScreen<PoetsScreenModule>(
   () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
+type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
+
+/** The app's own small pages: contact and get-the-app. */
+const shellScreens = new LazyScreen<ShellScreensModule>(
+  () => import('../features/shell/presentation/screens/shell-screens'),
+);
+
 function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
   return poemScreen.route(ScreenName.settings('poem'), 'slide', (module) =>
     make(module.PoemScreenRoutes),
@@ -67,10 +74,12 @@ export function createScreenRoutes(): ScreenRoutes {
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
     greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
     fal: () => placeholderRoute('/fal', 'فال'),
-    download: () => placeholderRoute('/download', 'دریافت برنامه'),
-    contact: () => placeholderRoute('/contact', 'تماس با ما'),
-    faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),
-    about: () => placeholderRoute('/about', 'دربارهٔ تویمار'),
+    download: () =>
+      shellScreens.route({ name: '/download' }, 'slide', (module) => module.DownloadScreen.route()),
+    contact: () =>
+      shellScreens.route({ name: '/contact' }, 'slide', (module) => module.ContactScreen.route()),
+    faq: null,
+    about: null,
     search: null,
     annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
     offlineLibrary: () => placeholderRoute('/offline', 'دریافت‌شده‌ها'),

@@ -40,8 +40,9 @@ export interface ScreenRoutes {
   fal(start: boolean): PageRoute;
   download(): PageRoute;
   contact(): PageRoute;
-  faq(): PageRoute;
-  about(): PageRoute;
+  /** The questions page and the about tour; none until they are built, so their links open nothing. */
+  readonly faq: (() => PageRoute) | null;
+  readonly about: (() => PageRoute) | null;
   /** The search screen; none until it is built, so no view offers a way into it. */
   readonly search: (() => PageRoute) | null;
   annotations(): PageRoute;
