@@ -108,7 +108,7 @@ import {
   AppUpdateLoaderKey,
   type AppUpdateLoader,
 } from '../features/app-update/presentation/state/app-update-loader';
-import { AppUpdatePrompt } from '../features/app-update/presentation/widgets/app-update-prompt';
+import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -245,19 +245,11 @@ export function buildRegistry(props: TovimarAppProps): Registry {
   return registry;
 }
 
-/** The home page; on the first route it also shows the launch's update notice. */
-function homeRoute(first = false): PageRoute {
+function homeRoute(): PageRoute {
   return new PageRoute({
     settings: { name: '/' },
     transition: 'none',
-    build: () =>
-      first ? (
-        <AppUpdatePrompt>
-          <HomeScreen />
-        </AppUpdatePrompt>
-      ) : (
-        <HomeScreen />
-      ),
+    build: () => <HomeScreen />,
   });
 }
 
@@ -275,7 +267,7 @@ function initialRoutes(
   routes: ScreenRoutes,
   registry: Registry,
 ): PageRoute[] {
-  const home = homeRoute(true);
+  const home = homeRoute();
   const link = DeepLink.parse(props.initialRouteName);
   const above = LinkScreen.routeFor(routes, link, {
     settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
@@ -301,7 +293,12 @@ function useAppInstance(props: TovimarAppProps) {
     );
     return { registry, routes, navigator, history, pageUrls, setTitle: props.setDocumentTitle };
   });
-  const { navigator, history, pageUrls, setTitle } = instance;
+  const { registry, navigator, history, pageUrls, setTitle } = instance;
+  // The launch's update notice waits on the home page of the first route.
+  useEffect(
+    () => scheduleLaunchNotice(navigator, navigator.routes[0], registry.read(AppUpdateLoaderKey)),
+    [navigator, registry],
+  );
   useEffect(() => {
     if (!history) return;
     history.attach(navigator);

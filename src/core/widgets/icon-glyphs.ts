@@ -29,7 +29,6 @@ export const iconGlyphs = {
   more: 0xe5d3,
   next: 0xe313,
   note: 0xe745,
-  onward: 0xe89e,
   openBook: 0xea19,
   openPages: 0xe666,
   previous: 0xe316,
