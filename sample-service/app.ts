@@ -149,12 +149,13 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   });
-  // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
-  app.use('*', compress({ contentTypeFilter: jsonContentType }));
+  // Outside the compression, which builds a reply of its own.
   if (options.corsOrigins) {
     app.use('/api', corsFor(options.corsOrigins));
     app.use('/api/*', corsFor(options.corsOrigins));
   }
+  // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
+  app.use('*', compress({ contentTypeFilter: jsonContentType }));
   app.use('/api/*', faultInjection(registry));
   for (const module of apiModules) app.route('/', module(context));
   const accounts = registerUserRoutes(app, {

@@ -29,11 +29,13 @@ describe('the API on an origin of its own', () => {
       '/api/dudidod/cat/201?PageNumber=1&PageSize=2',
       200,
     ],
+    ['a long list, compressed', '/api/dudidod/poets', 200],
     ['an error', '/api/dudidod/poem/999999999', 404],
     ['a refusal of a missing sign-in', '/api/options/porvel.poetBookmarks', 401],
     ['a portrait', '/api/images/poets/2.png', 200],
   ])('marks %s for the app', async (_, path, status) => {
-    const reply = await send('GET', path, { headers: { origin: app } });
+    // Compressed as the browser asks, since a compressed reply is built anew.
+    const reply = await send('GET', path, { headers: { origin: app, 'accept-encoding': 'gzip' } });
     expect(reply.status).toBe(status);
     expect(reply.headers.get('access-control-allow-origin')).toBe(app);
     expect(reply.headers.get('access-control-expose-headers')).toBe('paging-headers');
