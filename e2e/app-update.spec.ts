@@ -58,33 +58,36 @@ async function publish(page: Page, minBuild?: number): Promise<void> {
   expect(reply.status()).toBe(204);
 }
 
-test('a newer build is offered, installs on "به‌روزرسانی", and its notes show once', async ({
-  page,
-}) => {
-  await install(page);
-  await publish(page);
-  await page.reload();
+for (const theme of ['light', 'dark'] as const) {
+  test(`a newer build is offered, installs on "به‌روزرسانی", and its notes show once (${theme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await install(page);
+    await publish(page);
+    await page.reload();
 
-  const offer = page.getByRole('dialog', { name: 'نسخهٔ تازهٔ تویمار' });
-  await expect(offer).toBeVisible({ timeout: 20_000 });
-  await expect(offer).toContainText('نسخهٔ ۰٫۲٫۰ آمده است؛ شما نسخهٔ ۰٫۱٫۰ را دارید.');
-  await expect(offer).toContainText(next.changes[0]!);
-  await page.screenshot({ path: 'reports/screens/update-sheet-light.png' });
+    const offer = page.getByRole('dialog', { name: 'نسخهٔ تازهٔ تویمار' });
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    await expect(offer).toContainText('نسخهٔ ۰٫۲٫۰ آمده است؛ شما نسخهٔ ۰٫۱٫۰ را دارید.');
+    await expect(offer).toContainText(next.changes[0]!);
+    await page.screenshot({ path: `reports/screens/update-sheet-${theme}.png` });
 
-  await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
-  const whatsNew = page.getByRole('dialog', { name: 'تازه‌های تویمار' });
-  await expect(whatsNew).toBeVisible({ timeout: 20_000 });
-  await expect(whatsNew).toContainText('نسخهٔ ۰٫۲٫۰ آماده است.');
-  await page.screenshot({ path: 'reports/screens/whats-new-sheet-light.png' });
-  await whatsNew.getByRole('button', { name: 'باشه' }).click();
-  await expect(whatsNew).toBeHidden();
+    await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
+    const whatsNew = page.getByRole('dialog', { name: 'تازه‌های تویمار' });
+    await expect(whatsNew).toBeVisible({ timeout: 20_000 });
+    await expect(whatsNew).toContainText('نسخهٔ ۰٫۲٫۰ آماده است.');
+    await page.screenshot({ path: `reports/screens/whats-new-sheet-${theme}.png` });
+    await whatsNew.getByRole('button', { name: 'باشه' }).click();
+    await expect(whatsNew).toBeHidden();
 
-  const checked = page.waitForResponse((r) => r.url().includes('/download/releases.json'));
-  await page.reload();
-  await checked;
-  await expect(page.getByRole('img', { name: 'تویمار' })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-});
+    const checked = page.waitForResponse((r) => r.url().includes('/download/releases.json'));
+    await page.reload();
+    await checked;
+    await expect(page.getByRole('img', { name: 'تویمار' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
 
 test('a required update cannot be dismissed', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
