@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './accessibility';
 import { startSampleService, type RunningSampleService } from '../sample-service/server';
 
 // The installed app updates through its service worker: each test runs its own sample service,
@@ -72,6 +73,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(offer).toContainText('نسخهٔ ۰٫۲٫۰ آمده است؛ شما نسخهٔ ۰٫۱٫۰ را دارید.');
     await expect(offer).toContainText(next.changes[0]!);
     await page.screenshot({ path: `reports/screens/update-sheet-${theme}.png` });
+    // The sheet takes the keyboard: Tab goes from its handle to its two buttons.
+    await page.keyboard.press('Tab');
+    await expect(offer.getByRole('button', { name: 'بستن' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(offer.getByRole('button', { name: 'بعداً' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(offer.getByRole('button', { name: 'به‌روزرسانی' })).toBeFocused();
+    await expectNoSeriousViolations(page);
 
     await offer.getByRole('button', { name: 'به‌روزرسانی' }).click();
     const whatsNew = page.getByRole('dialog', { name: 'تازه‌های تویمار' });

@@ -151,12 +151,13 @@ async function main(): Promise<void> {
 
   const site = new SiteConstants(new URL(settings.siteBaseUrl || window.location.origin));
   // What the first screen never uses comes with its own code, once something asks for it.
+  const shellServices = () => import('./app/shell-services');
   const linkOpener = new LazyService<LinkOpener>(
-    async () => new (await import('./platform/link-opener/link-opener')).WebLinkOpener(),
+    async () => new (await shellServices()).WebLinkOpener(),
   );
   const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
   const appUpdate = appUpdateLoader(async () =>
-    (await import('./app/app-update-services')).createAppUpdate({
+    (await shellServices()).createAppUpdate({
       preferences,
       site,
       siteClient,

@@ -13,6 +13,9 @@ import type { LinkOpener } from '../platform/link-opener/link-opener';
 import { builtPackageInfo } from '../platform/package-info/package-info';
 import type { Preferences } from '../platform/preferences/preferences';
 
+// The outer app's services that the first screen does not use, fetched together once asked for.
+export { WebLinkOpener } from '../platform/link-opener/link-opener';
+
 /**
  * The outer app's update holder over the site's release list. Building it also registers the
  * service worker, through which an app installed from the web receives its new versions; the
