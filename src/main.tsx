@@ -58,6 +58,8 @@ const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
 /** How long the home page may keep the page busy before code for the next screen is fetched. */
 const prefetchWaitMs = 3_000;
+/** How long after the first frame the store's update check waits. */
+const storeCheckDelayMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
@@ -216,6 +218,14 @@ async function main(): Promise<void> {
   );
   // The update holder registers the service worker: both wait until the first screen is shown.
   whenPageIdle(() => void appUpdate().catch(() => undefined), prefetchWaitMs);
+  // An install from Myket asks it, once a day, to look for an update; never before the first frame.
+  setTimeout(
+    () =>
+      void shellServices()
+        .then((services) => services.checkStoreUpdate(preferences, linkOpener.service))
+        .catch(() => undefined),
+    storeCheckDelayMs,
+  );
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();

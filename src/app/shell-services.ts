@@ -11,7 +11,8 @@ import { AppUpdateCubit } from '../features/app-update/presentation/state/app-up
 import { WebAppWorker } from '../platform/app-worker/app-worker';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
 import { builtPackageInfo } from '../platform/package-info/package-info';
-import type { Preferences } from '../platform/preferences/preferences';
+import { InMemoryPreferences, type Preferences } from '../platform/preferences/preferences';
+import { StoreUpdateCheck } from '../features/app-update/data/repositories/store-update-check';
 
 // The outer app's services that the first screen does not use, fetched together once asked for.
 export { WebLinkOpener } from '../platform/link-opener/link-opener';
@@ -40,4 +41,16 @@ export function createAppUpdate(deps: {
     openAddress: (url) => deps.linkOpener.open(url),
     worker: deps.withWorker ? WebAppWorker.register() : null,
   });
+}
+
+/** Asks the Myket app to look for an update when it installed this app and a day has passed. */
+export function checkStoreUpdate(
+  preferences: Preferences | null,
+  linkOpener: LinkOpener,
+): Promise<boolean> {
+  return new StoreUpdateCheck({
+    installerId: async () => builtPackageInfo.installerId,
+    openAddress: (url) => linkOpener.open(url),
+    preferences: preferences ?? new InMemoryPreferences(),
+  }).checkIfDue();
 }
