@@ -27,8 +27,10 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+type FetchHandler = ReturnType<typeof createSampleService>['fetch'];
+
 function listen(
-  fetch: (request: Request) => Response | Promise<Response>,
+  fetch: FetchHandler,
   port: number,
   host: string,
 ): Promise<{ server: ServerType; port: number }> {
@@ -52,7 +54,9 @@ function closed(server: ServerType): Promise<void> {
 export async function startSampleService(options: ServerOptions): Promise<RunningSampleService> {
   // The service is built once both ports are known: the settings it serves name the API's.
   let app: ReturnType<typeof createSampleService> | null = null;
-  const fetch = (request: Request) => app?.fetch(request) ?? new Response(null, { status: 503 });
+  // The node adapter's bindings go through: faults that drop the connection need its socket.
+  const fetch: FetchHandler = (...args) =>
+    app?.fetch(...args) ?? new Response(null, { status: 503 });
   const main = await listen(fetch, options.port, options.host);
   const api =
     options.apiPort === undefined || options.apiPort === null
