@@ -19,6 +19,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
+    // A service worker answers requests that page.route never sees: only the specs of the
+    // installed app let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       // Never a downloaded browser: the one the machine has.
       executablePath: chromiumPath(),

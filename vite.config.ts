@@ -1,17 +1,37 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { iconFontSubset } from './scripts/icon-font-subset.ts';
 import { precompress } from './scripts/precompress.ts';
+import { appServiceWorker } from './scripts/app-service-worker.ts';
+
+const packageJson = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+  buildNumber: number;
+};
 
 export default defineConfig({
-  plugins: [react(), iconFontSubset(), precompress()],
+  plugins: [react(), iconFontSubset(), VitePWA(appServiceWorker), precompress()],
+  // The installed version and build come from the build; a release build may set them from outside.
+  define: {
+    'import.meta.env.TOVIMAR_SERVICE_WORKER': 'true',
+    'import.meta.env.TOVIMAR_VERSION': JSON.stringify(
+      process.env['TOVIMAR_VERSION'] ?? packageJson.version,
+    ),
+    'import.meta.env.TOVIMAR_BUILD': JSON.stringify(
+      process.env['TOVIMAR_BUILD'] ?? String(packageJson.buildNumber),
+    ),
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
   },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/tovimar-settings.json', '/__test'].map((path) => [
+      ['/api', '/tovimar-settings.json', '/download', '/__test'].map((path) => [
         path,
         `http://127.0.0.1:${process.env.SAMPLE_PORT ?? '8787'}`,
       ]),

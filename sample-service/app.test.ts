@@ -527,6 +527,32 @@ describe('settings, health and headers', () => {
     expect(policy).toContain("style-src 'self';");
   });
 
+  it('lets the policy reach the collector, and the picture and audio hosts for their files only', async () => {
+    vi.stubEnv('TOVIMAR_COLLECTOR_URL', 'https://collect.example/v1');
+    vi.stubEnv('TOVIMAR_IMAGE_HOSTS', 'https://img.example, https://cdn.example');
+    vi.stubEnv('TOVIMAR_AUDIO_HOSTS', 'https://audio.example');
+    let configured;
+    try {
+      configured = createSampleService({ library, distDir, serviceBaseUrl: '', siteBaseUrl: '' });
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    const reply = await configured.request('/tovimar-settings.json');
+    expect(await reply.json()).toEqual({
+      serviceBaseUrl: '',
+      siteBaseUrl: '',
+      analytics: { collectorUrl: 'https://collect.example/v1' },
+      imageHosts: ['https://img.example', 'https://cdn.example'],
+      audioHosts: ['https://audio.example'],
+      // The sample's description-search stand-in is its own origin.
+      semanticSearchOrigins: ['http://localhost'],
+    });
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("connect-src 'self' https://collect.example;");
+    expect(policy).toContain("img-src 'self' data: blob: https://img.example https://cdn.example;");
+    expect(policy).toContain("media-src 'self' blob: https://audio.example;");
+  });
+
   it.each([
     ['ftp://poetry.example', 'http or https'],
     ['not an address', 'not an address'],

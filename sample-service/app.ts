@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import type { AccountStore } from './accounts/account-store';
+import { corsFor } from './cors';
 import { FaultRegistry, faultControlRoutes, faultInjection } from './faults';
 import { loadSampleLibrary } from './library/load-library';
 import type { SampleLibrary } from './library/sample-library';
@@ -14,6 +15,7 @@ import { recitationRoutes } from './routes/recitations';
 import { registerUserRoutes } from './routes/users';
 import { searchRoutes, semanticServicePrefix } from './routes/search';
 import { siteSettingsRoutes } from './routes/site-settings';
+import { ReleasesFeed, siteDownloadRoutes } from './routes/site-downloads';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
 import {
   ServiceRefusal,
@@ -28,6 +30,16 @@ export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 export interface SampleServiceOptions {
   /** The built app (default: the repository's "dist"). */
   readonly distDir?: string;
+  /**
+   * A second build of the app, served in place of the first once a test publishes a newer build,
+   * so that an installed app really updates.
+   */
+  readonly nextDistDir?: string;
+  /**
+   * The app origins that may call the API from elsewhere (CORS), for a service that runs on an
+   * origin of its own; none when the app and the API share one.
+   */
+  readonly corsOrigins?: () => readonly string[];
   /** Turns on the test control under "/__test/". */
   readonly testMode?: boolean;
   readonly library?: SampleLibrary;
@@ -77,6 +89,31 @@ export function baseAddress(value: string | undefined, name: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
+/** Origins listed in a setting, separated by commas or spaces. */
+function originList(value: string | undefined, name: string): readonly string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter((item) => item !== '')
+    .map((item) => new URL(baseAddress(item, name)).origin);
+}
+
+/**
+ * The settings a deployment may add: where analytics reports go, and the hosts that serve the
+ * service's pictures and recitations when they are not the service itself.
+ */
+function optionalSettings(
+  env: Readonly<Record<string, string | undefined>>,
+): Pick<SiteSettings, 'collectorUrl' | 'imageHosts' | 'audioHosts'> {
+  const collectorUrl = baseAddress(env['TOVIMAR_COLLECTOR_URL'], 'TOVIMAR_COLLECTOR_URL');
+  const imageHosts = originList(env['TOVIMAR_IMAGE_HOSTS'], 'TOVIMAR_IMAGE_HOSTS');
+  const audioHosts = originList(env['TOVIMAR_AUDIO_HOSTS'], 'TOVIMAR_AUDIO_HOSTS');
+  return {
+    ...(collectorUrl === '' ? {} : { collectorUrl }),
+    ...(imageHosts.length === 0 ? {} : { imageHosts }),
+    ...(audioHosts.length === 0 ? {} : { audioHosts }),
+  };
+}
+
 /** Builds the sample service; throws when a base address setting is malformed. */
 export function createSampleService(options: SampleServiceOptions = {}): Hono {
   const settings: SiteSettings = {
@@ -88,16 +125,24 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
       options.siteBaseUrl ?? process.env['TOVIMAR_SITE_URL'],
       'TOVIMAR_SITE_URL',
     ),
+    ...optionalSettings(process.env),
   };
   const context: SampleServiceContext = {
     library: options.library ?? loadSampleLibrary(),
     random: options.random ?? Math.random,
     settings,
   };
+  const originOf = (address: string) => new URL(address).origin;
   const otherOrigins = [settings.serviceBaseUrl, settings.siteBaseUrl]
     .filter((address) => address !== '')
-    .map((address) => new URL(address).origin);
-  const headers = securityHeaders(contentSecurityPolicyFor(otherOrigins));
+    .map(originOf);
+  const headers = securityHeaders(
+    contentSecurityPolicyFor(otherOrigins, {
+      connect: settings.collectorUrl ? [originOf(settings.collectorUrl)] : [],
+      img: settings.imageHosts ?? [],
+      media: settings.audioHosts ?? [],
+    }),
+  );
   const registry = options.testMode ? new FaultRegistry() : null;
 
   const app = new Hono();
@@ -105,6 +150,11 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   });
+  // Outside the compression, which builds a reply of its own.
+  if (options.corsOrigins) {
+    app.use('/api', corsFor(options.corsOrigins));
+    app.use('/api/*', corsFor(options.corsOrigins));
+  }
   // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
   app.use('*', compress({ contentTypeFilter: jsonContentType }));
   app.use('/api/*', faultInjection(registry));
@@ -119,10 +169,28 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   app.all('/api', (c) => c.json(unknownApiPath, 404));
   app.all('/api/*', (c) => c.json(unknownApiPath, 404));
   for (const module of siteModules) app.route('/', module(context));
+  let distDir = options.distDir ?? defaultDistDir;
+  const nextDistDir = options.nextDistDir;
+  app.route(
+    '/',
+    siteDownloadRoutes(
+      new ReleasesFeed(),
+      registry
+        ? {
+            onPublish: () => {
+              if (nextDistDir !== undefined) distDir = nextDistDir;
+            },
+          }
+        : null,
+    ),
+  );
   if (registry) app.route('/', faultControlRoutes(registry));
   app.all('/__test', (c) => c.text('Not found', 404));
   app.all('/__test/*', (c) => c.text('Not found', 404));
-  app.route('/', staticRoutes(options.distDir ?? defaultDistDir));
+  app.route(
+    '/',
+    staticRoutes(() => distDir),
+  );
 
   app.onError((error, c) => {
     if (error instanceof ServiceRefusal) return c.json(error.message, error.status);

@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { parseCommandLine, UsageError } from './cli-options';
 
 describe('parseCommandLine', () => {
+  it.each([
+    [[], null],
+    [['--api-port', '4396'], 4396],
+    [['--api-port=0'], 0],
+  ])('reads %j as the API port %s', (args, port) => {
+    expect(parseCommandLine(args, {}).apiPort).toBe(port);
+  });
+
   it('leaves the token lifetime to the service unless it is given', () => {
     expect(parseCommandLine([], {}).tokenLifetimeMs).toBeNull();
   });

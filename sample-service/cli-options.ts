@@ -9,11 +9,13 @@ export interface CommandLine {
   readonly tokenLifetimeMs: number | null;
   /** How many made-up poets the library holds, when given; benchmarks ask for a thousand. */
   readonly generatedPoets: number | null;
+  /** A second port on which the API answers as a service on another origin, when given. */
+  readonly apiPort: number | null;
 }
 
 export const usage =
   'Usage: node --import tsx sample-service/main.ts [--port N] [--host HOST] [--test-mode] [--dist DIR]' +
-  ' [--token-lifetime-ms N] [--generated-poets N]';
+  ' [--token-lifetime-ms N] [--generated-poets N] [--api-port N]';
 
 export class UsageError extends Error {
   override readonly name = 'UsageError';
@@ -52,6 +54,7 @@ export function parseCommandLine(
   let distDir: string | null = null;
   let tokenLifetimeMs: number | null = null;
   let generatedPoets: number | null = null;
+  let apiPort: number | null = null;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -66,6 +69,9 @@ export function parseCommandLine(
     switch (name) {
       case '--port':
         port = parsePort(value(), '--port');
+        break;
+      case '--api-port':
+        apiPort = parsePort(value(), '--api-port');
         break;
       case '--host':
         host = value();
@@ -97,5 +103,6 @@ export function parseCommandLine(
     distDir,
     tokenLifetimeMs,
     generatedPoets,
+    apiPort,
   };
 }

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     port: commandLine.port,
     host: commandLine.host,
     testMode: commandLine.testMode,
+    apiPort: commandLine.apiPort,
     ...(commandLine.distDir === null ? {} : { distDir: resolve(commandLine.distDir) }),
     ...(commandLine.tokenLifetimeMs === null
       ? {}
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
       : { library: loadSampleLibrary({ generatedPoets: commandLine.generatedPoets }) }),
   });
   console.log(`Tovimar is running at ${running.url}`);
+  if (running.apiUrl) console.log(`Its service answers at ${running.apiUrl}`);
   const stop = () => {
     void running.close().finally(() => process.exit(0));
   };

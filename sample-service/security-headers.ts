@@ -20,19 +20,33 @@ export const contentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
+/** Hosts that only serve one kind of file to the app: pictures, audio, or what it reports to. */
+export interface PolicyHosts {
+  readonly img?: readonly string[];
+  readonly media?: readonly string[];
+  readonly connect?: readonly string[];
+}
+
 /**
- * The policy when the app talks to a service or site on other origins: those origins may
- * be fetched and may serve images and audio; nothing else is loosened.
+ * The policy when the app talks to a service or site on other origins: those origins may be
+ * fetched and may serve images and audio, and the hosts of one kind of file only that kind;
+ * nothing else is loosened.
  */
-export function contentSecurityPolicyFor(otherOrigins: readonly string[]): string {
-  const origins = [...new Set(otherOrigins)];
-  if (origins.length === 0) return contentSecurityPolicy;
-  const widened = new Set(['connect-src', 'img-src', 'media-src']);
+export function contentSecurityPolicyFor(
+  otherOrigins: readonly string[],
+  hosts: PolicyHosts = {},
+): string {
+  const widened: Record<string, readonly string[]> = {
+    'connect-src': [...otherOrigins, ...(hosts.connect ?? [])],
+    'img-src': [...otherOrigins, ...(hosts.img ?? [])],
+    'media-src': [...otherOrigins, ...(hosts.media ?? [])],
+  };
   return contentSecurityPolicy
     .split('; ')
     .map((directive) => {
       const name = directive.split(' ', 1)[0] ?? '';
-      return widened.has(name) ? [directive, ...origins].join(' ') : directive;
+      const extra = [...new Set(widened[name] ?? [])];
+      return extra.length === 0 ? directive : [directive, ...extra].join(' ');
     })
     .join('; ');
 }

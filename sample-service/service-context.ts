@@ -6,6 +6,11 @@ import type { SampleLibrary } from './library/sample-library';
 export interface SiteSettings {
   readonly serviceBaseUrl: string;
   readonly siteBaseUrl: string;
+  /** Where analytics reports go, when they are on. */
+  readonly collectorUrl?: string;
+  /** Origins besides the service's that serve pictures or recitations to the app. */
+  readonly imageHosts?: readonly string[];
+  readonly audioHosts?: readonly string[];
 }
 
 /** What every route module is built from. */

@@ -123,10 +123,11 @@ async function sendFile(c: Context, path: string, relativePath: string): Promise
   return c.body(new Uint8Array(bytes), 200, headers);
 }
 
-export function staticRoutes(distDir: string): Hono {
-  const root = resolve(distDir);
+/** `distDir` is asked on every request: a test may switch the service to a newer build. */
+export function staticRoutes(distDir: string | (() => string)): Hono {
   const app = new Hono();
   app.get('*', async (c) => {
+    const root = resolve(typeof distDir === 'string' ? distDir : distDir());
     const segments = safeSegments(new URL(c.req.url).pathname);
     if (segments === null) return c.text('Not found', 404);
     const relativePath = segments.join('/');

@@ -56,13 +56,16 @@ import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
-import type { LinkOpener } from './platform/links/link-opener';
+import type { LinkOpener } from './platform/link-opener/link-opener';
 import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
+import { appUpdateLoader } from './features/app-update/presentation/state/app-update-loader';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
 /** How long the home page may keep the page busy before code for the next screen is fetched. */
 const prefetchWaitMs = 3_000;
+/** How long after the first frame the store's update check waits. */
+const storeCheckDelayMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
@@ -76,6 +79,11 @@ async function main(): Promise<void> {
     prefetchPoemScreen();
     poemsCode().catch(() => undefined);
   }
+
+  // The splash opens a start without a link; its code comes while start-up waits for the rest.
+  const splashCode = openedAtLink
+    ? null
+    : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
 
   const settings = await loadAppSettings();
 
@@ -127,7 +135,7 @@ async function main(): Promise<void> {
   const auth = new AuthRepositoryImpl(client, {
     webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
   });
-  const links = new LinksRepositoryImpl(client);
+  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load());
   // The file store finds its folder on first use, so nothing here waits for the file system.
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
@@ -210,10 +218,26 @@ async function main(): Promise<void> {
     return deviceAudioPlayback(SystemMediaControls.ofBrowser());
   });
 
-  // Outside links are first opened from a poem's sheets: the opener's code comes then.
+  const site = new SiteConstants(new URL(siteBaseUrl));
+  // What the first screen never uses comes with its own code, once something asks for it (the
+  // opener of outside links too: first used by a poem's sheets or the contact page).
+  const shellServices = () => import('./app/shell-services');
   const linkOpener = new LazyService<LinkOpener>(
-    async () => new (await import('./platform/links/link-opener')).WebLinkOpener(),
+    async () => new (await shellServices()).WebLinkOpener(),
   );
+  const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
+  const appUpdate = appUpdateLoader(async () =>
+    (await shellServices()).createAppUpdate({
+      preferences,
+      site,
+      siteClient,
+      linkOpener: linkOpener.service,
+      // Only the shipped app's build has a service worker to register.
+      withWorker: import.meta.env.TOVIMAR_SERVICE_WORKER === true,
+    }),
+  );
+
+  const splash = (await splashCode)?.SplashScreen.route ?? null;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -237,7 +261,9 @@ async function main(): Promise<void> {
       audioPlayback={audioPlayback}
       linkOpener={linkOpener.service}
       listenPreferences={listenPreferences?.service ?? null}
-      site={new SiteConstants(new URL(siteBaseUrl))}
+      appUpdate={appUpdate}
+      splash={splash}
+      site={site}
       poems={poems.service}
       search={search.service}
       semanticAvailability={semanticAvailability}
@@ -266,6 +292,16 @@ async function main(): Promise<void> {
     />,
   );
   whenPageIdle(() => void offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
+  // The update holder registers the service worker: both wait until the first screen is shown.
+  whenPageIdle(() => void appUpdate().catch(() => undefined), prefetchWaitMs);
+  // An install from Myket asks it, once a day, to look for an update; never before the first frame.
+  setTimeout(
+    () =>
+      void shellServices()
+        .then((services) => services.checkStoreUpdate(preferences, linkOpener.service))
+        .catch(() => undefined),
+    storeCheckDelayMs,
+  );
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();

@@ -10,6 +10,7 @@ import { InMemoryReadingSettingsRepository } from '../../src/core/settings/in-me
 import { ReadingSettings } from '../../src/core/settings/reading-settings';
 import { PlatformShareService } from '../../src/core/share/platform-share-service';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth-repository-impl';
+import { InMemoryLinkOpener } from '../../src/platform/link-opener/link-opener';
 import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/links-repository-impl';
 import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
 import { SearchRepositoryImpl } from '../../src/features/search/data/repositories/search-repository-impl';
@@ -29,7 +30,6 @@ import { InMemoryHistory } from '../../src/platform/history/browser-history';
 import { InMemoryShare } from '../../src/platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
 import { InMemoryAudioPlayback } from '../../src/platform/audio/in-memory-audio-playback';
-import { InMemoryLinkOpener } from '../../src/platform/links/link-opener';
 import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';
 

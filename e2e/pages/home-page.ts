@@ -1,10 +1,27 @@
-import type { Page, Locator } from '@playwright/test';
+import { expect, type Page, type Locator } from '@playwright/test';
 
 export class HomePage {
   constructor(private readonly page: Page) {}
 
+  /**
+   * Opens the app at "/", where the splash opens every start above the home page. With reduced
+   * motion it is over in a moment; the steps of a test begin once it has gone, in the motion the
+   * test asked for.
+   */
   async open(): Promise<void> {
+    const asked = await this.page.evaluate(
+      () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+    );
+    await this.page.emulateMedia({ reducedMotion: 'reduce' });
     await this.page.goto('/');
+    await expect(this.heading).toBeVisible();
+    await expect(this.splash).toHaveCount(0);
+    await this.page.emulateMedia({ reducedMotion: asked ? 'reduce' : 'no-preference' });
+  }
+
+  /** The logotype that the splash draws in. */
+  get splash(): Locator {
+    return this.page.locator('[data-logotype-tag]');
   }
 
   get root(): Locator {

@@ -83,9 +83,14 @@ export function siteSettingsRoutes(context: SampleServiceContext): Hono {
   const app = new Hono();
   app.get(settingsPath, (c) => {
     c.header('Cache-Control', 'no-cache');
+    const { serviceBaseUrl, siteBaseUrl, collectorUrl, imageHosts, audioHosts } = context.settings;
+    // The policy's hosts are told too, so the file says all that the app may reach.
     return c.json({
-      serviceBaseUrl: context.settings.serviceBaseUrl,
-      siteBaseUrl: context.settings.siteBaseUrl,
+      serviceBaseUrl,
+      siteBaseUrl,
+      ...(collectorUrl === undefined ? {} : { analytics: { collectorUrl } }),
+      ...(imageHosts === undefined ? {} : { imageHosts }),
+      ...(audioHosts === undefined ? {} : { audioHosts }),
       // The only places the app may send what its users describe.
       semanticSearchOrigins: [originOf(c)],
     });

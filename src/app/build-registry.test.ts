@@ -15,6 +15,7 @@ import { CategoriesRepositoryKey } from '../features/poets/domain/repositories/c
 import { PoetStatsRepositoryKey } from '../features/poets/domain/repositories/poet-stats-repository';
 import type { PoetsRepository } from '../features/poets/domain/repositories/poets-repository';
 import { PoetBookmarksCubitKey } from '../features/poets/presentation/state/poet-bookmarks-cubit';
+import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import { buildRegistry, type TovimarAppProps } from './tovimar-app';
 
 /** The root's inputs that these tests do not reach stand in as empty objects. */
@@ -49,6 +50,10 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
 }
 
 describe('buildRegistry', () => {
+  it('registers no update holder where none is given, as in a demo phone', () => {
+    expect(buildRegistry(props({})).read(AppUpdateLoaderKey)).toBeNull();
+  });
+
   it('registers the categories and poet statistics repositories it is given', () => {
     const given = props({});
     const registry = buildRegistry(given);

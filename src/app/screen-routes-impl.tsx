@@ -57,6 +57,13 @@ const offlineLibraryScreen = new LazyScreen<OfflineLibraryScreenModule>(
   () => import('../features/offline/presentation/screens/offline-library-screen'),
 );
 
+type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
+
+/** The app's own small pages: contact and get-the-app. */
+const shellScreens = new LazyScreen<ShellScreensModule>(
+  () => import('../features/shell/presentation/screens/shell-screens'),
+);
+
 function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
   return poemScreen.route(ScreenName.settings('poem'), 'slide', (module) =>
     make(module.PoemScreenRoutes),
@@ -102,10 +109,12 @@ export function createScreenRoutes(): ScreenRoutes {
         render={({ FalSection }) => <FalSection showHeader start={false} onClosed={null} />}
       />
     ),
-    download: () => placeholderRoute('/download', 'دریافت برنامه'),
-    contact: () => placeholderRoute('/contact', 'تماس با ما'),
-    faq: () => placeholderRoute('/faq', 'پرسش‌های رایج'),
-    about: () => placeholderRoute('/about', 'دربارهٔ تویمار'),
+    download: () =>
+      shellScreens.route({ name: '/download' }, 'slide', (module) => module.DownloadScreen.route()),
+    contact: () =>
+      shellScreens.route({ name: '/contact' }, 'slide', (module) => module.ContactScreen.route()),
+    faq: null,
+    about: null,
     search: (scope) =>
       searchScreen.route({ name: '/search' }, 'slide', (module) =>
         module.SearchScreen.route(scope ?? null),

@@ -21,7 +21,7 @@ import {
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
 import { OfflineStoreKey, type OfflineStore } from '../core/offline/offline-store';
 import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../core/device/device-keys';
-import type { LinkOpener } from '../platform/links/link-opener';
+import type { LinkOpener } from '../platform/link-opener/link-opener';
 import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
@@ -133,6 +133,11 @@ import {
 } from '../features/offline/domain/offline-library';
 import { OfflineViewsContext } from '../features/offline/domain/offline-views';
 import { offlineViews } from './offline-views';
+import {
+  AppUpdateLoaderKey,
+  type AppUpdateLoader,
+} from '../features/app-update/presentation/state/app-update-loader';
+import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { createScreenRoutes } from './screen-routes-impl';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
@@ -169,6 +174,10 @@ export interface TovimarAppProps {
   readonly audioPlayback: AudioPlaybackFactory;
   /** The remembered speed and narrators; in memory when none is given. */
   readonly listenPreferences?: ListenPreferencesRepository | null;
+  /** The branded opening shown above the home page at a start without a link; none skips it. */
+  readonly splash?: (() => PageRoute) | null;
+  /** The update holder over the site's release list; none in a demo phone, which is never offered one. */
+  readonly appUpdate?: AppUpdateLoader;
   /** The product site's addresses; this page's own origin unless given. */
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
@@ -239,6 +248,8 @@ export function buildRegistry(props: TovimarAppProps): Registry {
     )
     .register(SiteConstantsKey, props.site ?? new SiteConstants(new URL('/', document.baseURI)));
   if (props.offlineLibrary) registry.register(OfflineLibraryKey, props.offlineLibrary);
+
+  registry.register(AppUpdateLoaderKey, props.appUpdate ?? null);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,
@@ -334,7 +345,8 @@ function initialRoutes(
     settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
     lastRead: registry.read(RecentlyReadCubitKey).lastRead,
   });
-  return above ? [home, above] : [home];
+  const opening = above ?? props.splash?.() ?? null;
+  return opening ? [home, opening] : [home];
 }
 
 function useAppInstance(props: TovimarAppProps) {
@@ -353,7 +365,12 @@ function useAppInstance(props: TovimarAppProps) {
     );
     return { registry, routes, navigator, history, pageUrls, setTitle: props.setDocumentTitle };
   });
-  const { navigator, history, pageUrls, setTitle } = instance;
+  const { registry, navigator, history, pageUrls, setTitle } = instance;
+  // The launch's update notice waits on the home page of the first route.
+  useEffect(
+    () => scheduleLaunchNotice(navigator, navigator.routes[0], registry.read(AppUpdateLoaderKey)),
+    [navigator, registry],
+  );
   useEffect(() => {
     if (!history) return;
     history.attach(navigator);

@@ -26,7 +26,7 @@ import {
 } from '../features/poems/presentation/listen/listen-holder';
 import { ListenState, type ListenChanges } from '../features/poems/presentation/state/listen-state';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
-import { InMemoryLinkOpener } from '../platform/links/link-opener';
+import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';
 
 /** The fixtures' ghazal: three couplets, verse orders 1 to 6, with a next poem. */

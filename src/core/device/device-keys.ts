@@ -1,5 +1,5 @@
 import type { Haptics } from '../../platform/haptics/haptics';
-import type { LinkOpener } from '../../platform/links/link-opener';
+import type { LinkOpener } from '../../platform/link-opener/link-opener';
 import type { ScreenWakeLock } from '../../platform/wake-lock/screen-wake-lock';
 import { RegistryKey } from '../registry/registry';
 
@@ -12,5 +12,5 @@ export const HapticsKey = new RegistryKey<Haptics>('Haptics');
 /** The platform's switch that keeps the screen from dimming. */
 export const ScreenWakeLockKey = new RegistryKey<ScreenWakeLock>('ScreenWakeLock');
 
-/** The opener of outside addresses (a song on a music service, a narrator's site). */
+/** The platform's opener of web, e-mail and store addresses. */
 export const LinkOpenerKey = new RegistryKey<LinkOpener>('LinkOpener');

@@ -269,6 +269,15 @@ describe('HistorySync', () => {
       expect(history.depth).toBe(1);
     });
 
+    it('a pop-up that back does not close, such as the splash, gets no entry', async () => {
+      const { history, nav } = setup();
+      void nav.push(new PageRoute({ isPage: false, closesOnBack: false, build: () => null }));
+      expect([history.depth, history.length]).toEqual([1, 1]);
+      nav.pop();
+      await flush();
+      expect([history.depth, history.length]).toEqual([1, 1]);
+    });
+
     it('a page opened from it takes its entry: back from the page returns to the first page', async () => {
       const { history, nav } = setup();
       const log: string[] = [];

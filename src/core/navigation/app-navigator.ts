@@ -7,6 +7,11 @@ export interface PageRouteOptions {
   readonly settings?: RouteSettings;
   /** False for dialogs, sheets and pop-ups, which screen-view reports skip. */
   readonly isPage?: boolean;
+  /**
+   * False for a pop-up that the back button does not close (the splash, which goes by itself):
+   * over the first page it gets no history entry of its own.
+   */
+  readonly closesOnBack?: boolean;
   readonly transition?: RouteTransition;
   readonly build: () => ReactNode;
 }
@@ -19,6 +24,7 @@ export class PageRoute<R = unknown> implements AppRoute {
   readonly name: string | null;
   readonly arguments?: unknown;
   readonly isPage: boolean;
+  readonly closesOnBack: boolean;
   readonly transition: RouteTransition;
   readonly build: () => ReactNode;
   private _settle: ((result: R | undefined) => void) | null = null;
@@ -29,6 +35,7 @@ export class PageRoute<R = unknown> implements AppRoute {
     this.name = options.settings?.name ?? null;
     this.arguments = options.settings?.arguments;
     this.isPage = options.isPage ?? true;
+    this.closesOnBack = options.closesOnBack ?? true;
     this.transition = options.transition ?? 'slide';
     this.build = options.build;
     this.popped = new Promise((resolve) => {

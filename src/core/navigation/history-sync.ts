@@ -104,7 +104,8 @@ export class HistorySync implements RouteObserver {
     const wanted =
       this._pages === 1 &&
       first !== undefined &&
-      (navigator.routes.length > 1 || navigator.hasBackGuard(first));
+      (navigator.routes.slice(1).some((route) => route.closesOnBack) ||
+        navigator.hasBackGuard(first));
     if (wanted === this._layer) return;
     this._layer = wanted;
     if (wanted) {
@@ -127,7 +128,18 @@ export class HistorySync implements RouteObserver {
       this._ignoreMoves -= 1;
       return;
     }
-    const target = Math.floor(depth ?? 1);
+    if (depth === null) {
+      // An entry the app did not make (an address pushed from outside it): its address is opened
+      // as a link, as a page over the others, in that entry.
+      this._restoring = true;
+      try {
+        navigator.pushNamed(this._history.location);
+      } finally {
+        this._restoring = false;
+      }
+      return;
+    }
+    const target = Math.floor(depth);
     if (this._layer && target === this._pages) {
       // Back out of the layer: the first page's panel or sheet takes it. Its closing takes
       // the layer down for good; whatever stays open brings it back.

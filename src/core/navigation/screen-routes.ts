@@ -47,8 +47,9 @@ export interface ScreenRoutes {
   falSection(): ReactNode;
   download(): PageRoute;
   contact(): PageRoute;
-  faq(): PageRoute;
-  about(): PageRoute;
+  /** The questions page and the about tour; none until they are built, so their links open nothing. */
+  readonly faq: (() => PageRoute) | null;
+  readonly about: (() => PageRoute) | null;
   /**
    * The search screen, searching the given poet's poems alone when one is given; none while the
    * app has no search screen, so no view offers a way into it.

@@ -37,6 +37,18 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * True when no usable answer came (a time-out, no connection, or a reply that could not be
+ * decoded, as a captive portal's page): only then may a copy on the device stand in. An HTTP
+ * error, even a 404, is the service's answer and stays an error.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    (error.kind === 'timeout' || error.kind === 'connection' || error.kind === 'invalidJson')
+  );
+}
+
 /** An item that was wanted from the device but was never downloaded. */
 export class NotDownloadedException extends Error {
   constructor(message: string) {

@@ -12,6 +12,7 @@ export const iconGlyphs = {
   back: 0xe5c4,
   bookmark: 0xe866,
   bookmarkMark: 0xe8e7,
+  camera: 0xe412,
   check: 0xe668,
   chevronLeft: 0xe5cb,
   chevronRight: 0xe5cc,
@@ -31,6 +32,7 @@ export const iconGlyphs = {
   larger: 0xeae2,
   list: 0xe896,
   listen: 0xf01f,
+  mail: 0xe159,
   meaning: 0xe90f,
   moodGrief: 0xf588,
   moodHomeland: 0xf14d,
@@ -62,11 +64,14 @@ export const iconGlyphs = {
   showPassword: 0xe8f4,
   shuffle: 0xe043,
   smaller: 0xeadd,
+  store: 0xea12,
   suggestEdit: 0xf097,
   summary: 0xe65f,
   tap: 0xe913,
   undo: 0xe166,
   unselected: 0xe836,
+  videoChannel: 0xf06a,
+  videoSite: 0xe1c4,
 } as const;
 
 /** The code point of a glyph the shipped icon font has. */

@@ -107,6 +107,19 @@ describe('showBottomSheet', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('a sheet the reader must act on has no handle and stays through Escape, going back and the scrim', async () => {
+    const { navigator, outcomes, sheet } = setUp({ dismissible: false });
+    expect(screen.queryByTestId('sheet-handle')).toBeNull();
+    fireEvent.keyDown(sheet(), { key: 'Escape' });
+    act(() => void navigator.maybePop());
+    fireEvent.click(sheet().parentElement!.firstElementChild!);
+    await settle();
+    expect(screen.getByRole('dialog')).toBe(sheet());
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'نخست' }));
+    await settle();
+    expect(outcomes).toEqual(['first']);
+  });
+
   it('a short drag lets the sheet go back up and stay', () => {
     const { sheet } = setUp();
     const handle = screen.getByTestId('sheet-handle');

@@ -48,6 +48,11 @@ export interface BottomSheetProps {
   readonly maxWidth?: number;
   /** The most of the app's height the sheet takes, as a share; without it, all of the safe area. */
   readonly maxHeightShare?: number;
+  /**
+   * False for a sheet the reader must act on: it has no handle, and Escape, going back and a tap
+   * on the scrim leave it open. True unless given.
+   */
+  readonly dismissible?: boolean;
   /** Asked to close: by Escape, the scrim, the handle or a drag down. */
   readonly onClose: () => void;
   readonly children?: ReactNode;
@@ -64,9 +69,11 @@ export function BottomSheet({
   labelledBy,
   maxWidth = defaultMaxWidth,
   maxHeightShare,
-  onClose,
+  dismissible = true,
+  onClose: close,
   children,
 }: BottomSheetProps) {
+  const onClose = dismissible ? close : () => undefined;
   const sheetRef = useRef<HTMLDivElement>(null);
   // Taken while the sheet is first drawn, before the page under it turns inert and loses it.
   const [opener] = useState(() =>
@@ -148,30 +155,32 @@ export function BottomSheet({
         }}
         onKeyDown={onKeyDown}
       >
-        <div
-          className={styles.handleArea}
-          data-testid="sheet-handle"
-          onPointerDown={(event) => {
-            event.currentTarget.setPointerCapture?.(event.pointerId);
-            dragStart.current = event.clientY;
-          }}
-          onPointerMove={(event) => {
-            if (dragStart.current !== null) setDragOffset(offsetOf(event));
-          }}
-          onPointerUp={(event) => {
-            const offset = offsetOf(event);
-            endDrag();
-            if (offset > dismissDistance) onClose();
-          }}
-          onPointerCancel={endDrag}
-        >
-          <button
-            type="button"
-            className={styles.handle}
-            aria-label={bottomSheetStrings.close}
-            onClick={onClose}
-          />
-        </div>
+        {dismissible && (
+          <div
+            className={styles.handleArea}
+            data-testid="sheet-handle"
+            onPointerDown={(event) => {
+              event.currentTarget.setPointerCapture?.(event.pointerId);
+              dragStart.current = event.clientY;
+            }}
+            onPointerMove={(event) => {
+              if (dragStart.current !== null) setDragOffset(offsetOf(event));
+            }}
+            onPointerUp={(event) => {
+              const offset = offsetOf(event);
+              endDrag();
+              if (offset > dismissDistance) onClose();
+            }}
+            onPointerCancel={endDrag}
+          >
+            <button
+              type="button"
+              className={styles.handle}
+              aria-label={bottomSheetStrings.close}
+              onClick={onClose}
+            />
+          </div>
+        )}
         <div className={styles.body}>{children}</div>
       </div>
     </div>

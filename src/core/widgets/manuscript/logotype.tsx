@@ -1,13 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
 // Files of their own rather than inlined into the first script, which every start has to parse.
 import logoDark from '../../../assets/about/logo_dark.png?no-inline';
 import logoLight from '../../../assets/about/logo_light.png?no-inline';
 import type { Brightness } from '../../theme/app-theme';
-import { useAppTheme } from '../../theme/theme-context';
-import type { Watchable } from '../watchable';
-import { bandClipPath, logotypeBands } from './logotype-bands';
 import styles from './logotype.module.css';
-import { manuscriptStrings } from './strings';
 
 /** The logotype's box in logical px. */
 export const logotypeWidth = 200;
@@ -54,46 +49,3 @@ export const Logotype = {
     });
   },
 } as const;
-
-export interface LogotypeRevealProps {
-  /** The reveal's progress, 0 to 1; the splash screen owns and drives it. */
-  readonly controller: Watchable<number>;
-}
-
-/** The logotype drawn in three strokes as `controller` runs from 0 to 1. */
-export function LogotypeReveal({ controller }: LogotypeRevealProps) {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  const v = useSyncExternalStore(
-    subscribe,
-    () => controller.value,
-    () => controller.value,
-  );
-  const src = logoFor(useAppTheme().brightness);
-  const bands = logotypeBands(v);
-  return (
-    <div
-      className={styles.reveal}
-      role="img"
-      aria-label={manuscriptStrings.logotype}
-      data-logotype-tag={Logotype.tag}
-    >
-      {bands === null ? (
-        <img className={styles.piece} src={src} alt="" aria-hidden="true" />
-      ) : (
-        bands.map((band, i) => (
-          <img
-            key={i}
-            className={styles.piece}
-            src={src}
-            alt=""
-            aria-hidden="true"
-            style={{ clipPath: bandClipPath(band, logotypeHeight), opacity: band.opacity }}
-          />
-        ))
-      )}
-    </div>
-  );
-}

@@ -80,9 +80,9 @@ LinkScreen.routeFor = function routeFor(
     case 'contact':
       return routes.contact();
     case 'faq':
-      return routes.faq();
+      return routes.faq?.() ?? null;
     case 'about':
-      return routes.about();
+      return routes.about?.() ?? null;
     case 'search':
       // Until the search screen exists, its address is looked up like any other page path.
       return routes.search

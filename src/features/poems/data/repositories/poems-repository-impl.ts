@@ -9,7 +9,7 @@ import {
 } from '../../../../core/models/json';
 import type { Poet } from '../../../../core/models/poet';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
+import { isNoAnswer } from '../../../../core/network/api-exception';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
 import { poemQuery, readerFlags } from '../../../../core/network/poem-queries';
 import { pathId } from '../../../../core/network/service-ids';
@@ -35,18 +35,6 @@ const commentPath = '/api/dudidod/comment';
 
 /** How many poems read through the service stay on the device. */
 export const recentPoemsKept = 100;
-
-/**
- * True when no usable answer came (a time-out, no connection, or a reply that could not be
- * decoded, as a captive portal's page): only then may a copy on the device stand in. An HTTP
- * error, even a 404, is the service's answer and stays an error.
- */
-function noAnswer(error: unknown): boolean {
-  return (
-    error instanceof ApiException &&
-    (error.kind === 'timeout' || error.kind === 'connection' || error.kind === 'invalidJson')
-  );
-}
 
 /**
  * How long storing a fetched poem waits at most for the page to be quiet. Storing a long poem is
@@ -113,7 +101,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     try {
       reply = await request;
     } catch (error) {
-      if (!noAnswer(error)) throw error;
+      if (!isNoAnswer(error)) throw error;
       const recent = await OfflineReads.savedOrNull(this._store, OfflineKind.recent, id);
       const copy = recent === null ? null : parsedOrNull(() => Poem.fromJson(recent));
       if (copy === null) throw error;
@@ -146,7 +134,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
       const reply = await this._client.get(DudidodRequests.recitations(poemId));
       recitations = parseList(reply.data, Recitation.fromJson);
     } catch (error) {
-      if (!noAnswer(error)) throw error;
+      if (!isNoAnswer(error)) throw error;
       const saved = await OfflineReads.savedJson(this._store, OfflineKind.narrations, poemId);
       const copy =
         saved === null ? null : parsedOrNull(() => parseList(saved, Recitation.fromJson));

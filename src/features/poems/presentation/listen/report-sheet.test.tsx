@@ -109,7 +109,7 @@ describe('reporting an error', () => {
       if (rows.length === 0) return;
       fireEvent.click(screen.getByRole('menuitem', { name: /صفحهٔ خوانندهٔ نمونه/ }));
       await act(async () => {});
-      expect(links.opened.map((u) => u.href)).toEqual(['https://example.org/narrator']);
+      expect(links.opened.map((o) => o.url)).toEqual(['https://example.org/narrator']);
     },
   );
 });

@@ -24,7 +24,7 @@ import { NoticeHost } from '../../../../core/widgets/notice';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
 import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
-import { InMemoryLinkOpener } from '../../../../platform/links/link-opener';
+import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
 import { ApiException } from '../../../../core/network/api-exception';
 import { Poem } from '../../data/models/poem';

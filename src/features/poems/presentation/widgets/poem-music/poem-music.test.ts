@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../../../../../core/widgets/notice';
-import { InMemoryLinkOpener, type LinkOpener } from '../../../../../platform/links/link-opener';
+import { InMemoryLinkOpener, type LinkOpener } from '../../../../../platform/link-opener/link-opener';
 import { MusicTrack } from '../../../data/models/music-track';
 import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
 import { PoemMusicCubit } from '../../state/poem-music-cubit';
@@ -43,7 +43,7 @@ describe('PoemMusic', () => {
     const opener = new InMemoryLinkOpener();
     const shown = notices();
     await PoemMusic.open(track({}), opener, shown);
-    expect(opener.opened.map((url) => url.href)).toEqual(['https://open.spotify.com/track/1']);
+    expect(opener.opened.map((o) => o.url)).toEqual(['https://open.spotify.com/track/1']);
     expect(shown.shown).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../../../../core/navigation/app-navigator'
 import { Icon } from '../../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../../core/widgets/icon-glyphs';
 import type { Notices } from '../../../../../core/widgets/notice';
-import type { LinkOpener } from '../../../../../platform/links/link-opener';
+import type { LinkOpener } from '../../../../../platform/link-opener/link-opener';
 import type { MusicTrack } from '../../../data/models/music-track';
 import { tryParseWebAddress } from '../../../data/models/web-address';
 import { countWithNames } from '../poem-sections/count-with-names';

@@ -8,6 +8,8 @@ describe('WebLinkOpener', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
+    // A store app's own link: no app of the web handles it.
+    ['myket://details?id=com.kolvenstad.tovimar', false],
   ])('opens %s in a new tab without a hold on the app: %s', async (address, opened) => {
     const open = vi.fn();
     expect(await new WebLinkOpener(open).open(new URL(address))).toBe(opened);

@@ -1,0 +1,16 @@
+export const updateStrings = {
+  updateTitle: 'نسخهٔ تازهٔ تویمار',
+  latestCame: ' آمده است',
+  youHave: 'شما ',
+  youHaveEnd: ' را دارید',
+  required: 'این نسخه دیگر کار نمی‌کند: برای ادامه به‌روزرسانی کنید.',
+  openFailed: 'باز نشد. دوباره امتحان کنید.',
+  later: 'بعداً',
+  update: 'به‌روزرسانی',
+  whatsNewTitle: 'تازه‌های تویمار',
+  ready: ' آماده است.',
+  ok: 'باشه',
+  historyTitle: 'تاریخچهٔ نسخه‌ها',
+  yours: '  (نسخهٔ شما)',
+  version: 'نسخهٔ ',
+} as const;

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { PageRoute, type AppNavigator } from '../../../../core/navigation/app-navigator';
+import type { AppRoute } from '../../../../core/navigation/app-route';
+import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { useCurrentRoute } from '../../../../core/navigation/route-context';
+import { useAppTheme } from '../../../../core/theme/theme-context';
+import { Logotype } from '../../../../core/widgets/manuscript/logotype';
+import { LogotypeReveal } from '../../../../core/widgets/manuscript/logotype-reveal';
+import type { Watchable } from '../../../../core/widgets/watchable';
+import { startViewTransition } from '../../../../platform/document/view-transition';
+import styles from './splash-screen.module.css';
+
+const revealMs = 1_000;
+const holdMs = 250;
+const preloadLimitMs = 600;
+/** Marks the view transition of the splash's leaving, which its styles animate. */
+const leavingTransition = 'tovimar-splash';
+
+/** The reveal's progress, driven frame by frame. */
+class RevealProgress implements Watchable<number> {
+  value = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  set(value: number): void {
+    this.value = value;
+    for (const listener of this._listeners) listener();
+  }
+
+  /** Runs from 0 to 1 over `ms`; ends early (complete) when `stopped` turns true. */
+  run(ms: number, stopped: () => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / ms);
+        this.set(t);
+        if (t >= 1 || stopped()) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Loads the picture the flight shows; a failure or a slow load only ends the wait early. */
+function preload(src: string): Promise<void> {
+  const image = new Image();
+  image.src = src;
+  return Promise.race([image.decode().catch(() => undefined), wait(preloadLimitMs)]);
+}
+
+/**
+ * The short branded opening above the home page: the logotype drawn in, held a moment, then the
+ * page fades away while the logotype flies into the home header's logo.
+ */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const { brightness } = useAppTheme();
+  const box = useRef<HTMLDivElement>(null);
+  const [progress] = useState(() => new RevealProgress());
+  const [fading, setFading] = useState(false);
+
+  useEffect(() => {
+    let gone = false;
+    const remove = () => leave(navigator, route);
+    void (async () => {
+      await wait(0);
+      if (gone) return;
+      await preload(Logotype.imageFor(brightness));
+      const element = box.current;
+      if (gone || !element) return;
+      const view = element.ownerDocument.defaultView;
+      const lessMotion =
+        view?.getComputedStyle(element).getPropertyValue('--reduced-motion').trim() === '1';
+      if (lessMotion) progress.set(1);
+      else await progress.run(revealMs, () => gone);
+      await wait(holdMs);
+      if (gone || !navigator.routes.includes(route as PageRoute)) return;
+      // With less motion asked for, the splash goes at once rather than fading.
+      if (lessMotion) return remove();
+      const leaving = startViewTransition(element.ownerDocument, leavingTransition, () => {
+        flushSync(remove);
+        namedHomeLogo(element.ownerDocument, true);
+      });
+      if (leaving) await leaving.then(() => namedHomeLogo(element.ownerDocument, false));
+      else setFading(true);
+    })();
+    return () => {
+      gone = true;
+    };
+    // The sequence runs once, from the screen's first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    // Only a picture while the page beneath waits to be used: nothing in it to read or reach.
+    <div
+      ref={box}
+      className={styles.splash}
+      aria-hidden="true"
+      data-fading={fading ? '' : undefined}
+      onAnimationEnd={(event) => {
+        if (fading && event.target === event.currentTarget) leave(navigator, route);
+      }}
+    >
+      <div className={styles.logotype}>
+        <LogotypeReveal controller={progress} />
+      </div>
+    </div>
+  );
+}
+
+/** Pops the splash when on top; takes it from beneath a page that a link opened meanwhile. */
+function leave(navigator: AppNavigator, route: AppRoute | null): void {
+  if (!route || !navigator.routes.includes(route as PageRoute)) return;
+  if (navigator.top === route) navigator.pop();
+  else navigator.remove(route as PageRoute);
+}
+
+/** Gives the home header's logo the flight's name while the splash leaves, and takes it back. */
+function namedHomeLogo(doc: Document, named: boolean): void {
+  const logo = doc.querySelector<HTMLElement>(`[data-hero-tag="${Logotype.tag}"]`);
+  if (logo) logo.style.viewTransitionName = named ? Logotype.tag : '';
+}
+
+SplashScreen.route = function route(): PageRoute {
+  // Above the home page, which stays drawn beneath it, so the flight has a place to land.
+  return new PageRoute({
+    settings: { name: 'splash' },
+    isPage: false,
+    // It goes by itself; back during it leaves the app, as from the home page.
+    closesOnBack: false,
+    transition: 'none',
+    build: () => <SplashScreen />,
+  });
+};

@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { PageInsetsSection } from '../../../../core/theme/root-metrics';
+import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
+import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
+import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
+import { PageHeading } from '../../../../core/widgets/section-header';
+import styles from './shell-page.module.css';
+
+const chromeRoom = FloatingChrome.roomOf(0);
+
+/**
+ * A plain page of the app's own: its heading and content under the floating chrome, with the
+ * title coming into the chrome once the heading has scrolled away.
+ */
+export function ShellPage({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  const [controller] = useState(() => new ScrollController());
+  return (
+    <main>
+      <RevealTitleScaffold
+        title={title}
+        revealAt={40}
+        body={
+          <ScrollView controller={controller}>
+            <PageInsetsSection>
+              <div style={{ blockSize: chromeRoom }} />
+              <PageHeading title={title} />
+              {children}
+              <div className={styles.endRoom} />
+            </PageInsetsSection>
+          </ScrollView>
+        }
+      />
+    </main>
+  );
+}
