@@ -9,7 +9,8 @@ test.describe('accessibility', () => {
   ] as const) {
     test(`the ${name} has no serious or critical violation`, async ({ page }) => {
       await page.goto(path);
-      await page.locator(ready).first().waitFor();
+      // The shown one: the home page under a poem may draw the same couplet as its random one.
+      await page.locator(ready).filter({ visible: true }).first().waitFor();
       await expectNoSeriousViolations(page);
     });
   }

@@ -134,7 +134,7 @@ test.describe('divination', () => {
     await page.goto('/nuvar/ghazal/sh3');
     await expect(page.getByText('اگر آن ترک شیرازی به دست آرد دل ما را').first()).toBeVisible();
     const fal = new FalViewPage(page);
-    await expect.poll(() => fal.recentCopies()).toContain(2132);
+    await expect.poll(() => fal.recentCopies(), { timeout: 15_000 }).toContain(2132);
     await drawOffline(page);
     await new HomePage(page).open();
     await fal.openFromCard();

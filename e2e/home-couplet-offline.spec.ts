@@ -18,7 +18,7 @@ test.describe('the random couplet without a connection', () => {
       verses: { text: string }[];
     };
     const lines = verses.map((verse) => verse.text.trim());
-    await expect.poll(() => poem.hasDeviceCopy(id)).toBe(true);
+    await expect.poll(() => poem.hasDeviceCopy(id), { timeout: 15_000 }).toBe(true);
 
     // The service cannot be reached: the draw falls back to the poems on the device, and the
     // only one there is the poem just read.

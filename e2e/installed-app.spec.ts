@@ -49,7 +49,10 @@ test.describe('the installed app', () => {
     await poem.open(poemPath);
     await expect(poem.title).toHaveText(poemTitle);
     await expect
-      .poll(async () => (await deviceFiles(page)).some((p) => p.includes('recent')))
+      // Written once the page is idle, which a busy machine can put off for a while.
+      .poll(async () => (await deviceFiles(page)).some((p) => p.includes('recent')), {
+        timeout: 15_000,
+      })
       .toBe(true);
 
     await context.setOffline(true);

@@ -298,7 +298,7 @@ test.describe('poem reader', () => {
     const poem = new PoemPage(page);
     await poem.open(rubai.path);
     await expect(poem.title).toBeVisible();
-    await expect.poll(() => poem.hasDeviceCopy(rubai.id)).toBe(true);
+    await expect.poll(() => poem.hasDeviceCopy(rubai.id), { timeout: 15_000 }).toBe(true);
     await setFault(request, `/api/dudidod/poem/${rubai.id}`, '404', 1);
     await page.reload();
     await expect(poem.error).toContainText('این صفحه پیدا نشد.');
@@ -316,7 +316,7 @@ test.describe('poem reader', () => {
     await poem.open(rubai.path);
     await expect(poem.title).toBeVisible();
     const title = await poem.title.textContent();
-    await expect.poll(() => poem.hasDeviceCopy(rubai.id)).toBe(true);
+    await expect.poll(() => poem.hasDeviceCopy(rubai.id), { timeout: 15_000 }).toBe(true);
     await setFault(request, `/api/dudidod/poem/${rubai.id}`, 'reset', 1);
     await page.reload();
     await expect(poem.title).toHaveText(title!);

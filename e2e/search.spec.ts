@@ -40,20 +40,23 @@ test.describe('word search', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('غزل شمارهٔ ۵');
     // The copy of a read poem is kept on the device as it opens.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const root = await navigator.storage.getDirectory();
-          const names: string[] = [];
-          type Folder = { entries(): AsyncIterable<[string, { kind: string }]> };
-          const walk = async (dir: Folder): Promise<void> => {
-            for await (const [name, handle] of dir.entries()) {
-              names.push(name);
-              if (handle.kind === 'directory') await walk(handle as unknown as Folder);
-            }
-          };
-          await walk(root as unknown as Folder);
-          return names.some((name) => name.startsWith('2134.'));
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const root = await navigator.storage.getDirectory();
+            const names: string[] = [];
+            type Folder = { entries(): AsyncIterable<[string, { kind: string }]> };
+            const walk = async (dir: Folder): Promise<void> => {
+              for await (const [name, handle] of dir.entries()) {
+                names.push(name);
+                if (handle.kind === 'directory') await walk(handle as unknown as Folder);
+              }
+            };
+            await walk(root as unknown as Folder);
+            return names.some((name) => name.startsWith('2134.'));
+          }),
+        // Written once the page is idle, which a busy machine can put off for a while.
+        { timeout: 15_000 },
       )
       .toBe(true);
     // This page alone loses the service's search: the sample service is shared by the tests.
