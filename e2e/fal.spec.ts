@@ -101,6 +101,18 @@ test.describe('divination', () => {
     await expect(page.locator(':focus')).toBeVisible();
   });
 
+  test("on the home page the browser's back closes the view and stays there", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    await expect(fal.view).toBeVisible();
+    await page.goBack();
+    await expect(fal.view).toBeHidden();
+    await expect(home.heading).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('"/fal" with start opens the view and closing it returns to where it was opened', async ({
     page,
   }) => {
