@@ -7,6 +7,7 @@ import type { AudioFetcher } from './audio-fetcher';
 import { FileOfflineStore } from './file-offline-store';
 import { OfflineKind, offlineKindFolders, offlineKinds } from './offline-kind';
 import { OfflineAudioException } from './offline-store';
+import { deferred } from '../../testing/deferred';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const audioUrl = new URL('https://audio.example/r/7.mp3');
@@ -138,6 +139,28 @@ describe('FileOfflineStore files', () => {
     await store.removeLeftovers();
     for (const path of kept) expect(await fs.exists(path)).toBe(true);
     for (const path of leftovers) expect(await fs.exists(path)).toBe(false);
+  });
+
+  it('leaves its own write in progress to a sweep that runs meanwhile', async () => {
+    const gate = deferred();
+    // A write caught between its temporary file and the move that puts it in place.
+    class SlowMoves extends InMemoryFileSystem {
+      override async move(from: string, to: string): Promise<void> {
+        await gate.promise;
+        return super.move(from, to);
+      }
+    }
+    const fs = new SlowMoves();
+    const { store } = setUp({ fs });
+    const writing = store.write(OfflineKind.recent, 7, { id: 7 });
+    await vi.waitFor(async () => {
+      const names = (await fs.list('/offline/recent')).map((entry) => entry.name);
+      expect(names.some((name) => name.endsWith('.tmp'))).toBe(true);
+    });
+    await store.removeLeftovers();
+    gate.resolve();
+    await writing;
+    expect(await store.read(OfflineKind.recent, 7)).toEqual({ id: 7 });
   });
 
   it('does not touch the file system until first used', async () => {

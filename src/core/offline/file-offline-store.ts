@@ -64,6 +64,8 @@ export class FileOfflineStore implements OfflineStore {
   private readonly _queue = new KeyedQueue();
   /** Counts the deletions of each recitation's audio, so a download that ends after one is dropped. */
   private readonly _audioDeletions = new Map<number, number>();
+  /** The temporary files this store is writing now, which a sweep must leave. */
+  private readonly _writing = new Set<string>();
 
   constructor(options: FileOfflineStoreOptions) {
     this._fs = options.fileSystem;
@@ -272,17 +274,22 @@ export class FileOfflineStore implements OfflineStore {
   }
 
   async removeLeftovers(): Promise<void> {
+    // What this store is writing right now is no leftover: the sweep may start while the page
+    // keeps a poem it just opened, and would break that write.
+    const leftover = (path: string, name: string) =>
+      leftoverName.test(name) && !this._writing.has(path);
     try {
       const root = await this._rootFolder();
       for (const entry of await this._fs.list(root)) {
         const path = `${root}/${entry.name}`;
         if (entry.kind === 'file') {
-          if (leftoverName.test(entry.name)) await this._fs.remove(path);
+          if (leftover(path, entry.name)) await this._fs.remove(path);
           continue;
         }
         for (const inner of await this._fs.list(path)) {
-          if (inner.kind === 'file' && leftoverName.test(inner.name)) {
-            await this._fs.remove(`${path}/${inner.name}`);
+          const innerPath = `${path}/${inner.name}`;
+          if (inner.kind === 'file' && leftover(innerPath, inner.name)) {
+            await this._fs.remove(innerPath);
           }
         }
       }
@@ -342,6 +349,7 @@ export class FileOfflineStore implements OfflineStore {
     beforeMove?: () => Promise<void>,
   ): Promise<void> {
     const temporary = `${path}.${nextTempNumber++}.tmp`;
+    this._writing.add(temporary);
     try {
       await this._fs.writeBytes(temporary, bytes);
       await beforeMove?.();
@@ -349,6 +357,8 @@ export class FileOfflineStore implements OfflineStore {
     } catch (error) {
       await this._fs.remove(temporary).catch(() => undefined);
       throw error;
+    } finally {
+      this._writing.delete(temporary);
     }
   }
 }
