@@ -1,10 +1,9 @@
 import { devices } from '@playwright/test';
-import { build } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { defaultPoemFlags, poemJson } from '../sample-service/library/service-json';
 import type { JsonObject } from '../src/core/models/json';
 import { openBenchBrowser } from './bench-browser';
+import { pageScript } from './page-script';
 import type { DeviceSearchFigures } from './device-search-page';
 
 /*
@@ -27,27 +26,6 @@ type BenchWindow = Window & {
   };
 };
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./device-search-page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'DeviceSearchBench',
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('The device search script was not built');
-  const chunk = result.output.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The device search script is empty');
-  return chunk.code;
-}
-
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
@@ -59,7 +37,7 @@ export async function benchDeviceSearch(): Promise<void> {
     const poem = all[k % all.length]!;
     return { ...poemJson(poem, library, defaultPoemFlags), id: 1_000_000 + k } as JsonObject;
   });
-  const script = await pageScript();
+  const script = await pageScript('./device-search-page.ts', 'DeviceSearchBench');
   const { service, browser, close } = await openBenchBrowser(library);
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });

@@ -1,7 +1,6 @@
-import { build } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { openBenchBrowser } from './bench-browser';
+import { pageScript } from './page-script';
 import type { CurtainFrames } from './divination-page';
 
 /*
@@ -24,27 +23,6 @@ type BenchWindow = Window & {
   __longest?: number;
 };
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./divination-page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'CurtainBench',
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('The curtain page script was not built');
-  const chunk = result.output.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The curtain page script is empty');
-  return chunk.code;
-}
-
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
@@ -53,7 +31,7 @@ function percentile(values: readonly number[], p: number): number {
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
 export async function benchDivination(): Promise<void> {
-  const script = await pageScript();
+  const script = await pageScript('./divination-page.ts', 'CurtainBench');
   const { service, browser, close } = await openBenchBrowser(loadSampleLibrary());
   try {
     const context = await browser.newContext({

@@ -1,9 +1,8 @@
 import { devices } from '@playwright/test';
-import { build } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { portraitPath } from '../sample-service/library/portraits';
 import { openBenchBrowser } from './bench-browser';
+import { pageScript } from './page-script';
 import type { HalftoneFrames } from './halftone-page';
 import { percentile } from './timing';
 
@@ -24,35 +23,13 @@ type BenchWindow = Window & {
   HalftoneBench?: { animateHalftone: (args: unknown) => Promise<HalftoneFrames> };
 };
 
-/** The page's side of the bench as one script, built from the app's own painter. */
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./halftone-page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'HalftoneBench',
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('The halftone page script was not built');
-  const chunk = result.output.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The halftone page script is empty');
-  return chunk.code;
-}
-
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
 export async function benchHalftone(): Promise<HalftoneFrames> {
   const library = loadSampleLibrary();
   const poet = library.listedPoets().find((p) => portraitPath(p) !== null);
   if (!poet) throw new Error('No sample poet has a portrait');
-  const script = await pageScript();
+  const script = await pageScript('./halftone-page.ts', 'HalftoneBench');
   const { service, browser, close } = await openBenchBrowser(library);
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR' });
