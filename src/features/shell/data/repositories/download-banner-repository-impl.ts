@@ -1,0 +1,32 @@
+import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { DownloadBannerRepository } from '../../domain/repositories/download-banner-repository';
+import { PreferenceFlag } from './preference-flag';
+
+export class PreferencesDownloadBannerRepository implements DownloadBannerRepository {
+  private readonly _flag: PreferenceFlag;
+
+  constructor(preferences: Preferences) {
+    this._flag = new PreferenceFlag(preferences, 'download_banner_dismissed.v1');
+  }
+
+  loadDismissed(): Promise<boolean> {
+    return this._flag.load();
+  }
+
+  dismiss(): Promise<void> {
+    return this._flag.set();
+  }
+}
+
+/** The twin for instances without a preferences store: it keeps the dismissal while it lives. */
+export class InMemoryDownloadBannerRepository implements DownloadBannerRepository {
+  constructor(private _dismissed = false) {}
+
+  async loadDismissed(): Promise<boolean> {
+    return this._dismissed;
+  }
+
+  async dismiss(): Promise<void> {
+    this._dismissed = true;
+  }
+}
