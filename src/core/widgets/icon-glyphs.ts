@@ -1,3 +1,4 @@
+import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 
 /**
@@ -49,12 +50,10 @@ export const iconGlyphs = {
   openBook: 0xea19,
   openOutside: 0xf8ce,
   openPages: 0xe666,
-  onPhone: 0xf2cd,
   pause: 0xe034,
   poet: 0xf0d3,
   previous: 0xe316,
   queued: 0xefd6,
-  rate: 0xf09a,
   refresh: 0xe5d5,
   related: 0xe666,
   removeNarrations: 0xe33a,
@@ -79,4 +78,5 @@ export const iconGlyphs = {
 /** The code point of a glyph the shipped icon font has. */
 export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
-  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs];
+  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
+  | (typeof invitationGlyphs)[keyof typeof invitationGlyphs];

@@ -41,31 +41,3 @@ export class PlatformRatingRepository implements RatingRepository {
     }
   }
 }
-
-/** The twin: a store, an answered flag and the result it gives, recording what it was asked. */
-export class InMemoryRatingRepository implements RatingRepository {
-  readonly opened: RatingStore[] = [];
-
-  constructor(
-    private readonly _store: RatingStore | null = null,
-    private _answered = false,
-    private readonly _result = true,
-  ) {}
-
-  async installedFrom(): Promise<RatingStore | null> {
-    return this._store;
-  }
-
-  async loadAnswered(): Promise<boolean> {
-    return this._answered;
-  }
-
-  async answer(): Promise<void> {
-    this._answered = true;
-  }
-
-  async openRating(store: RatingStore): Promise<boolean> {
-    this.opened.push(store);
-    return this._result;
-  }
-}

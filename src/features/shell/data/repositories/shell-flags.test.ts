@@ -5,10 +5,8 @@ import {
   type Preferences,
 } from '../../../../platform/preferences/preferences';
 import { RatingStore } from '../../domain/rating-store';
-import {
-  InMemoryDownloadBannerRepository,
-  PreferencesDownloadBannerRepository,
-} from './download-banner-repository-impl';
+import { PreferencesDownloadBannerRepository } from './download-banner-repository-impl';
+import { InMemoryDownloadBannerRepository } from './in-memory-download-banner-repository';
 import {
   InMemoryOnboardingRepository,
   PreferencesOnboardingRepository,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Notices } from '../../../../core/widgets/notice';
-import { InMemoryDownloadBannerRepository } from '../../data/repositories/download-banner-repository-impl';
+import { InMemoryDownloadBannerRepository } from '../../data/repositories/in-memory-download-banner-repository';
 import { InMemoryOnboardingRepository } from '../../data/repositories/onboarding-repository-impl';
-import { InMemoryRatingRepository } from '../../data/repositories/rating-repository-impl';
+import { InMemoryRatingRepository } from '../../data/repositories/in-memory-rating-repository';
 import { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';
 import { DownloadBannerCubit } from './download-banner-cubit';
