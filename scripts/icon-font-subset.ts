@@ -6,6 +6,7 @@ import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { iconGlyphs } from '../src/core/widgets/icon-glyphs.ts';
+import { invitationGlyphs } from '../src/core/widgets/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/listening-glyphs.ts';
 
 /**
@@ -54,6 +55,7 @@ export function iconFontSubset(): Plugin {
       const cut = await cutIconFont(await readFile(sourceFont), [
         ...Object.values(iconGlyphs),
         ...Object.values(listeningGlyphs),
+        ...Object.values(invitationGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
       await writeFile(cutFont, cut);

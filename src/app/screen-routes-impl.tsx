@@ -115,6 +115,7 @@ export function createScreenRoutes(): ScreenRoutes {
       shellScreens.route({ name: '/contact' }, 'slide', (module) => module.ContactScreen.route()),
     faq: null,
     about: null,
+    welcome: null,
     search: (scope) =>
       searchScreen.route({ name: '/search' }, 'slide', (module) =>
         module.SearchScreen.route(scope ?? null),

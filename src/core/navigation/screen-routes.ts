@@ -51,6 +51,11 @@ export interface ScreenRoutes {
   readonly faq: (() => PageRoute) | null;
   readonly about: (() => PageRoute) | null;
   /**
+   * The welcome shown once to a new reader, the about tour's first scenes; none until the tour
+   * is built, so start-up goes on as if it were never due.
+   */
+  readonly welcome: (() => PageRoute) | null;
+  /**
    * The search screen, searching the given poet's poems alone when one is given; none while the
    * app has no search screen, so no view offers a way into it.
    */

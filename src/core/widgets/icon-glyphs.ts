@@ -1,3 +1,4 @@
+import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 
 /**
@@ -77,4 +78,5 @@ export const iconGlyphs = {
 /** The code point of a glyph the shipped icon font has. */
 export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
-  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs];
+  | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
+  | (typeof invitationGlyphs)[keyof typeof invitationGlyphs];

@@ -18,3 +18,12 @@ export const downloadStrings = {
   appleSoon: 'نسخهٔ آیفون و آیپد به‌زودی منتشر می‌شود.',
   openFailed: 'باز نشد. دوباره امتحان کنید.',
 } as const;
+
+export const homeStripStrings = {
+  download: 'تویمار را روی تلفن هم بخوانید.',
+  downloadAction: 'دریافت اپ',
+  downloadClose: 'بستن',
+  rating: (store: string) => `اگر تویمار را دوست دارید، در ${store} به آن امتیاز بدهید.`,
+  ratingAction: 'امتیاز دادن',
+  ratingClose: 'نه، ممنون',
+} as const;
