@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 4391);
 // The test pages of e2e/harness, served by a second sample service with short-lived tokens.
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
 const harnessSpecs = ['session.spec.ts', 'harness-*.spec.ts'];
+const faultRunSpecs = ['harness-offline-library.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +40,15 @@ export default defineConfig({
     {
       name: 'harness',
       testMatch: harnessSpecs,
+      testIgnore: faultRunSpecs,
+      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
+    {
+      // Its faults are set on the harness service for given poems: run alone, after the other
+      // harness specs, so that none of their requests uses a fault up.
+      name: 'harness-faults',
+      testMatch: faultRunSpecs,
+      dependencies: ['harness'],
       use: { baseURL: `http://127.0.0.1:${harnessPort}` },
     },
   ],
