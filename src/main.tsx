@@ -54,7 +54,7 @@ import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-s
 import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
-import { WebScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
+import type { ScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
 import type { LinkOpener } from './platform/link-opener/link-opener';
 import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
@@ -222,6 +222,10 @@ async function main(): Promise<void> {
   // What the first screen never uses comes with its own code, once something asks for it (the
   // opener of outside links too: first used by a poem's sheets or the contact page).
   const shellServices = () => import('./app/shell-services');
+  // Only the reader keeps the screen awake; its code comes with the first poem opened.
+  const wakeLock = new LazyService<ScreenWakeLock>(
+    async () => new (await import('./platform/wake-lock/screen-wake-lock')).WebScreenWakeLock(),
+  );
   const linkOpener = new LazyService<LinkOpener>(
     async () => new (await shellServices()).WebLinkOpener(),
   );
@@ -257,11 +261,14 @@ async function main(): Promise<void> {
       clipboard={new WebClipboard()}
       share={new PlatformShareService(new WebShare())}
       haptics={new WebHaptics()}
-      wakeLock={new WebScreenWakeLock()}
+      wakeLock={wakeLock.service}
       audioPlayback={audioPlayback}
       linkOpener={linkOpener.service}
       listenPreferences={listenPreferences?.service ?? null}
       appUpdate={appUpdate}
+      promptStores={
+        preferences && (async () => (await shellServices()).shellPromptStores(preferences))
+      }
       splash={splash}
       site={site}
       poems={poems.service}

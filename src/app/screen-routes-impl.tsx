@@ -4,7 +4,7 @@ import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
-import { placeholderRoute } from './placeholder-screen';
+import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
 type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
@@ -81,8 +81,11 @@ export function prefetchBrowsingScreens(): void {
   categoryScreen.prefetch();
 }
 
-/** The route builders of every screen, handed to the features through context. */
-export function createScreenRoutes(): ScreenRoutes {
+/**
+ * The route builders of every screen, handed to the features through context; `prompts` holds
+ * the home strips' holders, one for the app instance.
+ */
+export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
   return {
     poem: (poemId, target) =>
       poemRoute((poems) => poems.route(poemId, { target: PoemTarget.fromRoute(target) })),
@@ -100,13 +103,19 @@ export function createScreenRoutes(): ScreenRoutes {
       ),
     poets: () =>
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
-    greeting: (code, settings) => placeholderRoute(`/tabrik/${code}`, 'کارت تبریک', code, settings),
+    greeting: null,
     fal: (start) =>
       falScreen.route({ name: '/fal' }, 'slide', (module) => module.FalScreen.route(start)),
     falSection: () => (
       <LazyContent
         screen={falSection}
         render={({ FalSection }) => <FalSection showHeader start={false} onClosed={null} />}
+      />
+    ),
+    homeStrip: (slot) => (
+      <LazyContent
+        screen={shellScreens}
+        render={({ HomeStripFor }) => <HomeStripFor slot={slot} prompts={prompts} />}
       />
     ),
     download: () =>
@@ -124,7 +133,7 @@ export function createScreenRoutes(): ScreenRoutes {
       moodScreen.route(ScreenName.settings('mood'), 'slide', (module) =>
         module.MoodScreen.route(mood),
       ),
-    annotations: () => placeholderRoute('/hashieha', 'حاشیه‌ها'),
+    annotations: null,
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

@@ -12,6 +12,9 @@ import { WebAppWorker } from '../platform/app-worker/app-worker';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
 import { builtPackageInfo } from '../platform/package-info/package-info';
 import { InMemoryPreferences, type Preferences } from '../platform/preferences/preferences';
+import { PreferencesDownloadBannerRepository } from '../features/shell/data/repositories/download-banner-repository-impl';
+import { PlatformRatingRepository } from '../features/shell/data/repositories/rating-repository-impl';
+import type { ShellPromptStores } from '../features/shell/presentation/state/shell-prompts';
 import { StoreUpdateCheck } from '../features/app-update/data/repositories/store-update-check';
 
 // The outer app's services that the first screen does not use, fetched together once asked for.
@@ -41,6 +44,14 @@ export function createAppUpdate(deps: {
     openAddress: (url) => deps.linkOpener.open(url),
     worker: deps.withWorker ? WebAppWorker.register() : null,
   });
+}
+
+/** The stores of the home page's get-the-app and rating strips, kept in preferences. */
+export function shellPromptStores(preferences: Preferences): ShellPromptStores {
+  return {
+    downloadBanner: new PreferencesDownloadBannerRepository(preferences),
+    rating: new PlatformRatingRepository(preferences, async () => builtPackageInfo.installerId),
+  };
 }
 
 /** Asks the Myket app to look for an update when it installed this app and a day has passed. */

@@ -139,6 +139,7 @@ import {
 } from '../features/app-update/presentation/state/app-update-loader';
 import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { createScreenRoutes } from './screen-routes-impl';
+import type { ShellPromptStores } from '../features/shell/presentation/state/shell-prompts';
 
 /** Everything the root is built from. Optional stores fall back to in-memory twins. */
 export interface TovimarAppProps {
@@ -176,6 +177,11 @@ export interface TovimarAppProps {
   readonly listenPreferences?: ListenPreferencesRepository | null;
   /** The branded opening shown above the home page at a start without a link; none skips it. */
   readonly splash?: (() => PageRoute) | null;
+  /**
+   * Where the home strips' stores come from, fetched with the strips; none keeps them in memory
+   * (a demo phone, or no usable preferences store).
+   */
+  readonly promptStores?: (() => Promise<ShellPromptStores>) | null;
   /** The update holder over the site's release list; none in a demo phone, which is never offered one. */
   readonly appUpdate?: AppUpdateLoader;
   /** The product site's addresses; this page's own origin unless given. */
@@ -352,7 +358,7 @@ function initialRoutes(
 function useAppInstance(props: TovimarAppProps) {
   const [instance] = useState(() => {
     const registry = buildRegistry(props);
-    const routes = createScreenRoutes();
+    const routes = createScreenRoutes({ stores: props.promptStores ?? null });
     const history = props.history ? new HistorySync(props.history) : null;
     const pageUrls = new PageUrls();
     const observers: RouteObserver[] = [pageUrls];

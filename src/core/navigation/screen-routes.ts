@@ -41,10 +41,16 @@ export interface ScreenRoutes {
   poet(poet: Poet, heroTag?: string): PageRoute;
   /** The directory of all poets. */
   poets(): PageRoute;
-  greeting(code: string, settings?: RouteSettings): PageRoute;
+  /** A greeting card; none until the greeting screens are built, so its links open nothing. */
+  readonly greeting: ((code: string, settings?: RouteSettings) => PageRoute) | null;
   fal(start: boolean): PageRoute;
   /** The divination card of the home page; its code comes once the page has been drawn. */
   falSection(): ReactNode;
+  /**
+   * The home list's invitation strip of a slot: get the app, or rate it. Its code comes once the
+   * page has been drawn; the strip shows nothing until its holder says so.
+   */
+  homeStrip(slot: 'download' | 'rating'): ReactNode;
   download(): PageRoute;
   contact(): PageRoute;
   /** The questions page and the about tour; none until they are built, so their links open nothing. */
@@ -62,7 +68,8 @@ export interface ScreenRoutes {
   readonly search: ((scope?: Poet | null) => PageRoute) | null;
   /** A mood's page: the poems its description search finds. */
   mood(mood: Mood): PageRoute;
-  annotations(): PageRoute;
+  /** The newest comments; none until the comment screens are built, so its link opens nothing. */
+  readonly annotations: (() => PageRoute) | null;
   offlineLibrary(): PageRoute;
   /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a

@@ -15,6 +15,18 @@ describe('DocumentThemeColorMeta', () => {
     expect(metas().map((m) => m.getAttribute('content'))).toEqual(['#151318']);
   });
 
+  it('leaves one colour without a condition in place of the page’s colours per system look', () => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<meta name="theme-color" content="#fbf9f6" media="(prefers-color-scheme: light)">' +
+        '<meta name="theme-color" content="#151318" media="(prefers-color-scheme: dark)">',
+    );
+    new DocumentThemeColorMeta().setThemeColor('#fbf9f6');
+    expect(metas().map((m) => [m.getAttribute('content'), m.getAttribute('media')])).toEqual([
+      ['#fbf9f6', null],
+    ]);
+  });
+
   it('adds the element when the page has none', () => {
     const meta = new DocumentThemeColorMeta();
     meta.setThemeColor('#fbf9f6');

@@ -56,10 +56,10 @@ function homeSections(
 ): readonly (readonly [key: string, view: ReactNode])[] {
   return [
     ['occasions', null],
-    ['download', null],
+    ['download', holders.routes.homeStrip('download')],
     ['offline', offline && <offline.Strip />],
     ['push', null],
-    ['rating', null],
+    ['rating', holders.routes.homeStrip('rating')],
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
     ['fal', holders.routes.falSection()],
     ['poets', <HomePoetsSection />],

@@ -105,6 +105,7 @@ describe('RandomCoupletBanner', () => {
     expect(button('بیت قبلی')).toHaveProperty('disabled', true);
     expect(button('بیت بعدی')).toHaveProperty('disabled', false);
     await act(async () => fireEvent.click(button('اشتراک‌گذاری این بیت')));
+    await vi.waitFor(() => expect(shareText).toHaveBeenCalledOnce());
     expect(shareText.mock.calls[0]?.[0]).toContain(`${withMarks}\nمصرع دوم`);
     await act(async () => fireEvent.click(button('بیت بعدی')));
     expect(button('بیت بعدی')).toHaveProperty('disabled', true);

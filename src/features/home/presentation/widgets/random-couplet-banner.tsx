@@ -6,7 +6,6 @@ import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { ShareServiceKey, shareOriginOf } from '../../../../core/share/share-service';
-import { ShareSnippet } from '../../../../core/share/share-snippet';
 import { SiteConstantsKey } from '../../../../core/share/site-page';
 import { useCubitState } from '../../../../core/state/use-cubit';
 import type { PanelColors } from '../../../../core/theme/app-colors';
@@ -154,10 +153,14 @@ function Turns({ cubit, state }: { cubit: RandomCoupletCubit; state: RandomCoupl
   );
 }
 
+// Sharing is rare next to reading: the snippet's code comes when the button is first reached.
+const shareSnippetCode = () => import('../../../../core/share/share-snippet');
+
 function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: number }) {
   const registry = useRegistry();
   const ref = useRef<HTMLButtonElement>(null);
-  const share = () => {
+  const share = async () => {
+    const { ShareSnippet } = await shareSnippetCode();
     const snippet = new ShareSnippet({
       couplets: [couplet.verses],
       name: couplet.poet,
@@ -167,7 +170,7 @@ function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: 
       verseOrders: [],
       fullUrl: couplet.fullUrl,
     });
-    void registry
+    await registry
       .read(ShareServiceKey)
       .shareText(snippet.toShareText(registry.read(SiteConstantsKey)), shareOriginOf(ref.current));
   };
@@ -179,7 +182,9 @@ function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: 
       aria-label={strings.share}
       title={strings.share}
       data-palette={SharePalette.atPosition(position).name}
-      onClick={share}
+      onPointerEnter={() => void shareSnippetCode()}
+      onFocus={() => void shareSnippetCode()}
+      onClick={() => void share()}
     >
       <SharePageButton.Icon size={20} />
     </button>

@@ -70,7 +70,7 @@ LinkScreen.routeFor = function routeFor(
     case 'page':
       return LinkScreen.route(link, options.settings);
     case 'greeting':
-      return routes.greeting(link.code, options.settings);
+      return routes.greeting?.(link.code, options.settings) ?? null;
     case 'continue':
       return routes.continueReading(options.lastRead ?? null);
     case 'fal':
@@ -91,7 +91,7 @@ LinkScreen.routeFor = function routeFor(
     case 'poets':
       return routes.poets();
     case 'annotations':
-      return routes.annotations();
+      return routes.annotations?.() ?? null;
     case 'offline':
       return routes.offlineLibrary();
   }
