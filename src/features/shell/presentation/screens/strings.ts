@@ -26,4 +26,6 @@ export const homeStripStrings = {
   rating: (store: string) => `اگر تویمار را دوست دارید، در ${store} به آن امتیاز بدهید.`,
   ratingAction: 'امتیاز دادن',
   ratingClose: 'نه، ممنون',
+  /** The account page's lasting entry. */
+  rateItem: (store: string) => `امتیاز به تویمار در ${store}`,
 } as const;

@@ -1,5 +1,8 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { invitationGlyphs } from '../../../../core/widgets/invitation-glyphs';
+import type { LinkCardItem } from '../../../../core/widgets/link-card';
 import type { Notices } from '../../../../core/widgets/notice';
+import { homeStripStrings } from '../screens/strings';
 import type { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';
 
@@ -47,4 +50,21 @@ export class RatingPromptCubit extends Cubit<RatingPromptState> {
 export async function rateApp(cubit: RatingPromptCubit, notices: Notices): Promise<void> {
   const store = cubit.state.store;
   if (!(await cubit.rate()) && store) notices.show(`${store.label} باز نشد.`);
+}
+
+/**
+ * The account page's entry that rates the app; none when the installing store cannot be rated.
+ * It stays once the home strip was answered: it asks nothing, the reader chooses it.
+ */
+export function rateAppItem(cubit: RatingPromptCubit, notices: Notices): LinkCardItem | null {
+  const store = cubit.state.store;
+  if (!store) return null;
+  return {
+    icon: invitationGlyphs.rate,
+    fill: 0,
+    title: homeStripStrings.rateItem(store.label),
+    chevron: true,
+    accent: false,
+    onTap: () => void rateApp(cubit, notices),
+  };
 }

@@ -7,7 +7,7 @@ import { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';
 import { DownloadBannerCubit } from './download-banner-cubit';
 import { OnboardingCubit } from './onboarding-cubit';
-import { RatingPromptCubit, rateApp } from './rating-prompt-cubit';
+import { RatingPromptCubit, rateApp, rateAppItem } from './rating-prompt-cubit';
 
 function recordingNotices(): Notices & { readonly shown: string[] } {
   const shown: string[] = [];
@@ -138,5 +138,26 @@ describe('rateApp', () => {
     await rateApp(cubit, shown);
     expect(shown.shown).toEqual(notices);
     expect(repository.opened).toEqual(store ? [store] : []);
+  });
+});
+
+describe('rateAppItem', () => {
+  it('is none without a store it can rate in', async () => {
+    const cubit = new RatingPromptCubit(new InMemoryRatingRepository(null));
+    await cubit.load();
+    expect(rateAppItem(cubit, recordingNotices())).toBeNull();
+  });
+
+  it('stays after the strip was closed and still opens the store', async () => {
+    const repository = new InMemoryRatingRepository(RatingStore.myket, false, false);
+    const cubit = new RatingPromptCubit(repository);
+    await cubit.load();
+    await cubit.dismiss();
+    const shown = recordingNotices();
+    const item = rateAppItem(cubit, shown);
+    expect(item?.title).toBe('امتیاز به تویمار در مایکت');
+    item?.onTap();
+    await vi.waitFor(() => expect(shown.shown).toEqual(['مایکت باز نشد.']));
+    expect(repository.opened).toEqual([RatingStore.myket]);
   });
 });
