@@ -238,6 +238,38 @@ test.describe('the listening screen', () => {
     await expect(listen.button('۱۰ ثانیه جلو')).toBeEnabled();
   });
 
+  test('keeps the narration heard on the device from the more menu, and marks its row', async ({
+    page,
+  }) => {
+    const listen = new ListenPage(page);
+    await listen.open(ghazalPath);
+    await listen.button('گزینه‌های بیشتر').click();
+    const download = page.getByRole('menuitem', { name: /^دریافت این خوانش/ });
+    await expect(download).toContainText('کیلوبایت');
+    await download.click();
+    // Once kept, the menu offers to remove it and the narrator list marks its row alone.
+    await expect(async () => {
+      await listen.button('گزینه‌های بیشتر').click();
+      const remove = page.getByRole('menuitem', { name: 'حذف خوانش از این دستگاه' });
+      try {
+        await expect(remove).toBeVisible({ timeout: 1000 });
+      } finally {
+        await page.keyboard.press('Escape');
+      }
+    }).toPass({ timeout: 20_000 });
+    await listen.narrator('راوی نمونه').click();
+    const sheet = page.getByRole('dialog');
+    const kept = sheet.getByRole('img', { name: 'دریافت‌شده برای خواندن بی‌اینترنت' });
+    await expect(kept).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: /راوی نمونه/ })).toContainText('کیلوبایت');
+    await expect(
+      sheet.getByRole('button', { name: /راوی نمونه/ }).getByRole('img', {
+        name: 'دریافت‌شده برای خواندن بی‌اینترنت',
+      }),
+    ).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   test('going back to the poem page keeps the reading place', async ({ page }) => {
     const poemPage = new PoemPage(page);
     const listen = new ListenPage(page);

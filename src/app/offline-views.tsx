@@ -1,5 +1,13 @@
+import { useEffect, useState } from 'react';
+import type { AppNavigator } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
-import type { OfflineButtonProps, OfflineViews } from '../features/offline/domain/offline-views';
+import type { GlassMenuItem } from '../core/widgets/glass-menu';
+import {
+  useLibraryValue,
+  type NarrationTarget,
+  type OfflineButtonProps,
+  type OfflineViews,
+} from '../features/offline/domain/offline-views';
 
 type OfflineWidgets = typeof import('./offline-widgets');
 
@@ -25,11 +33,51 @@ function ActivityButton() {
   );
 }
 
+function NarrationMark({ narrationId }: { readonly narrationId: number }) {
+  return (
+    <LazyContent
+      screen={widgets}
+      render={({ NarrationMark: Mark }) => <Mark narrationId={narrationId} />}
+    />
+  );
+}
+
+/** The views' code once it has come; asked for the first time a view needs it. */
+function useWidgets(): OfflineWidgets | null {
+  const [module, setModule] = useState(() => widgets.module);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    widgets.load().then(
+      (loaded) => live && setModule(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module;
+}
+
+function useNarrationMenuItem(
+  navigator: AppNavigator,
+  narration: NarrationTarget,
+): GlassMenuItem | null {
+  const module = useWidgets();
+  const library = useLibraryValue((engine) => engine);
+  const pack = useLibraryValue(
+    (engine) => engine?.state.packFor('narration', narration.id) ?? null,
+  );
+  return module && library ? module.narrationItem(library, navigator, narration, pack) : null;
+}
+
 /** The offline views as the root hands them to the pages. */
 export const offlineViews: OfflineViews = {
   Button,
   Strip,
   ActivityButton,
+  NarrationMark,
+  useNarrationMenuItem,
   showSheet: async (navigator, target, options) =>
     (await widgets.load()).showOfflineSheet(navigator, target, options),
 };

@@ -5,3 +5,7 @@ export {
   OfflineActivityButton,
   OfflineStrip,
 } from '../features/offline/presentation/widgets/offline-strip';
+export {
+  NarrationMark,
+  narrationItem,
+} from '../features/offline/presentation/widgets/narration-download';

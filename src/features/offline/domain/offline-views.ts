@@ -5,10 +5,12 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import type { Poet } from '../../../core/models/poet';
 import type { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRegistry } from '../../../core/registry/registry-context';
+import type { GlassMenuItem } from '../../../core/widgets/glass-menu';
 import type { OfflineTarget, OfflineWork } from '../data/models/offline-pack';
-import { OfflineLibraryKey } from './offline-library';
+import { OfflineLibraryKey, type OfflineLibrary } from './offline-library';
 
 export interface OfflineButtonProps {
   /** The poet or category of the page. */
@@ -17,6 +19,17 @@ export interface OfflineButtonProps {
   readonly poemCount?: number | null;
   /** For a poet, its works once the page has them. */
   readonly works?: readonly OfflineWork[] | null;
+}
+
+/** One recitation of one poem, offered for download from the listening screen. */
+export interface NarrationTarget {
+  readonly id: number;
+  readonly poemId: number;
+  /** The poem's title, "، با صدای " and the narrator's name. */
+  readonly title: string;
+  readonly poet: Poet | null;
+  /** The audio's size as the service gives it; 0 or less when it gives none. */
+  readonly bytes: number;
 }
 
 export interface OfflineSheetOptions {
@@ -37,6 +50,16 @@ export interface OfflineViews {
   readonly Strip: ComponentType;
   /** The home page's progress ring while packs download. */
   readonly ActivityButton: ComponentType;
+  /** The mark at the end of a narrator row: on the device, or downloading. */
+  readonly NarrationMark: ComponentType<{ readonly narrationId: number }>;
+  /**
+   * The listening screen's more-menu entry for a narration, kept current with its pack; none
+   * until its code has come.
+   */
+  readonly useNarrationMenuItem: (
+    navigator: AppNavigator,
+    narration: NarrationTarget,
+  ) => GlassMenuItem | null;
   /** Opens the offline sheet for a poet, book, poem or narration; completes when it closes. */
   showSheet(
     navigator: AppNavigator,
@@ -55,11 +78,12 @@ export function useOfflineViews(): OfflineViews | null {
 const noHost = () => () => undefined;
 
 /**
- * Whether any pack is queued or downloading: the home page then shows its activity ring. It reads
- * the engine's host by itself, without the pack record's code, to keep the home page's first
- * load small.
+ * A value read from the engine, kept current as the engine arrives and its state changes; `pick`
+ * is given none while there is no engine and must give equal values for equal states. It reads
+ * the engine's host by itself, without the pack record's code, so the home page's first load
+ * stays small.
  */
-export function useDownloading(): boolean {
+export function useLibraryValue<T>(pick: (library: OfflineLibrary | null) => T): T {
   const registry = useRegistry();
   const host = registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey) : null;
   const subscribe = useCallback(
@@ -78,8 +102,13 @@ export function useDownloading(): boolean {
     },
     [host],
   );
-  return useSyncExternalStore(host ? subscribe : noHost, () =>
-    (host?.library?.state.packs ?? []).some(
+  return useSyncExternalStore(host ? subscribe : noHost, () => pick(host?.library ?? null));
+}
+
+/** Whether any pack is queued or downloading: the home page then shows its activity ring. */
+export function useDownloading(): boolean {
+  return useLibraryValue((library) =>
+    (library?.state.packs ?? []).some(
       (pack) => pack.status === 'queued' || pack.status === 'downloading',
     ),
   );

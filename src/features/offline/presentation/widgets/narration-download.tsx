@@ -1,4 +1,3 @@
-import type { Poet } from '../../../../core/models/poet';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { formatFileSize } from '../../../../core/utils/persian-text';
 import { GlassMenuItem } from '../../../../core/widgets/glass-menu';
@@ -11,23 +10,13 @@ import {
   type OfflineTarget,
 } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import { useOfflineState } from '../../domain/offline-queries';
+import type { NarrationTarget } from '../../domain/offline-views';
 import { OfflineTexts } from '../offline-texts';
 import styles from './narration-download.module.css';
 import { confirmOfflineRemoval } from './offline-dialogs';
 import { ProgressRing } from './progress-ring';
 import { narrationStrings as strings } from './strings';
-
-/** One recitation of one poem, offered for download from the listening screen. */
-export interface NarrationTarget {
-  readonly id: number;
-  readonly poemId: number;
-  /** The poem's title, "، با صدای " and the narrator's name. */
-  readonly title: string;
-  readonly poet: Poet | null;
-  /** The audio's size as the service gives it; 0 or less when it gives none. */
-  readonly bytes: number;
-}
 
 export function narrationTarget(narration: NarrationTarget): OfflineTarget {
   return {
@@ -88,19 +77,6 @@ export function narrationItem(
         onSelected: () => void library.resume(pack.key),
       });
   }
-}
-
-/**
- * The narration's entry for the listening screen's more menu, kept current with its pack; none
- * where offline downloads are not offered.
- */
-export function useNarrationMenuItem(
-  navigator: AppNavigator,
-  narration: NarrationTarget,
-): GlassMenuItem | null {
-  const library = useOfflineLibrary();
-  const pack = useOfflineState((state) => state.packFor('narration', narration.id), null);
-  return library ? narrationItem(library, navigator, narration, pack) : null;
 }
 
 /** The mark at the end of a narrator row: on the device, or downloading. */

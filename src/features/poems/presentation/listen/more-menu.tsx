@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { LinkOpenerKey } from '../../../../core/device/device-keys';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { useService } from '../../../../core/registry/registry-context';
@@ -8,10 +8,17 @@ import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { useNotices, type Notices } from '../../../../core/widgets/notice';
+import { useOfflineViews, type NarrationTarget } from '../../../offline/domain/offline-views';
+import type { Recitation } from '../../data/models/recitation';
 import { tryParseWebAddress } from '../../data/models/web-address';
 import type { VerseBlock } from '../blocks/verse-block';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
-import { ListenHolderContext, useListenHolder, type ListenHolder } from './listen-holder';
+import {
+  ListenHolderContext,
+  ListenTitleContext,
+  useListenHolder,
+  type ListenHolder,
+} from './listen-holder';
 import { ReportSheet } from './report-sheet';
 import { listenStrings as strings } from './strings';
 
@@ -41,7 +48,27 @@ export function reportChoices(
   return { couplets, first };
 }
 
-/** The listening screen's menu: an error report for one couplet, the narrator's and the source's pages. */
+/** What downloading the recitation being heard keeps, and under which title. */
+export function narrationOf(
+  holder: Pick<ListenHolder, 'poemId' | 'poet'>,
+  poemTitle: string,
+  recitation: Recitation,
+): NarrationTarget {
+  return {
+    id: recitation.id,
+    poemId: holder.poemId,
+    title: poemTitle + strings.narrationTitleJoiner + recitation.audioArtist,
+    poet: holder.poet,
+    bytes: recitation.mp3SizeInBytes,
+  };
+}
+
+const noNarrationItem = (): GlassMenuItem | null => null;
+
+/**
+ * The listening screen's menu: the narration's download where offered, an error report for one
+ * couplet, the narrator's and the source's pages.
+ */
 export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
   const holder = useListenHolder();
   // The entries follow the selected recitation.
@@ -50,7 +77,12 @@ export function ListenMoreMenu({ blocks }: ListenMoreMenuProps) {
   const notices = useNotices();
   const signInPrompt = useSignInPrompt();
   const links = useService(LinkOpenerKey);
+  const title = useContext(ListenTitleContext);
+  // The offline views are the same for the app's whole life, so the hook called stays the same.
+  const useNarrationItem = useOfflineViews()?.useNarrationMenuItem ?? noNarrationItem;
+  const download = useNarrationItem(navigator, narrationOf(holder, title, recitation));
   const entries = [
+    ...(download ? [download] : []),
     new GlassMenuItem({
       label: strings.report,
       icon: listeningGlyphs.reportError,

@@ -59,10 +59,14 @@ describe('narrator choice', () => {
   });
 
   it.each([
-    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '' }, null],
-    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '', inSyncWithText: false }, 'بدون همراهی متن'],
-    [{ audioTitle: 'خوانش دوم', audioSrc: 'نمونه' }, 'خوانش دوم، نمونه'],
-  ])('a tile of %j has the detail line %s', (fields, detail) => {
-    expect(narratorDetail(recitation(fields), ' غزل شمارهٔ ۱ ')).toBe(detail);
+    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '' }, false, null],
+    [{ audioTitle: 'غزل شمارهٔ ۱', audioSrc: '', inSyncWithText: false }, false, 'بدون همراهی متن'],
+    [{ audioTitle: 'خوانش دوم', audioSrc: 'نمونه' }, false, 'خوانش دوم، نمونه'],
+    // The size only where the narration can be downloaded, and only when the service gave one.
+    [{ audioTitle: '', audioSrc: 'نمونه', mp3SizeInBytes: 3_145_728 }, false, 'نمونه'],
+    [{ audioTitle: '', audioSrc: 'نمونه', mp3SizeInBytes: 3_145_728 }, true, 'نمونه، ۳ مگابایت'],
+    [{ audioTitle: '', audioSrc: '', mp3SizeInBytes: 0 }, true, null],
+  ])('a tile of %j (downloads offered: %s) has the detail line %s', (fields, offered, detail) => {
+    expect(narratorDetail(recitation(fields), ' غزل شمارهٔ ۱ ', offered)).toBe(detail);
   });
 });

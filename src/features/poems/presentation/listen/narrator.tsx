@@ -4,7 +4,8 @@ import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sh
 import { Icon } from '../../../../core/widgets/icon';
 import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { SectionLabel } from '../../../../core/widgets/section-header';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
+import { useOfflineViews, type OfflineViews } from '../../../offline/domain/offline-views';
 import { countLabel, type Recitation } from '../../data/models/recitation';
 import {
   ListenHolderContext,
@@ -88,6 +89,7 @@ function NarratorList({ titleId, onChosen }: NarratorListProps) {
   const title = useContext(ListenTitleContext);
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const selectedRef = useRef<HTMLButtonElement>(null);
+  const offline = useOfflineViews();
   useEffect(() => {
     const tile = selectedRef.current;
     const scroller = tile && scrollParent(tile);
@@ -105,6 +107,7 @@ function NarratorList({ titleId, onChosen }: NarratorListProps) {
         selected={selected}
         liked={state.liked.has(r.id)}
         title={title}
+        offline={offline}
         tileRef={selected ? selectedRef : undefined}
         onTap={() => {
           onChosen();
@@ -145,14 +148,24 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The detail line of a narrator tile; none when it has no part. */
-export function narratorDetail(recitation: Recitation, poemTitle: string): string | null {
+/**
+ * The detail line of a narrator tile; none when it has no part. The audio's size is given only
+ * where the narration can be downloaded.
+ */
+export function narratorDetail(
+  recitation: Recitation,
+  poemTitle: string,
+  withSize = false,
+): string | null {
   const parts: string[] = [];
   if (recitation.audioTitle !== '' && recitation.audioTitle !== poemTitle.trim()) {
     parts.push(recitation.audioTitle);
   }
   if (recitation.audioSrc !== '') parts.push(recitation.audioSrc);
   if (!recitation.canFollowAlong) parts.push(strings.noFollowAlong);
+  if (withSize && recitation.mp3SizeInBytes > 0) {
+    parts.push(formatFileSize(recitation.mp3SizeInBytes));
+  }
   return parts.length === 0 ? null : parts.join(strings.nameJoiner);
 }
 
@@ -161,12 +174,22 @@ interface NarratorTileProps {
   readonly selected: boolean;
   readonly liked: boolean;
   readonly title: string;
+  /** The offline views, where narrations can be downloaded. */
+  readonly offline: OfflineViews | null;
   readonly tileRef: React.Ref<HTMLButtonElement> | undefined;
   readonly onTap: () => void;
 }
 
-function NarratorTile({ recitation, selected, liked, title, tileRef, onTap }: NarratorTileProps) {
-  const detail = narratorDetail(recitation, title);
+function NarratorTile({
+  recitation,
+  selected,
+  liked,
+  title,
+  offline,
+  tileRef,
+  onTap,
+}: NarratorTileProps) {
+  const detail = narratorDetail(recitation, title, offline !== null);
   return (
     <button
       ref={tileRef}
@@ -197,6 +220,7 @@ function NarratorTile({ recitation, selected, liked, title, tileRef, onTap }: Na
           className={styles.mark}
         />
       )}
+      {offline && <offline.NarrationMark narrationId={recitation.id} />}
     </button>
   );
 }

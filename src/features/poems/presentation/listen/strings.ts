@@ -55,6 +55,7 @@ export const listenStrings = {
   otherReading: 'خوانش دیگر',
 
   withVoice: 'با صدای ',
+  narrationTitleJoiner: '، با صدای ',
   chooseAmong: '؛ انتخاب از میان ',
   commentaryOf: 'شرح صوتی، ',
   readingsSection: (count: string) => `خوانش‌ها (${count})`,
