@@ -78,3 +78,35 @@ test.describe('back over an open overlay', () => {
     await expectBackLeavesPoem(poem);
   });
 });
+
+test.describe('a sheet’s handle', () => {
+  test('closes the sheet at a tap and at a long drag down, not at a short drag', async ({
+    page,
+  }) => {
+    const poem = new PoemOverlaysPage(page);
+    await openPoem(poem);
+    const sheet = await poem.openOverlay('sign-in prompt', firstLine);
+    await expect(sheet).toBeVisible();
+    const handle = page.getByTestId('sheet-handle');
+    const drag = async (distance: number) => {
+      // From where the handle rests once the sheet has slid up.
+      await sheet.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+      const box = (await handle.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + distance, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(40);
+    await expect(sheet).toBeVisible();
+    await handle.click();
+    await expect(sheet).toBeHidden();
+
+    await poem.openOverlay('sign-in prompt', firstLine);
+    await expect(sheet).toBeVisible();
+    await drag(160);
+    await expect(sheet).toBeHidden();
+  });
+});

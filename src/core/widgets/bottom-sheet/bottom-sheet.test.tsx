@@ -90,6 +90,16 @@ describe('showBottomSheet', () => {
     ['going back', (navigator) => act(() => void navigator.maybePop())],
     ['the handle', () => fireEvent.click(screen.getByRole('button', { name: 'بستن' }))],
     [
+      'a tap on the handle, whose click the area holding the pointer takes',
+      () => {
+        const handle = screen.getByTestId('sheet-handle');
+        fireEvent.pointerDown(handle, { pointerId: 1, clientY: 500 });
+        fireEvent.pointerMove(handle, { pointerId: 1, clientY: 503 });
+        fireEvent.pointerUp(handle, { pointerId: 1, clientY: 503 });
+        fireEvent.click(handle);
+      },
+    ],
+    [
       'a drag of the handle down',
       () => {
         const handle = screen.getByTestId('sheet-handle');
@@ -127,6 +137,8 @@ describe('showBottomSheet', () => {
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 560 });
     expect(sheet().style.transform).toBe('translateY(60px)');
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 560 });
+    // The click that ends the drag is no tap on the handle.
+    fireEvent.click(handle);
     expect(sheet().style.transform).toBe('');
     expect(screen.getByRole('dialog')).toBe(sheet());
   });
@@ -156,5 +168,30 @@ describe('BottomSheet drawn by a page', () => {
     expect(popped).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('takes the focus back when the step holding it gives way to the next', async () => {
+    function Steps() {
+      const [step, setStep] = useState(1);
+      return (
+        <BottomSheet label="دریافت" onClose={() => undefined}>
+          {step === 1 ? (
+            <button type="button" onClick={() => setStep(2)}>
+              ادامه
+            </button>
+          ) : (
+            <p>انجام شد</p>
+          )}
+        </BottomSheet>
+      );
+    }
+    const navigator = new AppNavigator([new PageRoute({ build: () => <Steps /> })], [], () => null);
+    render(<NavigatorView navigator={navigator} />);
+    const next = screen.getByRole('button', { name: 'ادامه' });
+    next.focus();
+    fireEvent.click(next);
+    await settle();
+    expect(screen.getByText('انجام شد')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 });

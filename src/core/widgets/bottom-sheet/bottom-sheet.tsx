@@ -13,6 +13,9 @@ import { useRootMetrics } from '../../theme/root-metrics';
 import styles from './bottom-sheet.module.css';
 import { bottomSheetStrings } from './strings';
 
+/** A move of the pointer within this many pixels still counts as a tap on the handle. */
+const tapSlop = 8;
+
 /** A drag of the handle further down than this closes the sheet. */
 const dismissDistance = 96;
 
@@ -82,15 +85,28 @@ export function BottomSheet({
   // Where the drag began; kept outside state so quick moves all measure from it.
   const dragStart = useRef<number | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
+  const dragged = useRef(false);
   const { height } = useRootMetrics();
   // Going back closes the sheet and nothing under it, whether it is a route of its own or drawn
   // by a page.
   useBackGuard(true, onClose);
 
   useEffect(() => {
-    sheetRef.current?.focus({ preventScroll: true });
+    const sheet = sheetRef.current;
+    sheet?.focus({ preventScroll: true });
+    // When the content changes under the focus (a step of the sheet gives way to the next), the
+    // focused control goes with it and the browser drops the focus onto the page: the sheet
+    // takes it back, so the keyboard stays inside.
+    const keep = new MutationObserver(() => {
+      const active = sheet?.ownerDocument.activeElement;
+      if (sheet && (!active || active.tagName === 'BODY')) {
+        sheet.focus({ preventScroll: true });
+      }
+    });
+    if (sheet) keep.observe(sheet, { childList: true, subtree: true });
     // The reader keeps their place in the page: the focus goes back to what opened the sheet.
     return () => {
+      keep.disconnect();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [opener]);
@@ -162,9 +178,13 @@ export function BottomSheet({
             onPointerDown={(event) => {
               event.currentTarget.setPointerCapture?.(event.pointerId);
               dragStart.current = event.clientY;
+              dragged.current = false;
             }}
             onPointerMove={(event) => {
-              if (dragStart.current !== null) setDragOffset(offsetOf(event));
+              if (dragStart.current === null) return;
+              const offset = offsetOf(event);
+              if (offset > tapSlop) dragged.current = true;
+              setDragOffset(offset);
             }}
             onPointerUp={(event) => {
               const offset = offsetOf(event);
@@ -172,13 +192,14 @@ export function BottomSheet({
               if (offset > dismissDistance) onClose();
             }}
             onPointerCancel={endDrag}
+            // The area holds the pointer while it is down, so the click of a tap comes to it
+            // rather than to the handle; a drag that let the sheet go back up is no tap.
+            onClick={() => {
+              if (!dragged.current) onClose();
+              dragged.current = false;
+            }}
           >
-            <button
-              type="button"
-              className={styles.handle}
-              aria-label={bottomSheetStrings.close}
-              onClick={onClose}
-            />
+            <button type="button" className={styles.handle} aria-label={bottomSheetStrings.close} />
           </div>
         )}
         <div className={styles.body}>{children}</div>
