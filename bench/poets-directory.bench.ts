@@ -121,7 +121,8 @@ export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
     const { context, page } = await slowPhone(browser);
     try {
       await page.goto(url);
-      await page.locator('[data-hero-tag]').first().waitFor();
+      // The directory's own portraits: the home page below also tags its logo.
+      await page.locator(listSelector).locator('[data-hero-tag]').first().waitFor();
       await page.waitForTimeout(1_500);
       const settled = await page.evaluate(countPageNodes, listSelector);
       const flung = await page.evaluate(fling, {

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import type { AppNavigator } from './app-navigator';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppNavigator, PageRoute } from './app-navigator';
 import { NavigatorContext } from './navigator-context';
 import { CurrentRouteContext } from './route-context';
 import styles from './navigator-view.module.css';
@@ -26,7 +26,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 hidden={!visible}
                 inert={!visible || index < routes.length - 1 ? true : undefined}
               >
-                {route.build()}
+                <RouteContent route={route} visible={visible} />
               </div>
             </CurrentRouteContext.Provider>
           );
@@ -34,4 +34,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A route's content, built the first time it shows. A page that starts out covered (the home
+ * page under a linked poem) waits until it is first uncovered: its loading and drawing would
+ * otherwise compete with the page the reader asked for.
+ */
+function RouteContent({ route, visible }: { route: PageRoute; visible: boolean }): ReactNode {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible ? route.build() : null;
 }
