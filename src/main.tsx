@@ -48,7 +48,7 @@ import { DocumentThemeColorMeta } from './platform/document/theme-color';
 import { setDocumentTitle } from './platform/document/title';
 import { WebHaptics } from './platform/haptics/haptics';
 import { BrowserHistory } from './platform/history/browser-history';
-import { openPersistentPreferences } from './platform/preferences/preferences';
+import { openPersistentPreferences, type Preferences } from './platform/preferences/preferences';
 import { InMemorySecureStorage } from './platform/secure-storage/secure-storage';
 import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-storage';
 import { loadAppSettings } from './platform/settings/app-settings';
@@ -222,6 +222,12 @@ async function main(): Promise<void> {
   // What the first screen never uses comes with its own code, once something asks for it (the
   // opener of outside links too: first used by a poem's sheets or the contact page).
   const shellServices = () => import('./app/shell-services');
+  // Neither home strip shows at a first paint (one waits for a reason to show, the other for a
+  // store to rate in): their stores are read once the page is idle, not alongside its content.
+  const promptStores = async (preferences: Preferences) => {
+    await new Promise<void>((resolve) => whenPageIdle(resolve, prefetchWaitMs));
+    return (await shellServices()).shellPromptStores(preferences);
+  };
   // Only the reader keeps the screen awake; its code comes with the first poem opened.
   const wakeLock = new LazyService<ScreenWakeLock>(
     async () => new (await import('./platform/wake-lock/screen-wake-lock')).WebScreenWakeLock(),
@@ -266,9 +272,7 @@ async function main(): Promise<void> {
       linkOpener={linkOpener.service}
       listenPreferences={listenPreferences?.service ?? null}
       appUpdate={appUpdate}
-      promptStores={
-        preferences && (async () => (await shellServices()).shellPromptStores(preferences))
-      }
+      promptStores={preferences && (() => promptStores(preferences))}
       splash={splash}
       site={site}
       poems={poems.service}
