@@ -92,6 +92,12 @@ test.describe('selection toolbar', () => {
     const poem = await open(page, 1280, 800, 'light');
     const [first, second] = couplets[0];
     const lines = poem.hemistichs(poem.couplet(first));
+    // The title and each hemistich are lines of their own in the selection.
+    for (const line of [poem.title, lines.first(), lines.last()]) {
+      await expect(line.locator('xpath=ancestor-or-self::*[@data-rtl-selection-line]')).toHaveCount(
+        1,
+      );
+    }
     await poem.dragBetween(
       await poem.textPoint(lines.first(), 0.4),
       await poem.textPoint(lines.last(), 0.4),
