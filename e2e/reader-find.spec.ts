@@ -23,6 +23,9 @@ async function open(page: Page, width: number, height: number, scheme: 'light' |
   const poem = new ReaderFindPage(page);
   await poem.open(ghazal.path);
   await expect(poem.couplet(couplets[0][0])).toBeVisible();
+  // Lines are measured for the drags below: the poem's faces must be in place, or the lines
+  // are fitted again under the pointer.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return poem;
 }
 
@@ -52,6 +55,61 @@ test.describe('selection toolbar', () => {
       expect(await poem.clipboardText()).toBe([...couplets[0], ...couplets[1]].join('\n'));
     });
   }
+
+  // Side by side at 1280 px, one hemistich above the other at 390 px; dragged from the start of
+  // the first line to the end of the last, or back: the copy reads first hemistich first.
+  const spans = [
+    { name: 'the two hemistichs of a couplet', from: 0, to: 0 },
+    { name: 'two couplets', from: 0, to: 1 },
+  ] as const;
+  for (const { width, height } of viewports) {
+    for (const { name, from, to } of spans) {
+      test(`at ${width} px, selecting ${name} either way copies them in reading order`, async ({
+        page,
+      }) => {
+        const poem = await open(page, width, height, 'light');
+        const start = poem.hemistichs(poem.couplet(couplets[from][0])).first();
+        const end = poem.hemistichs(poem.couplet(couplets[to][0])).last();
+        const lines = couplets.slice(from, to + 1).flat();
+        for (const [a, b] of [
+          [await poem.textPoint(start), await poem.textEnd(end)],
+          [await poem.textEnd(end), await poem.textPoint(start)],
+        ] as const) {
+          await poem.dragBetween(a, b);
+          await expect(poem.selectionToolbar).toBeVisible();
+          await poem.selectionItem('کپی').click();
+          await expect(poem.selectionToolbar).toBeHidden();
+          await expect.poll(() => poem.clipboardText()).toBe(lines.join('\n'));
+          await page.evaluate(() => navigator.clipboard.writeText(''));
+        }
+      });
+    }
+  }
+
+  test('a selection from inside one hemistich into the next keeps each part whole', async ({
+    page,
+  }) => {
+    const poem = await open(page, 1280, 800, 'light');
+    const [first, second] = couplets[0];
+    const lines = poem.hemistichs(poem.couplet(first));
+    // The title and each hemistich are lines of their own in the selection.
+    for (const line of [poem.title, lines.first(), lines.last()]) {
+      await expect(line.locator('xpath=ancestor-or-self::*[@data-rtl-selection-line]')).toHaveCount(
+        1,
+      );
+    }
+    await poem.dragBetween(
+      await poem.textPoint(lines.first(), 0.4),
+      await poem.textPoint(lines.last(), 0.4),
+    );
+    await expect(poem.selectionToolbar).toBeVisible();
+    await page.keyboard.press('Control+C');
+    await expect.poll(() => poem.clipboardText()).not.toBe('');
+    const [tail, head, ...rest] = (await poem.clipboardText()).split('\n');
+    expect(rest).toEqual([]);
+    expect(first.endsWith(tail!) && tail !== first).toBe(true);
+    expect(second.startsWith(head!) && head !== second).toBe(true);
+  });
 
   test('the keyboard copy gives the same lines, without couplet numbers', async ({ page }) => {
     const poem = await open(page, 1280, 800, 'light');

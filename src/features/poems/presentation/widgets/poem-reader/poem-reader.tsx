@@ -23,6 +23,7 @@ import { blockIndexFor } from '../../targets/block-index-for';
 import { KeepScreenOn } from '../keep-awake/keep-screen-on';
 import { useScreenWakeLock } from '../keep-awake/use-screen-wake-lock';
 import { PinchToResize } from '../pinch/pinch-to-resize';
+import { RtlSelectionLine } from '../selection-toolbar/rtl-selection-containers';
 import { VerseBlockView, type BlockMarks } from '../verse-block/verse-block-view';
 import { verseCss } from '../verse-block/hemistich';
 import type { ObservableValue } from './observable-value';
@@ -260,9 +261,11 @@ export function PoemReader(props: PoemReaderProps) {
                 >
                   {item.index === 0 ? (
                     <header className={styles.header}>
-                      <h1 className={styles.title} style={verseCss(reading.titleStyle)}>
-                        {poem.title}
-                      </h1>
+                      <RtlSelectionLine asChild>
+                        <h1 className={styles.title} style={verseCss(reading.titleStyle)}>
+                          {poem.title}
+                        </h1>
+                      </RtlSelectionLine>
                       {props.header}
                       <div className={styles.headerOrnament}>
                         <Ornament width={48} />

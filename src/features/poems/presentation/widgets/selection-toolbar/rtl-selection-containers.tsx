@@ -1,24 +1,36 @@
-import type { ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import styles from './selection.module.css';
 
 /** Marks of the selection containers, read when the selection is turned into text. */
 export const rtlRowAttribute = 'data-rtl-selection-row';
 export const rtlLineAttribute = 'data-rtl-selection-line';
 
-export interface RtlSelectionProps {
-  readonly children?: ReactNode;
+export type RtlSelectionProps =
+  | { readonly asChild?: false; readonly children?: ReactNode }
+  | {
+      /**
+       * The one child element becomes the container itself: a long poem's list keeps no wrapper
+       * per line.
+       */
+      readonly asChild: true;
+      readonly children: ReactElement<Record<string, unknown>>;
+    };
+
+function container(attribute: string, props: RtlSelectionProps) {
+  if (props.asChild) return cloneElement(props.children, { [attribute]: '' });
+  return (
+    <span className={styles.container} {...{ [attribute]: '' }}>
+      {props.children}
+    </span>
+  );
 }
 
 /**
  * A row of pieces (hemistichs side by side) whose selected text reads from the rightmost piece
  * to the leftmost, whatever order the pieces stand in. The wrapper adds no box of its own.
  */
-export function RtlSelectionRow({ children }: RtlSelectionProps) {
-  return (
-    <span className={styles.container} {...{ [rtlRowAttribute]: '' }}>
-      {children}
-    </span>
-  );
+export function RtlSelectionRow(props: RtlSelectionProps) {
+  return container(rtlRowAttribute, props);
 }
 
 /**
@@ -26,10 +38,6 @@ export function RtlSelectionRow({ children }: RtlSelectionProps) {
  * dragged beside the line's text, level with it, ends at the text's end on that side. The
  * wrapper adds no box of its own.
  */
-export function RtlSelectionLine({ children }: RtlSelectionProps) {
-  return (
-    <span className={styles.container} {...{ [rtlLineAttribute]: '' }}>
-      {children}
-    </span>
-  );
+export function RtlSelectionLine(props: RtlSelectionProps) {
+  return container(rtlLineAttribute, props);
 }

@@ -8,6 +8,7 @@ import {
   VerseMeasurer,
   type HemistichFit,
 } from '../../blocks/verse-fitting';
+import { RtlSelectionLine } from '../selection-toolbar/rtl-selection-containers';
 import { MarkedText } from './marked-text-view';
 import styles from './verse-block-view.module.css';
 
@@ -71,15 +72,17 @@ export function Hemistich(props: HemistichProps) {
   if (fit.kind === 'scaled') css.fontSize = `${fontSize * fit.scale}px`;
   if (joined === 'above') css.marginBlockStart = `${-droppedLeading(style, fontSize)}px`;
   return (
-    <div className={styles.hemistichBox} data-align={align}>
-      <span
-        className={fit.kind === 'scaled' ? styles.hemistichOneLine : styles.hemistich}
-        data-align={align}
-        data-fit={fit.kind}
-        style={css}
-      >
-        <MarkedText text={text} ranges={marks} />
-      </span>
-    </div>
+    <RtlSelectionLine asChild>
+      <div className={styles.hemistichBox} data-align={align}>
+        <span
+          className={fit.kind === 'scaled' ? styles.hemistichOneLine : styles.hemistich}
+          data-align={align}
+          data-fit={fit.kind}
+          style={css}
+        >
+          <MarkedText text={text} ranges={marks} />
+        </span>
+      </div>
+    </RtlSelectionLine>
   );
 }

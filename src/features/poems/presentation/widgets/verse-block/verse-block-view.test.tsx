@@ -131,6 +131,34 @@ describe('VerseBlockView', () => {
     }
   });
 
+  it.each([
+    ['a couplet side by side', couplet, true, [first, second]],
+    ['a stacked couplet', couplet, false, [first, second]],
+    [
+      'a centred pair',
+      groupVerses([
+        verse(1, first, VersePosition.centeredVerse1),
+        verse(2, second, VersePosition.centeredVerse2),
+      ])[0]!,
+      false,
+      [first, second],
+    ],
+    ['a single line', groupVerses([verse(1, first, VersePosition.single)])[0]!, false, [first]],
+    ['a paragraph', groupVerses([verse(1, first, VersePosition.paragraph)])[0]!, false, []],
+  ])(
+    'makes the content of %s a selection row and each of its lines a selection line',
+    (_name, block, sideBySide, lines) => {
+      const { root } = renderBlock(block, { sideBySide });
+      const row = root.querySelector('[data-rtl-selection-row]');
+      const lineBoxes = [...root.querySelectorAll('[data-rtl-selection-line]')];
+      expect(row?.parentElement).toBe(root);
+      expect(lineBoxes.map((line) => line.textContent)).toEqual(lines);
+      // The marks sit on the block's own boxes: the containers add no wrapper to a long poem.
+      expect([row, ...lineBoxes].map((e) => e?.tagName)).not.toContain('SPAN');
+      for (const line of lineBoxes) expect(row?.contains(line)).toBe(true);
+    },
+  );
+
   it('marks the find matches of each verse', () => {
     const { root } = renderBlock(couplet, {
       marks: [

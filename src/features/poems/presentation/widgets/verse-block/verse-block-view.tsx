@@ -15,6 +15,7 @@ import { toPersianDigits } from '../../../../../core/utils/persian-text';
 import type { MatchRange } from '../../../../../core/utils/search-query';
 import type { VerseBlock } from '../../blocks/verse-block';
 import { VerseMeasurer } from '../../blocks/verse-fitting';
+import { RtlSelectionLine, RtlSelectionRow } from '../selection-toolbar/rtl-selection-containers';
 import { Hemistich, verseCss } from './hemistich';
 import { MarkedText } from './marked-text-view';
 import { MeaningReveal } from './meaning-reveal';
@@ -181,9 +182,11 @@ export const VerseBlockView = memo(function VerseBlockView(props: VerseBlockView
           {toPersianDigits(number + 1)}
         </span>
       )}
-      <div className={styles.content}>
-        <BlockContent {...props} width={width ?? undefined} measurer={measurer} />
-      </div>
+      <RtlSelectionRow asChild>
+        <div className={styles.content}>
+          <BlockContent {...props} width={width ?? undefined} measurer={measurer} />
+        </div>
+      </RtlSelectionRow>
       <MeaningReveal meaning={meaning} animate={animateMeaning} />
     </div>
   );
@@ -209,11 +212,13 @@ function BlockContent(props: VerseBlockViewProps & { measurer: VerseMeasurer }):
       );
     case 'singleLine':
       return (
-        <div className={styles.singleLine}>
-          <span className={styles.single} style={verseCss(verseStyle)}>
-            {line(block.verse.text, 0)}
-          </span>
-        </div>
+        <RtlSelectionLine asChild>
+          <div className={styles.singleLine}>
+            <span className={styles.single} style={verseCss(verseStyle)}>
+              {line(block.verse.text, 0)}
+            </span>
+          </div>
+        </RtlSelectionLine>
       );
     case 'centered':
       return (
