@@ -152,11 +152,15 @@ describe('the update block', () => {
     expect(upToDate()).toBeNull();
   });
 
-  it('asks for a check once when first shown', async () => {
+  it('asks for a check once when first shown, unless the last one is fresh', async () => {
     const { cubit, calls } = holder({ list: releases({ from: 120, to: 131 }) });
-    await show(cubit);
+    const first = await show(cubit);
     expect(calls.fetch).toBe(1);
     expect(cubit.state.check).toBe('done');
+    // A check that just succeeded is still fresh on the next visit.
+    first.unmount();
+    await show(cubit);
+    expect(calls.fetch).toBe(1);
   });
 
   it('"تغییرات تازه" opens the update sheet, which is no launch offer', async () => {

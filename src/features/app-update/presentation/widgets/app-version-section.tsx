@@ -64,8 +64,7 @@ export function AppVersionSection({
   const label = latest ? AppVersionSection.updateTo(latest.version) : text.update;
   const hasNotes = state.newReleases.length > 0;
   const offer = cubit && state.updateAvailable ? { cubit, label, hasNotes } : null;
-  const releases =
-    cubit && state.releases && state.releases.releases.length > 0 ? state.releases : null;
+  const releases = state.releases && state.releases.releases.length > 0 ? state.releases : null;
   const versionText = info && text.appVersion + versionLabel(info.version, info.buildNumber);
 
   return (
