@@ -4,15 +4,23 @@ import type { Locator, Page } from '@playwright/test';
 export class UiBGallery {
   constructor(private readonly page: Page) {}
 
-  async open(theme: 'light' | 'dark' = 'light', view: 'gallery' | 'chrome' = 'gallery') {
-    const query = view === 'chrome' ? `view=chrome&theme=${theme}` : `theme=${theme}`;
+  async open(
+    theme: 'light' | 'dark' = 'light',
+    view: 'gallery' | 'chrome' | 'version' = 'gallery',
+  ) {
+    const query = view === 'gallery' ? `theme=${theme}` : `view=${view}&theme=${theme}`;
     await this.page.goto(`/ui-b.html?${query}`);
-    await (view === 'chrome' ? this.dock : this.heading).first().waitFor();
+    const shown = { gallery: this.heading, chrome: this.dock, version: this.versionHeading };
+    await shown[view].first().waitFor();
     await this.page.evaluate(() => document.fonts.ready);
   }
 
   get heading(): Locator {
     return this.page.getByRole('heading', { name: 'نماهای کوچک', level: 1 });
+  }
+
+  get versionHeading(): Locator {
+    return this.page.getByRole('heading', { name: 'بخش نسخه', level: 1 });
   }
 
   section(name: string): Locator {

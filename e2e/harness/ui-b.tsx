@@ -34,6 +34,7 @@ import { WebClipboard } from '../../src/platform/clipboard/platform-clipboard';
 import { WebShare } from '../../src/platform/share/platform-share';
 import { mount } from './mount';
 import styles from './ui-b.module.css';
+import { VersionSectionPage } from './version-section';
 
 /** A value the views watch, moved by the page. */
 class Value<T> {
@@ -449,7 +450,15 @@ function Harness() {
   return (
     <RegistryProvider registry={registry}>
       <OverlayHost>
-        <NoticeHost>{view === 'chrome' ? <ChromePage /> : <Gallery />}</NoticeHost>
+        <NoticeHost>
+          {view === 'chrome' ? (
+            <ChromePage />
+          ) : view === 'version' ? (
+            <VersionSectionPage />
+          ) : (
+            <Gallery />
+          )}
+        </NoticeHost>
       </OverlayHost>
     </RegistryProvider>
   );

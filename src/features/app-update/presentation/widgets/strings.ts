@@ -13,4 +13,8 @@ export const updateStrings = {
   historyTitle: 'تاریخچهٔ نسخه‌ها',
   yours: '  (نسخهٔ شما)',
   version: 'نسخهٔ ',
+  updateTo: 'به‌روزرسانی به ',
+  newChanges: 'تغییرات تازه',
+  appVersion: 'تویمار، ',
+  upToDate: 'آخرین نسخه را دارید',
 } as const;
