@@ -261,7 +261,7 @@ describe('PoemScreen', () => {
       const poems = new FakePoems();
       poems.recitations = async () => [];
       const { navigator } = await openPage(2131, poems, { offline, listen: true });
-      await act(async () => new Promise((done) => requestAnimationFrame(() => done(null))));
+      await act(async () => new Promise<void>((done) => requestAnimationFrame(() => done())));
       screen.getByText(why, { ignore: '[aria-hidden="true"]' });
       expect(navigator.routes).toHaveLength(2);
       expect(screen.queryByRole('button', { name: 'افزودن خوانش' })).toBeNull();
