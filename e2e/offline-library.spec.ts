@@ -128,7 +128,9 @@ test.describe('the offline library', () => {
     await listen.button('گزینه‌های بیشتر').click();
     await page.getByRole('menuitem', { name: /^دریافت این خوانش/ }).click();
     const offline = new OfflinePages(page);
-    await expect.poll(() => offline.storedIndex(), { timeout: 20_000 }).toContain('"done"');
+    await expect
+      .poll(() => offline.storedIndex(), { timeout: 20_000 })
+      .toContain('"status":"done"');
 
     await page.goto('/offline');
     await offline.libraryRow(/نووار/).click();
