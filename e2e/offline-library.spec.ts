@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
+import { ListenPage } from './pages/listen-page';
 import { OfflinePages } from './pages/offline-pages';
 import { PoemPage } from './pages/poem-page';
 import { PoetPages } from './pages/poet-pages';
@@ -117,6 +118,70 @@ test.describe('the offline library', () => {
     await expect(dialog).toContainText('دریافت‌های رهنورد بلخی از این دستگاه پاک می‌شوند.');
     await dialog.getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText('هنوز چیزی دریافت نشده است.')).toBeVisible();
+  });
+
+  test('a narration kept from the listening screen opens its poem in listening mode', async ({
+    page,
+  }) => {
+    const listen = new ListenPage(page);
+    await listen.open('/nuvar/ghazal/sh1');
+    await listen.button('گزینه‌های بیشتر').click();
+    await page.getByRole('menuitem', { name: /^دریافت این خوانش/ }).click();
+    const offline = new OfflinePages(page);
+    await expect
+      .poll(() => offline.storedIndex(), { timeout: 20_000 })
+      .toContain('"status":"done"');
+
+    await page.goto('/offline');
+    await offline.libraryRow(/نووار/).click();
+    const narration = offline.sheet.getByRole('button', { name: /^غزل شمارهٔ ۱/ });
+    await narration.click();
+    await expect(listen.heading).toHaveAccessibleName(/^شنیدن غزل شمارهٔ ۱،/);
+    // The poem page gave way to listening: back returns to the library.
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('دریافت‌شده‌ها');
+  });
+
+  test('a long touch on a row picks it and starts selection; a short one opens it', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      baseURL: test.info().project.use.baseURL,
+      locale: 'fa-IR',
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const offline = new OfflinePages(page);
+    await new PoetPages(page).open(rahnavard.divan);
+    await offline.button('دریافت برای خواندن بی‌اینترنت').click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+    await offline.close();
+    await page.goto('/offline');
+    const row = offline.libraryRow(/رهنورد/);
+    const title = page.getByRole('heading', { level: 1 });
+
+    // A touch lifted at once is a tap: the group's sheet opens.
+    const box = (await row.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(offline.sheet).toBeVisible();
+    await offline.close();
+    await expect(title).toHaveText('دریافت‌شده‌ها');
+
+    // Held, it picks the row; lifting the finger afterwards does not tap it off again.
+    const touch = await context.newCDPSession(page);
+    const point = [{ x: at.x, y: at.y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await expect(title).toHaveText('یک مورد انتخاب شد');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(title).toHaveText('یک مورد انتخاب شد');
+    await expect(offline.sheet).toHaveCount(0);
+    await context.close();
   });
 
   test('a downloaded poem opens with the service unreachable', async ({ page }) => {

@@ -87,8 +87,10 @@ export function prefetchBrowsingScreens(): void {
  */
 export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
   return {
-    poem: (poemId, target) =>
-      poemRoute((poems) => poems.route(poemId, { target: PoemTarget.fromRoute(target) })),
+    poem: (poemId, target, options) =>
+      poemRoute((poems) =>
+        poems.route(poemId, { target: PoemTarget.fromRoute(target), listen: options?.listen }),
+      ),
     poemByPath: (path, couplet) =>
       poemRoute((poems) =>
         poems.urlRoute(path, { target: couplet === null ? null : new CoupletTarget(couplet) }),

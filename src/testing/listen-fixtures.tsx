@@ -95,6 +95,8 @@ export function renderListenView(
   holder: FakeListenHolder,
   view: ReactNode,
   poems: Partial<PoemsRepository> = {},
+  /** The view's screen is the navigator's first route, with no page below it. */
+  { first = false }: { readonly first?: boolean } = {},
 ): ListenFrame {
   const sleepTimer = new SleepTimerCubit(() => Date.now());
   const session = new SessionCubit({
@@ -119,7 +121,7 @@ export function renderListenView(
     ),
   });
   const navigator = new AppNavigator(
-    [new PageRoute({ build: () => <p>شعر</p> }), page],
+    first ? [page] : [new PageRoute({ build: () => <p>شعر</p> }), page],
     [],
     () => null,
   );

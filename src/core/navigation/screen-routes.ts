@@ -30,7 +30,12 @@ export interface RandomPoemContext {
  * supplies them.
  */
 export interface ScreenRoutes {
-  poem(poemId: number, target?: PoemRouteTarget | null, settings?: RouteSettings): PageRoute;
+  /** A poem page; with `listen`, the page goes straight on to the poem's listening screen. */
+  poem(
+    poemId: number,
+    target?: PoemRouteTarget | null,
+    options?: { readonly listen?: boolean },
+  ): PageRoute;
   poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
   /** A category page; the title shows until the category arrives. */
   category(categoryId: number, title: string): PageRoute;

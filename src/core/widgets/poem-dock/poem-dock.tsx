@@ -5,19 +5,17 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { cssColor, withAlpha, type Color } from '../../theme/color';
 import { GlassSurface } from '../glass-surface';
+import { useLongPress } from '../long-press';
 import type { NoticeAction, Notices } from '../notice';
 import styles from './poem-dock.module.css';
 
 /** How far above the bottom system inset a dock notice stands: clear of the dock. */
 export const dockNoticeBottom = 76;
 
-/** A press held this long shows a button's tooltip instead of tapping it, in ms. */
-const longPressMs = 500;
 /** How long a tooltip shown by a long press stays after the finger lifts, in ms. */
 const tooltipStayMs = 1_500;
 
@@ -108,31 +106,23 @@ export function PoemDockButton({
 }: PoemDockButtonProps) {
   const tooltipId = useId();
   const [pressTooltip, setPressTooltip] = useState(false);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
+  // A long press shows the tooltip instead of tapping; a mouse hovers for it instead.
+  const press = useLongPress(
+    () => setPressTooltip(true),
+    (event) => tooltip && event.pointerType !== 'mouse',
+  );
 
   useEffect(
     () => () => {
-      if (pressTimer.current) clearTimeout(pressTimer.current);
       if (hideTimer.current) clearTimeout(hideTimer.current);
     },
     [],
   );
 
-  const onPointerDown = (event: PointerEvent) => {
-    longPressed.current = false;
-    if (!tooltip || event.pointerType === 'mouse') return;
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => {
-      longPressed.current = true;
-      setPressTooltip(true);
-    }, longPressMs);
-  };
   const endPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-    if (!longPressed.current) return;
+    press.handlers.onPointerUp();
+    if (!press.held()) return;
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setPressTooltip(false), tooltipStayMs);
   };
@@ -158,7 +148,7 @@ export function PoemDockButton({
       data-enabled={enabled ? '' : undefined}
       data-selected={selected ? '' : undefined}
       data-tinted={tint !== undefined ? '' : undefined}
-      onPointerDown={onPointerDown}
+      onPointerDown={press.handlers.onPointerDown}
       onPointerUp={endPress}
       onPointerCancel={endPress}
       onPointerLeave={endPress}
@@ -167,10 +157,7 @@ export function PoemDockButton({
         if (tooltip) event.preventDefault();
       }}
       onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
+        if (press.takeHeld()) return;
         if (enabled) onTap?.();
         else onDisabledTap?.();
       }}

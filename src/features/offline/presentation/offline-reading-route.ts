@@ -19,8 +19,10 @@ export function offlineReadingRoute(pack: OfflinePack, routes: ScreenRoutes): Pa
     case OfflineKind.narration: {
       const poemIds = pack.poemIds ?? [];
       const poemId = poemIds[0];
-      // The poem opens at its start; opening it straight into listening waits for that screen.
-      return poemIds.length === 1 && poemId !== undefined ? routes.poem(poemId) : null;
+      // A kept narration is there to be heard: its poem opens straight into listening.
+      return poemIds.length === 1 && poemId !== undefined
+        ? routes.poem(poemId, null, { listen: true })
+        : null;
     }
   }
 }

@@ -16,6 +16,7 @@ import {
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { LoadingView } from '../../../../core/widgets/load-state-view';
+import { useLongPress } from '../../../../core/widgets/long-press';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { SectionLabel } from '../../../../core/widgets/section-header';
 import { SettingsSwitch } from '../../../../core/widgets/settings-switch';
@@ -63,6 +64,9 @@ export function OfflineLibraryScreen() {
       else next.add(key);
       return next;
     });
+  // A long press outside selection mode picks its row and starts choosing several; the context
+  // menu that some browsers fire as well finds selection mode already on and picks nothing more.
+  const pick = (key: string) => setSelection((current) => current ?? new Set([key]));
 
   const removeGroup = (group: OfflineGroup) =>
     group.poet ? library?.removePoet(group.poet.id) : library?.remove(group.packs[0]?.key ?? '');
@@ -187,6 +191,7 @@ export function OfflineLibraryScreen() {
               selection={selection}
               isShown={() => shown.current}
               onToggle={toggle}
+              onPick={pick}
             />
           )
         }
@@ -202,6 +207,7 @@ function LibraryList(props: {
   selection: ReadonlySet<string> | null;
   isShown: () => boolean;
   onToggle: (key: string) => void;
+  onPick: (key: string) => void;
 }) {
   const insets = useScrollingPageInsets();
   const going = props.groups.filter(groupGoing);
@@ -255,6 +261,7 @@ function GroupRow(props: {
   selection: ReadonlySet<string> | null;
   isShown: () => boolean;
   onToggle: (key: string) => void;
+  onPick: (key: string) => void;
 }) {
   const { library, group, selection } = props;
   const navigator = useNavigator();
@@ -269,6 +276,11 @@ function GroupRow(props: {
   const selecting = selection !== null;
   const selected = selection?.has(group.key) ?? false;
   const line = groupLine(group);
+  // Outside selection mode a long press picks the row; the click that ends it is no tap.
+  const press = useLongPress(
+    () => props.onPick(group.key),
+    () => !selecting,
+  );
 
   const open = async () => {
     const poet = group.poet;
@@ -295,11 +307,15 @@ function GroupRow(props: {
       type="button"
       className={styles.row}
       aria-pressed={selecting ? selected : undefined}
-      onClick={() => (selecting ? props.onToggle(group.key) : void open())}
+      {...press.handlers}
+      onClick={() => {
+        if (press.takeHeld()) return;
+        if (selecting) props.onToggle(group.key);
+        else void open();
+      }}
       onContextMenu={(event) => {
-        // A long press picks the row and starts choosing several.
         event.preventDefault();
-        if (!selecting) props.onToggle(group.key);
+        props.onPick(group.key);
       }}
     >
       {selecting && (

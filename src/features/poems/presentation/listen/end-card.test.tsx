@@ -34,12 +34,15 @@ function openCard(
   holder: FakeListenHolder,
   poem = ghazal(),
   nextRecitations: Recitation[] = [recitation({ id: 90, poemId: 2132 })],
+  { first = false } = {},
 ) {
   const poems = {
     getPoem: vi.fn(async (id: number) => Poem.fromJson({ ...ghazalPoemJson(), id })),
     getRecitations: vi.fn(async () => nextRecitations),
   };
-  const frame = renderListenView(holder, <EndCard poem={poem} routes={routes} />, poems);
+  const frame = renderListenView(holder, <EndCard poem={poem} routes={routes} />, poems, {
+    first,
+  });
   const names = () => frame.navigator.routes.map((r) => r.name);
   return { ...frame, poems, names };
 }
@@ -70,11 +73,24 @@ describe('EndCard', () => {
     expect(names()).toEqual([null, null]);
   });
 
-  it('leaves the pages as they are when the next poem has no recitation', async () => {
-    const { names } = openCard(new FakeListenHolder(two, completed), ghazal(), []);
+  const heard = [recitation({ id: 90, poemId: 2132 })];
+  it.each<[string, boolean, Recitation[], (string | null)[], string | null]>([
+    ['over the finished page', false, heard, ['poem 2132', 'listen 2132 1'], null],
+    // The page below has become the next poem's, so going back shows it.
+    [
+      'over it, to a poem with nothing to hear',
+      false,
+      [],
+      ['poem 2132', null],
+      'شعر بعدی هنوز خوانشی ندارد.',
+    ],
+    ['as the first route', true, heard, ['listen 2132 1'], null],
+    ['first, to a poem with nothing to hear', true, [], [null], 'شعر بعدی هنوز خوانشی ندارد.'],
+  ])('moving on %s leaves the pages %j', async (_, first, next, pages, error) => {
+    const { names } = openCard(new FakeListenHolder(two, completed), ghazal(), next, { first });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شنیدن شعر بعدی' })));
-    screen.getByText('شعر بعدی هنوز خوانشی ندارد.');
-    expect(names()).toEqual([null, null]);
+    expect(names()).toEqual(pages);
+    if (error !== null) screen.getByText(error);
   });
 
   it('says so when the next poem cannot be reached', async () => {

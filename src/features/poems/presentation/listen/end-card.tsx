@@ -83,8 +83,8 @@ function EndCardBody({ poem, routes }: EndCardProps) {
     setError(null);
     const found = await loadNextPoem(poems, next.id);
     if (!shown.current) return;
-    // A next poem without a recitation leaves the finished poem's pages as they are.
-    if (found.kind === 'unavailable') {
+    // A next poem that could not be reached leaves the finished poem's pages as they are.
+    if (found.kind === 'unreachable') {
       setBusy(false);
       setError(found.message);
       return;
@@ -92,10 +92,17 @@ function EndCardBody({ poem, routes }: EndCardProps) {
     const stack = navigator.routes;
     const at = stack.findIndex((r) => r === ownRoute);
     if (at < 0) return;
-    // From the lowest up, so that the address bar ends on the listening screen; a sheet open
-    // over the screen stays where it is.
+    // The page below moves on first, even to a poem with nothing to hear, so that going back
+    // shows the next poem; a listening screen that is the first route has no page below. From
+    // the lowest up, so that the address bar ends on the listening screen; a sheet open over
+    // the screen stays where it is.
     const depth = stack.length - 1 - at;
     if (at > 0) void navigator.pushReplacement(routes.poemPage(found.poem.id), depth + 1);
+    if (found.kind === 'silent') {
+      setBusy(false);
+      setError(found.message);
+      return;
+    }
     void navigator.pushReplacement(routes.listen(found.poem, found.recitations), depth);
   };
 

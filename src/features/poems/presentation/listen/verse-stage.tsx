@@ -11,6 +11,7 @@ import { HapticsKey } from '../../../../core/device/device-keys';
 import { useService } from '../../../../core/registry/registry-context';
 import { cubicBezier } from '../../../../core/widgets/manuscript/curves';
 import { Icon } from '../../../../core/widgets/icon';
+import { useLongPress } from '../../../../core/widgets/long-press';
 import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { Ornament } from '../../../../core/widgets/small-views/ornament';
@@ -27,9 +28,6 @@ export const readingLine = 0.38;
 /** A scroll by hand holds the following back this long, in ms. */
 export const manualScrollHoldMs = 4_000;
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
-
-/** A press held this long loops the couplet instead of playing from the line. */
-const longPressMs = 500;
 
 export type LineState = 'unread' | 'reading' | 'read';
 
@@ -258,36 +256,21 @@ export const StageLine = memo(function StageLine({ verse, couplet, style, ruled 
   const [state, follows, progressText] = facts.split('|') as [LineState, string, string];
   const followsText = follows === '1';
   const progress = followsText ? Number(progressText) : 0;
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
+  // A long press loops the couplet instead of playing from the line.
+  const press = useLongPress(() => {
+    haptics.selectionClick();
+    void holder.loopCouplet(couplet);
+  });
   const css = useMemo(() => textStyleCss({ ...style, color: undefined }), [style]);
 
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-  };
   const interactive = followsText
     ? {
         role: 'button',
         tabIndex: 0,
-        onPointerDown: () => {
-          endPress();
-          const entry = {
-            fired: false,
-            timer: setTimeout(() => {
-              entry.fired = true;
-              haptics.selectionClick();
-              void holder.loopCouplet(couplet);
-            }, longPressMs),
-          };
-          press.current = entry;
-        },
-        onPointerUp: endPress,
-        onPointerLeave: endPress,
-        onPointerCancel: endPress,
+        ...press.handlers,
         onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
         onClick: () => {
-          const held = press.current?.fired ?? false;
-          press.current = null;
-          if (!held) void holder.playFromVerse(verse.vOrder);
+          if (!press.takeHeld()) void holder.playFromVerse(verse.vOrder);
         },
         // As any button: Enter and Space play from the line.
         onKeyDown: (event: React.KeyboardEvent) => {

@@ -57,7 +57,7 @@ describe('dockModel', () => {
       const dock = dockModel({
         poem: ghazal,
         recitations,
-        recitationsOffline: offline,
+        offline,
         showMeanings: false,
         panelOpen: false,
       });

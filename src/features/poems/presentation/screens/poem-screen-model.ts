@@ -29,8 +29,8 @@ export interface PoemDockInput {
   readonly poem: Poem | null;
   /** None while the poem's recitations are not known; empty when loading them failed. */
   readonly recitations: readonly Recitation[] | null;
-  /** Loading the recitations got no answer from the service. */
-  readonly recitationsOffline?: boolean;
+  /** The service is out of reach (`OfflineQueries.isOffline`). */
+  readonly offline?: boolean;
   readonly showMeanings: boolean;
   readonly panelOpen: boolean;
 }
@@ -53,7 +53,7 @@ export function hasMeanings(poem: Poem): boolean {
 export function dockModel({
   poem,
   recitations,
-  recitationsOffline = false,
+  offline = false,
   showMeanings,
   panelOpen,
 }: PoemDockInput): PoemDockModel {
@@ -75,7 +75,7 @@ export function dockModel({
             label: listenLabel,
             enabled: false,
             selected: false,
-            reason: recitationsOffline ? strings.offlineNoRecitation : strings.noRecitationYet,
+            reason: offline ? strings.offlineNoRecitation : strings.noRecitationYet,
           },
     meanings: {
       label:

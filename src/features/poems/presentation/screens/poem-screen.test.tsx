@@ -26,6 +26,8 @@ import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
 import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
 import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
+import { FakeOfflineLibrary } from '../../../../testing/offline-fixtures';
+import { OfflineLibraryHost, OfflineLibraryKey } from '../../../offline/domain/offline-library';
 import { ApiException } from '../../../../core/network/api-exception';
 import { Poem } from '../../data/models/poem';
 import { MusicTrack } from '../../data/models/music-track';
@@ -84,7 +86,12 @@ const routes = new Proxy({} as ScreenRoutes, {
   get: (_target, name) => () => placeholder(String(name)),
 });
 
-async function openPage(id: number, poems = new FakePoems()) {
+/** `offline`: an offline library out of reach of the service, or within it; none without one. */
+async function openPage(
+  id: number,
+  poems = new FakePoems(),
+  { offline = null, listen = false }: { offline?: boolean | null; listen?: boolean } = {},
+) {
   const registry = new Registry()
     .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
     .register(
@@ -105,8 +112,15 @@ async function openPage(id: number, poems = new FakePoems()) {
     .register(ScreenWakeLockKey, new InMemoryScreenWakeLock())
     .register(HapticsKey, new InMemoryHaptics())
     .register(LinkOpenerKey, new InMemoryLinkOpener());
+  if (offline !== null) {
+    const library = new FakeOfflineLibrary();
+    library.reachable = !offline;
+    const host = new OfflineLibraryHost(() => Promise.resolve(library));
+    await host.start();
+    registry.register(OfflineLibraryKey, host);
+  }
   const navigator = new AppNavigator(
-    [placeholder('خانه'), PoemScreenRoutes.route(id)],
+    [placeholder('خانه'), PoemScreenRoutes.route(id, { listen })],
     [],
     () => null,
   );
@@ -210,20 +224,21 @@ describe('PoemScreen', () => {
     },
   );
 
-  it.each<[string, () => Promise<Recitation[]>, string, boolean]>([
-    ['none', async () => [], 'این شعر هنوز خوانشی ندارد.', true],
-    [
-      'none received without a connection',
-      () => Promise.reject(new ApiException('offline', { kind: 'connection' })),
-      'بی‌اینترنت؛ خوانشی از این شعر دریافت نشده است.',
-      false,
-    ],
+  const noneYet = 'این شعر هنوز خوانشی ندارد.';
+  const noneReceived = 'بی‌اینترنت؛ خوانشی از این شعر دریافت نشده است.';
+  const unanswered = () => Promise.reject(new ApiException('offline', { kind: 'connection' }));
+  it.each<[string, () => Promise<Recitation[]>, boolean | null, string, boolean]>([
+    ['none', async () => [], null, noneYet, true],
+    ['none received without a connection', unanswered, true, noneReceived, false],
+    // Kept on the device without its narration: the reply is empty, yet the service is away.
+    ['none on the device without a connection', async () => [], true, noneReceived, false],
+    ['none received, with the connection back', unanswered, false, noneYet, true],
   ])(
     'greys the listen button out when the poem has %s, and says why on a tap',
-    async (_name, reply, why, offersToAdd) => {
+    async (_name, reply, offline, why, offersToAdd) => {
       const poems = new FakePoems();
       poems.recitations = reply;
-      await openPage(2131, poems);
+      await openPage(2131, poems, { offline });
       const listen = dockButton('شنیدن');
       expect(listen.getAttribute('aria-disabled')).toBe('true');
       const description = document.getElementById(listen.getAttribute('aria-describedby') ?? '');
@@ -233,6 +248,23 @@ describe('PoemScreen', () => {
       });
       expect(screen.getAllByText(why).some((node) => !listen.contains(node))).toBe(true);
       expect(screen.queryByRole('button', { name: 'افزودن خوانش' }) !== null).toBe(offersToAdd);
+    },
+  );
+
+  it.each<[string, boolean | null, string]>([
+    ['offline', true, noneReceived],
+    ['online', false, noneYet],
+    ['without an offline library', null, noneYet],
+  ])(
+    'opened to listen to a poem without recitations, %s, stays and says why',
+    async (_name, offline, why) => {
+      const poems = new FakePoems();
+      poems.recitations = async () => [];
+      const { navigator } = await openPage(2131, poems, { offline, listen: true });
+      await act(async () => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      screen.getByText(why, { ignore: '[aria-hidden="true"]' });
+      expect(navigator.routes).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'افزودن خوانش' })).toBeNull();
     },
   );
 

@@ -5,7 +5,7 @@ import type { PoemSummary } from '../../../../core/models/category';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useBackGuard } from '../../../../core/navigation/use-back-guard';
-import { useService } from '../../../../core/registry/registry-context';
+import { useRegistry, useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubitState } from '../../../../core/state/use-cubit';
 import { useNotices } from '../../../../core/widgets/notice';
@@ -15,6 +15,7 @@ import { useSharePage } from '../../../../core/widgets/share-page/use-share-page
 import type { Poem } from '../../data/models/poem';
 import type { RelatedPoem } from '../../data/models/poem-section';
 import type { Recitation } from '../../data/models/recitation';
+import { OfflineQueries } from '../../../offline/domain/offline-queries';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { PoemRecitationsCubit } from '../state/poem-recitations-cubit';
 import { CoupletTarget, type PoemTarget } from '../../domain/poem-target';
@@ -51,8 +52,6 @@ export class PoemPageValues {
   readonly programmaticScroll = new ObservableValue(false);
   /** None while the poem's recitations are not known; empty when there are none or none came. */
   readonly recitations = new ObservableValue<readonly Recitation[] | null>(null);
-  /** Loading the recitations got no answer from the service. */
-  readonly recitationsOffline = new ObservableValue(false);
   readonly scroll = new ScrollController();
 
   /** Shows the holder's recitations from now on, none until it has loaded; returns the stop. */
@@ -61,8 +60,6 @@ export class PoemPageValues {
     return cubit.subscribe(() => {
       const state = cubit.state;
       if (state.kind === 'loading') return;
-      this.recitationsOffline.value =
-        state.kind === 'failed' && (state.failure === 'timeout' || state.failure === 'connection');
       this.recitations.value = state.kind === 'loaded' ? state.value : [];
     });
   }
@@ -71,7 +68,6 @@ export class PoemPageValues {
     this.place.dispose();
     this.programmaticScroll.dispose();
     this.recitations.dispose();
-    this.recitationsOffline.dispose();
     this.scroll.detach();
   }
 }
@@ -168,6 +164,10 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
   const sharePage = useSharePage();
   const signInPrompt = useSignInPrompt();
   const session = useService(SessionCubitKey);
+  const registry = useRegistry();
+  // Whether the service is out of reach, as the offline library sees it: a poem kept on the
+  // device can come with no recitation while offline, so the reply alone cannot tell.
+  const isOffline = () => OfflineQueries.isOffline(registry);
   const settingsCubit = useService(ReadingSettingsCubitKey);
   const showMeanings = useCubitState(settingsCubit, (s) => s.showMeanings);
   const showDiacritics = useCubitState(settingsCubit, (s) => s.showDiacritics);
@@ -175,7 +175,6 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
   const [values] = useState(() => new PoemPageValues());
   useEffect(() => () => values.dispose(), [values]);
   const recitations = useObservableValue(values.recitations);
-  const recitationsOffline = useObservableValue(values.recitationsOffline);
   const overlays = usePoemOverlays();
 
   // The page's target belongs to the first poem it shows.
@@ -187,7 +186,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
   const dock = dockModel({
     poem,
     recitations,
-    recitationsOffline,
+    offline: isOffline(),
     showMeanings,
     panelOpen: overlays.panelOpen,
   });
@@ -239,9 +238,13 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     // The correction editor comes with the contributions.
   };
 
-  useListenOnArrival(args.listen, poem, values, explain, (shown, list) => {
-    void navigator.pushReplacement(ListenRoutes.route(shown, list));
-  });
+  useListenOnArrival(
+    args.listen,
+    poem,
+    values,
+    () => explain(isOffline() ? strings.offlineNoRecitation : strings.noRecitationYet),
+    (shown, list) => void navigator.pushReplacement(ListenRoutes.route(shown, list)),
+  );
 
   const shortcuts: ChromeShortcuts = useMemo(() => {
     if (!poem || overlays.anyOpen) return new Map();
@@ -294,7 +297,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     },
     listenDisabled: () => {
       if (!poem) return;
-      if (values.recitationsOffline.value) {
+      if (isOffline()) {
         explain(strings.offlineNoRecitation);
       } else {
         explain(strings.noRecitationYet, {
@@ -351,13 +354,13 @@ function useListenOnArrival(
   listen: boolean,
   poem: Poem | null,
   values: PoemPageValues,
-  explain: (message: string) => void,
+  explainNone: () => void,
   openListening: (poem: Poem, recitations: readonly Recitation[]) => void,
 ): void {
   const waiting = useRef(listen);
-  const latest = useRef({ poem, explain, openListening });
+  const latest = useRef({ poem, explainNone, openListening });
   useEffect(() => {
-    latest.current = { poem, explain, openListening };
+    latest.current = { poem, explainNone, openListening };
   });
   useEffect(() => {
     if (!waiting.current) return;
@@ -366,13 +369,10 @@ function useListenOnArrival(
       if (!waiting.current || known === null) return;
       waiting.current = false;
       requestAnimationFrame(() => {
-        const { poem: shown, explain: say, openListening: open } = latest.current;
+        const { poem: shown, explainNone, openListening: open } = latest.current;
         if (!shown) return;
         if (known.length > 0) open(shown, known);
-        else
-          say(
-            values.recitationsOffline.value ? strings.offlineNoRecitation : strings.noRecitationYet,
-          );
+        else explainNone();
       });
     };
     check();

@@ -28,14 +28,24 @@ describe('loadNextPoem', () => {
     });
   });
 
-  it.each([
-    ['no playable recitation', async () => [unplayable], 'شعر بعدی هنوز خوانشی ندارد.'],
-    [
-      'no answer',
-      () => Promise.reject(new ApiException('down', { kind: 'connection' })),
-      'رسیدن به شعر بعدی ممکن نشد.',
-    ],
-  ])('is unavailable with %s, saying why', async (_name, recitations, message) => {
-    expect(await loadNextPoem(poems(recitations), 2132)).toEqual({ kind: 'unavailable', message });
+  it('is silent with no playable recitation, keeping the poem to move on to', async () => {
+    expect(
+      await loadNextPoem(
+        poems(async () => [unplayable]),
+        2132,
+      ),
+    ).toEqual({
+      kind: 'silent',
+      poem,
+      message: 'شعر بعدی هنوز خوانشی ندارد.',
+    });
+  });
+
+  it('is unreachable with no answer, saying why', async () => {
+    const down = () => Promise.reject(new ApiException('down', { kind: 'connection' }));
+    expect(await loadNextPoem(poems(down), 2132)).toEqual({
+      kind: 'unreachable',
+      message: 'رسیدن به شعر بعدی ممکن نشد.',
+    });
   });
 });

@@ -3,15 +3,19 @@ import { playableInOrder, type Recitation } from '../../data/models/recitation';
 import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 import { listenStrings } from './listen-strings';
 
-/** What going on to the next poem found: the poem with something to hear, or why not. */
+/**
+ * What going on to the next poem found: the poem with something to hear; the poem with nothing
+ * to hear, saying so; or no poem at all, saying why.
+ */
 export type NextPoem =
   | { readonly kind: 'ready'; readonly poem: Poem; readonly recitations: readonly Recitation[] }
-  | { readonly kind: 'unavailable'; readonly message: string };
+  | { readonly kind: 'silent'; readonly poem: Poem; readonly message: string }
+  | { readonly kind: 'unreachable'; readonly message: string };
 
 /**
- * Loads the next poem and its playable recitations together. Only a poem that has one is
- * `ready`; the caller changes the pages (the finished poem's page below, the listening screen)
- * only then, so a next poem without a recitation leaves everything as it was.
+ * Loads the next poem and its playable recitations together. A poem that came is enough for
+ * the page below the listening screen to move on to it, even with nothing to hear (`silent`);
+ * only an `unreachable` one leaves every page as it was.
  */
 export async function loadNextPoem(poems: PoemsRepository, poemId: number): Promise<NextPoem> {
   try {
@@ -21,8 +25,8 @@ export async function loadNextPoem(poems: PoemsRepository, poemId: number): Prom
     ]);
     return recitations.length > 0
       ? { kind: 'ready', poem, recitations }
-      : { kind: 'unavailable', message: listenStrings.nextHasNoRecitation };
+      : { kind: 'silent', poem, message: listenStrings.nextHasNoRecitation };
   } catch {
-    return { kind: 'unavailable', message: listenStrings.nextUnreachable };
+    return { kind: 'unreachable', message: listenStrings.nextUnreachable };
   }
 }
