@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppNavigator, PageRoute } from './app-navigator';
+import { topPageIndex, type AppNavigator, type PageRoute } from './app-navigator';
 import { NavigatorContext } from './navigator-context';
 import { CurrentRouteContext } from './route-context';
 import styles from './navigator-view.module.css';
@@ -11,8 +11,7 @@ import styles from './navigator-view.module.css';
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  let topPage = routes.length - 1;
-  while (topPage > 0 && !routes[topPage]!.isPage) topPage -= 1;
+  const topPage = topPageIndex(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
