@@ -142,8 +142,12 @@ test.describe('moods', () => {
 });
 
 test.describe('the browser bar over a mood page', () => {
+  // The page starts with one colour per system look; the app's own stands alone once set.
   const themeColor = (page: Page) =>
-    page.locator('meta[name="theme-color"]').getAttribute('content');
+    page.evaluate(() => {
+      const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+      return metas.length === 1 ? metas[0]!.content : null;
+    });
 
   test('takes the band’s colour while the band shows, and the home page’s colour after', async ({
     page,
