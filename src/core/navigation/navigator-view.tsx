@@ -6,7 +6,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { topPageIndex, type AppNavigator, type PageRoute } from './app-navigator';
+import {
+  topPageIndex,
+  type AppNavigator,
+  type PageRoute,
+  type RouteTransition,
+} from './app-navigator';
 import { NavigatorContext } from './navigator-context';
 import { CurrentRouteContext } from './route-context';
 import styles from './navigator-view.module.css';
@@ -71,7 +76,7 @@ function RouteSlot({
   onGone,
 }: {
   route: PageRoute;
-  transition: string;
+  transition: RouteTransition;
   hidden: boolean;
   inert: boolean;
   onGone: (() => void) | null;
@@ -84,7 +89,7 @@ function RouteSlot({
     const end = () => {
       if (live) onGone();
     };
-    const animations = element.current?.getAnimations?.() ?? [];
+    const animations = element.current?.getAnimations() ?? [];
     // A cancelled animation leaves nothing more to wait for either.
     void Promise.all(animations.map((animation) => animation.finished)).then(end, end);
     return () => {
