@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { SearchPage } from './pages/search-page';
 
@@ -138,6 +138,39 @@ test.describe('moods', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'ساقی و باده' })).toBeVisible();
     await expect(page.getByText('هوش مصنوعی didur این شعرها را برای این حال یافت.')).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: 'غزل شمارهٔ' }).first()).toBeVisible();
+  });
+});
+
+test.describe('the browser bar over a mood page', () => {
+  // The page starts with one colour per system look; the app's own stands alone once set.
+  const themeColor = (page: Page) =>
+    page.evaluate(() => {
+      const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+      return metas.length === 1 ? metas[0]!.content : null;
+    });
+
+  test('takes the band’s colour while the band shows, and the home page’s colour after', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => themeColor(page)).toBe('#fbf9f6');
+    await page.getByRole('button', { name: 'امید' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'امید' })).toBeVisible();
+    const band = await page
+      .locator('header')
+      .filter({ has: page.getByRole('heading', { level: 1, name: 'امید' }) })
+      .locator('div')
+      .first()
+      .evaluate((element) => {
+        const [r, g, b] = getComputedStyle(element).backgroundColor.match(/\d+/g)!.map(Number);
+        return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+      });
+    expect(band).not.toBe('#fbf9f6');
+    await expect.poll(() => themeColor(page)).toBe(band);
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('img', { name: 'تویمار' })).toBeVisible();
+    await expect.poll(() => themeColor(page)).toBe('#fbf9f6');
   });
 });
 

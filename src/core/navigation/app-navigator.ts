@@ -50,6 +50,13 @@ export class PageRoute<R = unknown> implements AppRoute {
   }
 }
 
+/** Where the top-most full page stands: the page in sight, with any pop-ups drawn above it. */
+export function topPageIndex(routes: readonly PageRoute[]): number {
+  let index = routes.length - 1;
+  while (index > 0 && !routes[index]!.isPage) index -= 1;
+  return index;
+}
+
 /** Turns a route name into a route; none when the name names nothing. */
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
 

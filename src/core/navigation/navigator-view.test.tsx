@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, PageRoute } from './app-navigator';
 import { NavigatorView } from './navigator-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A page that notes when it is set up, as a page that starts loading would. */
 function pageRoute(name: string, started: string[], isPage = true): PageRoute {
@@ -45,5 +48,76 @@ describe('NavigatorView', () => {
     );
     render(<NavigatorView navigator={navigator} />);
     expect(started).toEqual(['خانه', 'آغاز']);
+  });
+
+  describe('a popped page', () => {
+    /** Every page's animations end when the test says so. */
+    function heldAnimations() {
+      let finish = () => {};
+      const finished = new Promise<void>((done) => (finish = done));
+      vi.spyOn(HTMLElement.prototype, 'getAnimations').mockReturnValue([
+        { finished } as unknown as Animation,
+      ]);
+      return () => act(async () => finish());
+    }
+
+    function openTwo(started: string[]) {
+      const navigator = new AppNavigator(
+        [pageRoute('خانه', started), pageRoute('شعر', started)],
+        [],
+        () => null,
+      );
+      render(<NavigatorView navigator={navigator} />);
+      return navigator;
+    }
+
+    const leavingPage = () => document.querySelector('[data-page-leaving]');
+
+    it('stays drawn, inert and hidden from assistive technology, until it has animated out', async () => {
+      const finish = heldAnimations();
+      const started: string[] = [];
+      const navigator = openTwo(started);
+      await act(async () => void navigator.pop());
+
+      expect(leavingPage()?.textContent).toBe('شعر');
+      expect(leavingPage()?.hasAttribute('inert')).toBe(true);
+      expect(leavingPage()?.getAttribute('aria-hidden')).toBe('true');
+      expect(screen.getByText('خانه').closest('[hidden]')).toBeNull();
+      expect(screen.getByText('خانه').closest('[inert]')).toBeNull();
+      // The same page animates out: it is not built again for it.
+      expect(started).toEqual(['شعر', 'خانه']);
+
+      await finish();
+      expect(leavingPage()).toBeNull();
+      expect(screen.queryByText('شعر')).toBeNull();
+    });
+
+    it('goes at once when the stack changes again, or when it has nothing to animate', async () => {
+      heldAnimations();
+      const started: string[] = [];
+      const navigator = openTwo(started);
+      await act(async () => void navigator.pop());
+      await act(async () => void navigator.push(pageRoute('شاعر', started)));
+      expect(leavingPage()).toBeNull();
+      expect(screen.queryByText('شعر')).toBeNull();
+
+      vi.mocked(HTMLElement.prototype.getAnimations).mockReturnValue([]);
+      await act(async () => void navigator.pop());
+      expect(leavingPage()).toBeNull();
+      expect(screen.queryByText('شاعر')).toBeNull();
+    });
+
+    type Step = (navigator: AppNavigator) => void;
+    const nothing: Step = () => {};
+    it.each<[string, Step, Step]>([
+      ['a replaced page', nothing, (n) => void n.pushReplacement(pageRoute('غزل', []))],
+      ['a closed pop-up', (n) => void n.push(pageRoute('منو', [], false)), (n) => void n.pop()],
+    ])('%s does not animate out', async (_, before, change) => {
+      heldAnimations();
+      const navigator = openTwo([]);
+      await act(async () => before(navigator));
+      await act(async () => change(navigator));
+      expect(leavingPage()).toBeNull();
+    });
   });
 });

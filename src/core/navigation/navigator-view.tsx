@@ -1,38 +1,115 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppNavigator, PageRoute } from './app-navigator';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  topPageIndex,
+  type AppNavigator,
+  type PageRoute,
+  type RouteTransition,
+} from './app-navigator';
 import { NavigatorContext } from './navigator-context';
 import { CurrentRouteContext } from './route-context';
 import styles from './navigator-view.module.css';
 
 /**
+ * The page that leaves with the app's own transition after a change of the stack from `before`
+ * to `after`: the top page, when the change was a pop (the stack after is the one before less
+ * its top routes).
+ */
+function poppedPage(before: readonly PageRoute[], after: readonly PageRoute[]): PageRoute | null {
+  if (after.length === 0 || after.length >= before.length) return null;
+  if (after.some((route, index) => route !== before[index])) return null;
+  const index = topPageIndex(before);
+  const page = before[index]!;
+  return index >= after.length && page.isPage && page.transition === 'slide' ? page : null;
+}
+
+/**
  * Draws the navigator's stack. Pages below the top one stay mounted (their
  * scroll place and state survive) but are hidden and inert; pop-ups are drawn
- * above the page they belong to.
+ * above the page they belong to. A popped page stays drawn above the page it
+ * uncovers while it fades out, inert and hidden from assistive technology.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  let topPage = routes.length - 1;
-  while (topPage > 0 && !routes[topPage]!.isPage) topPage -= 1;
+  const [seen, setSeen] = useState(routes);
+  const [leaving, setLeaving] = useState<PageRoute | null>(null);
+  const left = useCallback(() => setLeaving(null), []);
+  if (seen !== routes) {
+    setSeen(routes);
+    // Any other change of the stack ends a leaving page's way out at once.
+    setLeaving(poppedPage(seen, routes));
+  }
+  const topPage = topPageIndex(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {routes.map((route, index) => {
-          const visible = index >= topPage;
-          return (
-            <CurrentRouteContext.Provider key={route.key} value={route}>
-              <div
-                className={route.isPage ? styles.page : styles.popup}
-                data-transition={index === 0 ? 'none' : route.transition}
-                hidden={!visible}
-                inert={!visible || index < routes.length - 1 ? true : undefined}
-              >
-                <RouteContent route={route} visible={visible} />
-              </div>
-            </CurrentRouteContext.Provider>
-          );
-        })}
+        {(leaving ? [...routes, leaving] : routes).map((route, index) => (
+          <RouteSlot
+            key={route.key}
+            route={route}
+            transition={index === 0 ? 'none' : route.transition}
+            hidden={index < topPage}
+            inert={index !== routes.length - 1}
+            onGone={route === leaving ? left : null}
+          />
+        ))}
       </div>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One route's place in the stack. A leaving page (one given `onGone`) hears when its way out
+ * is over: once its animations have finished, or at once when it has none.
+ */
+function RouteSlot({
+  route,
+  transition,
+  hidden,
+  inert,
+  onGone,
+}: {
+  route: PageRoute;
+  transition: RouteTransition;
+  hidden: boolean;
+  inert: boolean;
+  onGone: (() => void) | null;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const leaving = onGone !== null;
+  useLayoutEffect(() => {
+    if (!onGone) return;
+    let live = true;
+    const end = () => {
+      if (live) onGone();
+    };
+    const animations = element.current?.getAnimations() ?? [];
+    // A cancelled animation leaves nothing more to wait for either.
+    void Promise.all(animations.map((animation) => animation.finished)).then(end, end);
+    return () => {
+      live = false;
+    };
+  }, [onGone]);
+  return (
+    <CurrentRouteContext.Provider value={route}>
+      <div
+        ref={element}
+        className={route.isPage ? styles.page : styles.popup}
+        data-transition={transition}
+        data-page-leaving={leaving ? '' : undefined}
+        hidden={hidden}
+        inert={inert || undefined}
+        aria-hidden={leaving || undefined}
+      >
+        <RouteContent route={route} visible={!hidden} />
+      </div>
+    </CurrentRouteContext.Provider>
   );
 }
 

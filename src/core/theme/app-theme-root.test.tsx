@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedColorScheme } from '../../platform/document/color-scheme';
 import { InMemoryThemeColorMeta } from '../../platform/document/theme-color';
 import { AppThemeRoot } from './app-theme-root';
+import { useStatusBarColor } from './status-bar-color';
 import { PageInsetsSection, useAppBounds, useRootMetrics, type AppBounds } from './root-metrics';
 import { useAppColors, useAppTheme } from './theme-context';
 
@@ -85,7 +86,39 @@ describe('AppThemeRoot', () => {
     );
     expect(view.getByTestId('probe').textContent).toMatch(/^dark:/);
   });
+
+  it('gives the browser the colour a page asks for while it asks, then the look’s own', () => {
+    const scheme = new FixedColorScheme();
+    const meta = new InMemoryThemeColorMeta();
+    const page = (color: string | null) => (
+      <AppThemeRoot mode="light" colorScheme={scheme} themeColor={meta}>
+        <Asking color={color} />
+      </AppThemeRoot>
+    );
+    const view = render(page('#a3123a'));
+    expect(meta.current).toBe('#a3123a');
+    view.rerender(page(null));
+    expect(meta.current).toBe('#fbf9f6');
+  });
+
+  it('keeps a demo phone’s page from changing the browser colour', () => {
+    const scheme = new FixedColorScheme();
+    const meta = new InMemoryThemeColorMeta();
+    render(
+      <AppThemeRoot mode="light" colorScheme={scheme} themeColor={meta}>
+        <AppThemeRoot mode="dark" colorScheme={scheme} nested>
+          <Asking color="#a3123a" />
+        </AppThemeRoot>
+      </AppThemeRoot>,
+    );
+    expect(meta.colors).toEqual(['#fbf9f6']);
+  });
 });
+
+function Asking({ color }: { color: string | null }) {
+  useStatusBarColor(color);
+  return null;
+}
 
 describe('AppThemeRoot measuring', () => {
   it('hands its own measured box, not the window, to the page insets', () => {

@@ -17,6 +17,7 @@ import './bundled-fonts.css';
 import { cssColor } from './color';
 import type { RootMetrics } from './page-insets';
 import { AppRootElementContext, RootMetricsContext, unmeasuredRootMetrics } from './root-metrics';
+import { StatusBarColor, StatusBarColorContext } from './status-bar-color';
 import { AppThemeContext } from './theme-context';
 
 export interface AppThemeRootProps {
@@ -78,7 +79,8 @@ function useMeasuredRoot() {
 /**
  * The app's own root element. It carries the current look as custom properties (blended over
  * 200 ms when the look changes), `lang` and `dir`, hands the look and the root's measured box
- * to everything inside, and keeps the browser's theme colour in step when it is given one.
+ * to everything inside, and keeps the browser's theme colour in step when it is given one: the
+ * look's page colour, or the colour the page in sight asks for (a coloured header).
  */
 export function AppThemeRoot({
   mode,
@@ -98,29 +100,35 @@ export function AppThemeRoot({
     () => ({ ...themeProperties(theme), colorScheme: theme.brightness }) as CSSProperties,
     [theme],
   );
+  const [statusBar] = useState(() => new StatusBarColor());
+  const asked = useSyncExternalStore(statusBar.subscribe, () => statusBar.color);
   useEffect(() => {
-    themeColor?.setThemeColor(cssColor(theme.colors.background));
-  }, [themeColor, theme]);
+    themeColor?.setThemeColor(asked ?? cssColor(theme.colors.background));
+  }, [themeColor, theme, asked]);
   const { metrics, rootRef, probeRef, textProbeRef } = useMeasuredRoot();
 
   return (
     <AppThemeContext.Provider value={theme}>
-      <RootMetricsContext.Provider value={metrics}>
-        <AppRootElementContext.Provider value={rootRef}>
-          <div
-            ref={rootRef}
-            className={[styles.root, nested && styles.nested, className].filter(Boolean).join(' ')}
-            lang="fa"
-            dir="rtl"
-            data-brightness={theme.brightness}
-            style={style}
-          >
-            {nested ? <div className={styles.scroller}>{children}</div> : children}
-            <div ref={probeRef} className={styles.bottomProbe} aria-hidden="true" />
-            <div ref={textProbeRef} className={styles.textProbe} aria-hidden="true" />
-          </div>
-        </AppRootElementContext.Provider>
-      </RootMetricsContext.Provider>
+      <StatusBarColorContext.Provider value={statusBar}>
+        <RootMetricsContext.Provider value={metrics}>
+          <AppRootElementContext.Provider value={rootRef}>
+            <div
+              ref={rootRef}
+              className={[styles.root, nested && styles.nested, className]
+                .filter(Boolean)
+                .join(' ')}
+              lang="fa"
+              dir="rtl"
+              data-brightness={theme.brightness}
+              style={style}
+            >
+              {nested ? <div className={styles.scroller}>{children}</div> : children}
+              <div ref={probeRef} className={styles.bottomProbe} aria-hidden="true" />
+              <div ref={textProbeRef} className={styles.textProbe} aria-hidden="true" />
+            </div>
+          </AppRootElementContext.Provider>
+        </RootMetricsContext.Provider>
+      </StatusBarColorContext.Provider>
     </AppThemeContext.Provider>
   );
 }

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../navigation/app-navigator';
+import { AppNavigator, PageRoute } from '../../navigation/app-navigator';
 import { NavigatorContext } from '../../navigation/navigator-context';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { StatusBarColor, StatusBarColorContext } from '../../theme/status-bar-color';
 import { ScrollController } from '../scroll-view/scroll-controller';
 import { ScrollView } from '../scroll-view/scroll-view';
 import type { PoemListPlace } from './reveal-title';
@@ -113,13 +115,54 @@ describe('RevealTitleScaffold', () => {
   });
 
   it('goes back through the navigator from its back button', () => {
-    const pop = vi.fn();
+    const navigator = new AppNavigator([], [], () => null);
+    const pop = vi.spyOn(navigator, 'pop');
     render(
-      <NavigatorContext value={{ pop } as unknown as AppNavigator}>
+      <NavigatorContext value={navigator}>
         <Page title="غزلیات" />
       </NavigatorContext>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the header’s colour while its page is in sight and the pill is hidden', async () => {
+    const holder = new StatusBarColor();
+    const navigator = new AppNavigator(
+      [new PageRoute({ build: () => <Page title="شادی" color="#a3123a" /> })],
+      [],
+      () => null,
+    );
+    render(
+      <StatusBarColorContext value={holder}>
+        <NavigatorView navigator={navigator} />
+      </StatusBarColorContext>,
+    );
+    expect(holder.color).toBe('#a3123a');
+    const page = scroller();
+    scrollTo(page, 97);
+    expect(holder.color).toBeNull();
+    scrollTo(page, 0);
+    expect(holder.color).toBe('#a3123a');
+
+    // A pop-up leaves the page in sight; another page covers it.
+    await act(async () => void navigator.push(new PageRoute({ isPage: false, build: () => null })));
+    expect(holder.color).toBe('#a3123a');
+    await act(async () => void navigator.push(new PageRoute({ build: () => <p>شعر</p> })));
+    expect(holder.color).toBeNull();
+    await act(async () => void navigator.pop());
+    expect(holder.color).toBe('#a3123a');
+  });
+
+  it('leaves the bar colour alone without a header colour, and in always mode', () => {
+    const holder = new StatusBarColor();
+    const ask = vi.spyOn(holder, 'ask');
+    render(
+      <StatusBarColorContext value={holder}>
+        <Page title="غزلیات" />
+        <Page title="همهٔ شاعران" always color="#a3123a" />
+      </StatusBarColorContext>,
+    );
+    expect(ask).not.toHaveBeenCalled();
   });
 });

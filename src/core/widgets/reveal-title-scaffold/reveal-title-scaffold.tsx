@@ -7,9 +7,10 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { NavigatorContext } from '../../navigation/navigator-context';
+import { NavigatorContext, usePageInSight } from '../../navigation/navigator-context';
 import { useRootMetrics } from '../../theme/root-metrics';
 import { PageInsets } from '../../theme/page-insets';
+import { useStatusBarColor } from '../../theme/status-bar-color';
 import { ChromePill, ChromeProgress, FloatingChrome } from '../floating-chrome';
 import { Icon } from '../icon';
 import { iconGlyphs } from '../icon-glyphs';
@@ -47,7 +48,10 @@ export interface RevealTitleScaffoldProps {
   readonly actions?: readonly ReactNode[];
   /** A small portrait shown in the pill before the title. */
   readonly avatar?: ReactNode;
-  /** Colour of a coloured page top: the chrome's band stays away while the pill is hidden. */
+  /**
+   * Colour of a coloured page top: the chrome's band stays away and the browser's bar takes the
+   * colour while the pill is hidden.
+   */
   readonly color?: string;
   /** The reader's place in the page's poem list, shown in the pill. */
   readonly locate?: () => PoemListPlace | null;
@@ -124,6 +128,8 @@ export function RevealTitleScaffold({
 
   const shown = always || revealed;
   const topColor = shown ? undefined : color;
+  // The browser's bar matches the coloured header while it is under the bar and in sight.
+  useStatusBarColor(usePageInSight() ? topColor : undefined);
 
   let content: ReactNode;
   if (heading) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import type { RouteSettings } from '../../../../core/navigation/app-route';
+import { LazyContent, LazyScreen } from '../../../../core/navigation/lazy-screen';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
@@ -11,7 +12,14 @@ import type { DeepLink, PageLink } from '../../data/models/deep-link';
 import type { LinkedPage } from '../../data/models/linked-page';
 import { LinksRepositoryKey } from '../../domain/repositories/links-repository';
 import { LinkCubit } from '../state/link-cubit';
-import { LinkScreenBody } from './link-screen-body';
+
+/**
+ * The screen's views, with the page frame, come in their own chunk: the app's root carries this
+ * screen's logic for every start, the home page's too, which never shows them.
+ */
+const views = new LazyScreen<typeof import('./link-screen-body')>(
+  () => import('./link-screen-body'),
+);
 
 function destination(routes: ScreenRoutes, page: LinkedPage, link: PageLink): PageRoute | null {
   switch (page.kind) {
@@ -49,7 +57,14 @@ export function LinkScreen({ link }: { link: PageLink }) {
     if (next && navigator.top === route) void navigator.pushReplacement(next);
   }, [state, routes, link, navigator, route]);
 
-  return <LinkScreenBody state={state} onRetry={() => void cubit.load()} />;
+  return (
+    <LazyContent
+      screen={views}
+      render={({ LinkScreenBody }) => (
+        <LinkScreenBody state={state} onRetry={() => void cubit.load()} />
+      )}
+    />
+  );
 }
 
 LinkScreen.route = function route(link: PageLink, settings?: RouteSettings): PageRoute {
