@@ -35,6 +35,9 @@ test('a poem opens through the service on its own origin, and a portrait shows',
   });
   const refused: string[] = [];
   page.on('requestfailed', (request) => {
+    // A request still on its way when the test moves to the next page is cut off by the move,
+    // not refused by the service.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (request.url().startsWith(api)) refused.push(request.url());
   });
 
