@@ -66,6 +66,23 @@ test.describe('the random poet on the home page', () => {
     ).toBe(1);
   });
 
+  test('a reload with the panel open leaves no dead step: back then leaves the app', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await card(page).click();
+    await expect(panel(page)).toBeVisible();
+    await page.reload();
+    await expect(home.heading).toBeVisible();
+    await expect(panel(page)).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { tovimarDepth?: number }).tovimarDepth))
+      .toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test("the card's ground, portrait and name fly into the panel and back", async ({ page }) => {
     await new HomePage(page).open();
     await expect(card(page)).toBeVisible();

@@ -278,6 +278,23 @@ describe('HistorySync', () => {
       expect([history.depth, history.length]).toEqual([1, 1]);
     });
 
+    it('reloaded in its entry with nothing open any more, it leaves no dead step for back', async () => {
+      const { history, nav } = setup();
+      openPanel(nav, []);
+      expect([history.depth, history.length]).toEqual([1.5, 2]);
+      // The page is loaded again in that entry: the app starts anew with only its first page.
+      const sync = new HistorySync(history);
+      sync.attach(new AppNavigator([page('/')], [sync], () => null));
+      await flush();
+      expect([history.location, history.depth]).toEqual(['/', 1]);
+      // The first page's own entry is the current one: one more back would leave the app.
+      const moves: (number | null)[] = [];
+      history.listen((depth) => moves.push(depth));
+      history.go(-1);
+      await flush();
+      expect(moves).toEqual([]);
+    });
+
     it('a page opened from it takes its entry: back from the page returns to the first page', async () => {
       const { history, nav } = setup();
       const log: string[] = [];

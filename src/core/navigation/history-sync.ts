@@ -37,7 +37,15 @@ export class HistorySync implements RouteObserver {
         else this._history.push(location, index + 1);
       });
     }
-    this._history.replace(this._locationOf(navigator.top) ?? opened, this._pages);
+    const depth = this._history.depth;
+    if (depth !== null && !Number.isInteger(depth) && this._pages === 1) {
+      // Reloaded in the layer entry of an overlay that is gone now: it is taken down as when the
+      // overlay closes in the app, so the first page's own entry below is not left as a dead
+      // step for back.
+      this._layer = true;
+    } else {
+      this._history.replace(this._locationOf(navigator.top) ?? opened, this._pages);
+    }
     this._unlisten = this._history.listen((depth) => this._onHistoryMove(depth));
     this._syncLayer();
   }
