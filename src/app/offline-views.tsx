@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { AppNavigator } from '../core/navigation/app-navigator';
-import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
+import { LazyContent, LazyScreen, useLazyModule } from '../core/navigation/lazy-screen';
 import type { GlassMenuItem } from '../core/widgets/glass-menu';
 import {
   useLibraryValue,
@@ -42,28 +41,12 @@ function NarrationMark({ narrationId }: { readonly narrationId: number }) {
   );
 }
 
-/** The views' code once it has come; asked for the first time a view needs it. */
-function useWidgets(): OfflineWidgets | null {
-  const [module, setModule] = useState(() => widgets.module);
-  useEffect(() => {
-    if (module) return;
-    let live = true;
-    widgets.load().then(
-      (loaded) => live && setModule(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
-  return module;
-}
-
 function useNarrationMenuItem(
   navigator: AppNavigator,
   narration: NarrationTarget,
 ): GlassMenuItem | null {
-  const module = useWidgets();
+  // Without its code the entry is left out; a failed fetch is tried again at the next showing.
+  const { module } = useLazyModule(widgets);
   const library = useLibraryValue((engine) => engine);
   const pack = useLibraryValue(
     (engine) => engine?.state.packFor('narration', narration.id) ?? null,

@@ -58,18 +58,14 @@ export class LazyScreen<M> {
 }
 
 /**
- * Nothing while the code arrives (a page of stand-in text would flash and then change), the
- * error view with its retry when it could not be fetched, then what `render` makes of it. Pages
- * use it through `LazyScreen.route`; a part of a page that is not needed for its first paint can
- * use it directly.
+ * The code of `screen` once it has arrived, fetching it the first time a view asks; the failure
+ * of the last fetch, and a way to try again.
  */
-export function LazyContent<M>({
-  screen,
-  render,
-}: {
-  readonly screen: LazyScreen<M>;
-  readonly render: (module: M) => ReactNode;
-}) {
+export function useLazyModule<M>(screen: LazyScreen<M>): {
+  readonly module: M | null;
+  readonly failure: string | null;
+  readonly retry: () => void;
+} {
   const [module, setModule] = useState(() => screen.module);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
@@ -83,7 +79,24 @@ export function LazyContent<M>({
       live = false;
     };
   }, [screen, module, failure]);
+  return { module, failure, retry: () => setFailure(null) };
+}
+
+/**
+ * Nothing while the code arrives (a page of stand-in text would flash and then change), the
+ * error view with its retry when it could not be fetched, then what `render` makes of it. Pages
+ * use it through `LazyScreen.route`; a part of a page that is not needed for its first paint can
+ * use it directly.
+ */
+export function LazyContent<M>({
+  screen,
+  render,
+}: {
+  readonly screen: LazyScreen<M>;
+  readonly render: (module: M) => ReactNode;
+}) {
+  const { module, failure, retry } = useLazyModule(screen);
   if (module) return render(module);
-  if (failure !== null) return <ErrorView message={failure} onRetry={() => setFailure(null)} />;
+  if (failure !== null) return <ErrorView message={failure} onRetry={retry} />;
   return null;
 }
