@@ -2,17 +2,23 @@ import { ScreenName } from '../core/analytics/screen-name';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
-import { CoupletTarget, PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
+import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
+type ListenScreenModule = typeof import('../features/poems/presentation/screens/listen-screen');
 type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
 type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
 /** The poem screen comes in its own chunk: the home page does not load it. */
 const poemScreen = new LazyScreen<PoemScreenModule>(
   () => import('../features/poems/presentation/screens/poem-route'),
+);
+
+/** The listening screen comes in its own chunk, fetched when it is first opened. */
+const listenScreen = new LazyScreen<ListenScreenModule>(
+  () => import('../features/poems/presentation/screens/listen-screen'),
 );
 
 const poetScreen = new LazyScreen<PoetScreenModule>(
@@ -64,8 +70,12 @@ const shellScreens = new LazyScreen<ShellScreensModule>(
   () => import('../features/shell/presentation/screens/shell-screens'),
 );
 
-function poemRoute(make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute): PageRoute {
-  return poemScreen.route(ScreenName.settings('poem'), 'slide', (module) =>
+/** A poem page; one that takes another poem page's place fades in rather than sliding. */
+function poemRoute(
+  replacing: boolean | undefined,
+  make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute,
+): PageRoute {
+  return poemScreen.route(ScreenName.settings('poem'), replacing ? 'fade' : 'slide', (module) =>
     make(module.PoemScreenRoutes),
   );
 }
@@ -86,14 +96,25 @@ export function prefetchBrowsingScreens(): void {
  * the home strips' holders, one for the app instance.
  */
 export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
-  return {
+  const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
-      poemRoute((poems) =>
-        poems.route(poemId, { target: PoemTarget.fromRoute(target), listen: options?.listen }),
+      poemRoute(options?.replacing, (poems) =>
+        poems.route(poemId, {
+          target: PoemTarget.fromRoute(target),
+          listen: options?.listen,
+          replacing: options?.replacing,
+        }),
       ),
-    poemByPath: (path, couplet) =>
-      poemRoute((poems) =>
-        poems.urlRoute(path, { target: couplet === null ? null : new CoupletTarget(couplet) }),
+    poemByPath: (path, options) =>
+      poemRoute(options?.replacing, (poems) =>
+        poems.urlRoute(path, {
+          target: PoemTarget.fromRoute(options?.target),
+          replacing: options?.replacing,
+        }),
+      ),
+    listen: (poem, recitations, options) =>
+      listenScreen.route(ScreenName.settings('listen'), 'fade', (module) =>
+        module.ListenScreen.route(poem, recitations, options?.startAtVerse ?? null),
       ),
     category: (categoryId, title) =>
       categoryScreen.route(ScreenName.settings('category'), 'slide', (module) =>
@@ -145,16 +166,15 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     openRandomPoem: async (poetId, context) => {
       const { openRandomPoem } =
         await import('../features/poems/presentation/screens/poem-route-random');
-      await openRandomPoem(context, poetId);
+      await openRandomPoem(context, poetId, (poemId) => routes.poem(poemId));
     },
     continueReading: (lastRead) =>
       lastRead
-        ? poemRoute((poems) =>
-            poems.route(lastRead.id, {
-              target:
-                lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
-            }),
+        ? routes.poem(
+            lastRead.id,
+            lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
           )
         : null,
   };
+  return routes;
 }

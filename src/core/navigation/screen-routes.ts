@@ -25,18 +25,51 @@ export interface RandomPoemContext {
 }
 
 /**
- * The route builders of the screens. Features open each other's screens
- * through these, never by importing another feature's views; the root
- * supplies them.
+ * Records that a route carries whole and that only the feature owning them can name. The poem
+ * reader adds its loaded poem and recitation here by declaration merging
+ * (`features/poems/domain/route-records.ts`), so that the listening route below is typed without
+ * core importing a feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- members come from merging
+export interface RouteRecords {}
+
+type RouteRecord<K extends string> = K extends keyof RouteRecords ? RouteRecords[K] : never;
+
+/** A poem as the poem reader has loaded it. */
+export type LoadedPoem = RouteRecord<'poem'>;
+/** One of a poem's playable recitations. */
+export type PlayableRecitation = RouteRecord<'recitation'>;
+
+/**
+ * The route builders of the screens: every page is opened through these, by the features (their
+ * own pages too: a page never imports its own route builder) and by the links of the root, never
+ * by importing a screen. The root supplies them (`app/screen-routes-impl.tsx`); the table of
+ * every route with its path, screen and chunk is `app/route-table.ts`.
  */
 export interface ScreenRoutes {
-  /** A poem page; with `listen`, the page goes straight on to the poem's listening screen. */
+  /**
+   * A poem page; with `listen`, the page goes straight on to the poem's listening screen; with
+   * `replacing`, it takes another poem page's place and fades in.
+   */
   poem(
     poemId: number,
     target?: PoemRouteTarget | null,
-    options?: { readonly listen?: boolean },
+    options?: { readonly listen?: boolean; readonly replacing?: boolean },
   ): PageRoute;
-  poemByPath(path: string, coupletIndex: number | null, settings?: RouteSettings): PageRoute;
+  /** The poem page of a poem's page path on the site, as the poem's attributions give it. */
+  poemByPath(
+    path: string,
+    options?: { readonly target?: PoemRouteTarget | null; readonly replacing?: boolean },
+  ): PageRoute;
+  /**
+   * The listening screen of a loaded poem with its playable recitations in offering order (never
+   * empty), starting at the verse of `startAtVerse` (a `vOrder`) when given.
+   */
+  listen(
+    poem: LoadedPoem,
+    recitations: readonly PlayableRecitation[],
+    options?: { readonly startAtVerse?: number | null },
+  ): PageRoute;
   /** A category page; the title shows until the category arrives. */
   category(categoryId: number, title: string): PageRoute;
   /**

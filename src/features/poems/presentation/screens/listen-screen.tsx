@@ -6,6 +6,7 @@ import { ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
+import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
@@ -30,9 +31,7 @@ import { VerseStage, type StageStyles } from '../listen/verse-stage';
 import { ListenCubit } from '../state/listen-cubit';
 import { KeepScreenOn } from '../widgets/keep-awake/keep-screen-on';
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
-import { ListenRoutes } from './listen-route';
 import styles from './listen-screen.module.css';
-import { PoemScreenRoutes } from './poem-route';
 
 export interface ListenScreenProps {
   readonly poem: Poem;
@@ -99,6 +98,7 @@ export function ListenScreen(props: ListenScreenProps) {
   const wakeLock = useService(ScreenWakeLockKey);
   const navigator = useNavigator();
   const route = useCurrentRoute();
+  const routes = useScreenRoutes();
   const root = useRootMetrics();
   const theme = useAppTheme();
   const frameRef = useRef<HTMLDivElement>(null);
@@ -142,13 +142,13 @@ export function ListenScreen(props: ListenScreenProps) {
   }, [navigator, route, sleepTimer]);
   const nextRoutes: NextPoemRoutes = useMemo(
     () => ({
-      poemPage: (id) => PoemScreenRoutes.route(id, { replacing: true }),
+      poemPage: (id) => routes.poem(id, null, { replacing: true }),
       listen: (next, recitations) => {
         movingOn.current = true;
-        return ListenRoutes.route(next, recitations);
+        return routes.listen(next, recitations);
       },
     }),
-    [],
+    [routes],
   );
 
   const playing = useCubitState(cubit, (s) => s.status === 'playing');

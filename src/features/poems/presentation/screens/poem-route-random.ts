@@ -1,6 +1,6 @@
 import { ApiException } from '../../../../core/network/api-exception';
+import type { PageRoute } from '../../../../core/navigation/app-navigator';
 import type { RandomPoemContext } from '../../../../core/navigation/screen-routes';
-import { PoemScreenRoutes } from './poem-route';
 
 export const randomPoemStrings = {
   failed: 'شعر تصادفی دریافت نشد.',
@@ -8,11 +8,15 @@ export const randomPoemStrings = {
 } as const;
 
 /**
- * Opens a random poem of the poet. When the service cannot be asked, a notice that stays offers
- * to try again, which does nothing once the asking view is gone. Failures other than the
- * service's propagate.
+ * Opens a random poem of the poet on the page that `poemPage` builds for it. When the service
+ * cannot be asked, a notice that stays offers to try again, which does nothing once the asking
+ * view is gone. Failures other than the service's propagate.
  */
-export async function openRandomPoem(context: RandomPoemContext, poetId: number): Promise<void> {
+export async function openRandomPoem(
+  context: RandomPoemContext,
+  poetId: number,
+  poemPage: (poemId: number) => PageRoute,
+): Promise<void> {
   context.notices.hide();
   let poemId: number;
   try {
@@ -24,11 +28,11 @@ export async function openRandomPoem(context: RandomPoemContext, poetId: number)
       action: {
         label: randomPoemStrings.retry,
         onPressed: () => {
-          if (context.isShown()) void openRandomPoem(context, poetId);
+          if (context.isShown()) void openRandomPoem(context, poetId, poemPage);
         },
       },
     });
     return;
   }
-  if (context.isShown()) void context.navigator.push(PoemScreenRoutes.route(poemId));
+  if (context.isShown()) void context.navigator.push(poemPage(poemId));
 }

@@ -38,7 +38,9 @@ import {
 } from '../../domain/repositories/poems-repository';
 import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/couplet-hint-cubit';
 import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
+import { PoemTarget } from '../../domain/poem-target';
 import { PoemScreenRoutes } from './poem-route';
+import { usePoemPage, type PoemPageActions } from './use-poem-page';
 
 afterEach(cleanup);
 
@@ -52,6 +54,7 @@ function poemOf(id: number): Poem {
 
 class FakePoems {
   readonly asked: number[] = [];
+  readonly askedPaths: string[] = [];
   private readonly _waiting = new Map<number, (poem: Poem) => void>();
   held = false;
 
@@ -59,6 +62,11 @@ class FakePoems {
     this.asked.push(id);
     if (!this.held) return Promise.resolve(poemOf(id));
     return new Promise((resolve) => this._waiting.set(id, resolve));
+  }
+
+  getPoemByUrl(path: string): Promise<Poem> {
+    this.askedPaths.push(path);
+    return Promise.resolve(poemOf(2132));
   }
 
   release(id: number): void {
@@ -82,15 +90,27 @@ class FakePoems {
 }
 
 const placeholder = (name: string) => new PageRoute({ build: () => <p>{name}</p> });
-const routes = new Proxy({} as ScreenRoutes, {
-  get: (_target, name) => () => placeholder(String(name)),
+/** The poem pages the page opens are real ones; every other page is a placeholder. */
+const poemPages: Pick<ScreenRoutes, 'poem' | 'poemByPath'> = {
+  poem: (id, target, options) =>
+    PoemScreenRoutes.route(id, { ...options, target: PoemTarget.fromRoute(target) }),
+  poemByPath: (path, options) =>
+    PoemScreenRoutes.urlRoute(path, { ...options, target: PoemTarget.fromRoute(options?.target) }),
+};
+const routes = new Proxy(poemPages as ScreenRoutes, {
+  get: (target, name) =>
+    name in target ? target[name as keyof typeof target] : () => placeholder(String(name)),
 });
 
 /** `offline`: an offline library out of reach of the service, or within it; none without one. */
 async function openPage(
   id: number,
   poems = new FakePoems(),
-  { offline = null, listen = false }: { offline?: boolean | null; listen?: boolean } = {},
+  {
+    offline = null,
+    listen = false,
+    page = PoemScreenRoutes.route(id, { listen }),
+  }: { offline?: boolean | null; listen?: boolean; page?: PageRoute } = {},
 ) {
   const registry = new Registry()
     .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
@@ -119,11 +139,7 @@ async function openPage(
     await host.start();
     registry.register(OfflineLibraryKey, host);
   }
-  const navigator = new AppNavigator(
-    [placeholder('خانه'), PoemScreenRoutes.route(id, { listen })],
-    [],
-    () => null,
-  );
+  const navigator = new AppNavigator([placeholder('خانه'), page], [], () => null);
   render(
     <RegistryProvider registry={registry}>
       <ScreenRoutesContext.Provider value={routes}>
@@ -281,6 +297,23 @@ describe('PoemScreen', () => {
       fireEvent.click(listen);
     });
     expect(navigator.routes).toHaveLength(depth + 1);
+  });
+
+  it("opens another poet's copy of the poem by its page path, in place of the page", async () => {
+    let actions: PoemPageActions | null = null;
+    function Probe() {
+      actions = usePoemPage({ id: 2131, url: null, target: null, listen: false }, null).actions;
+      return null;
+    }
+    const { navigator, poems } = await openPage(2131, new FakePoems(), {
+      page: new PageRoute({ build: () => <Probe /> }),
+    });
+    await act(async () => actions?.openAttribution('/hafez/ghazal/sh2'));
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.top?.transition).toBe('fade');
+    expect(poems.askedPaths).toEqual(['/hafez/ghazal/sh2']);
+    expect(poems.asked).toEqual([]);
+    expect(dockButton('شعر بعدی')).toBeTruthy();
   });
 
   it('asks a signed-out reader to sign in before adding a recitation', async () => {

@@ -31,8 +31,6 @@ import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-co
 import { coupletCountOf, type ReadingPlace } from '../widgets/poem-reader/reader-geometry';
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
-import { PoemScreenRoutes } from './poem-route';
-import { ListenRoutes } from './listen-route';
 import {
   dockModel,
   firstCoupletExcerpt,
@@ -88,6 +86,8 @@ export interface PoemOverlays {
 export interface PoemPageActions {
   openNeighbour(neighbour: PoemSummary | null | undefined): void;
   openRelated(related: RelatedPoem): void;
+  /** Replaces the page by another poet's copy of the poem, given by its page path. */
+  openAttribution(path: string): void;
   addRecitation(): void;
   suggestEdit(): void;
   toggleMeanings(): void;
@@ -209,7 +209,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     links: {
       suggestEdit: () => suggestEdit(),
       listen: (list, startAtVerse) => {
-        if (poem) void navigator.push(ListenRoutes.route(poem, list, { startAtVerse }));
+        if (poem) void navigator.push(routes.listen(poem, list, { startAtVerse }));
       },
     },
   });
@@ -219,7 +219,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
 
   const openNeighbour = (neighbour: PoemSummary | null | undefined) => {
     if (!neighbour) return;
-    void navigator.pushReplacement(PoemScreenRoutes.route(neighbour.id, { replacing: true }));
+    void navigator.pushReplacement(routes.poem(neighbour.id, null, { replacing: true }));
   };
 
   const addRecitation = () => {
@@ -243,7 +243,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     poem,
     values,
     () => explain(isOffline() ? strings.offlineNoRecitation : strings.noRecitationYet),
-    (shown, list) => void navigator.pushReplacement(ListenRoutes.route(shown, list)),
+    (shown, list) => void navigator.pushReplacement(routes.listen(shown, list)),
   );
 
   const shortcuts: ChromeShortcuts = useMemo(() => {
@@ -262,11 +262,13 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     openRelated: (related) => {
       const couplet = related.coupletIndex;
       void navigator.pushReplacement(
-        PoemScreenRoutes.route(related.targetPoemId, {
+        routes.poem(related.targetPoemId, couplet === null ? null : new CoupletTarget(couplet), {
           replacing: true,
-          target: couplet === null ? null : new CoupletTarget(couplet),
         }),
       );
+    },
+    openAttribution: (path) => {
+      void navigator.pushReplacement(routes.poemByPath(path, { replacing: true }));
     },
     addRecitation,
     suggestEdit,
@@ -292,7 +294,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     },
     listen: () => {
       if (poem && recitations && recitations.length > 0) {
-        void navigator.push(ListenRoutes.route(poem, recitations));
+        void navigator.push(routes.listen(poem, recitations));
       }
     },
     listenDisabled: () => {
