@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { routeTable } from '../src/app/route-table';
 
 /**
  * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
@@ -54,7 +55,30 @@ export function printBundleReport(report: BundleReport): boolean {
   return within;
 }
 
+/**
+ * The screens' chunks that the route table names and the build does not keep apart: missing from
+ * `dist/assets`, or fetched by the first page. None when every screen comes on demand.
+ */
+export function screenChunksNotApart(report: BundleReport, distDir = 'dist'): string[] {
+  const built = readdirSync(join(distDir, 'assets'));
+  const initial = new Set(report.files.map((f) => f.file.replace(/^.*\//, '')));
+  const chunks = new Set(
+    Object.values(routeTable).flatMap((row) => (row.chunk ? [row.chunk] : [])),
+  );
+  return [...chunks].flatMap((chunk) => {
+    const name = chunk.slice(chunk.lastIndexOf('/') + 1);
+    // Vite names a chunk after its first module and eight characters of hash.
+    const file = built.find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f));
+    if (!file) return [`${chunk}: no chunk of its own`];
+    return initial.has(file) ? [`${chunk}: loaded by the first page`] : [];
+  });
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const within = printBundleReport(measureInitialJs());
-  if (process.argv.includes('--enforce') && !within) process.exit(1);
+  const report = measureInitialJs();
+  const within = printBundleReport(report);
+  const notApart = screenChunksNotApart(report);
+  for (const problem of notApart) console.log(`screen chunk ${problem}`);
+  if (notApart.length === 0) console.log('every screen of the route table comes in its own chunk');
+  if (process.argv.includes('--enforce') && (!within || notApart.length > 0)) process.exit(1);
 }
