@@ -253,7 +253,7 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
       ['ArrowLeft', () => openNeighbour(poem.next)],
       ['ArrowRight', () => openNeighbour(poem.previous)],
     ]);
-    // openNeighbour only reads the navigator, which does not change.
+    // openNeighbour only reads the navigator and the routes, which do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [poem, overlays.anyOpen]);
 
