@@ -1,67 +1,12 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
+import { browserAppServices, poemsRepositoryCode } from './app/browser-app-services';
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
-import { FirebaseAppAnalytics } from './core/firebase/firebase-app-analytics';
-import { FirebaseServices } from './core/firebase/firebase-services';
-import { analyticsReadinessLimitMs, readinessWithin, withinLimit } from './core/firebase/readiness';
-import { SecureSessionStore } from './core/auth/session-store';
-import { ApiClient } from './core/network/api-client';
-import { lazyAudioFetcher } from './core/offline/audio-fetcher';
-import { FileOfflineStore } from './core/offline/file-offline-store';
-import { OfflineLibraryHost } from './features/offline/domain/offline-library';
-import { PreferencesRecentlyReadRepository } from './core/recent/recently-read-repository';
-import { InMemoryRecentlyReadRepository } from './core/recent/recently-read-repository';
-import { InMemoryReadingSettingsRepository } from './core/settings/in-memory-reading-settings-repository';
-import { PreferencesReadingSettingsRepository } from './core/settings/preferences-reading-settings-repository';
-import { ReadingFontLoader } from './core/settings/reading-font-loader';
-import {
-  InMemoryCoupletHintRepository,
-  PreferencesCoupletHintRepository,
-} from './features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
-import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
-import type { PoemsRepository } from './features/poems/domain/repositories/poems-repository';
-import type { SearchRepository } from './features/search/domain/repositories/search-repository';
-import type { FalHistory } from './features/fal/domain/repositories/fal-history';
-import type { FalRepository } from './features/fal/domain/repositories/fal-repository';
-import { LazyService } from './core/registry/lazy-service';
 import { whenPageIdle } from './core/utils/when-idle';
-import { LinksRepositoryImpl } from './features/links/data/repositories/links-repository-impl';
-import { PoetsRepositoryImpl } from './features/poets/data/repositories/poets-repository-impl';
-import { CategoriesRepositoryImpl } from './features/poets/data/repositories/categories-repository-impl';
-import { PoetStatsRepositoryImpl } from './features/poets/data/repositories/poet-stats-repository-impl';
-import { DudidodRandomCoupletRepository } from './features/home/data/repositories/dudidod-random-couplet-repository';
-import { DudidodAccountPoetBookmarksRepository } from './features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
-import { InMemoryPoetBookmarksRepository } from './features/poets/data/repositories/in-memory-poet-bookmarks-repository';
-import { PreferencesPoetBookmarksRepository } from './features/poets/data/repositories/preferences-poet-bookmarks-repository';
-import {
-  InMemoryPoetsLayoutRepository,
-  PreferencesPoetsLayoutRepository,
-} from './features/poets/data/repositories/preferences-poets-layout-repository';
-import { BeaconAnalyticsPlatform } from './platform/analytics/beacon-analytics-platform';
-import { WebClipboard } from './platform/clipboard/platform-clipboard';
-import { SiteConstants } from './core/network/site-constants';
-import { PlatformShareService } from './core/share/platform-share-service';
-import { OriginPrivateFileSystem } from './platform/files/origin-private-file-system';
-import { MediaQueryColorScheme } from './platform/document/color-scheme';
-import { DocumentThemeColorMeta } from './platform/document/theme-color';
-import { setDocumentTitle } from './platform/document/title';
-import { WebHaptics } from './platform/haptics/haptics';
 import { BrowserHistory } from './platform/history/browser-history';
-import { openPersistentPreferences, type Preferences } from './platform/preferences/preferences';
-import { InMemorySecureStorage } from './platform/secure-storage/secure-storage';
-import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-storage';
 import { loadAppSettings } from './platform/settings/app-settings';
-import { WebShare } from './platform/share/platform-share';
-import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
-import type { ScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
-import { deferredAudioPlayback } from './platform/audio/deferred-audio-playback';
-import type { LinkOpener } from './platform/link-opener/link-opener';
-import type { ListenPreferencesRepository } from './features/poems/domain/repositories/listen-preferences-repository';
-import { appUpdateLoader } from './features/app-update/presentation/state/app-update-loader';
 
-const readingFontWaitMs = 4_000;
-const analyticsStartWaitMs = 5_000;
 /** How long the home page may keep the page busy before code for the next screen is fetched. */
 const prefetchWaitMs = 3_000;
 /** How long after the first frame the store's update check waits. */
@@ -73,11 +18,10 @@ async function main(): Promise<void> {
   // The poem screen and the poems' code are not part of the first load. A launch at a link (most
   // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
   // they come once the home page is shown, as the poem screen is the likely next one.
-  const poemsCode = () => import('./features/poems/data/repositories/poems-repository-impl');
   const openedAtLink = history.location !== '/';
   if (openedAtLink) {
     prefetchPoemScreen();
-    poemsCode().catch(() => undefined);
+    poemsRepositoryCode().catch(() => undefined);
   }
 
   // The splash opens a start without a link; its code comes while start-up waits for the rest.
@@ -87,237 +31,27 @@ async function main(): Promise<void> {
 
   const settings = await loadAppSettings();
 
-  // Crash reporting and analytics start without being waited for.
-  const analyticsPlatform = new BeaconAnalyticsPlatform();
-  const firebase = new FirebaseServices({
-    platform: analyticsPlatform,
-    config: settings.analytics,
-    crashTarget: window,
-  });
-  const service = firebase.start();
-
-  const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
-
-  // Stores. Without a usable preferences store (blocked storage, private
-  // modes) the app runs on in-memory twins rather than not starting.
-  const preferences = openPersistentPreferences();
-  const readingSettingsStore = preferences
-    ? new PreferencesReadingSettingsRepository(preferences)
-    : new InMemoryReadingSettingsRepository();
-  const sessionStore = new SecureSessionStore(
-    (await openSecureStorage()) ?? new InMemorySecureStorage(),
-  );
-  const poetBookmarksStore = preferences
-    ? new PreferencesPoetBookmarksRepository(preferences)
-    : new InMemoryPoetBookmarksRepository();
-  const recentlyReadStore = preferences
-    ? new PreferencesRecentlyReadRepository(preferences)
-    : new InMemoryRecentlyReadRepository();
-  const poetsLayoutStore = preferences
-    ? new PreferencesPoetsLayoutRepository(preferences)
-    : new InMemoryPoetsLayoutRepository();
-  const coupletHintStore = preferences
-    ? new PreferencesCoupletHintRepository(preferences)
-    : new InMemoryCoupletHintRepository();
-
-  const readingSettings = await readingSettingsStore.load();
-  const recentlyRead = await recentlyReadStore.load();
-  await withinLimit(ReadingFontLoader.shared.load(readingSettings.font), readingFontWaitMs).catch(
-    () => undefined,
-  );
-  await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
-  const session = await sessionStore.load();
-  const poetBookmarks = await poetBookmarksStore.load();
-  const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
-  const poetsLayout = await poetsLayoutStore.load();
-  const coupletHintSeen = await coupletHintStore.loadSeen();
-
-  const auth = new AuthRepositoryImpl(client, {
-    webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
-  });
-  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load());
-  // The file store finds its folder on first use, so nothing here waits for the file system.
-  const fileSystem = new OriginPrivateFileSystem();
-  const offlineStore = FileOfflineStore.inSupportDirectory({
-    fileSystem,
-    fetchAudio: lazyAudioFetcher(async () => {
-      const [{ browserAudioFetcher }, { BrowserConnectionType }] = await Promise.all([
-        import('./core/offline/browser-audio-fetcher'),
-        import('./platform/network/connection-type'),
-      ]);
-      return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
-    }),
-  });
-  const poets = new PoetsRepositoryImpl(client, offlineStore);
-  const categories = new CategoriesRepositoryImpl(client, offlineStore);
-  // Only the poem screen reads poems: the repository is built once its code is here.
-  const poems = new LazyService<PoemsRepository>(
-    async () => new (await poemsCode()).PoemsRepositoryImpl(client, offlineStore),
-  );
-  if (openedAtLink) poems.prefetch();
-  // Word search is used only on the search screen: its code comes with the first search.
-  const search = new LazyService<SearchRepository>(
-    async () =>
-      new (
-        await import('./features/search/data/repositories/search-repository-impl')
-      ).SearchRepositoryImpl(client, offlineStore),
-  );
-  const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
-  const semanticAvailability = async () =>
-    (await import('./core/semantic-search/semantic-search-setup')).webAvailability(
-      siteBaseUrl,
-      { allowedOrigins: settings.semanticSearchOrigins, appOrigin: window.location.origin },
-      preferences,
-    );
-  const poetStats = new PoetStatsRepositoryImpl(client);
-  const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
-  // The divination's code is fetched when a reading is first asked for or restored.
-  const fal = new LazyService<FalRepository>(async () => {
-    const { DudidodFalRepository } =
-      await import('./features/fal/data/repositories/dudidod-fal-repository');
-    const { AssetFalInterpretations } =
-      await import('./features/fal/data/repositories/asset-fal-interpretations');
-    return new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled());
-  });
-  const falHistory = preferences
-    ? new LazyService<FalHistory>(
-        async () =>
-          new (
-            await import('./features/fal/data/repositories/preferences-fal-history')
-          ).PreferencesFalHistory(preferences),
-      ).service
-    : null;
-  // The download engine's code is not part of the first load; it starts after the first paint.
-  const offlineLibrary = new OfflineLibraryHost(async () =>
-    (await import('./app/offline-engine')).createOfflineEngine(
-      client,
-      offlineStore,
-      firebase.reportViewError,
-    ),
-  );
-
-  const analytics = new FirebaseAppAnalytics(
-    readinessWithin(service, analyticsReadinessLimitMs),
-    analyticsPlatform,
-  );
-
-  // Listening's preferences are first read by a listening screen: their code comes with it.
-  const listenPreferences = preferences
-    ? new LazyService<ListenPreferencesRepository>(
-        async () =>
-          new (
-            await import('./features/poems/data/repositories/preferences-listen-preferences-repository')
-          ).PreferencesListenPreferencesRepository(preferences),
-      )
-    : null;
-  // The device player comes with the first listening screen; the media controls are the outer
-  // app's alone, made once for every player.
-  const audioPlayback = deferredAudioPlayback(async () => {
-    const { deviceAudioPlayback } = await import('./platform/audio/device-audio-playback');
-    const { SystemMediaControls } = await import('./platform/audio/system-media-controls');
-    return deviceAudioPlayback(SystemMediaControls.ofBrowser());
-  });
-
-  const site = new SiteConstants(new URL(siteBaseUrl));
-  // What the first screen never uses comes with its own code, once something asks for it (the
-  // opener of outside links too: first used by a poem's sheets or the contact page).
-  const shellServices = () => import('./app/shell-services');
-  // Neither home strip shows at a first paint (one waits for a reason to show, the other for a
-  // store to rate in): their stores are read once the page is idle, not alongside its content.
-  const promptStores = async (preferences: Preferences) => {
-    await new Promise<void>((resolve) => whenPageIdle(resolve, prefetchWaitMs));
-    return (await shellServices()).shellPromptStores(preferences);
-  };
-  // Only the reader keeps the screen awake; its code comes with the first poem opened.
-  const wakeLock = new LazyService<ScreenWakeLock>(
-    async () => new (await import('./platform/wake-lock/screen-wake-lock')).WebScreenWakeLock(),
-  );
-  const linkOpener = new LazyService<LinkOpener>(
-    async () => new (await shellServices()).WebLinkOpener(),
-  );
-  const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
-  const appUpdate = appUpdateLoader(async () =>
-    (await shellServices()).createAppUpdate({
-      preferences,
-      site,
-      siteClient,
-      linkOpener: linkOpener.service,
-      // Only the shipped app's build has a service worker to register.
-      withWorker: import.meta.env.TOVIMAR_SERVICE_WORKER === true,
-    }),
-  );
+  const start = await browserAppServices({ settings, history, openedAtLink });
+  const { services } = start;
 
   const splash = (await splashCode)?.SplashScreen.route ?? null;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
-    onCaughtError: firebase.reportViewError,
-    onUncaughtError: firebase.reportViewError,
-  }).render(
-    <TovimarApp
-      poets={poets}
-      categories={categories}
-      poetStats={poetStats}
-      randomCouplet={randomCouplet}
-      auth={auth}
-      links={links}
-      offlineStore={offlineStore}
-      offlineLibrary={offlineLibrary}
-      clipboard={new WebClipboard()}
-      share={new PlatformShareService(new WebShare())}
-      haptics={new WebHaptics()}
-      wakeLock={wakeLock.service}
-      audioPlayback={audioPlayback}
-      linkOpener={linkOpener.service}
-      listenPreferences={listenPreferences?.service ?? null}
-      appUpdate={appUpdate}
-      promptStores={preferences && (() => promptStores(preferences))}
-      splash={splash}
-      site={site}
-      poems={poems.service}
-      search={search.service}
-      semanticAvailability={semanticAvailability}
-      fal={fal.service}
-      falHistory={falHistory}
-      sessionStore={sessionStore}
-      session={session}
-      poetBookmarksStore={poetBookmarksStore}
-      poetBookmarks={poetBookmarks}
-      accountPoetBookmarks={accountPoetBookmarks}
-      recentlyReadStore={recentlyReadStore}
-      recentlyRead={recentlyRead}
-      readingSettingsStore={readingSettingsStore}
-      readingSettings={readingSettings}
-      poetsLayoutStore={poetsLayoutStore}
-      poetsLayout={poetsLayout}
-      coupletHintStore={coupletHintStore}
-      coupletHintSeen={coupletHintSeen}
-      analytics={analytics}
-      shortcuts={new PlatformAppShortcuts()}
-      initialRouteName={history.location}
-      colorScheme={new MediaQueryColorScheme()}
-      history={history}
-      themeColor={new DocumentThemeColorMeta()}
-      setDocumentTitle={setDocumentTitle}
-    />,
-  );
-  whenPageIdle(() => void offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
+    onCaughtError: start.reportViewError,
+    onUncaughtError: start.reportViewError,
+  }).render(<TovimarApp services={services} initialRouteName={history.location} splash={splash} />);
+  whenPageIdle(() => void services.offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
   // The update holder registers the service worker: both wait until the first screen is shown.
-  whenPageIdle(() => void appUpdate().catch(() => undefined), prefetchWaitMs);
+  whenPageIdle(() => void services.appUpdate().catch(() => undefined), prefetchWaitMs);
   // An install from Myket asks it, once a day, to look for an update; never before the first frame.
-  setTimeout(
-    () =>
-      void shellServices()
-        .then((services) => services.checkStoreUpdate(preferences, linkOpener.service))
-        .catch(() => undefined),
-    storeCheckDelayMs,
-  );
+  setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);
   if (!openedAtLink) {
     whenPageIdle(() => {
       prefetchPoemScreen();
       prefetchBrowsingScreens();
-      poems.prefetch();
+      start.prefetchPoems();
     }, prefetchWaitMs);
   }
 }

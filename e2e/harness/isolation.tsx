@@ -1,35 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { inMemoryAppServices } from '../../src/app/in-memory-app-services';
 import { TovimarApp } from '../../src/app/tovimar-app';
-import { InMemorySessionStore } from '../../src/core/auth/session-store';
 import { ApiClient } from '../../src/core/network/api-client';
 import type { HttpClient, HttpReply, HttpRequest } from '../../src/core/network/http-client';
-import { SiteConstants } from '../../src/core/network/site-constants';
-import { InMemoryOfflineStore } from '../../src/core/offline/in-memory-offline-store';
-import { InMemoryRecentlyReadRepository } from '../../src/core/recent/recently-read-repository';
-import { InMemoryReadingSettingsRepository } from '../../src/core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../src/core/settings/reading-settings';
-import { PlatformShareService } from '../../src/core/share/platform-share-service';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth-repository-impl';
-import { InMemoryLinkOpener } from '../../src/platform/link-opener/link-opener';
-import { LinksRepositoryImpl } from '../../src/features/links/data/repositories/links-repository-impl';
-import { PoemsRepositoryImpl } from '../../src/features/poems/data/repositories/poems-repository-impl';
-import { SearchRepositoryImpl } from '../../src/features/search/data/repositories/search-repository-impl';
-import { InMemoryCoupletHintRepository } from '../../src/features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
-import { PoetsRepositoryImpl } from '../../src/features/poets/data/repositories/poets-repository-impl';
-import { CategoriesRepositoryImpl } from '../../src/features/poets/data/repositories/categories-repository-impl';
-import { PoetStatsRepositoryImpl } from '../../src/features/poets/data/repositories/poet-stats-repository-impl';
-import { AssetFalInterpretations } from '../../src/features/fal/data/repositories/asset-fal-interpretations';
-import { DudidodFalRepository } from '../../src/features/fal/data/repositories/dudidod-fal-repository';
-import { DudidodRandomCoupletRepository } from '../../src/features/home/data/repositories/dudidod-random-couplet-repository';
-import { DudidodAccountPoetBookmarksRepository } from '../../src/features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
-import { InMemoryPoetBookmarksRepository } from '../../src/features/poets/data/repositories/in-memory-poet-bookmarks-repository';
-import { InMemoryClipboard } from '../../src/platform/clipboard/platform-clipboard';
-import { FixedColorScheme } from '../../src/platform/document/color-scheme';
-import { InMemoryHaptics } from '../../src/platform/haptics/haptics';
-import { InMemoryHistory } from '../../src/platform/history/browser-history';
-import { InMemoryShare } from '../../src/platform/share/platform-share';
-import { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
-import { InMemoryAudioPlayback } from '../../src/platform/audio/in-memory-audio-playback';
+import type { InMemoryHaptics } from '../../src/platform/haptics/haptics';
+import type { InMemoryHistory } from '../../src/platform/history/browser-history';
+import type { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
 import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';
 
@@ -123,48 +99,20 @@ declare global {
 /** A whole second app over in-memory stores, twins of the device services and recorded replies. */
 function startPhone(container: HTMLElement, replies: ReadonlyMap<string, Uint8Array>): void {
   const client = new RecordedHttpClient(replies);
-  // An address of no real host: a request that escaped the recorded replies could not succeed.
-  const api = new ApiClient({ baseUrl: 'https://service.invalid', httpClient: client });
-  const offlineStore = new InMemoryOfflineStore();
-  const services: PhoneServices = {
-    history: new InMemoryHistory(phoneStartPath),
-    wakeLock: new InMemoryScreenWakeLock(),
-    haptics: new InMemoryHaptics(),
+  const services = inMemoryAppServices({
+    // An address of no real host: a request that escaped the recorded replies could not succeed.
+    client: new ApiClient({ baseUrl: 'https://service.invalid', httpClient: client }),
+    location: phoneStartPath,
+  });
+  window.phone = {
+    history: services.history,
+    wakeLock: services.wakeLock,
+    haptics: services.haptics,
     client,
   };
-  window.phone = services;
   createRoot(container).render(
     <section className={styles.phone} aria-label={text.phone}>
-      <TovimarApp
-        nested
-        poets={new PoetsRepositoryImpl(api, offlineStore)}
-        categories={new CategoriesRepositoryImpl(api, offlineStore)}
-        poetStats={new PoetStatsRepositoryImpl(api)}
-        randomCouplet={new DudidodRandomCoupletRepository(api, offlineStore)}
-        auth={new AuthRepositoryImpl(api)}
-        links={new LinksRepositoryImpl(api)}
-        poems={new PoemsRepositoryImpl(api, offlineStore)}
-        search={new SearchRepositoryImpl(api, offlineStore)}
-        fal={new DudidodFalRepository(api, offlineStore, AssetFalInterpretations.bundled())}
-        offlineStore={offlineStore}
-        clipboard={new InMemoryClipboard()}
-        share={new PlatformShareService(new InMemoryShare())}
-        haptics={services.haptics}
-        wakeLock={services.wakeLock}
-        audioPlayback={() => new InMemoryAudioPlayback()}
-        linkOpener={new InMemoryLinkOpener()}
-        site={new SiteConstants(new URL('https://site.invalid'))}
-        sessionStore={new InMemorySessionStore()}
-        poetBookmarksStore={new InMemoryPoetBookmarksRepository()}
-        accountPoetBookmarks={new DudidodAccountPoetBookmarksRepository(api)}
-        recentlyReadStore={new InMemoryRecentlyReadRepository()}
-        readingSettingsStore={new InMemoryReadingSettingsRepository()}
-        readingSettings={ReadingSettings.defaults}
-        coupletHintStore={new InMemoryCoupletHintRepository()}
-        initialRouteName={phoneStartPath}
-        colorScheme={new FixedColorScheme()}
-        history={services.history}
-      />
+      <TovimarApp nested services={services} initialRouteName={phoneStartPath} />
     </section>,
   );
 }
