@@ -127,6 +127,9 @@ async function main(): Promise<void> {
   );
   await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
   const session = await sessionStore.load();
+  // The app's open pages renew their one session together; the code that coordinates them is
+  // fetched when a signed-in page first needs it.
+  const sessionTabs = async () => (await import('./core/auth/session-tabs')).browserSessionTabs();
   const poetBookmarks = await poetBookmarksStore.load();
   const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
   const poetsLayout = await poetsLayoutStore.load();
@@ -282,6 +285,7 @@ async function main(): Promise<void> {
       falHistory={falHistory}
       sessionStore={sessionStore}
       session={session}
+      sessionTabs={sessionTabs}
       poetBookmarksStore={poetBookmarksStore}
       poetBookmarks={poetBookmarks}
       accountPoetBookmarks={accountPoetBookmarks}

@@ -4,6 +4,7 @@ import { ScreenViews } from '../core/analytics/screen-views';
 import { InMemorySessionStore, type SessionStore } from '../core/auth/session-store';
 import type { AuthSession } from '../core/auth/auth-session';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
+import type { SessionTabs } from '../core/auth/session-tabs';
 import { AppNavigator, PageRoute } from '../core/navigation/app-navigator';
 import type { RouteObserver, RouteSettings } from '../core/navigation/app-route';
 import { HistorySync } from '../core/navigation/history-sync';
@@ -188,6 +189,11 @@ export interface TovimarAppProps {
   readonly site?: SiteConstants | null;
   readonly sessionStore?: SessionStore | null;
   readonly session?: AuthSession | null;
+  /**
+   * How the session is renewed together with the app's other open pages, fetched when first
+   * needed; none for an app with a store of its own (a demo phone), which renews alone.
+   */
+  readonly sessionTabs?: (() => Promise<SessionTabs>) | null;
   readonly poetBookmarksStore?: PoetBookmarksRepository | null;
   /** The bookmarked poets that start-up loaded. */
   readonly poetBookmarks?: SavedPoetBookmarks;
@@ -265,16 +271,17 @@ export function buildRegistry(props: TovimarAppProps): Registry {
         props.readingSettings,
       ),
   );
-  registry.registerLazy(
-    SessionCubitKey,
-    () =>
-      new SessionCubit({
-        session: props.session ?? null,
-        store: props.sessionStore ?? new InMemorySessionStore(props.session ?? null),
-        relogin: (sessionId) => props.auth.relogin(sessionId),
-        logout: (session) => props.auth.logout(session),
-      }),
-  );
+  registry.registerLazy(SessionCubitKey, () => {
+    const session = new SessionCubit({
+      session: props.session ?? null,
+      store: props.sessionStore ?? new InMemorySessionStore(props.session ?? null),
+      relogin: (sessionId) => props.auth.relogin(sessionId),
+      logout: (session) => props.auth.logout(session),
+      tabs: props.sessionTabs ?? null,
+    });
+    session.start();
+    return session;
+  });
   // Created at once: it follows the session from the start, to keep the account's list in step.
   const poetBookmarks = props.poetBookmarks ?? SavedPoetBookmarks.empty;
   const bookmarks = new PoetBookmarksCubit(
