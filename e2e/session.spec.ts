@@ -1,4 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { SessionHarnessPage } from './pages/session-harness-page';
 
 // Runs against the harness server, whose tokens live three seconds, so renewals really happen.
@@ -45,6 +51,43 @@ async function untilExpired(request: APIRequestContext, grant: Grant): Promise<v
       { timeout: 10_000, intervals: [250] },
     )
     .toBe(401);
+}
+
+/** The renewals that any page of the context asks the service for. */
+function renewalsOf(context: BrowserContext): string[] {
+  const renewals: string[] = [];
+  context.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/users/relogin/')) renewals.push(r.method());
+  });
+  return renewals;
+}
+
+interface OpenPage {
+  readonly harness: SessionHarnessPage;
+  readonly page: Page;
+  /** The answers to the page's signed-in calls, in the order they came. */
+  readonly statuses: number[];
+}
+
+/** Another page (tab) of the same browser, on the session page. */
+async function openPage(context: BrowserContext): Promise<OpenPage> {
+  const page = await context.newPage();
+  const statuses: number[] = [];
+  page.on('response', (r) => {
+    if (userRecordPath.test(new URL(r.url()).pathname)) statuses.push(r.status());
+  });
+  const harness = new SessionHarnessPage(page);
+  await harness.open();
+  return { harness, page, statuses };
+}
+
+/** Makes three calls in the page and waits until they all came back succeeded. */
+async function callThreeIn(tab: OpenPage): Promise<void> {
+  const succeeded = () => tab.statuses.filter((s) => s === 200).length;
+  const before = succeeded();
+  await tab.harness.callThreeAtOnce();
+  await expect.poll(succeeded).toBe(before + 3);
+  await expect(tab.harness.results).toHaveText(threeSucceeded);
 }
 
 test.use({ colorScheme: 'light' });
@@ -106,6 +149,60 @@ test.describe('session', () => {
       expect(kept).not.toContain(sessionId);
       expect(page.url()).not.toContain(token);
     }
+  });
+});
+
+test.describe('session across pages', () => {
+  test('after one lapse, two pages taking turns make one renewal between them', async ({
+    context,
+    request,
+  }) => {
+    const renewals = renewalsOf(context);
+    const first = await openPage(context);
+    const grant = await signIn(first.page, first.harness);
+    const second = await openPage(context);
+    await expect(second.harness.session).toHaveText(signedIn);
+    await untilExpired(request, grant);
+
+    for (const tab of [first, second, first, second]) await callThreeIn(tab);
+
+    expect(renewals).toEqual(['PUT']);
+    for (const tab of [first, second]) await expect(tab.harness.session).toHaveText(signedIn);
+  });
+
+  test('a page that meets the lapse while another renews waits for that renewal', async ({
+    context,
+    request,
+  }) => {
+    const renewals = renewalsOf(context);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // The renewal is slow: its reply waits until the other page has met the lapse too.
+    await context.route('**/api/users/relogin/*', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const first = await openPage(context);
+    const grant = await signIn(first.page, first.harness);
+    const second = await openPage(context);
+    await expect(second.harness.session).toHaveText(signedIn);
+    await untilExpired(request, grant);
+
+    await first.harness.callThreeAtOnce();
+    await expect.poll(() => first.statuses).toEqual([401, 401, 401]);
+    await expect.poll(() => renewals.length).toBe(1);
+    await second.harness.callThreeAtOnce();
+    await expect.poll(() => second.statuses).toEqual([401, 401, 401]);
+    answer();
+
+    for (const tab of [first, second]) {
+      await expect(tab.harness.results).toHaveText(threeSucceeded);
+      await expect(tab.harness.session).toHaveText(signedIn);
+    }
+    expect(renewals).toEqual(['PUT']);
+    // Both pages now hold the one renewed token: neither meets a refusal again.
+    for (const tab of [first, second]) await callThreeIn(tab);
+    expect(renewals).toEqual(['PUT']);
   });
 });
 

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AuthSession } from '../../src/core/auth/auth-session';
 import { SessionCubit } from '../../src/core/auth/session-cubit';
 import { SecureSessionStore, type SessionStore } from '../../src/core/auth/session-store';
+import { browserSessionTabs } from '../../src/core/auth/session-tabs';
 import { ApiClient } from '../../src/core/network/api-client';
 import { errorMessageFor, submitErrorMessageFor } from '../../src/core/network/error-messages';
 import { BrowserHttpClient } from '../../src/core/network/http-client';
@@ -80,7 +81,9 @@ async function openServices(): Promise<Services> {
     store,
     relogin: (sessionId) => auth.relogin(sessionId),
     logout: (s) => auth.logout(s),
+    tabs: async () => browserSessionTabs(),
   });
+  session.start();
   return { client, auth, store, session, settings };
 }
 

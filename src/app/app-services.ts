@@ -1,6 +1,7 @@
 import type { Analytics } from '../core/analytics/analytics';
 import type { AuthSession } from '../core/auth/auth-session';
 import type { SessionStore } from '../core/auth/session-store';
+import type { SessionTabs } from '../core/auth/session-tabs';
 import type { SiteConstants } from '../core/network/site-constants';
 import type { OfflineStore } from '../core/offline/offline-store';
 import type { RecentPoem } from '../core/recent/recent-poem';
@@ -45,6 +46,11 @@ export interface SharedServices {
   readonly sessionStore: SessionStore;
   /** The session that start-up loaded; none when signed out. */
   readonly session: AuthSession | null;
+  /**
+   * How the session is renewed together with the app's other open pages, fetched when first
+   * needed; none for an app with a store of its own (a demo phone), which renews alone.
+   */
+  readonly sessionTabs: (() => Promise<SessionTabs>) | null;
   readonly recentlyReadStore: RecentlyReadRepository;
   /** The poems read lately, as start-up loaded them. */
   readonly recentlyRead: readonly RecentPoem[];

@@ -139,6 +139,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   await withinLimit(service, analyticsStartWaitMs).catch(() => undefined);
   const session = await sessionStore.load();
+  // The app's open pages renew their one session together; the code that coordinates them is
+  // fetched when a signed-in page first needs it.
+  const sessionTabs = async () => (await import('../core/auth/session-tabs')).browserSessionTabs();
   const poetBookmarks = await poetBookmarksStore.load();
   const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
   const poetsLayout = await poetsLayoutStore.load();
@@ -270,6 +273,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       readingSettings,
       sessionStore,
       session,
+      sessionTabs,
       recentlyReadStore,
       recentlyRead,
       semanticAvailability,

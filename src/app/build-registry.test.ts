@@ -11,6 +11,13 @@ import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/ap
 import type { AppServices } from './app-services';
 import { inMemoryAppServices } from './in-memory-app-services';
 import { buildRegistry } from './tovimar-app';
+import { AuthSession } from '../core/auth/auth-session';
+import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
+import { InMemorySessionStore } from '../core/auth/session-store';
+import { SessionTabs } from '../core/auth/session-tabs';
+import { AppUser } from '../core/models/app-user';
+import { ApiException } from '../core/network/api-exception';
+import { InMemoryTabHub } from '../platform/tabs/tab-coordination';
 
 function services(overrides: Partial<AppServices> = {}): AppServices {
   const client = new ApiClient({
@@ -48,5 +55,37 @@ describe('buildRegistry', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await store.load()).toEqual(saved.copyWith({ syncedUser: null }));
     expect(registry.read(PoetBookmarksCubitKey).state).toEqual([5, 3]);
+  });
+
+  it('has the session holder follow the renewals of the app’s other open pages', async () => {
+    const reader = AppUser.fromJson({ id: 'u-1', email: 'reader@example.com' });
+    const signedIn = new AuthSession('s-1', 't-old', reader);
+    const renewed = new AuthSession('s-1', 't-new', reader);
+    const hub = new InMemoryTabHub();
+    const store = new InMemorySessionStore(signedIn);
+    const registry = buildRegistry(
+      services({
+        session: signedIn,
+        sessionStore: store,
+        sessionTabs: async () => new SessionTabs(hub.page()),
+      }),
+    );
+    const here = registry.read(SessionCubitKey);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Another open page meets the lapse and renews the session they share.
+    const other = new SessionCubit({
+      session: signedIn,
+      store,
+      relogin: async () => renewed,
+      logout: async () => {},
+      tabs: async () => new SessionTabs(hub.page()),
+    });
+    await other.authorized(async (s) => {
+      if (s.token === 't-old') throw new ApiException('Token expired', { statusCode: 401 });
+    });
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(here.state?.token).toBe('t-new');
   });
 });

@@ -76,6 +76,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     readingSettings: ReadingSettings.defaults,
     sessionStore: new InMemorySessionStore(),
     session: null,
+    sessionTabs: null,
     recentlyReadStore,
     recentlyRead: [],
     semanticAvailability: async () => availabilityWithout(),

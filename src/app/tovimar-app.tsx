@@ -86,16 +86,17 @@ export function buildRegistry(services: AppServices): Registry {
     ReadingSettingsCubitKey,
     () => new ReadingSettingsCubit(services.readingSettingsStore, services.readingSettings),
   );
-  registry.registerLazy(
-    SessionCubitKey,
-    () =>
-      new SessionCubit({
-        session: services.session,
-        store: services.sessionStore,
-        relogin: (sessionId) => services.auth.relogin(sessionId),
-        logout: (session) => services.auth.logout(session),
-      }),
-  );
+  registry.registerLazy(SessionCubitKey, () => {
+    const session = new SessionCubit({
+      session: services.session,
+      store: services.sessionStore,
+      relogin: (sessionId) => services.auth.relogin(sessionId),
+      logout: (session) => services.auth.logout(session),
+      tabs: services.sessionTabs,
+    });
+    session.start();
+    return session;
+  });
   registry.registerLazy(
     RecentlyReadCubitKey,
     () => new RecentlyReadCubit(services.recentlyReadStore, services.recentlyRead),

@@ -309,6 +309,26 @@ describe('SessionCubit.authorized', () => {
     expect(call).toHaveBeenCalledTimes(1);
   });
 
+  it('the same reader signing in again during the renewal: the waiting calls are repeated with the new sign-in', async () => {
+    const { cubit, call, relogin, store, logout } = setup();
+    const renewal = deferred<AuthSession>();
+    relogin.mockReturnValue(renewal.promise);
+    const waiting = [1, 2].map(() => cubit.authorized(call));
+    await flush();
+
+    const again = session('s-2', 't-again', 'u-1');
+    await cubit.signedIn(again);
+    renewal.resolve(renewed);
+
+    expect(await Promise.all(waiting)).toEqual(['ok t-again', 'ok t-again']);
+    expect(cubit.state).toBe(again);
+    expect(store.saves).toEqual([again]);
+    // The renewed server session belongs to nobody on this device.
+    await flush();
+    expect(logout).toHaveBeenCalledWith(renewed);
+    expect(relogin).toHaveBeenCalledTimes(1);
+  });
+
   it('never repeats a call under another account that signed in meanwhile', async () => {
     const { cubit, relogin } = setup();
     const answer = deferred<string>();

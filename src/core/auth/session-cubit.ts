@@ -4,6 +4,7 @@ import { RegistryKey } from '../registry/registry';
 import { Cubit } from '../state/cubit';
 import type { AuthSession } from './auth-session';
 import type { SessionStore } from './session-store';
+import type { SessionPage, SessionTabs } from './session-tabs';
 
 /** Asks the service for a fresh token of the session with this id. */
 export type RenewSession = (sessionId: string) => Promise<AuthSession>;
@@ -16,6 +17,11 @@ export interface SessionCubitOptions {
   readonly store: SessionStore;
   readonly relogin: RenewSession;
   readonly logout: EndSession;
+  /**
+   * How this page shares renewals with the app's other open pages over the same store, fetched
+   * when first needed; none when the page works alone (a demo phone, a store of its own).
+   */
+  readonly tabs?: (() => Promise<SessionTabs>) | null;
 }
 
 /** The failure of a signed-in call without a session (or whose session could not be renewed). */
@@ -41,11 +47,22 @@ function isRefusal(error: unknown): boolean {
  * The app-wide holder of the signed-in session (none when signed out). Every signed-in call
  * runs through `authorized`, which renews an expired token once, with one renewal shared by
  * all calls that hit the expiry together. Every change is saved before its operation completes.
+ * With the app open in several pages, that one renewal serves them all (`SessionTabs`).
  */
 export class SessionCubit extends Cubit<AuthSession | null> {
   private readonly _store: SessionStore;
   private readonly _relogin: RenewSession;
   private readonly _logout: EndSession;
+  private readonly _loadTabs: (() => Promise<SessionTabs>) | null;
+  private _tabs: Promise<SessionTabs | null> | null = null;
+  private _stopFollowing: (() => void) | null = null;
+  private readonly _page: SessionPage = {
+    current: () => this.state,
+    stored: () => this._store.load(),
+    adopt: (session) => this.emit(session),
+    replacing: (stale) => this._replacing(stale),
+    renewHere: (stale) => this._renewHere(stale),
+  };
   /** The running renewal and the stale token it replaces. */
   private _pending: { readonly token: string; readonly renewal: Promise<AuthSession> } | null =
     null;
@@ -58,6 +75,17 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     this._store = options.store;
     this._relogin = options.relogin;
     this._logout = options.logout;
+    this._loadTabs = options.tabs ?? null;
+  }
+
+  /** Follows the renewals of the app's other pages while signed in; the root calls it once. */
+  start(): void {
+    if (this.state !== null) void this._coordination();
+  }
+
+  override close(): void {
+    this._stopFollowing?.();
+    super.close();
   }
 
   get isSignedIn(): boolean {
@@ -67,6 +95,7 @@ export class SessionCubit extends Cubit<AuthSession | null> {
   /** Makes the session current, then waits until the store saved it. */
   async signedIn(session: AuthSession): Promise<void> {
     this.emit(session);
+    void this._coordination();
     await this._persist(() => this._store.save(session));
   }
 
@@ -105,52 +134,76 @@ export class SessionCubit extends Cubit<AuthSession | null> {
   }
 
   /** The session to repeat a call with, after `stale` got a 401. */
-  private _renewed(stale: AuthSession): Promise<AuthSession> {
-    const current = this.state;
-    if (current === null) return Promise.reject(notSignedIn());
-    if (current.token !== stale.token) {
-      // Renewed meanwhile, or replaced by another sign-in: a call is repeated only for the
-      // user it was made for, never under someone else's account.
-      if (current.user.id !== stale.user.id) return Promise.reject(notSignedIn());
-      return Promise.resolve(current);
-    }
+  private async _renewed(stale: AuthSession): Promise<AuthSession> {
+    // Renewed meanwhile, replaced by another sign-in, or signed out.
+    if (this.state?.token !== stale.token) return this._replacing(stale);
     if (this._pending === null || this._pending.token !== stale.token) {
-      this._pending = { token: stale.token, renewal: this._renew(stale) };
+      const renewal = this._renew(stale);
+      const pending = { token: stale.token, renewal };
+      this._pending = pending;
+      // However it ends, the next 401 after it finds the session it left, or asks again.
+      const end = () => {
+        if (this._pending === pending) this._pending = null;
+      };
+      renewal.then(end, end);
     }
     return this._pending.renewal;
   }
 
+  /**
+   * The session that took the place of `stale`, to repeat its call with: the current one, as
+   * long as it is the same user's, for a call is never repeated under someone else's account.
+   */
+  private _replacing(stale: AuthSession): AuthSession {
+    const current = this.state;
+    if (current === null || current.user.id !== stale.user.id) throw notSignedIn();
+    return current;
+  }
+
   private async _renew(stale: AuthSession): Promise<AuthSession> {
+    const tabs = await this._coordination();
+    return tabs ? tabs.renew(stale, this._page) : this._renewHere(stale);
+  }
+
+  private async _renewHere(stale: AuthSession): Promise<AuthSession> {
     let renewed: AuthSession;
     try {
       renewed = await this._relogin(stale.sessionId);
     } catch (error) {
-      this._endRenewal(stale.token);
       if (!isRefusal(error)) throw error;
       if (this.state?.sessionId === stale.sessionId) await this._forget();
       throw notSignedIn();
     }
-    try {
-      if (this.state?.sessionId !== stale.sessionId) {
-        // Signed out or switched accounts while the renewal ran: the new server session
-        // belongs to nobody on this device, so it is ended rather than installed.
-        void this._endQuietly(renewed);
-        throw notSignedIn();
-      }
-      try {
-        await this.signedIn(renewed);
-      } catch {
-        // The renewed session is current for this run even when it could not be saved;
-        // the saved stale copy renews itself again at the next start.
-      }
-      return renewed;
-    } finally {
-      this._endRenewal(stale.token);
+    if (this.state?.sessionId !== stale.sessionId) {
+      // Signed out or signed in afresh while the renewal ran: the new server session belongs
+      // to nobody on this device, so it is ended rather than installed. A reader who signed
+      // in again still gets the call repeated, with the session now current.
+      void this._endQuietly(renewed);
+      return this._replacing(stale);
     }
+    try {
+      await this.signedIn(renewed);
+    } catch {
+      // The renewed session is current for this run even when it could not be saved;
+      // the saved stale copy renews itself again at the next start.
+    }
+    return renewed;
   }
 
-  private _endRenewal(token: string): void {
-    if (this._pending?.token === token) this._pending = null;
+  /**
+   * The renewal shared with the other pages, which this page follows from the first time it
+   * is had; none while this page works alone (a coordination that could not be had is asked
+   * for again next time).
+   */
+  private _coordination(): Promise<SessionTabs | null> {
+    if (!this._loadTabs) return Promise.resolve(null);
+    return (this._tabs ??= this._loadTabs().then(
+      (tabs) => {
+        if (!this.isClosed) this._stopFollowing = tabs.follow(this._page);
+        return tabs;
+      },
+      () => (this._tabs = null),
+    ));
   }
 
   /** Signs out locally after a refused renewal; the 401 that follows is what callers need. */

@@ -1,6 +1,7 @@
 /**
  * How the app's open pages (tabs) share one piece of work: one page holds a named lock while it
- * does the work, and the pages talk over a channel of their own.
+ * does the work, and the pages talk over a channel of their own. A user of it takes the lock in
+ * one way only: for the page's life, or for one piece of work at a time.
  */
 export interface TabCoordination {
   /**
@@ -8,6 +9,11 @@ export interface TabCoordination {
    * another page holds it.
    */
   holdLock(): Promise<void>;
+  /**
+   * Runs the work while this page holds the lock, waiting as long as another page holds it;
+   * the lock is given up as soon as the work settles, and the work's result or error passed on.
+   */
+  runLocked<T>(work: () => Promise<T>): Promise<T>;
   /** Sends a message to every other page of the app. */
   post(message: unknown): void;
   /** Told of every message another page sent. */
@@ -34,6 +40,13 @@ export class BrowserTabCoordination implements TabCoordination {
     });
   }
 
+  runLocked<T>(work: () => Promise<T>): Promise<T> {
+    const locks = globalThis.navigator?.locks;
+    if (typeof locks?.request !== 'function') return work();
+    // The callback's promise is what the request's own promise settles with.
+    return locks.request(this._name, () => work()) as unknown as Promise<T>;
+  }
+
   post(message: unknown): void {
     this._channel?.postMessage(message);
   }
@@ -49,7 +62,7 @@ export class BrowserTabCoordination implements TabCoordination {
 
 /**
  * The twin: pages of one test share a hub. The first page to ask holds the lock until it is
- * `release`d (its page closed); the next waiting page then gets it.
+ * `release`d (its page closed) or its locked work settles; the next waiting page then gets it.
  */
 export class InMemoryTabHub {
   private readonly _pages = new Set<InMemoryTabCoordination>();
@@ -83,6 +96,11 @@ export class InMemoryTabHub {
   /** Closes the page: it leaves the hub and gives up the lock. */
   release(page: InMemoryTabCoordination): void {
     this._pages.delete(page);
+    this.unlock(page);
+  }
+
+  /** @internal */
+  unlock(page: InMemoryTabCoordination): void {
     if (this._holder !== page) return;
     this._holder = null;
     const next = this._waiting.shift();
@@ -100,6 +118,15 @@ export class InMemoryTabCoordination implements TabCoordination {
 
   holdLock(): Promise<void> {
     return this._hub.lock(this);
+  }
+
+  async runLocked<T>(work: () => Promise<T>): Promise<T> {
+    await this._hub.lock(this);
+    try {
+      return await work();
+    } finally {
+      this._hub.unlock(this);
+    }
   }
 
   post(message: unknown): void {
