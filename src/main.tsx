@@ -85,7 +85,10 @@ async function main(): Promise<void> {
     ? null
     : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
 
-  const settings = await loadAppSettings();
+  // Without a usable preferences store (blocked storage, private modes) the app runs on
+  // in-memory twins rather than not starting. The settings last read are kept there.
+  const preferences = openPersistentPreferences();
+  const settings = await loadAppSettings({ preferences });
 
   // Crash reporting and analytics start without being waited for.
   const analyticsPlatform = new BeaconAnalyticsPlatform();
@@ -98,9 +101,7 @@ async function main(): Promise<void> {
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
-  // Stores. Without a usable preferences store (blocked storage, private
-  // modes) the app runs on in-memory twins rather than not starting.
-  const preferences = openPersistentPreferences();
+  // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
     ? new PreferencesReadingSettingsRepository(preferences)
     : new InMemoryReadingSettingsRepository();

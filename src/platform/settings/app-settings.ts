@@ -1,4 +1,5 @@
 import { analyticsConfigFrom, type AnalyticsConfig } from '../analytics/analytics-platform';
+import type { Preferences } from '../preferences/preferences';
 
 /**
  * Base addresses and service configuration are read at run time, so one
@@ -61,14 +62,75 @@ export function appSettingsFrom(json: unknown): AppSettings {
   };
 }
 
-export async function loadAppSettings(): Promise<AppSettings> {
+/** Where the settings file last read is kept, as it came, for a start at which it does not come. */
+export const lastAppSettingsKey = 'app_settings.v1';
+
+/**
+ * How long start-up waits for the settings file: as long as the installed app's worker waits for
+ * the network before it answers the file from its cache.
+ */
+export const appSettingsWaitMs = 4_000;
+
+export interface AppSettingsSources {
+  /** Asks for the settings file; by default a fetch of `settingsPath`. */
+  readonly fetchFile?: () => Promise<Response>;
+  /** Where the last settings read are kept; none keeps nothing. */
+  readonly preferences?: Preferences | null;
+  readonly waitMs?: number;
+}
+
+/** The file's JSON; absent when the host answered that it has no file. */
+type FileOutcome = { readonly json: unknown } | 'absent';
+
+/** Reads the file, and keeps what it read for a later start, however late it comes. */
+async function readFile(
+  fetchFile: () => Promise<Response>,
+  preferences: Preferences | null,
+): Promise<FileOutcome> {
+  const response = await fetchFile();
+  if (!response.ok) return 'absent';
+  const json: unknown = await response.json();
+  if (preferences) {
+    void Promise.resolve()
+      .then(() => preferences.setString(lastAppSettingsKey, JSON.stringify(json)))
+      .catch(() => undefined);
+  }
+  return { json };
+}
+
+async function lastKnown(preferences: Preferences | null): Promise<AppSettings> {
   try {
-    // The page preloads the file, and only a request of the preload's kind takes its reply: the
-    // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
-    const response = await fetch(settingsPath);
-    if (!response.ok) return defaultAppSettings;
-    return appSettingsFrom(await response.json());
+    const text = await preferences?.getString(lastAppSettingsKey);
+    return text == null ? defaultAppSettings : appSettingsFrom(JSON.parse(text));
   } catch {
     return defaultAppSettings;
   }
+}
+
+/**
+ * The run-time settings, waited for at most `appSettingsWaitMs`. A file that does not come in
+ * time, or cannot be fetched or read, gives the settings last read, else the built-in defaults,
+ * and start-up goes on without a word (a late file is kept for the next start). A host that
+ * answers that it has no file gives the defaults.
+ */
+export async function loadAppSettings(sources: AppSettingsSources = {}): Promise<AppSettings> {
+  // The page preloads the file, and only a request of the preload's kind takes its reply: the
+  // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
+  const fetchFile = sources.fetchFile ?? (() => fetch(settingsPath));
+  const preferences = sources.preferences ?? null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<'unanswered'>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), sources.waitMs ?? appSettingsWaitMs);
+  });
+  let outcome: FileOutcome | 'unanswered';
+  try {
+    outcome = await Promise.race([readFile(fetchFile, preferences), unanswered]);
+  } catch {
+    outcome = 'unanswered';
+  } finally {
+    clearTimeout(timer);
+  }
+  if (outcome === 'absent') return defaultAppSettings;
+  if (outcome === 'unanswered') return lastKnown(preferences);
+  return appSettingsFrom(outcome.json);
 }
