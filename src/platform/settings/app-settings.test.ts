@@ -3,6 +3,7 @@ import { InMemoryPreferences, type Preferences } from '../preferences/preference
 import {
   appSettingsFrom,
   appSettingsWaitMs,
+  audioOriginsOf,
   defaultAppSettings,
   lastAppSettingsKey,
   loadAppSettings,
@@ -22,8 +23,32 @@ describe('appSettingsFrom', () => {
       { ...defaultAppSettings, semanticSearchOrigins: ['https://search.example'] },
     ],
     [{ semanticSearchOrigins: 'https://search.example' }, defaultAppSettings],
+    [
+      {
+        audioHosts: ['https://audio.example/files/', 'javascript:alert(1)', 'http://a.example:81'],
+      },
+      { ...defaultAppSettings, audioHosts: ['https://audio.example', 'http://a.example:81'] },
+    ],
+    [{ audioHosts: 'https://audio.example' }, defaultAppSettings],
   ])('%j', (json, settings) => {
     expect(appSettingsFrom(json)).toEqual(settings);
+  });
+});
+
+describe('audioOriginsOf', () => {
+  it.each([
+    [{}, ['https://app.test']],
+    [{ serviceBaseUrl: 'https://poetry.example/api/' }, ['https://poetry.example']],
+    [
+      { serviceBaseUrl: 'https://poetry.example', audioHosts: ['https://audio.example'] },
+      ['https://poetry.example', 'https://audio.example'],
+    ],
+    [
+      { audioHosts: ['https://app.test', 'https://audio.example'] },
+      ['https://app.test', 'https://audio.example'],
+    ],
+  ])('%j allows %j', (json, expected) => {
+    expect(audioOriginsOf(appSettingsFrom(json), 'https://app.test')).toEqual(expected);
   });
 });
 

@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly analytics: AnalyticsConfig | null;
   /** The origins that readers' descriptions may be sent to for description search. */
   readonly semanticSearchOrigins: readonly string[];
+  /** The origins other than the service's that serve its recitations' audio. */
+  readonly audioHosts: readonly string[];
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -23,6 +25,7 @@ export const defaultAppSettings: AppSettings = {
   serviceWebSiteUrl: '',
   analytics: null,
   semanticSearchOrigins: [],
+  audioHosts: [],
 };
 
 export const settingsPath = '/tovimar-settings.json';
@@ -49,6 +52,15 @@ function origins(value: unknown): string[] {
   });
 }
 
+/**
+ * The origins whose audio the player may play: the service's own (this page's when the service
+ * has no address of its own) and the audio hosts, the list the page's security policy allows.
+ */
+export function audioOriginsOf(settings: AppSettings, pageOrigin: string): readonly string[] {
+  const service = settings.serviceBaseUrl === '' ? pageOrigin : settings.serviceBaseUrl;
+  return [...new Set([new URL(service).origin, ...settings.audioHosts])];
+}
+
 export function appSettingsFrom(json: unknown): AppSettings {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return defaultAppSettings;
   const record = json as Record<string, unknown>;
@@ -59,6 +71,7 @@ export function appSettingsFrom(json: unknown): AppSettings {
       httpAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
     analytics: analyticsConfigFrom(record.analytics),
     semanticSearchOrigins: origins(record.semanticSearchOrigins),
+    audioHosts: origins(record.audioHosts),
   };
 }
 
