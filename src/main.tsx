@@ -51,7 +51,7 @@ import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences, type Preferences } from './platform/preferences/preferences';
 import { InMemorySecureStorage } from './platform/secure-storage/secure-storage';
 import { openSecureStorage } from './platform/secure-storage/web-crypto-secure-storage';
-import { audioOriginsOf, loadAppSettings } from './platform/settings/app-settings';
+import { loadAppSettings } from './platform/settings/app-settings';
 import { WebShare } from './platform/share/platform-share';
 import { PlatformAppShortcuts } from './platform/shortcuts/app-shortcuts';
 import type { ScreenWakeLock } from './platform/wake-lock/screen-wake-lock';
@@ -213,11 +213,14 @@ async function main(): Promise<void> {
     : null;
   // The device player comes with the first listening screen; the media controls are the outer
   // app's alone, made once for every player. It plays the service's audio and its audio hosts'.
-  const audioOrigins = audioOriginsOf(settings, window.location.origin);
   const audioPlayback = deferredAudioPlayback(async () => {
-    const { deviceAudioPlayback } = await import('./platform/audio/device-audio-playback');
+    const { audioOriginsOf, deviceAudioPlayback } =
+      await import('./platform/audio/device-audio-playback');
     const { SystemMediaControls } = await import('./platform/audio/system-media-controls');
-    return deviceAudioPlayback(SystemMediaControls.ofBrowser(), audioOrigins);
+    return deviceAudioPlayback(
+      SystemMediaControls.ofBrowser(),
+      audioOriginsOf(settings, window.location.origin),
+    );
   });
 
   const site = new SiteConstants(new URL(siteBaseUrl));

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlaybackStatus } from './audio-playback';
+import { appSettingsFrom } from '../settings/app-settings';
 import {
+  audioOriginsOf,
   DeviceAudioPlayback,
   playableAddress,
   tickPeriod,
@@ -242,5 +244,22 @@ describe('DeviceAudioPlayback', () => {
     await player.dispose();
     expect(controls.attached).toBeNull();
     expect(session.metadata).toBeNull();
+  });
+});
+
+describe('audioOriginsOf', () => {
+  it.each([
+    [{}, ['https://app.test']],
+    [{ serviceBaseUrl: 'https://poetry.example/api/' }, ['https://poetry.example']],
+    [
+      { serviceBaseUrl: 'https://poetry.example', audioHosts: ['https://audio.example'] },
+      ['https://poetry.example', 'https://audio.example'],
+    ],
+    [
+      { audioHosts: ['https://app.test', 'https://audio.example'] },
+      ['https://app.test', 'https://audio.example'],
+    ],
+  ])('%j allows %j', (json, expected) => {
+    expect(audioOriginsOf(appSettingsFrom(json), 'https://app.test')).toEqual(expected);
   });
 });

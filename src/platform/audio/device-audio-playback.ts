@@ -5,6 +5,7 @@ import {
   type AudioPlaybackFactory,
   type NowPlaying,
 } from './audio-playback';
+import type { AppSettings } from '../settings/app-settings';
 import { Broadcast } from './broadcast';
 import {
   SystemMediaControls,
@@ -62,6 +63,18 @@ export function playableAddress(
     return url.username === '' && url.password === '' && audioOrigins.includes(url.origin);
   }
   return url.protocol === 'blob:' && url.origin === origin;
+}
+
+/**
+ * The origins whose audio the player may play: the service's own (this page's when the service
+ * has no address of its own) and the audio hosts, the list the page's security policy allows.
+ */
+export function audioOriginsOf(
+  settings: Pick<AppSettings, 'serviceBaseUrl' | 'audioHosts'>,
+  pageOrigin: string,
+): readonly string[] {
+  const service = settings.serviceBaseUrl === '' ? pageOrigin : settings.serviceBaseUrl;
+  return [...new Set([new URL(service).origin, ...settings.audioHosts])];
 }
 
 /** The player's error as an error, for the status stream's listeners. */

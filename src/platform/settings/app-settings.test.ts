@@ -3,7 +3,6 @@ import { InMemoryPreferences, type Preferences } from '../preferences/preference
 import {
   appSettingsFrom,
   appSettingsWaitMs,
-  audioOriginsOf,
   defaultAppSettings,
   lastAppSettingsKey,
   loadAppSettings,
@@ -32,23 +31,6 @@ describe('appSettingsFrom', () => {
     [{ audioHosts: 'https://audio.example' }, defaultAppSettings],
   ])('%j', (json, settings) => {
     expect(appSettingsFrom(json)).toEqual(settings);
-  });
-});
-
-describe('audioOriginsOf', () => {
-  it.each([
-    [{}, ['https://app.test']],
-    [{ serviceBaseUrl: 'https://poetry.example/api/' }, ['https://poetry.example']],
-    [
-      { serviceBaseUrl: 'https://poetry.example', audioHosts: ['https://audio.example'] },
-      ['https://poetry.example', 'https://audio.example'],
-    ],
-    [
-      { audioHosts: ['https://app.test', 'https://audio.example'] },
-      ['https://app.test', 'https://audio.example'],
-    ],
-  ])('%j allows %j', (json, expected) => {
-    expect(audioOriginsOf(appSettingsFrom(json), 'https://app.test')).toEqual(expected);
   });
 });
 

@@ -52,15 +52,6 @@ function origins(value: unknown): string[] {
   });
 }
 
-/**
- * The origins whose audio the player may play: the service's own (this page's when the service
- * has no address of its own) and the audio hosts, the list the page's security policy allows.
- */
-export function audioOriginsOf(settings: AppSettings, pageOrigin: string): readonly string[] {
-  const service = settings.serviceBaseUrl === '' ? pageOrigin : settings.serviceBaseUrl;
-  return [...new Set([new URL(service).origin, ...settings.audioHosts])];
-}
-
 export function appSettingsFrom(json: unknown): AppSettings {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return defaultAppSettings;
   const record = json as Record<string, unknown>;
@@ -92,58 +83,39 @@ export interface AppSettingsSources {
   readonly waitMs?: number;
 }
 
-/** The file's JSON; absent when the host answered that it has no file. */
-type FileOutcome = { readonly json: unknown } | 'absent';
-
-/** Reads the file, and keeps what it read for a later start, however late it comes. */
-async function readFile(
-  fetchFile: () => Promise<Response>,
-  preferences: Preferences | null,
-): Promise<FileOutcome> {
-  const response = await fetchFile();
-  if (!response.ok) return 'absent';
-  const json: unknown = await response.json();
-  if (preferences) {
-    void Promise.resolve()
-      .then(() => preferences.setString(lastAppSettingsKey, JSON.stringify(json)))
-      .catch(() => undefined);
-  }
-  return { json };
-}
-
-async function lastKnown(preferences: Preferences | null): Promise<AppSettings> {
-  try {
-    const text = await preferences?.getString(lastAppSettingsKey);
-    return text == null ? defaultAppSettings : appSettingsFrom(JSON.parse(text));
-  } catch {
-    return defaultAppSettings;
-  }
-}
-
 /**
  * The run-time settings, waited for at most `appSettingsWaitMs`. A file that does not come in
  * time, or cannot be fetched or read, gives the settings last read, else the built-in defaults,
  * and start-up goes on without a word (a late file is kept for the next start). A host that
  * answers that it has no file gives the defaults.
  */
-export async function loadAppSettings(sources: AppSettingsSources = {}): Promise<AppSettings> {
+export async function loadAppSettings({
+  preferences = null,
   // The page preloads the file, and only a request of the preload's kind takes its reply: the
   // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
-  const fetchFile = sources.fetchFile ?? (() => fetch(settingsPath));
-  const preferences = sources.preferences ?? null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const unanswered = new Promise<'unanswered'>((resolve) => {
-    timer = setTimeout(() => resolve('unanswered'), sources.waitMs ?? appSettingsWaitMs);
-  });
-  let outcome: FileOutcome | 'unanswered';
+  fetchFile = () => fetch(settingsPath),
+  waitMs = appSettingsWaitMs,
+}: AppSettingsSources = {}): Promise<AppSettings> {
+  const file = (async () => {
+    const response = await fetchFile();
+    if (!response.ok) return null;
+    const json: unknown = await response.json();
+    // Kept however late it comes, for a start at which it does not.
+    preferences?.setString(lastAppSettingsKey, JSON.stringify(json)).catch(() => undefined);
+    return json;
+  })();
+  let json: unknown;
   try {
-    outcome = await Promise.race([readFile(fetchFile, preferences), unanswered]);
+    json = await Promise.race([
+      file,
+      new Promise<never>((_, reject) => setTimeout(reject, waitMs)),
+    ]);
   } catch {
-    outcome = 'unanswered';
-  } finally {
-    clearTimeout(timer);
+    try {
+      json = JSON.parse((await preferences?.getString(lastAppSettingsKey)) ?? 'null');
+    } catch {
+      json = null;
+    }
   }
-  if (outcome === 'absent') return defaultAppSettings;
-  if (outcome === 'unanswered') return lastKnown(preferences);
-  return appSettingsFrom(outcome.json);
+  return appSettingsFrom(json);
 }
