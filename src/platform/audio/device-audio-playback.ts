@@ -5,13 +5,13 @@ import {
   type AudioPlaybackFactory,
   type NowPlaying,
 } from './audio-playback';
-import type { AppSettings } from '../settings/app-settings';
 import { Broadcast } from './broadcast';
 import {
   SystemMediaControls,
   type MediaControlsPlayer,
   type MediaItem,
 } from './system-media-controls';
+import type { AppSettings } from '../settings/app-settings';
 
 /** What the device player needs of the page: an audio element, frames and visibility. */
 export interface AudioEnvironment {
@@ -139,7 +139,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     this.statusStream.add(PlaybackStatus.loading);
     if (!playableAddress(url, this._env.origin, this._env.audioOrigins)) {
       // The address itself stays out of the error: it may hold credentials.
-      throw new TypeError(`Refused to play a ${url.protocol} address of another host`);
+      throw new TypeError(`Refused to play this ${url.protocol} address`);
     }
     const audio = this._audio;
     await new Promise<void>((resolve, reject) => {
