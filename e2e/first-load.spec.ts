@@ -101,3 +101,32 @@ test.describe('the first load', () => {
     await expect(poem.title).toHaveText(poemTitle);
   });
 });
+
+// A first visit has no service worker to answer the settings file from its cache: a file that
+// never comes must not keep the app from starting.
+test.describe('a settings file that never answers', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  // Start-up waits for the file a few seconds before it goes on without it.
+  const startUp = { timeout: 15_000 };
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/tovimar-settings.json', () => {
+      // Never answered.
+    });
+  });
+
+  test('the home page starts on the built-in settings and reads the service', async ({ page }) => {
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(home.heading).toBeVisible(startUp);
+    await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a poem opened by its link shows', async ({ page }) => {
+    await page.goto(poemPath);
+    await expect(page.getByRole('heading', { level: 1, name: poemTitle })).toBeVisible(startUp);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -230,6 +230,55 @@ test.describe('the listening screen', () => {
     await expect(listen.button('بیت بعدی')).toBeDisabled();
   });
 
+  for (const [what, address] of [
+    [
+      'with credentials in it',
+      (url: URL) => `${url.protocol}//reader:secret@${url.host}${url.pathname}`,
+    ],
+    [
+      'on a host that is neither the service nor an audio host',
+      (url: URL) => `${url.protocol}//localhost:${url.port}${url.pathname}`,
+    ],
+  ] as const) {
+    test(`an audio address ${what} is never played, and says that it cannot play`, async ({
+      page,
+    }) => {
+      // Every address handed to an audio element, whether the page's policy lets it load or not.
+      await page.addInitScript(() => {
+        const sources: string[] = [];
+        (window as unknown as { audioSources: string[] }).audioSources = sources;
+        const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+        Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+          ...src,
+          set(this: HTMLMediaElement, value: string) {
+            sources.push(value);
+            src.set!.call(this, value);
+          },
+        });
+      });
+      const audioRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/audio/file/')) audioRequests.push(request.url());
+      });
+      await page.route('**/api/dudidod/poem/*/recitations', async (route) => {
+        const reply = await route.fetch();
+        const recitations = (await reply.json()) as { mp3Url: string }[];
+        for (const recitation of recitations) {
+          recitation.mp3Url = address(new URL(recitation.mp3Url));
+        }
+        await route.fulfill({ response: reply, json: recitations });
+      });
+      const listen = new ListenPage(page);
+      await listen.open(ghazalPath);
+      await expect(page.getByText('پخش این خوانش ممکن نشد.')).toBeVisible();
+      expect(audioRequests).toEqual([]);
+      const sources = await page.evaluate(
+        () => (window as unknown as { audioSources: string[] }).audioSources,
+      );
+      expect(sources.filter((source) => source.includes('/api/audio/file/'))).toEqual([]);
+    });
+  }
+
   test('a recitation without timings says that it does not follow the text', async ({ page }) => {
     const listen = new ListenPage(page);
     await listen.open(unsyncedPath);

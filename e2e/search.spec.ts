@@ -16,6 +16,16 @@ test.describe('word search', () => {
     await expect(search.hits).toHaveCount(40);
   });
 
+  test('a pasted page is searched for its first words, as the device would', async ({ page }) => {
+    const search = new SearchPage(page);
+    await search.open();
+    const pasted = 'دل '.repeat(3_400);
+    expect(pasted.length).toBeGreaterThan(10_000);
+    await search.search(pasted);
+    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.hits).toHaveCount(20);
+  });
+
   test('scoping to a poet narrows the results', async ({ page }) => {
     const search = new SearchPage(page);
     await search.open();

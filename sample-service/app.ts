@@ -157,8 +157,11 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   }
   // As a real service does: a long poem is megabytes of JSON, a fifth of that gzipped.
   app.use('*', compress({ contentTypeFilter: jsonContentType }));
-  app.use('/api/*', faultInjection(registry));
-  app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
+  // The fault switches, a header or a query member away from any client, are for tests alone.
+  if (registry) {
+    app.use('/api/*', faultInjection(registry));
+    app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
+  }
   for (const module of apiModules) app.route('/', module(context));
   const accounts = registerUserRoutes(app, {
     testMode: options.testMode ?? false,

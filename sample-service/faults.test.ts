@@ -15,7 +15,9 @@ afterEach(() => {
 });
 
 const options = { library, distDir, serviceBaseUrl: '', siteBaseUrl: '' };
-const app = createSampleService(options);
+const app = createSampleService({ ...options, testMode: true });
+/** The service as `npm start` runs it, without test mode. */
+const plainApp = createSampleService(options);
 
 /** Lets the event loop run a few turns, so that a request that would answer has answered. */
 async function settle(): Promise<void> {
@@ -282,8 +284,50 @@ describe('the test control', () => {
   ])('is absent outside test mode: %s %s', async (method, path) => {
     const init: RequestInit = { method };
     if (method === 'POST') init.body = JSON.stringify({ pattern: '/api/', fault: '500' });
-    const reply = await app.request(path, init);
+    const reply = await plainApp.request(path, init);
     expect(reply.status).toBe(404);
-    expect(await statusOf(app, '/api/dudidod/poets')).toBe(200);
+    expect(await statusOf(plainApp, '/api/dudidod/poets')).toBe(200);
+  });
+});
+
+describe.each(['header', 'query'] as const)('outside test mode, a fault asked for by %s', (via) => {
+  it.each([
+    'hang',
+    'delay-600000',
+    'delay-250',
+    'hang-body',
+    'cut-body',
+    'reset',
+    '500',
+    '503',
+    '429',
+    '404',
+    '401',
+    '400',
+    'html',
+    'badjson',
+    'empty',
+  ])('%s is ignored: the request is answered as usual', async (fault) => {
+    const reply = track(plainApp.request(withFault('/api/dudidod/poets', fault, via)));
+    await settle();
+    expect(reply.settled()).toBe(true);
+    const answer = await reply.promise;
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(((await answer.json()) as unknown[]).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('is ignored on the description-search stand-in too', async () => {
+    const url = new URL('/semantic-service/api/dudidod/search/semantic', 'http://localhost');
+    if (via === 'query') url.searchParams.set('_fault', '503');
+    const reply = await plainApp.request(url, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(via === 'header' ? { 'x-sample-fault': '503' } : {}),
+      },
+      body: JSON.stringify({ query: 'عشق', topK: 1 }),
+    });
+    expect(reply.status).toBe(200);
   });
 });

@@ -208,13 +208,14 @@ async function answerWithFault(c: Context, fault: Exclude<Fault, { kind: 'delay'
 }
 
 /**
- * Faults on request: the header "x-sample-fault" or the query member "_fault" of the
- * request itself, else a fault set for its path in the registry (test mode only).
+ * Faults on request, in test mode only: the header "x-sample-fault" or the query member "_fault"
+ * of the request itself, else a fault set for its path in the registry. A service started without
+ * test mode installs none of it, so no visitor can stall or break it with a header.
  */
-export function faultInjection(registry: FaultRegistry | null): MiddlewareHandler {
+export function faultInjection(registry: FaultRegistry): MiddlewareHandler {
   return async (c, next) => {
     const asked = parseFault(c.req.header(faultHeader)) ?? parseFault(c.req.query(faultQuery));
-    const fault = asked ?? registry?.take(c.req.path) ?? null;
+    const fault = asked ?? registry.take(c.req.path);
     if (fault === null) return next();
     if (fault.kind !== 'delay') return answerWithFault(c, fault);
     // A delayed request is answered normally, unless its client gave up meanwhile.

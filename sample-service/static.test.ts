@@ -152,6 +152,29 @@ describe('the built app', () => {
     expect(await reply.text()).not.toContain('secret');
   });
 
+  it.each([
+    '/nuvar%zz',
+    '/%E0%A4%A',
+    '/nuvar/ghazal/sh1%',
+    '/nuvar/..%2F..%2Fetc',
+    '/%00',
+    '/a%5Cb',
+  ])('opens the app for %s, a path that names no file', async (path) => {
+    const reply = await app.request(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toContain('<title>تویمار</title>');
+  });
+
+  it.each(['/assets/%E0%A4%A.js', '/assets/..%2Findex.html'])(
+    'answers an asset path that names no file, %s, with 404',
+    async (path) => {
+      const reply = await app.request(path);
+      expect(reply.status).toBe(404);
+      expect(reply.headers.get('content-type')).toContain('text/plain');
+    },
+  );
+
   it('answers a HEAD request with the headers only', async () => {
     const reply = await app.request('/assets/index-abc123.js', { method: 'HEAD' });
     expect(reply.status).toBe(200);

@@ -128,15 +128,21 @@ export function staticRoutes(distDir: string | (() => string)): Hono {
   const app = new Hono();
   app.get('*', async (c) => {
     const root = resolve(typeof distDir === 'string' ? distDir : distDir());
-    const segments = safeSegments(new URL(c.req.url).pathname);
-    if (segments === null) return c.text('Not found', 404);
-    const relativePath = segments.join('/');
-    const path = join(root, ...segments);
-    if (relativePath !== '' && path.startsWith(root + sep) && (await isFile(path))) {
-      return sendFile(c, path, relativePath);
+    const pathname = new URL(c.req.url).pathname;
+    // A path that cannot be decoded, or that would step outside the folder, names no file; it
+    // still opens the app, which says what it makes of the address.
+    const segments = safeSegments(pathname);
+    if (segments !== null) {
+      const relativePath = segments.join('/');
+      const path = join(root, ...segments);
+      if (relativePath !== '' && path.startsWith(root + sep) && (await isFile(path))) {
+        return sendFile(c, path, relativePath);
+      }
     }
     // A missing script or style must fail as itself, not arrive as a page.
-    if (segments[0] === 'assets') return c.text('Not found', 404);
+    if (segments === null ? pathname.startsWith('/assets/') : segments[0] === 'assets') {
+      return c.text('Not found', 404);
+    }
     const index = join(root, 'index.html');
     if (!(await isFile(index))) {
       return c.text('The app is not built: run "npm run build" first.', 404);

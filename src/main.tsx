@@ -5,6 +5,7 @@ import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes
 import { TovimarApp } from './app/tovimar-app';
 import { whenPageIdle } from './core/utils/when-idle';
 import { BrowserHistory } from './platform/history/browser-history';
+import { openPersistentPreferences } from './platform/preferences/preferences';
 import { loadAppSettings } from './platform/settings/app-settings';
 
 /** How long the home page may keep the page busy before code for the next screen is fetched. */
@@ -29,9 +30,12 @@ async function main(): Promise<void> {
     ? null
     : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
 
-  const settings = await loadAppSettings();
+  // Without a usable preferences store (blocked storage, private modes) the app runs on
+  // in-memory twins rather than not starting. The settings last read are kept there.
+  const preferences = openPersistentPreferences();
+  const settings = await loadAppSettings({ preferences });
 
-  const start = await browserAppServices({ settings, history, openedAtLink });
+  const start = await browserAppServices({ settings, preferences, history, openedAtLink });
   const { services } = start;
 
   const splash = (await splashCode)?.SplashScreen.route ?? null;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { routeTestClient } from './route-test-client';
 import { semanticServicePrefix } from './search';
 
-const { send } = routeTestClient();
+// Test mode, for the stand-in's fault switches.
+const { send } = routeTestClient({ testMode: true });
 const semantic = `${semanticServicePrefix}/api/dudidod/search/semantic`;
 
 type Hit = { id: number; title: string; plainText: string; category: { poet: { id: number } } };

@@ -48,7 +48,7 @@ import { DocumentThemeColorMeta } from '../platform/document/theme-color';
 import { setDocumentTitle } from '../platform/document/title';
 import { WebHaptics } from '../platform/haptics/haptics';
 import type { HistoryPort } from '../platform/history/browser-history';
-import { openPersistentPreferences, type Preferences } from '../platform/preferences/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import { InMemorySecureStorage } from '../platform/secure-storage/secure-storage';
 import { openSecureStorage } from '../platform/secure-storage/web-crypto-secure-storage';
 import type { AppSettings } from '../platform/settings/app-settings';
@@ -74,6 +74,8 @@ export const poemsRepositoryCode = () =>
 /** Where and how the outer app was opened. */
 export interface BrowserLaunch {
   readonly settings: AppSettings;
+  /** The page's preferences store, opened before the settings were read; none when blocked. */
+  readonly preferences: Preferences | null;
   readonly history: HistoryPort;
   /** Opened at a link (most often a poem's) rather than at the home page. */
   readonly openedAtLink: boolean;
@@ -98,7 +100,7 @@ export interface BrowserAppStart {
  * for the values the first frame needs.
  */
 export async function browserAppServices(launch: BrowserLaunch): Promise<BrowserAppStart> {
-  const { settings, history, openedAtLink } = launch;
+  const { settings, preferences, history, openedAtLink } = launch;
   // Crash reporting and analytics start without being waited for.
   const analyticsPlatform = new BeaconAnalyticsPlatform();
   const firebase = new FirebaseServices({
@@ -110,9 +112,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
-  // Stores. Without a usable preferences store (blocked storage, private
-  // modes) the app runs on in-memory twins rather than not starting.
-  const preferences = openPersistentPreferences();
+  // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
     ? new PreferencesReadingSettingsRepository(preferences)
     : new InMemoryReadingSettingsRepository();
@@ -228,11 +228,15 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         ).InMemoryListenPreferencesRepository(),
   );
   // The device player comes with the first listening screen; the media controls are the outer
-  // app's alone, made once for every player.
+  // app's alone, made once for every player. It plays the service's audio and its audio hosts'.
   const audioPlayback = deferredAudioPlayback(async () => {
-    const { deviceAudioPlayback } = await import('../platform/audio/device-audio-playback');
+    const { audioOriginsOf, deviceAudioPlayback } =
+      await import('../platform/audio/device-audio-playback');
     const { SystemMediaControls } = await import('../platform/audio/system-media-controls');
-    return deviceAudioPlayback(SystemMediaControls.ofBrowser());
+    return deviceAudioPlayback(
+      SystemMediaControls.ofBrowser(),
+      audioOriginsOf(settings, window.location.origin),
+    );
   });
 
   const site = new SiteConstants(new URL(siteBaseUrl));

@@ -16,6 +16,7 @@ import { defaultAppSettings } from '../platform/settings/app-settings';
 import { FakeHttpClient } from '../testing/fake-http-client';
 import { recentPoem } from '../testing/recent-poem-fixtures';
 import type { AppServices } from './app-services';
+import { openPersistentPreferences } from '../platform/preferences/preferences';
 import { browserAppServices } from './browser-app-services';
 import { inMemoryAppServices } from './in-memory-app-services';
 import { buildRegistry } from './tovimar-app';
@@ -61,6 +62,7 @@ const browserRecord = async () =>
   (
     await browserAppServices({
       settings: defaultAppSettings,
+      preferences: openPersistentPreferences(),
       history: new InMemoryHistory(),
       openedAtLink: false,
     })

@@ -231,6 +231,20 @@ describe('recordSchema', () => {
     });
   });
 
+  it('leaves out an invalid date, so that the record does not read back, without throwing', () => {
+    const json = stored.write({
+      id: 1,
+      name: 'x',
+      place: null,
+      note: 'n',
+      openedAt: new Date(Number.NaN),
+      closedAt: new Date('not a date'),
+      colour: Colour.red,
+    });
+    expect(json).toStrictEqual({ id: 1, name: 'x', note: 'n', colour: 'red' });
+    expect(() => stored.read(json)).toThrow(TypeError);
+  });
+
   it.each<JsonObject>([
     { id: 1, name: 'x', place: 3, note: 'n', openedAt: '2024-03-20T08:30:00.000Z', colour: 'red' },
     {

@@ -141,7 +141,12 @@ export function named<T extends { readonly name: string }>(
 }
 
 // Dates.
-const toIso = (moment: Date | null): string | undefined => moment?.toISOString();
+/**
+ * An invalid date has no text and is left out, as an absent one is: a record whose required date
+ * is invalid then fails to read back, instead of its writer throwing.
+ */
+const toIso = (moment: Date | null): string | undefined =>
+  moment === null || Number.isNaN(moment.getTime()) ? undefined : moment.toISOString();
 
 /** A strict ISO 8601 text (see `parseIsoDateTime`); required, and an unreadable text fails. */
 export function isoDateTime(): StoredField<Date> {

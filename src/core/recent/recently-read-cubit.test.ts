@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentPoem } from './recent-poem';
 import { RecentlyReadCubit } from './recently-read-cubit';
+import { InMemoryPreferences } from '../../platform/preferences/preferences';
 import {
   InMemoryRecentlyReadRepository,
+  PreferencesRecentlyReadRepository,
   type RecentlyReadRepository,
 } from './recently-read-repository';
 
@@ -137,6 +139,16 @@ describe('RecentlyReadCubit', () => {
     const cubit = new RecentlyReadCubit(failing);
     await expect(cubit.recordOpen(1, 'شعر', 'نووار', 3, '/p')).resolves.toBeUndefined();
     expect(ids(cubit)).toEqual([1]);
+  });
+
+  it('keeps saving while an entry with an invalid date is in the list, leaving that entry out', async () => {
+    const repository = new PreferencesRecentlyReadRepository(new InMemoryPreferences());
+    const bad = poem(2, { openedAt: new Date(Number.NaN) });
+    const cubit = new RecentlyReadCubit(repository, [poem(1), bad]);
+    await expect(cubit.recordOpen(3, 'شعر ۳', 'نووار', 3, '/nuvar/sh3')).resolves.toBeUndefined();
+    expect((await repository.load()).map((p) => p.id)).toEqual([3, 1]);
+    await cubit.recordPlace(1, 2, 7, 'بیت');
+    expect((await repository.load())[1]).toMatchObject({ id: 1, coupletIndex: 2 });
   });
 
   it('does nothing after it closed', async () => {

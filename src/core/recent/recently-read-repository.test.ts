@@ -41,6 +41,18 @@ describe.each<[string, () => RecentlyReadRepository]>([
     expect(await repository.load()).toEqual(list);
   });
 
+  it.each([
+    ['an invalid date', new Date(Number.NaN)],
+    ['a date that is no date', 'yesterday' as unknown as Date],
+  ])(
+    'drops an entry whose openedAt is %s on save, as on load, and keeps the rest',
+    async (_, openedAt) => {
+      const repository = make();
+      await repository.save([poem(1), poem(2, { openedAt }), poem(3)]);
+      expect(await repository.load()).toEqual([poem(1), poem(3)]);
+    },
+  );
+
   it('replaces the whole list on each save', async () => {
     const repository = make();
     await repository.save([poem(1), poem(2)]);
@@ -79,6 +91,16 @@ describe('PreferencesRecentlyReadRepository', () => {
       good[1],
     ]);
     expect((await stored(text).load()).map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it('stores the readable entries only', async () => {
+    const preferences = new InMemoryPreferences();
+    const repository = new PreferencesRecentlyReadRepository(preferences);
+    await repository.save([poem(1), poem(2, { openedAt: new Date(Number.NaN) }), poem(3)]);
+    expect(JSON.parse((await preferences.getString(recentlyReadKey))!)).toEqual([
+      poem(1).toJson(),
+      poem(3).toJson(),
+    ]);
   });
 
   it('reads an empty list when the preferences cannot be read', async () => {

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { RecentPoem } from './recent-poem';
 
@@ -10,6 +11,22 @@ export interface RecentlyReadRepository {
 }
 
 export const recentlyReadKey = 'recently_read.v1';
+
+/**
+ * The entries whose stored form reads back as an entry, each with that form. An entry that would
+ * be dropped on load (an invalid date, say) is dropped on save too.
+ */
+function readable(poems: readonly RecentPoem[]): [RecentPoem, JsonObject][] {
+  return poems.flatMap((poem): [RecentPoem, JsonObject][] => {
+    try {
+      const json = poem.toJson();
+      RecentPoem.fromJson(json);
+      return [[poem, json]];
+    } catch {
+      return [];
+    }
+  });
+}
 
 /** The list as one JSON text in the preferences store. */
 export class PreferencesRecentlyReadRepository implements RecentlyReadRepository {
@@ -37,11 +54,10 @@ export class PreferencesRecentlyReadRepository implements RecentlyReadRepository
     return poems;
   }
 
-  save(poems: readonly RecentPoem[]): Promise<void> {
-    return this._preferences.setString(
-      recentlyReadKey,
-      JSON.stringify(poems.map((poem) => poem.toJson())),
-    );
+  /** Writes only the entries that `load` reads back, so one bad entry never blocks the rest. */
+  async save(poems: readonly RecentPoem[]): Promise<void> {
+    const entries = readable(poems).map(([, json]) => json);
+    await this._preferences.setString(recentlyReadKey, JSON.stringify(entries));
   }
 }
 
@@ -58,6 +74,6 @@ export class InMemoryRecentlyReadRepository implements RecentlyReadRepository {
   }
 
   async save(poems: readonly RecentPoem[]): Promise<void> {
-    this._poems = [...poems];
+    this._poems = readable(poems).map(([poem]) => poem);
   }
 }

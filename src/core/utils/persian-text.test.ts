@@ -23,6 +23,32 @@ describe('toPersianDigits', () => {
   ])('%s → %s', (value, expected) => {
     expect(toPersianDigits(value)).toBe(expected);
   });
+
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  it.each<[string, unknown, string]>([
+    ['an object without a prototype', Object.create(null), '[object Object]'],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+      '[object Object]',
+    ],
+    [
+      'an object whose toString gives no text',
+      { toString: () => ({}), valueOf: () => ({}) },
+      '[object Object]',
+    ],
+    ['a symbol', Symbol('v2'), 'Symbol(v۲)'],
+    ['a revoked proxy', revoked.proxy, ''],
+    ['undefined', undefined, 'undefined'],
+    ['an array', [1, [2, 3]], '۱,۲,۳'],
+  ])('never fails for %s', (_, value, expected) => {
+    expect(toPersianDigits(value)).toBe(expected);
+  });
 });
 
 describe('formatPersianCount', () => {

@@ -8,9 +8,26 @@ const kilobytes = ' کیلوبایت';
 const megabytes = ' مگابایت';
 const gigabytes = ' گیگابایت';
 
+/**
+ * The value's usual text. A value that has none, or whose own conversion fails (an object without
+ * a prototype, a `toString` that throws or gives no text), reads as its kind ("[object Object]"),
+ * and as nothing when even that cannot be told.
+ */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return '';
+    }
+  }
+}
+
 /** The value's usual text with every ASCII digit written as the Persian digit; signs and points stay. */
 export function toPersianDigits(value: unknown): string {
-  return String(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)] ?? d);
+  return textOf(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)] ?? d);
 }
 
 /** An integer grouped by thousands with the Arabic thousands separator, in Persian digits. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boundedQuery,
   clipAround,
   findExcerpt,
   normalizeQuery,
@@ -227,6 +228,51 @@ describe('a long or hostile query', () => {
     const { score, ranges } = new SearchQuery(words.join(' ')).score([line]);
     expect(score).toBeGreaterThanOrEqual(1000);
     expect(covered(line, ranges[0]!)).toEqual([line]);
+  });
+});
+
+describe('boundedQuery', () => {
+  const kept = `${'دل '.repeat(84)}جان`; // 255 characters
+  const pasted = Array.from({ length: 2_000 }, (_, i) => `غزل${i}`).join(' ');
+
+  it.each([
+    ['a short query', `  می${zwnj}رود   ز  دستم${kasra} `, `می${zwnj}رود ز دستم${kasra}`],
+    ['Arabic letters', `${arabicKaf}ه ${arabicYeh}ار`, 'که یار'],
+    ['a query of exactly 256 characters', `${kept}ی`, `${kept}ی`],
+    [
+      '256 characters with marks',
+      `${'دل'.repeat(64)}${kasra.repeat(128)}`,
+      `${'دل'.repeat(64)}${kasra.repeat(128)}`,
+    ],
+  ])('leaves %s as the reader wrote it', (_, query, expected) => {
+    expect(boundedQuery(query)).toBe(expected);
+  });
+
+  it.each([
+    ['whole words within 256 characters', `${kept} بیش`, kept],
+    ['a word that the limit falls inside', `${kept}اا بیش`, 'دل '.repeat(84).trim()],
+    ['a pasted text of 2,000 words', pasted, pasted.slice(0, pasted.lastIndexOf(' ', 256))],
+    ['one word of 8,000 letters', 'س'.repeat(8_000), 'س'.repeat(256)],
+    [
+      'words joined by non-joiners',
+      `${'دل'.repeat(100)}${zwnj}${'جان'.repeat(100)}`,
+      'دل'.repeat(100),
+    ],
+  ])('cuts a long query to the matcher’s words: %s', (_, query, expected) => {
+    expect(boundedQuery(query)).toBe(expected);
+  });
+
+  it.each([
+    ['a pasted text', pasted],
+    ['a text with marks and tatweels', `${'دلِ ـمن '.repeat(60)}`],
+    ['a text with runs of non-joiners', `${`می${zwnj.repeat(3)}رود `.repeat(60)}`],
+    ['a flood of marks', `د${kasra.repeat(10_000)}ل`],
+    ['a single long word', 'س'.repeat(8_000)],
+    ['a short query', `می${zwnj}رود`],
+  ])('looks for what the matcher looks for in %s', (_, query) => {
+    const bounded = boundedQuery(query);
+    expect(Array.from(bounded).length).toBeLessThanOrEqual(256);
+    expect(termPattern(bounded).source).toBe(termPattern(query).source);
   });
 });
 

@@ -93,6 +93,19 @@ function boundedForm(text: string): string {
   return space > 0 ? head.slice(0, space) : characters.slice(0, queryLimit).join('');
 }
 
+/**
+ * The query to send to a search elsewhere, so that it looks for what the matcher looks for: the
+ * query itself (normalised) when it is within the limit, else the matcher's own form of it, its
+ * whole words within the first 256 characters without marks and with non-joiners as spaces. A
+ * pasted page then never makes an address too long to send.
+ */
+export function boundedQuery(text: string): string {
+  const query = normalizeQuery(text);
+  // Within the limit in UTF-16 units is within it in characters too.
+  if (query.length <= queryLimit || Array.from(query).length <= queryLimit) return query;
+  return boundedForm(query);
+}
+
 function patternSource(form: string): string {
   if (form === '') return nothing;
   let source = '';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlaybackStatus } from './audio-playback';
+import { appSettingsFrom } from '../settings/app-settings';
 import {
+  audioOriginsOf,
   DeviceAudioPlayback,
   playableAddress,
   tickPeriod,
@@ -59,6 +61,9 @@ class FakeAudio extends EventTarget {
   }
 }
 
+/** The service's and its audio host's origins. */
+const audioOrigins = ['https://audio.test', 'http://audio.test', 'https://cdn.test:8443'];
+
 function world(controls: SystemMediaControls | null = null) {
   const audio = new FakeAudio();
   const frames: (() => void)[] = [];
@@ -72,6 +77,7 @@ function world(controls: SystemMediaControls | null = null) {
     onVisibilityChange: () => () => undefined,
     now: () => now,
     origin: 'https://app.test',
+    audioOrigins,
   };
   const player = new DeviceAudioPlayback(controls, env);
   const events: string[] = [];
@@ -122,14 +128,29 @@ describe('DeviceAudioPlayback', () => {
     ['file:///audio/1.mp3', false],
     ['data:audio/mpeg;base64,AAAA', false],
     ['javascript:alert(1)', false],
+    ['https://cdn.test:8443/a/1.mp3', true],
+    ['https://cdn.test/1.mp3', false],
+    ['https://elsewhere.test/1.mp3', false],
+    ['https://audio.test.elsewhere.test/1.mp3', false],
+    ['https://app.test/1.mp3', false],
+    ['https://user:pw@audio.test/1.mp3', false],
+    ['https://user@audio.test/1.mp3', false],
+    ['https://:pw@audio.test/1.mp3', false],
   ])('plays %s: %s', (address, allowed) => {
-    expect(playableAddress(new URL(address), 'https://app.test')).toBe(allowed);
+    expect(playableAddress(new URL(address), 'https://app.test', audioOrigins)).toBe(allowed);
   });
 
-  it('refuses an address it may not play, before touching the element', async () => {
-    const { audio, player } = world();
-    await expect(player.load(new URL('file:///etc/passwd'))).rejects.toThrow(TypeError);
+  it.each([
+    'file:///etc/passwd',
+    'https://elsewhere.test/801.mp3',
+    'https://user:secret@audio.test/801.mp3',
+  ])('refuses %s before touching the element, naming no credentials', async (address) => {
+    const { audio, player, events } = world();
+    const refusal = player.load(new URL(address));
+    await expect(refusal).rejects.toThrow(TypeError);
+    await expect(refusal).rejects.not.toThrow(/secret|user/);
     expect(audio.src).toBe('');
+    expect(events).toEqual([PlaybackStatus.loading]);
   });
 
   it('reports loading then paused, and follows the element only once the source is set', async () => {
@@ -223,5 +244,22 @@ describe('DeviceAudioPlayback', () => {
     await player.dispose();
     expect(controls.attached).toBeNull();
     expect(session.metadata).toBeNull();
+  });
+});
+
+describe('audioOriginsOf', () => {
+  it.each([
+    [{}, ['https://app.test']],
+    [{ serviceBaseUrl: 'https://poetry.example/api/' }, ['https://poetry.example']],
+    [
+      { serviceBaseUrl: 'https://poetry.example', audioHosts: ['https://audio.example'] },
+      ['https://poetry.example', 'https://audio.example'],
+    ],
+    [
+      { audioHosts: ['https://app.test', 'https://audio.example'] },
+      ['https://app.test', 'https://audio.example'],
+    ],
+  ])('%j allows %j', (json, expected) => {
+    expect(audioOriginsOf(appSettingsFrom(json), 'https://app.test')).toEqual(expected);
   });
 });

@@ -11,6 +11,7 @@ import {
   type MediaControlsPlayer,
   type MediaItem,
 } from './system-media-controls';
+import type { AppSettings } from '../settings/app-settings';
 
 /** What the device player needs of the page: an audio element, frames and visibility. */
 export interface AudioEnvironment {
@@ -23,9 +24,11 @@ export interface AudioEnvironment {
   now(): number;
   /** The page's origin: the only one whose `blob:` addresses are ours. */
   readonly origin: string;
+  /** The origins whose web addresses may be played: the service's and its audio hosts. */
+  readonly audioOrigins: readonly string[];
 }
 
-function browserEnvironment(): AudioEnvironment {
+function browserEnvironment(audioOrigins: readonly string[]): AudioEnvironment {
   return {
     createAudio: () => new Audio(),
     requestFrame: (callback) => requestAnimationFrame(callback),
@@ -37,6 +40,7 @@ function browserEnvironment(): AudioEnvironment {
     },
     now: () => performance.now(),
     origin: location.origin,
+    audioOrigins,
   };
 }
 
@@ -46,12 +50,31 @@ export function tickPeriod(duration: number): number {
 }
 
 /**
- * Whether the player may load the address: a web (http or https) address, or a `blob:` address
- * of this page, which is how a downloaded file is played. Anything else is refused.
+ * Whether the player may load the address: a web (http or https) address on one of the audio
+ * origins and without credentials, or a `blob:` address of this page, which is how a downloaded
+ * file is played. Anything else is refused.
  */
-export function playableAddress(url: URL, origin: string): boolean {
-  if (url.protocol === 'http:' || url.protocol === 'https:') return true;
+export function playableAddress(
+  url: URL,
+  origin: string,
+  audioOrigins: readonly string[],
+): boolean {
+  if (url.protocol === 'http:' || url.protocol === 'https:') {
+    return url.username === '' && url.password === '' && audioOrigins.includes(url.origin);
+  }
   return url.protocol === 'blob:' && url.origin === origin;
+}
+
+/**
+ * The origins whose audio the player may play: the service's own (this page's when the service
+ * has no address of its own) and the audio hosts, the list the page's security policy allows.
+ */
+export function audioOriginsOf(
+  settings: Pick<AppSettings, 'serviceBaseUrl' | 'audioHosts'>,
+  pageOrigin: string,
+): readonly string[] {
+  const service = settings.serviceBaseUrl === '' ? pageOrigin : settings.serviceBaseUrl;
+  return [...new Set([new URL(service).origin, ...settings.audioHosts])];
 }
 
 /** The player's error as an error, for the status stream's listeners. */
@@ -87,7 +110,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   private _lastSentAt = 0;
   private _disposed = false;
 
-  constructor(controls: SystemMediaControls | null, env: AudioEnvironment = browserEnvironment()) {
+  constructor(controls: SystemMediaControls | null, env: AudioEnvironment) {
     this._env = env;
     this._controls = controls;
     this._audio = env.createAudio();
@@ -114,8 +137,9 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   async load(url: URL, nowPlaying: NowPlaying | null = null): Promise<void> {
     this._loaded = false;
     this.statusStream.add(PlaybackStatus.loading);
-    if (!playableAddress(url, this._env.origin)) {
-      throw new TypeError(`Refused to play a ${url.protocol} address`);
+    if (!playableAddress(url, this._env.origin, this._env.audioOrigins)) {
+      // The address itself stays out of the error: it may hold credentials.
+      throw new TypeError(`Refused to play this ${url.protocol} address`);
     }
     const audio = this._audio;
     await new Promise<void>((resolve, reject) => {
@@ -314,7 +338,14 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   }
 }
 
-/** Players over the device's audio, feeding the given media controls (none: no controls). */
-export function deviceAudioPlayback(controls: SystemMediaControls | null): AudioPlaybackFactory {
-  return () => new DeviceAudioPlayback(controls);
+/**
+ * Players over the device's audio, feeding the given media controls (none: no controls), that
+ * play web addresses of the given origins only.
+ */
+export function deviceAudioPlayback(
+  controls: SystemMediaControls | null,
+  audioOrigins: readonly string[],
+): AudioPlaybackFactory {
+  const env = browserEnvironment(audioOrigins);
+  return () => new DeviceAudioPlayback(controls, env);
 }

@@ -1,4 +1,5 @@
 import { analyticsConfigFrom, type AnalyticsConfig } from '../analytics/analytics-platform';
+import type { Preferences } from '../preferences/preferences';
 
 /**
  * Base addresses and service configuration are read at run time, so one
@@ -14,6 +15,8 @@ export interface AppSettings {
   readonly analytics: AnalyticsConfig | null;
   /** The origins that readers' descriptions may be sent to for description search. */
   readonly semanticSearchOrigins: readonly string[];
+  /** The origins other than the service's that serve its recitations' audio. */
+  readonly audioHosts: readonly string[];
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -22,6 +25,7 @@ export const defaultAppSettings: AppSettings = {
   serviceWebSiteUrl: '',
   analytics: null,
   semanticSearchOrigins: [],
+  audioHosts: [],
 };
 
 export const settingsPath = '/tovimar-settings.json';
@@ -58,17 +62,60 @@ export function appSettingsFrom(json: unknown): AppSettings {
       httpAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
     analytics: analyticsConfigFrom(record.analytics),
     semanticSearchOrigins: origins(record.semanticSearchOrigins),
+    audioHosts: origins(record.audioHosts),
   };
 }
 
-export async function loadAppSettings(): Promise<AppSettings> {
+/** Where the settings file last read is kept, as it came, for a start at which it does not come. */
+export const lastAppSettingsKey = 'app_settings.v1';
+
+/**
+ * How long start-up waits for the settings file: as long as the installed app's worker waits for
+ * the network before it answers the file from its cache.
+ */
+export const appSettingsWaitMs = 4_000;
+
+export interface AppSettingsSources {
+  /** Asks for the settings file; by default a fetch of `settingsPath`. */
+  readonly fetchFile?: () => Promise<Response>;
+  /** Where the last settings read are kept; none keeps nothing. */
+  readonly preferences?: Preferences | null;
+  readonly waitMs?: number;
+}
+
+/**
+ * The run-time settings, waited for at most `appSettingsWaitMs`. A file that does not come in
+ * time, or cannot be fetched or read, gives the settings last read, else the built-in defaults,
+ * and start-up goes on without a word (a late file is kept for the next start). A host that
+ * answers that it has no file gives the defaults.
+ */
+export async function loadAppSettings({
+  preferences = null,
+  // The page preloads the file, and only a request of the preload's kind takes its reply: the
+  // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
+  fetchFile = () => fetch(settingsPath),
+  waitMs = appSettingsWaitMs,
+}: AppSettingsSources = {}): Promise<AppSettings> {
+  const file = (async () => {
+    const response = await fetchFile();
+    if (!response.ok) return null;
+    const json: unknown = await response.json();
+    // Kept however late it comes, for a start at which it does not.
+    preferences?.setString(lastAppSettingsKey, JSON.stringify(json)).catch(() => undefined);
+    return json;
+  })();
+  let json: unknown;
   try {
-    // The page preloads the file, and only a request of the preload's kind takes its reply: the
-    // default cache mode and credentials. The file is sent to be checked again on every use, so it stays fresh.
-    const response = await fetch(settingsPath);
-    if (!response.ok) return defaultAppSettings;
-    return appSettingsFrom(await response.json());
+    json = await Promise.race([
+      file,
+      new Promise<never>((_, reject) => setTimeout(reject, waitMs)),
+    ]);
   } catch {
-    return defaultAppSettings;
+    try {
+      json = JSON.parse((await preferences?.getString(lastAppSettingsKey)) ?? 'null');
+    } catch {
+      json = null;
+    }
   }
+  return appSettingsFrom(json);
 }

@@ -32,7 +32,19 @@ const fixedPaths: Readonly<Record<string, DeepLink['kind']>> = {
 // An occasion code names a file on the site, so it is held to a plain shape.
 const occasionCode = /^[A-Za-z0-9_-]{1,64}$/;
 
-function coupletOf(fragment: string): number | null {
+/** The text percent-decoded; none when its encoding is broken (a lone "%", a cut character). */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The couplet a fragment points at; a fragment that cannot be decoded points at none. */
+function coupletOf(hash: string): number | null {
+  const fragment = decoded(hash.replace(/^#/, ''));
+  if (fragment === null) return null;
   const match = /^bn(\d+)$/.exec(fragment);
   if (!match) return null;
   const n = Number(match[1]);
@@ -46,15 +58,16 @@ export const DeepLink = {
     const trimmed = text.trim();
     if (trimmed === '') return null;
     let url: URL;
-    let segments: string[];
     try {
       url = new URL(trimmed, 'http://link.invalid');
-      segments = url.pathname
-        .split('/')
-        .map((s) => decodeURIComponent(s))
-        .filter((s) => s !== '');
     } catch {
       return null;
+    }
+    const segments: string[] = [];
+    for (const raw of url.pathname.split('/')) {
+      const segment = decoded(raw);
+      if (segment === null) return null;
+      if (segment !== '') segments.push(segment);
     }
     if (segments.length === 0) return null;
     const path = `/${segments.join('/')}`;
@@ -68,7 +81,7 @@ export const DeepLink = {
     return {
       kind: 'page',
       path,
-      couplet: coupletOf(decodeURIComponent(url.hash.replace(/^#/, ''))),
+      couplet: coupletOf(url.hash),
     };
   },
 

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../../../core/models/json';
 import { ApiClient } from '../../../../core/network/api-client';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { termPattern } from '../../../../core/utils/search-query';
 import { FakeHttpClient } from '../../../../testing/fake-http-client';
 import { SearchRepositoryImpl } from './search-repository-impl';
 
@@ -45,6 +46,20 @@ describe('SearchRepositoryImpl', () => {
     expect(page.paging?.totalCount).toBe(41);
     expect(page.items[0]?.lines).toEqual(['الا یا ایها الساقی', 'ادر کاسا']);
     expect(page.items[0]?.breadcrumb).toBe('نووار › غزلیات');
+  });
+
+  it('asks the service for the words the device matcher looks for, not a pasted page', async () => {
+    const { http, repository } = setUp();
+    http.answer({ status: 200, body: '[]' });
+    const words = Array.from({ length: 2_000 }, (_, i) => `غزل${i}`);
+    const query = words.join(' ');
+    expect(query.length).toBeGreaterThan(10_000);
+    await repository.searchPoems(query, 20, null);
+    const url = new URL(http.requests[0]!.url);
+    expect(url.href.length).toBeLessThan(2_000);
+    const sent = url.searchParams.get('term')!;
+    expect(sent).toBe(query.slice(0, query.lastIndexOf(' ', 256)));
+    expect(termPattern(sent).source).toBe(termPattern(query).source);
   });
 
   it.each([

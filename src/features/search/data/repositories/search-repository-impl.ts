@@ -5,7 +5,7 @@ import { PagedResult, PagingInfo, defaultPageSize } from '../../../../core/netwo
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineReads } from '../../../../core/offline/offline-reads';
 import type { OfflineStore } from '../../../../core/offline/offline-store';
-import { SearchQuery } from '../../../../core/utils/search-query';
+import { SearchQuery, boundedQuery } from '../../../../core/utils/search-query';
 import { TaskSlices } from '../../../../core/utils/task-slices';
 import { parseList } from '../../../../core/models/json';
 import type {
@@ -79,8 +79,14 @@ export class SearchRepositoryImpl implements SearchRepository {
           kind: 'connection',
         });
       }
+      // The service looks for what the device would: a pasted page is cut as the matcher cuts it.
       const reply = await this._client.get(poemsSearchPath, {
-        query: { term, poetId: poetId ?? 0, PageNumber: page, PageSize: defaultPageSize },
+        query: {
+          term: boundedQuery(term),
+          poetId: poetId ?? 0,
+          PageNumber: page,
+          PageSize: defaultPageSize,
+        },
       });
       return PagedResult.fromReply(parseList(reply.data, PoemSearchHit.fromJson), reply.headers);
     } catch (error) {
