@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Poet } from '../../../../core/models/poet';
-import { OfflinePack, OfflineStatus, type OfflineTarget } from './offline-pack';
+import {
+  OfflinePack,
+  OfflineStatus,
+  targetFromJson,
+  targetToJson,
+  type OfflineTarget,
+} from './offline-pack';
 
 const poet = Poet.fromJson({
   id: 2,
@@ -164,6 +170,29 @@ describe('OfflinePack JSON', () => {
     ],
   ])('reads %s as none', (_, change, fields) => {
     expect(OfflinePack.fromJson({ ...fullPack().toJson(), ...change })).toMatchObject(fields);
+  });
+});
+
+describe('offline target JSON', () => {
+  it('sends a target to another page and reads it back', () => {
+    const target: OfflineTarget = { kind: 'narration', id: 9, title: 'خوانش', poet, poemId: 5 };
+    const read = targetFromJson(JSON.parse(JSON.stringify(targetToJson(target))));
+    expect({ ...read, poet: read.poet?.id }).toEqual({ ...target, poet: 2 });
+    expect(targetFromJson(targetToJson({ kind: 'poem', id: 7, title: '' }))).toEqual({
+      kind: 'poem',
+      id: 7,
+      title: '',
+      poet: null,
+      poemId: null,
+    });
+  });
+
+  it.each([
+    ['no object', [1]],
+    ['an unknown kind', { kind: 'book', id: 1 }],
+    ['no id', { kind: 'poem' }],
+  ])('refuses %s', (_, json) => {
+    expect(() => targetFromJson(json)).toThrow(TypeError);
   });
 });
 
