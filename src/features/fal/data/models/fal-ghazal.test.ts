@@ -123,6 +123,30 @@ describe('FalGhazal stored form', () => {
     expect(FalGhazal.fromStored(JSON.parse(JSON.stringify(json)))).toEqual(original);
   });
 
+  it('writes the stored text as it always has, and reads the earlier text', () => {
+    const text =
+      '{"id":1,"title":"غزل","path":"/nuvar/ghazal/sh1","summary":null,"interpretation":null,' +
+      '"couplets":[["الف","ب"]]}';
+    expect(JSON.stringify(ghazal('/nuvar/ghazal/sh1').toJson())).toBe(text);
+    expect(FalGhazal.fromStored(JSON.parse(text))).toEqual(ghazal('/nuvar/ghazal/sh1'));
+  });
+
+  it('reads a stored ghazal without path, summary or interpretation', () => {
+    const read = FalGhazal.fromStored({ id: 3, title: 'غزل', couplets: [['تنها']] });
+    expect(read).toMatchObject({ id: 3, path: '', summary: null, interpretation: null });
+    expect(read?.couplets.map((c) => c.lines)).toEqual([['تنها']]);
+  });
+
+  it.each([
+    ['a path', { path: 1 }],
+    ['a summary', { summary: [] }],
+    ['an interpretation', { interpretation: false }],
+  ])('fails with a type error on %s of another type', (_, json) => {
+    expect(() => FalGhazal.fromStored({ id: 1, title: '', couplets: [], ...json })).toThrow(
+      TypeError,
+    );
+  });
+
   it.each([
     ['no title', { id: 1, couplets: [] }],
     ['a fractional id', { id: 1.5, title: '', couplets: [] }],
