@@ -8,7 +8,8 @@ const line = (vOrder: number, versePosition: number, text: string) => ({
 });
 
 function ghazal(path: string, interpretation: string | null = null): FalGhazal {
-  return new FalGhazal(1, 'غزل', [new FalCouplet('الف', 'ب')], path, null, interpretation);
+  const couplets = [new FalCouplet('الف', 'ب')];
+  return new FalGhazal({ id: 1, title: 'غزل', couplets, path, summary: null, interpretation });
 }
 
 describe('FalGhazal.fromJson', () => {
@@ -103,14 +104,14 @@ describe('FalGhazal.verdict and readingRest', () => {
 
 describe('FalGhazal stored form', () => {
   it('reads back what it writes, one-line couplets included', () => {
-    const original = new FalGhazal(
-      9,
-      'غزل ۹',
-      [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
-      '/nuvar/ghazal/sh9',
-      'خلاصه',
-      'تعبیر.',
-    );
+    const original = new FalGhazal({
+      id: 9,
+      title: 'غزل ۹',
+      couplets: [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
+      path: '/nuvar/ghazal/sh9',
+      summary: 'خلاصه',
+      interpretation: 'تعبیر.',
+    });
     const json = original.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
