@@ -144,10 +144,11 @@ describe('recitations', () => {
     expect(part.headers.get('etag')).toBe(tag);
     expect((await app.request('/api/audio/file/801.mp3')).headers.get('etag')).not.toBe(tag);
 
-    for (const headers of [
+    const revalidations: Record<string, string>[] = [
       { 'if-none-match': tag! },
       { 'if-none-match': tag!, range: 'bytes=4-11' },
-    ]) {
+    ];
+    for (const headers of revalidations) {
       const again = await app.request('/api/audio/file/803.mp3', { headers });
       expect(again.status).toBe(304);
       expect(again.headers.get('etag')).toBe(tag);
