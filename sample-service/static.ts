@@ -132,7 +132,7 @@ async function sendFile(c: Context, path: string, relativePath: string): Promise
 /** Whether the path's last segment names a kind of file (robots.txt, favicon.ico), not a page. */
 function namesFile(segments: readonly string[]): boolean {
   const last = segments.at(-1);
-  return last !== undefined && extname(last).toLowerCase() in contentTypes;
+  return last !== undefined && Object.hasOwn(contentTypes, extname(last).toLowerCase());
 }
 
 const notFound = 'Not found';
