@@ -145,6 +145,15 @@ export default tseslint.config(
     [],
     [...networkServices, ...browserServices],
   ),
+  // A promise nobody waits for loses its failure. Type-aware, so only over the TypeScript sources
+  // (one project service for the whole tree keeps the lint run short).
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   layer('platform', ['core', 'features', 'app']),
   layer('core', ['features', 'app']),
   ...featureConfigs,

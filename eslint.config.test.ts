@@ -2,14 +2,24 @@ import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // The project's own lint configuration, run on small snippets placed (by name only) where the
-// layers and the platform rules apply.
+// layers and the platform rules apply. Those names are no files of the TypeScript project, so
+// the type-aware rules are left out there; they are tried on snippets in place of real files.
 let eslint: ESLint;
+let typed: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: import.meta.dirname });
+  eslint = new ESLint({
+    cwd: import.meta.dirname,
+    overrideConfig: {
+      files: ['**/*.{ts,tsx}'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off' },
+    },
+  });
+  typed = new ESLint({ cwd: import.meta.dirname });
 });
 
-async function rulesFired(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
+async function rulesFired(filePath: string, code: string, linter = eslint): Promise<string[]> {
+  const [result] = await linter.lintText(code, { filePath });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
@@ -87,5 +97,41 @@ describe('browser services', () => {
     ['src/core/widgets/x.test.ts', 'document.body.append("x");'],
   ])('%s may run %s', async (file, code) => {
     expect(await rulesFired(file, `${code}\n`)).toEqual([]);
+  });
+});
+
+describe('promises', () => {
+  const floating = '@typescript-eslint/no-floating-promises';
+
+  // The first typed run builds the whole TypeScript project once.
+  beforeAll(async () => {
+    await typed.lintText('export {};\n', { filePath: 'src/core/utils/when-idle.ts' });
+  }, 120_000);
+
+  it.each([
+    [
+      'src/core/utils/when-idle.ts',
+      'export const f = (p: Promise<number>) => {\n  p.then(() => 1);\n};',
+    ],
+    ['src/main.tsx', 'export async function f(g: () => Promise<void>) {\n  g();\n}'],
+    [
+      'sample-service/main.ts',
+      'export const f = (p: Promise<void>) => {\n  p.finally(() => {});\n};',
+    ],
+    ['e2e/cross-origin.spec.ts', 'export const f = (p: Promise<void>) => {\n  p;\n};'],
+    ['bench/timing.ts', 'export const f = () => {\n  Promise.resolve(1);\n};'],
+  ])('%s may not leave a promise unwatched: %s', async (file, code) => {
+    expect(await rulesFired(file, `${code}\n`, typed)).toContain(floating);
+  });
+
+  it.each([
+    ['src/core/utils/when-idle.ts', 'export const f = (p: Promise<number>) => {\n  void p;\n};'],
+    [
+      'src/core/utils/when-idle.ts',
+      'export const f = (p: Promise<number>) => {\n  p.catch(() => 0);\n};',
+    ],
+    ['src/core/utils/when-idle.ts', 'export async function f(p: Promise<void>) {\n  await p;\n}'],
+  ])('%s may run %s', async (file, code) => {
+    expect(await rulesFired(file, `${code}\n`, typed)).not.toContain(floating);
   });
 });

@@ -5,6 +5,7 @@ import type { JsonObject } from '../src/core/models/json';
 import { openBenchBrowser } from './bench-browser';
 import { pageScript } from './page-script';
 import type { DeviceSearchFigures } from './device-search-page';
+import { median } from './timing';
 
 /*
  * Word search without a connection, over 5,000 poems saved on the device (the sample library's
@@ -27,8 +28,6 @@ type BenchWindow = Window & {
 };
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
 
 export async function benchDeviceSearch(): Promise<void> {
   const library = loadSampleLibrary();

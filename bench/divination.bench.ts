@@ -1,6 +1,7 @@
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { openBenchBrowser } from './bench-browser';
 import { pageScript } from './page-script';
+import { percentile } from './timing';
 import type { CurtainFrames } from './divination-page';
 
 /*
@@ -22,11 +23,6 @@ type BenchWindow = Window & {
   __frames?: number;
   __longest?: number;
 };
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-}
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 

@@ -2,6 +2,7 @@ import { openBenchBrowser } from './bench-browser';
 import { devices, type Browser } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
+import { median } from './timing';
 
 /*
  * A first visit, nothing cached: what the home page fetches (every request, in bytes as sent over
@@ -97,11 +98,6 @@ async function homeCoupletAt(browser: Browser, url: string): Promise<number> {
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /** A short poem of the sample library: a screen or two of couplets. */

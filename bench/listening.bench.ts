@@ -1,6 +1,7 @@
 import { openBenchBrowser } from './bench-browser';
 import { devices } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
+import { percentile } from './timing';
 
 /*
  * Following the voice in a real browser with the sample library's recorded speech: a whole
@@ -33,11 +34,6 @@ declare global {
     benchAudio?: HTMLMediaElement;
     benchFollow?: (starts: readonly VerseStart[]) => Promise<Followed>;
   }
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
 export async function benchListening(): Promise<void> {
@@ -109,8 +105,8 @@ export async function benchListening(): Promise<void> {
         `${starts.length} verses, whole recitation ${followed.ended ? 'played' : 'cut short'})`,
     );
     console.log(
-      `  marked after the verse start: median ${percentile(late, 0.5).toFixed(1)} ms, ` +
-        `p95 ${percentile(late, 0.95).toFixed(1)} ms, worst ${Math.max(...late).toFixed(1)} ms ` +
+      `  marked after the verse start: median ${percentile(late, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(late, 95).toFixed(1)} ms, worst ${Math.max(...late).toFixed(1)} ms ` +
         `(aim: p95 under ${aims.lateP95Ms} ms)`,
     );
     console.log(

@@ -3,6 +3,7 @@ import { FileOfflineStore } from '../src/core/offline/file-offline-store';
 import { OfflineKind } from '../src/core/offline/offline-kind';
 import type { JsonObject } from '../src/core/models/json';
 import { InMemoryFileSystem } from '../src/platform/files/in-memory-file-system';
+import { median } from './timing';
 
 const words = ['دل', 'می‌رود', 'ز', 'دستم', 'صاحب‌دلان', 'خدا', 'را', 'دردا', 'که', 'راز', 'پنهان'];
 
@@ -56,17 +57,12 @@ export async function benchStoreRead(runs = 200): Promise<number> {
     await store.read(OfflineKind.poem, 2001);
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const middle = times.length >> 1;
-  const median =
-    times.length % 2 === 1
-      ? (times[middle] ?? 0)
-      : ((times[middle - 1] ?? 0) + (times[middle] ?? 0)) / 2;
+  const middle = median(times);
   const plain = new TextEncoder().encode(JSON.stringify(poem)).length;
   const packed = (await fs.stat('/offline/poems/2001.json.gz'))?.size ?? 0;
   console.log(
     `Offline store read of a ${plain}-byte poem (${packed} bytes gzip): ` +
-      `median ${median.toFixed(3)} ms over ${runs} reads`,
+      `median ${middle.toFixed(3)} ms over ${runs} reads`,
   );
-  return median;
+  return middle;
 }

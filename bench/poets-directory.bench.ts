@@ -2,6 +2,7 @@ import { openBenchBrowser } from './bench-browser';
 import { devices, type Browser } from '@playwright/test';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { countReaderNodes, fling, type FlingFigures } from './reader.bench';
+import { median } from './timing';
 
 /*
  * The poets directory in a real browser on a slow phone: Chromium with its CPU slowed four
@@ -150,14 +151,6 @@ export async function benchPoetsDirectory(): Promise<DirectoryFigures> {
   } finally {
     await close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');

@@ -3,6 +3,7 @@ import { devices, type Browser, type BrowserContext, type Page } from '@playwrig
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { benchmarkPoemIds } from '../sample-service/library/long-poems';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
+import { median } from './timing';
 
 /*
  * The poem reader in a real browser on a slow phone: Chromium with its CPU slowed four times, a
@@ -473,14 +474,6 @@ async function scrollAndResize(
 }
 
 // --- the figures ------------------------------------------------------------------------------
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const px = (value: number) => `${value.toFixed(1)} px`;

@@ -495,6 +495,49 @@ describe('refusals', () => {
   });
 });
 
+describe('sign-in refusals', () => {
+  it.each([
+    ['GET', '/api/options/porvel.poetBookmarks', undefined],
+    ['GET', '/api/options/porvel.poetBookmarks', 'made-up'],
+    ['GET', '/api/dudidod/poem/2130/recitations/upvotes', undefined],
+    ['GET', '/api/users/00000000-0000-4000-8000-000000000000', 'made-up'],
+    ['PUT', '/api/users/relogin/no-such-session', undefined],
+    ['DELETE', '/api/users/delsession?userId=x&sessionId=y', undefined],
+  ])('%s %s (token %s) is a 401 that asks for a bearer token', async (method, path, token) => {
+    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const reply = await app.request(path, { method, headers });
+    expect(reply.status).toBe(401);
+    expect(reply.headers.get('www-authenticate')).toBe('Bearer');
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['DELETE', '/api/dudidod/poets', 'GET, HEAD'],
+    ['POST', '/api/dudidod/poem/2130', 'GET, HEAD'],
+    ['GET', '/api/users/login', 'POST'],
+    ['PATCH', '/api/dudidod/comment', 'POST, DELETE'],
+    ['DELETE', '/api/options/porvel.poetBookmarks', 'GET, HEAD, PUT'],
+    ['GET', '/semantic-service/api/dudidod/search/semantic', 'POST'],
+    ['PUT', '/tovimar-settings.json', 'GET, HEAD'],
+    ['POST', '/healthz', 'GET, HEAD'],
+  ])('answers %s %s with 405, allowing %s', async (method, path, allowed) => {
+    const reply = await app.request(path, { method });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')?.split(', ').sort()).toEqual(allowed.split(', ').sort());
+    expect(reply.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
+  });
+
+  it.each([
+    ['POST', '/api/dudidod/nothing/here'],
+    ['GET', '/semantic-service/api/nothing'],
+  ])('answers %s at %s, which the service does not have, with 404', async (method, path) => {
+    const reply = await app.request(path, { method });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toBe('این مسیر در سرویس وجود ندارد.');
+  });
+});
+
 describe('settings, health and headers', () => {
   it('serves the settings file with empty (same-origin) addresses by default', async () => {
     const reply = await app.request('/tovimar-settings.json');

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { methodNotAllowed } from 'hono/method-not-allowed';
 import type { AccountStore } from './accounts/account-store';
 import { corsFor } from './cors';
 import { FaultRegistry, faultControlRoutes, faultInjection } from './faults';
@@ -66,6 +67,7 @@ const accountModules: readonly ((context: SampleServiceContext, accounts: Accoun
 const jsonContentType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
 const unknownApiPath = 'این مسیر در سرویس وجود ندارد.';
+const methodNotServed = 'این مسیر در سرویس این روش درخواست را نمی‌پذیرد.';
 const internalError = 'خطایی در سرویس رخ داد.';
 
 /** An http(s) base address without a trailing slash, or "" for the app's own origin. */
@@ -114,6 +116,31 @@ function optionalSettings(
   };
 }
 
+/** The paths of the service itself: the poetry API, the accounts and the description search. */
+const servicePaths = ['/api', '/api/*', semanticServicePrefix, `${semanticServicePrefix}/*`];
+
+/**
+ * The service's routes, on an app of their own so that a path they know answers another method
+ * with 405 and the methods it takes, and a path they do not know with 404, never with the page.
+ */
+function serviceRoutes(context: SampleServiceContext, options: SampleServiceOptions): Hono {
+  const service = new Hono();
+  const refuseMethod = methodNotAllowed({
+    app: service,
+    onMethodNotAllowed: (c, methods) => c.json(methodNotServed, 405, { Allow: methods.join(', ') }),
+  });
+  for (const path of servicePaths) service.use(path, refuseMethod);
+  for (const module of apiModules) service.route('/', module(context));
+  const accounts = registerUserRoutes(service, {
+    testMode: options.testMode ?? false,
+    ...(options.tokenLifetimeMs === undefined ? {} : { tokenLifetimeMs: options.tokenLifetimeMs }),
+    log: options.log ?? ((line) => console.log(line)),
+  });
+  for (const module of accountModules) service.route('/', module(context, accounts));
+  for (const path of servicePaths) service.all(path, (c) => c.json(unknownApiPath, 404));
+  return service;
+}
+
 /** Builds the sample service; throws when a base address setting is malformed. */
 export function createSampleService(options: SampleServiceOptions = {}): Hono {
   const settings: SiteSettings = {
@@ -149,6 +176,10 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   app.use('*', async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+    // Every refusal of a missing, unknown or expired sign-in names the scheme that would pass.
+    if (c.res.status === 401 && !c.res.headers.has('WWW-Authenticate')) {
+      c.res.headers.set('WWW-Authenticate', 'Bearer');
+    }
   });
   // Outside the compression, which builds a reply of its own.
   if (options.corsOrigins) {
@@ -162,15 +193,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
     app.use('/api/*', faultInjection(registry));
     app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
   }
-  for (const module of apiModules) app.route('/', module(context));
-  const accounts = registerUserRoutes(app, {
-    testMode: options.testMode ?? false,
-    ...(options.tokenLifetimeMs === undefined ? {} : { tokenLifetimeMs: options.tokenLifetimeMs }),
-    log: options.log ?? ((line) => console.log(line)),
-  });
-  for (const module of accountModules) app.route('/', module(context, accounts));
-  app.all('/api', (c) => c.json(unknownApiPath, 404));
-  app.all('/api/*', (c) => c.json(unknownApiPath, 404));
+  app.route('/', serviceRoutes(context, options));
   for (const module of siteModules) app.route('/', module(context));
   let distDir = options.distDir ?? defaultDistDir;
   const nextDistDir = options.nextDistDir;

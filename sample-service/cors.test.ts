@@ -41,6 +41,15 @@ describe('the API on an origin of its own', () => {
     expect(reply.headers.get('access-control-expose-headers')).toBe('paging-headers');
   });
 
+  it.each([
+    ['a method the path does not take', 'DELETE', '/api/dudidod/poets', {}, 405],
+    ['an unchanged recitation', 'GET', '/api/audio/file/801.mp3', { 'if-none-match': '*' }, 304],
+  ])('marks %s for the app', async (_, method, path, headers, status) => {
+    const reply = await send(method, path, { headers: { origin: app, ...headers } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(app);
+  });
+
   it('answers no other origin', async () => {
     const preflight = await send('OPTIONS', '/api/dudidod/poets', {
       headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'GET' },

@@ -18,6 +18,7 @@ writeFileSync(join(distDir, 'assets', 'vazirmatn-400.woff2'), 'font');
 writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(distDir, 'manifest.webmanifest'), '{"name":"تویمار"}');
 writeFileSync(join(distDir, 'icons', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+writeFileSync(join(distDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
 // A built script with the compressed copies the build writes beside it.
 const script = 'export const verse = "بشنو این نی چون شکایت می‌کند";'.repeat(20);
 writeFileSync(join(distDir, 'assets', 'poem-route-def456.js'), script);
@@ -47,6 +48,7 @@ describe('the built app', () => {
     ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache', 'addEventListener'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'تویمار'],
     ['/icons/icon.svg', 'image/svg+xml', 'no-cache', '<svg'],
+    ['/robots.txt', 'text/plain; charset=utf-8', 'no-cache', 'User-agent'],
   ])('serves %s', async (path, type, cache, content) => {
     const reply = await app.request(path);
     expect(reply.status).toBe(200);
@@ -61,7 +63,7 @@ describe('the built app', () => {
     '/fal?start=1',
     '/tabrik/nowruz',
     '/icons/',
-    '/missing.png',
+    '/nuvar/ghazal/sh1/',
   ])('answers the app route %s with index.html', async (path) => {
     const reply = await app.request(path);
     expect(reply.status).toBe(200);
@@ -133,6 +135,60 @@ describe('the built app', () => {
     ['gzip;q=0, *', 'gzip', false],
   ] as const)('reads Accept-Encoding "%s" as allowing %s: %s', (header, name, allowed) => {
     expect(acceptedEncodings(header)(name)).toBe(allowed);
+  });
+
+  // A crawler reading the page as its robots file, or a browser as its icon, is misled.
+  it.each([
+    '/missing.png',
+    '/favicon.ico',
+    '/sitemap.xml',
+    '/apple-touch-icon.png',
+    '/icons/missing.png',
+    '/ROBOTS.TXT',
+  ])('answers the missing file %s with 404, not with the page', async (path) => {
+    const reply = await app.request(path);
+    expect(reply.status).toBe(404);
+    expect(reply.headers.get('content-type')).toContain('text/plain');
+  });
+
+  it.each(['/', '/nuvar/ghazal/sh1', '/icons/icon.svg', '/sw.js'])(
+    'answers POST, PUT and DELETE at %s with 405, allowing GET and HEAD',
+    async (path) => {
+      for (const method of ['POST', 'PUT', 'DELETE']) {
+        const reply = await app.request(path, { method });
+        expect(reply.status).toBe(405);
+        expect(reply.headers.get('allow')).toBe('GET, HEAD');
+      }
+    },
+  );
+
+  it.each([
+    ['a built file', '/assets/index-abc123.js', {}],
+    ['a file kept under its name', '/sw.js', {}],
+    ['the page at an app route', '/nuvar/ghazal/sh1', {}],
+    ['a compressed copy', '/assets/poem-route-def456.js', { 'Accept-Encoding': 'br' }],
+  ])('tags %s and answers a request with its tag with 304', async (_, path, headers) => {
+    const first = await app.request(path, { headers });
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await app.request(path, { headers: { ...headers, 'If-None-Match': tag! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(tag);
+    expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+    expect(await again.text()).toBe('');
+    const other = await app.request(path, { headers: { ...headers, 'If-None-Match': '"old"' } });
+    expect(other.status).toBe(200);
+  });
+
+  it('gives each encoding of a file its own tag', async () => {
+    const tagIn = async (encoding: string) =>
+      (
+        await app.request('/assets/poem-route-def456.js', {
+          headers: { 'Accept-Encoding': encoding },
+        })
+      ).headers.get('etag');
+    const tags = new Set([await tagIn('br'), await tagIn('gzip'), await tagIn('identity')]);
+    expect(tags.size).toBe(3);
   });
 
   it('answers a missing asset with 404, not with the page', async () => {

@@ -1,10 +1,15 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { etag } from 'hono/etag';
 
 /**
- * The built app: files from the dist folder, and index.html for every other path so that
- * the app's own routes (poet and poem pages, /fal, …) open on a reload.
+ * The built app: files from the dist folder, and index.html for every other path that names no
+ * file, so that the app's own routes (poet and poem pages, /fal, …) open on a reload.
+ *
+ * Hono's own static-file middleware is not used: it cannot tell a compressed copy that is older
+ * than its file, picks copies without reading the weights of Accept-Encoding, and reads Range
+ * headers loosely; the files here are never sent in parts.
  */
 
 const contentTypes: Record<string, string> = {
@@ -16,6 +21,7 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -123,10 +129,22 @@ async function sendFile(c: Context, path: string, relativePath: string): Promise
   return c.body(new Uint8Array(bytes), 200, headers);
 }
 
-/** `distDir` is asked on every request: a test may switch the service to a newer build. */
+/** Whether the path's last segment names a kind of file (robots.txt, favicon.ico), not a page. */
+function namesFile(segments: readonly string[]): boolean {
+  const last = segments.at(-1);
+  return last !== undefined && Object.hasOwn(contentTypes, extname(last).toLowerCase());
+}
+
+const notFound = 'Not found';
+
+/**
+ * `distDir` is asked on every request: a test may switch the service to a newer build. Every
+ * reply is tagged by its content, so a browser checking a file again gets a 304 when it is
+ * unchanged; a compressed copy gets a tag of its own.
+ */
 export function staticRoutes(distDir: string | (() => string)): Hono {
   const app = new Hono();
-  app.get('*', async (c) => {
+  app.get('*', etag(), async (c) => {
     const root = resolve(typeof distDir === 'string' ? distDir : distDir());
     const pathname = new URL(c.req.url).pathname;
     // A path that cannot be decoded, or that would step outside the folder, names no file; it
@@ -139,15 +157,16 @@ export function staticRoutes(distDir: string | (() => string)): Hono {
         return sendFile(c, path, relativePath);
       }
     }
-    // A missing script or style must fail as itself, not arrive as a page.
-    if (segments === null ? pathname.startsWith('/assets/') : segments[0] === 'assets') {
-      return c.text('Not found', 404);
-    }
+    // A missing script, style or other file must fail as itself, not arrive as a page: a
+    // crawler would read the page as its robots file, a browser as its icon.
+    const assets = segments === null ? pathname.startsWith('/assets/') : segments[0] === 'assets';
+    if (assets || (segments !== null && namesFile(segments))) return c.text(notFound, 404);
     const index = join(root, 'index.html');
     if (!(await isFile(index))) {
       return c.text('The app is not built: run "npm run build" first.', 404);
     }
     return sendFile(c, index, 'index.html');
   });
+  app.all('*', (c) => c.text('Method Not Allowed', 405, { Allow: 'GET, HEAD' }));
   return app;
 }

@@ -112,7 +112,7 @@ export function readLines(poem: LibraryPoem) {
   return poem.verses.filter((v) => v.versePosition !== VersePositionCode.comment);
 }
 
-interface Recording {
+export interface Recording {
   readonly mp3: Uint8Array;
   readonly checksum: string;
 }
@@ -158,9 +158,9 @@ export class SampleRecitations {
       .sort((a, b) => a.recitationType - b.recitationType || a.id - b.id);
   }
 
-  /** The MP3 file; none for an unknown recitation or one whose file is gone. */
-  audio(id: number): Uint8Array | null {
-    return this._recording(id)?.mp3 ?? null;
+  /** The MP3 file and its MD5 checksum; none for an unknown recitation or one whose file is gone. */
+  recording(id: number): Recording | null {
+    return this._recording(id);
   }
 
   /** The verse starts; empty for a recording that does not follow the text. */

@@ -105,6 +105,63 @@ describe('recitations', () => {
     expect(beyond.status).toBe(416);
   });
 
+  it.each([
+    ['starts past the end', (size: number) => `bytes=${size}-`],
+    ['ends before it starts', () => 'bytes=9-4'],
+    ['asks for no bytes at the end', () => 'bytes=-0'],
+    ['is no range', () => 'bytes=-'],
+  ])('answers a range that %s with 416 and the file size', async (_, range) => {
+    const { app } = routeTestClient();
+    const size = (await (await app.request('/api/audio/file/803.mp3')).arrayBuffer()).byteLength;
+    const reply = await app.request('/api/audio/file/803.mp3', { headers: { range: range(size) } });
+    expect(reply.status).toBe(416);
+    expect(reply.headers.get('content-range')).toBe(`bytes */${size}`);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['several ranges', 'bytes=0-3, 8-11'],
+    ['several ranges, one beyond the end', 'bytes=0-3,999999999-'],
+    ['another unit than bytes', 'items=0-3'],
+  ])('answers %s with the whole file', async (_, range) => {
+    const { app } = routeTestClient();
+    const whole = new Uint8Array(
+      await (await app.request('/api/audio/file/803.mp3')).arrayBuffer(),
+    );
+    const reply = await app.request('/api/audio/file/803.mp3', { headers: { range } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-range')).toBeNull();
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(whole);
+  });
+
+  it('tags the file by its content, one tag for the whole and its ranges, and answers a match with 304', async () => {
+    const { app, send } = routeTestClient();
+    const [entry] = (await send('GET', '/api/dudidod/poem/2131/recitations')).data as Json[];
+    const whole = await app.request('/api/audio/file/803.mp3');
+    const tag = whole.headers.get('etag');
+    expect(tag).toBe(`"${String(entry?.['mp3FileCheckSum'])}"`);
+    const part = await app.request('/api/audio/file/803.mp3', { headers: { range: 'bytes=4-11' } });
+    expect(part.headers.get('etag')).toBe(tag);
+    expect((await app.request('/api/audio/file/801.mp3')).headers.get('etag')).not.toBe(tag);
+
+    const revalidations: Record<string, string>[] = [
+      { 'if-none-match': tag! },
+      { 'if-none-match': tag!, range: 'bytes=4-11' },
+    ];
+    for (const headers of revalidations) {
+      const again = await app.request('/api/audio/file/803.mp3', { headers });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('etag')).toBe(tag);
+      expect(again.headers.get('access-control-allow-origin')).toBe('*');
+      expect(again.headers.get('cache-control')).toBe('public, max-age=86400');
+      expect(await again.text()).toBe('');
+    }
+    const changed = await app.request('/api/audio/file/803.mp3', {
+      headers: { 'if-none-match': '"something-else"' },
+    });
+    expect(changed.status).toBe(200);
+  });
+
   it('keeps every sample recitation with the sample library', () => {
     expect(new SampleRecitations(loadSampleLibrary()).size).toBe(sampleRecitations.length);
   });

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { etag, RETAINED_304_HEADERS } from 'hono/etag';
 import type { AccountStore } from '../accounts/account-store';
 import { RecitationType, SampleRecitations, type SampleRecitation } from '../library/recitations';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
@@ -42,16 +43,22 @@ export class RecitationVotes {
 
 const mp3File = /^(\d{1,16})\.mp3$/;
 
-/** The requested byte range of a file of `size` bytes; none for the whole file. */
-function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | null {
-  if (header === undefined) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) {
-    throw new ServiceRefusal(416, recitationRefusals.badRange);
-  }
+/** What a Range header asks of a file: all of it, one part, or nothing the file holds. */
+type AskedRange = 'whole' | 'unsatisfiable' | { readonly start: number; readonly end: number };
+
+/**
+ * The byte range a Range header asks of a file of `size` bytes. A header in another unit, or one
+ * asking for several ranges, is answered with the whole file, as a server may; a range outside
+ * the file, or one that cannot be read, is unsatisfiable.
+ */
+function askedRange(header: string | undefined, size: number): AskedRange {
+  if (header === undefined) return 'whole';
+  const asked = /^\s*bytes\s*=(.*)$/i.exec(header);
+  if (!asked) return 'whole';
+  const specs = (asked[1] ?? '').split(',');
+  if (specs.length > 1) return 'whole';
+  const match = /^(\d*)-(\d*)$/.exec((specs[0] ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'unsatisfiable';
   let start: number;
   let end: number;
   if (match[1] === '') {
@@ -62,8 +69,7 @@ function byteRange(
     start = Number(match[1]);
     end = match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
   }
-  if (start > end || start >= size) throw new ServiceRefusal(416, recitationRefusals.badRange);
-  return { start, end };
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
 function integerMember(body: Readonly<Record<string, unknown>>, key: string): number {
@@ -165,10 +171,15 @@ export function recitationRoutes(
     return c.json(recitations.verseStarts(recitation.id) ?? []);
   });
 
-  app.get('/api/audio/file/:file', (c) => {
+  // A revalidation keeps the reply's cross-origin headers, which the app's audio needs.
+  const tagged = etag({
+    retainedHeaders: [...RETAINED_304_HEADERS, 'access-control-allow-origin', 'accept-ranges'],
+  });
+  app.get('/api/audio/file/:file', tagged, (c) => {
     const match = mp3File.exec(c.req.param('file'));
-    const audio = match?.[1] === undefined ? null : recitations.audio(parseId(match[1]));
-    if (audio === null) throw new ServiceRefusal(404, recitationRefusals.fileNotFound);
+    const recording = match?.[1] === undefined ? null : recitations.recording(parseId(match[1]));
+    if (recording === null) throw new ServiceRefusal(404, recitationRefusals.fileNotFound);
+    const audio = recording.mp3;
     const headers = {
       'content-type': 'audio/mpeg',
       'accept-ranges': 'bytes',
@@ -177,10 +188,18 @@ export function recitationRoutes(
       'access-control-allow-origin': '*',
       'access-control-expose-headers': 'content-length, content-range, accept-ranges',
       'cache-control': 'public, max-age=86400',
+      // One tag for the file, whole or in parts: the checksum the recitation list gives.
+      etag: `"${recording.checksum}"`,
     };
-    const range = byteRange(c.req.header('range'), audio.length);
-    if (range === null) {
+    const range = askedRange(c.req.header('range'), audio.length);
+    if (range === 'whole') {
       return c.body(audio.slice(), 200, { ...headers, 'content-length': String(audio.length) });
+    }
+    if (range === 'unsatisfiable') {
+      return c.json(recitationRefusals.badRange, 416, {
+        ...headers,
+        'content-range': `bytes */${audio.length}`,
+      });
     }
     return c.body(audio.slice(range.start, range.end + 1), 206, {
       ...headers,

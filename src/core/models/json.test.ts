@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   asJsonObject,
+  isJsonInteger,
   parseList,
   parseObject,
   readFlag,
@@ -102,6 +103,23 @@ describe('typed readers', () => {
     expect(() => readOptionalInt({ token: 'secret-value' }, 'token')).toThrow(
       /^(?!.*secret-value)/,
     );
+  });
+});
+
+describe('isJsonInteger', () => {
+  it.each([
+    [7, true],
+    [-3, true],
+    [0, true],
+    [2.5, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    ['7', false],
+    [null, false],
+    [undefined, false],
+    [[7], false],
+  ])('%j is an integer: %s', (value, integer) => {
+    expect(isJsonInteger(value)).toBe(integer);
   });
 });
 

@@ -64,13 +64,16 @@ export function parseObject<T>(value: unknown, read: (json: JsonObject) => T): T
   return isJsonObject(value) ? read(value) : null;
 }
 
+/** Whether the value is a JSON integer: a number without a fraction. */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
 /** An integer member (a JSON number without a fraction), or none when absent or null. */
 export function readOptionalInt(obj: JsonObject, key: string): number | null {
   const value = obj[key];
   if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw wrongType(key, 'an integer', value);
-  }
+  if (!isJsonInteger(value)) throw wrongType(key, 'an integer', value);
   return value;
 }
 

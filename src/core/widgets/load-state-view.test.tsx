@@ -172,7 +172,9 @@ describe('LoadStateView', () => {
     const leaving = container.querySelector('[data-leaving]');
     expect(leaving?.getAttribute('aria-hidden')).toBe('true');
     expect(leaving?.querySelector('[role="progressbar"]')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(leavers(container)).toBe(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

@@ -31,19 +31,27 @@ describe('NoticeHost', () => {
     const notices = setUp();
     act(() => notices.show('پیوند صفحه کپی شد.'));
     expect(status().textContent).toBe('پیوند صفحه کپی شد.');
-    act(() => vi.advanceTimersByTime(3_999));
+    act(() => {
+      vi.advanceTimersByTime(3_999);
+    });
     expect(status().textContent).toBe('پیوند صفحه کپی شد.');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(status().textContent).toBe('');
   });
 
   it('replaces the notice showing, and the newcomer gets its own full time', () => {
     const notices = setUp();
     act(() => notices.show('نخست'));
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     act(() => notices.show('دوم'));
     expect(status().textContent).toBe('دوم');
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     expect(status().textContent).toBe('دوم');
     act(() => notices.hide());
     expect(status().textContent).toBe('');
@@ -55,7 +63,9 @@ describe('NoticeHost', () => {
     act(() =>
       notices.show('این شعر هنوز خوانشی ندارد.', { action: { label: 'افزودن خوانش', onPressed } }),
     );
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'افزودن خوانش' }));
     expect(onPressed).toHaveBeenCalledOnce();
     expect(status().textContent).toBe('');

@@ -1,26 +1,40 @@
 /** A timing curve: progress 0..1 in, eased progress out. */
 export type Curve = (t: number) => number;
 
-/** The cubic Bézier curve through (0, 0), (x1, y1), (x2, y2) and (1, 1). */
+/**
+ * The CSS cubic Bézier curve through (0, 0), (x1, y1), (x2, y2) and (1, 1): x is solved for t by
+ * Newton's method, falling back to bisection where the slope is too flat.
+ */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // Find the curve's parameter whose x is t, by halving: plenty exact for drawing.
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const xAt = (s: number) => ((ax * s + bx) * s + cx) * s;
+  const yAt = (s: number) => ((ay * s + by) * s + cy) * s;
+  const slopeAt = (s: number) => (3 * ax * s + 2 * bx) * s + cx;
+  const solve = (x: number) => {
+    let s = x;
+    for (let i = 0; i < 8; i++) {
+      const error = xAt(s) - x;
+      if (Math.abs(error) < 1e-6) return s;
+      const slope = slopeAt(s);
+      if (Math.abs(slope) < 1e-6) break;
+      s -= error / slope;
+    }
     let low = 0;
     let high = 1;
-    let m = t;
-    for (let i = 0; i < 40; i++) {
-      m = (low + high) / 2;
-      const x = at(x1, x2, m);
-      if (Math.abs(x - t) < 1e-6) break;
-      if (x < t) low = m;
-      else high = m;
+    s = x;
+    while (high - low > 1e-6) {
+      if (xAt(s) < x) low = s;
+      else high = s;
+      s = (low + high) / 2;
     }
-    return at(y1, y2, m);
+    return s;
   };
+  return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : yAt(solve(t)));
 }
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);

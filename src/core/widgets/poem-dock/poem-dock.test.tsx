@@ -59,12 +59,16 @@ describe('PoemDockButton', () => {
       const button = screen.getByRole('button', { name: 'تنظیمات خواندن' });
       const tooltip = screen.getByText('تنظیمات خواندن');
       fireEvent.pointerDown(button, { pointerType: 'touch' });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
       fireEvent.pointerUp(button, { pointerType: 'touch' });
       fireEvent.click(button);
       expect(onTap).not.toHaveBeenCalled();
       expect(tooltip.hasAttribute('data-shown')).toBe(true);
-      act(() => vi.advanceTimersByTime(1_500));
+      act(() => {
+        vi.advanceTimersByTime(1_500);
+      });
       expect(tooltip.hasAttribute('data-shown')).toBe(false);
       fireEvent.click(button);
       expect(onTap).toHaveBeenCalledOnce();

@@ -8,7 +8,8 @@ const line = (vOrder: number, versePosition: number, text: string) => ({
 });
 
 function ghazal(path: string, interpretation: string | null = null): FalGhazal {
-  return new FalGhazal(1, 'غزل', [new FalCouplet('الف', 'ب')], path, null, interpretation);
+  const couplets = [new FalCouplet('الف', 'ب')];
+  return new FalGhazal({ id: 1, title: 'غزل', couplets, path, summary: null, interpretation });
 }
 
 describe('FalGhazal.fromJson', () => {
@@ -103,14 +104,14 @@ describe('FalGhazal.verdict and readingRest', () => {
 
 describe('FalGhazal stored form', () => {
   it('reads back what it writes, one-line couplets included', () => {
-    const original = new FalGhazal(
-      9,
-      'غزل ۹',
-      [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
-      '/nuvar/ghazal/sh9',
-      'خلاصه',
-      'تعبیر.',
-    );
+    const original = new FalGhazal({
+      id: 9,
+      title: 'غزل ۹',
+      couplets: [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
+      path: '/nuvar/ghazal/sh9',
+      summary: 'خلاصه',
+      interpretation: 'تعبیر.',
+    });
     const json = original.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -121,6 +122,30 @@ describe('FalGhazal stored form', () => {
       'couplets',
     ]);
     expect(FalGhazal.fromStored(JSON.parse(JSON.stringify(json)))).toEqual(original);
+  });
+
+  it('writes the stored text as it always has, and reads the earlier text', () => {
+    const text =
+      '{"id":1,"title":"غزل","path":"/nuvar/ghazal/sh1","summary":null,"interpretation":null,' +
+      '"couplets":[["الف","ب"]]}';
+    expect(JSON.stringify(ghazal('/nuvar/ghazal/sh1').toJson())).toBe(text);
+    expect(FalGhazal.fromStored(JSON.parse(text))).toEqual(ghazal('/nuvar/ghazal/sh1'));
+  });
+
+  it('reads a stored ghazal without path, summary or interpretation', () => {
+    const read = FalGhazal.fromStored({ id: 3, title: 'غزل', couplets: [['تنها']] });
+    expect(read).toMatchObject({ id: 3, path: '', summary: null, interpretation: null });
+    expect(read?.couplets.map((c) => c.lines)).toEqual([['تنها']]);
+  });
+
+  it.each([
+    ['a path', { path: 1 }],
+    ['a summary', { summary: [] }],
+    ['an interpretation', { interpretation: false }],
+  ])('fails with a type error on %s of another type', (_, json) => {
+    expect(() => FalGhazal.fromStored({ id: 1, title: '', couplets: [], ...json })).toThrow(
+      TypeError,
+    );
   });
 
   it.each([

@@ -1,12 +1,21 @@
 import {
+  isJsonInteger,
   isJsonObject,
-  readOptionalText,
-  readRequiredInt,
-  readText,
   readTruncatedInt,
   type JsonObject,
   type JsonValue,
 } from '../../../../core/models/json';
+import {
+  JsonInput,
+  StoredField,
+  constant,
+  optionalText,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  requiredText,
+  text,
+} from '../../../../core/models/schema';
 import { cleanAiSummary } from '../../../../core/utils/persian-text';
 
 /** One couplet of a drawn ghazal; a one-line couplet has no second hemistich. */
@@ -78,58 +87,60 @@ function storedCouplet(value: JsonValue): FalCouplet | null {
   return new FalCouplet(first, second ?? null);
 }
 
-/** The ghazal of one divination reading, with the app's interpretation of it. */
-export class FalGhazal {
-  constructor(
-    /** The service's poem id. */
-    readonly id: number,
-    readonly title: string,
-    readonly couplets: readonly FalCouplet[],
-    /** The poem's page path on the site ("fullUrl"); "" when missing. */
-    readonly path: string,
-    readonly summary: string | null,
-    readonly interpretation: string | null,
-  ) {}
+/** The stored couplets: each a list of its lines; an element of another shape is skipped. */
+const storedCouplets = (): StoredField<readonly FalCouplet[]> =>
+  new StoredField<readonly FalCouplet[]>(
+    (obj, key) => {
+      const value = obj[key];
+      if (!Array.isArray(value)) throw new TypeError(`JSON member "${key}" should be a list`);
+      return (value as readonly JsonValue[]).map(storedCouplet).filter((c) => c !== null);
+    },
+    (couplets) => couplets.map((c) => [...c.lines]),
+  );
 
+// The stored form, members in the order they are written.
+const storedGhazalSchema = recordSchema('divination ghazal', {
+  /** The service's poem id. */
+  id: requiredInt(),
+  title: requiredText(),
+  /** The poem's page path on the site ("fullUrl"); "" when missing. */
+  path: text(),
+  summary: optionalText().nullWhenNone(),
+  interpretation: optionalText().nullWhenNone(),
+  couplets: storedCouplets(),
+});
+
+// The service's poem JSON; its verses become the couplets, and the interpretation is the app's.
+const serviceGhazalSchema = recordSchema('divination ghazal', {
+  id: requiredInt(),
+  title: text(),
+  path: text().from('fullUrl'),
+  summary: optionalText().from('poemSummary').map(cleanAiSummary),
+  interpretation: constant<string | null>(null),
+});
+
+/** The ghazal of one divination reading, with the app's interpretation of it. */
+export class FalGhazal extends recordClass(storedGhazalSchema) {
   /** The service's poem JSON read as a ghazal; none when it holds no usable line. */
   static fromJson(json: JsonObject): FalGhazal | null {
-    const lines = linesOf(json);
-    if (lines.length === 0) return null;
-    return new FalGhazal(
-      readRequiredInt(json, 'id'),
-      readText(json, 'title'),
-      pair(lines),
-      readText(json, 'fullUrl'),
-      cleanAiSummary(readOptionalText(json, 'poemSummary')),
-      null,
-    );
+    const couplets = pair(linesOf(json));
+    if (couplets.length === 0) return null;
+    return new FalGhazal({ ...serviceGhazalSchema.read(json), couplets });
   }
 
-  /** The stored form read back; none when the value does not have its shape. */
+  /**
+   * The stored form read back; none when the value lacks the id, title or couplets that make it
+   * one. Another member of the wrong type fails with a `TypeError`.
+   */
   static fromStored(value: unknown): FalGhazal | null {
     if (!isJsonObject(value)) return null;
     const { id, title, couplets } = value;
-    if (typeof id !== 'number' || !Number.isInteger(id)) return null;
-    if (typeof title !== 'string' || !Array.isArray(couplets)) return null;
-    return new FalGhazal(
-      id,
-      title,
-      (couplets as readonly JsonValue[]).map(storedCouplet).filter((c) => c !== null),
-      readOptionalText(value, 'path') ?? '',
-      readOptionalText(value, 'summary'),
-      readOptionalText(value, 'interpretation'),
-    );
+    if (!isJsonInteger(id) || typeof title !== 'string' || !Array.isArray(couplets)) return null;
+    return new FalGhazal(new JsonInput(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      path: this.path,
-      summary: this.summary,
-      interpretation: this.interpretation,
-      couplets: this.couplets.map((c) => [...c.lines]),
-    };
+    return storedGhazalSchema.write(this);
   }
 
   /** The ghazal's number in the poet's book, read from the end of its path. */
@@ -149,14 +160,7 @@ export class FalGhazal {
   }
 
   withInterpretation(interpretation: string | null): FalGhazal {
-    return new FalGhazal(
-      this.id,
-      this.title,
-      this.couplets,
-      this.path,
-      this.summary,
-      interpretation,
-    );
+    return new FalGhazal({ ...this, interpretation });
   }
 
   private _split(): readonly [string, string | null] | null {

@@ -6,14 +6,14 @@ import { FalRecord } from '../models/fal-record';
 import { InMemoryFalHistory } from './in-memory-fal-history';
 import { falLatestKey, PreferencesFalHistory } from './preferences-fal-history';
 
-const ghazal = new FalGhazal(
-  2130,
-  'غزل شمارهٔ ۱',
-  [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
-  '/nuvar/ghazal/sh1',
-  null,
-  'گره باز می‌شود.',
-);
+const ghazal = new FalGhazal({
+  id: 2130,
+  title: 'غزل شمارهٔ ۱',
+  couplets: [new FalCouplet('یک', 'دو'), new FalCouplet('تنها')],
+  path: '/nuvar/ghazal/sh1',
+  summary: null,
+  interpretation: 'گره باز می‌شود.',
+});
 const record = new FalRecord(ghazal, new Date(Date.UTC(2026, 11, 30, 17, 44, 11, 123)), 'lapis');
 
 describe.each<[string, () => FalHistory]>([

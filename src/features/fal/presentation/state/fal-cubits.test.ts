@@ -9,7 +9,14 @@ import { FalCubit } from './fal-cubit';
 import { FalHistoryCubit } from './fal-history-cubit';
 
 const ghazalOf = (id: number) =>
-  new FalGhazal(id, `غزل ${id}`, [new FalCouplet('یک')], `/nuvar/ghazal/sh${id}`, null, null);
+  new FalGhazal({
+    id,
+    title: `غزل ${id}`,
+    couplets: [new FalCouplet('یک')],
+    path: `/nuvar/ghazal/sh${id}`,
+    summary: null,
+    interpretation: null,
+  });
 
 /** A repository whose every draw waits until the test settles it. */
 function drawsByHand() {

@@ -9,7 +9,14 @@ import { FalHistoryCubit } from '../state/fal-history-cubit';
 import { FalMotion } from './fal-motion';
 
 const ghazalOf = (id: number) =>
-  new FalGhazal(id, '', [new FalCouplet('یک')], `/nuvar/ghazal/sh${id}`, null, null);
+  new FalGhazal({
+    id,
+    title: '',
+    couplets: [new FalCouplet('یک')],
+    path: `/nuvar/ghazal/sh${id}`,
+    summary: null,
+    interpretation: null,
+  });
 
 function setUp({ reduceMotion = false } = {}) {
   const draws: ReturnType<typeof deferred<FalGhazal>>[] = [];

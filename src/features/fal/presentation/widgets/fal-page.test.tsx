@@ -30,14 +30,15 @@ function ghazal(
   n: number,
   options: { path?: string; interpretation?: string | null; summary?: string | null } = {},
 ) {
-  return new FalGhazal(
-    2130,
-    'غزل شمارهٔ یک',
-    couplets(n),
-    options.path ?? '/nuvar/ghazal/sh1',
-    options.summary ?? null,
-    options.interpretation === undefined ? 'گره باز می‌شود. صبر کن.' : options.interpretation,
-  );
+  return new FalGhazal({
+    id: 2130,
+    title: 'غزل شمارهٔ یک',
+    couplets: couplets(n),
+    path: options.path ?? '/nuvar/ghazal/sh1',
+    summary: options.summary ?? null,
+    interpretation:
+      options.interpretation === undefined ? 'گره باز می‌شود. صبر کن.' : options.interpretation,
+  });
 }
 
 function setUp(shown: FalGhazal, settings = ReadingSettings.defaults) {

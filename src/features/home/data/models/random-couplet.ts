@@ -1,4 +1,5 @@
 import {
+  isJsonInteger,
   isJsonObject,
   readRequiredInt,
   readText,
@@ -12,10 +13,6 @@ interface PoemLine {
   readonly text: string;
 }
 
-function integerOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
 function linesOf(poem: JsonObject): PoemLine[] {
   const verses = Array.isArray(poem.verses) ? poem.verses : [];
   const lines: PoemLine[] = [];
@@ -23,9 +20,10 @@ function linesOf(poem: JsonObject): PoemLine[] {
     if (!isJsonObject(verse) || typeof verse.text !== 'string') continue;
     const text = verse.text.trim();
     if (text === '') continue;
+    const { vOrder, versePosition } = verse;
     lines.push({
-      order: integerOr(verse.vOrder, 0),
-      position: integerOr(verse.versePosition, -1),
+      order: isJsonInteger(vOrder) ? vOrder : 0,
+      position: isJsonInteger(versePosition) ? versePosition : -1,
       text,
     });
   }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Poet } from '../../../../core/models/poet';
-import { OfflinePack, OfflineStatus, type OfflineTarget } from './offline-pack';
+import {
+  OfflinePack,
+  OfflineStatus,
+  targetFromJson,
+  targetToJson,
+  type OfflineTarget,
+} from './offline-pack';
 
 const poet = Poet.fromJson({
   id: 2,
@@ -29,6 +35,10 @@ function fullPack(): OfflinePack {
     audioApproved: true,
     waitingForWifi: true,
   });
+}
+
+function newPoemPack(): OfflinePack {
+  return OfflinePack.forTarget({ kind: 'poem', id: 7, title: 'غزل' }, added);
 }
 
 describe('OfflinePack JSON', () => {
@@ -70,6 +80,33 @@ describe('OfflinePack JSON', () => {
     expect(read.poet?.description).toBeNull();
   });
 
+  // The stored text, byte for byte: what earlier versions wrote must keep reading, and what this
+  // one writes must read in them.
+  const storedFull =
+    '{"kind":"poet","id":2,"title":"نووار","added":"2026-12-21T08:15:30.123Z",' +
+    '"poet":{"id":2,"name":"نووار","nickname":"نو","fullUrl":"/nuvar","rootCatId":20,"imageUrl":null},' +
+    '"status":"failed","categoryIds":[20,21],"poemIds":[200,201],"done":1,"bytes":5000,' +
+    '"finished":"2026-12-22T09:00:00.000Z","error":"خطا","audio":true,"recitations":{"900":200},' +
+    '"audioDone":1,"audioBytes":12345,"audioApproved":true}';
+  const storedNew =
+    '{"kind":"poem","id":7,"title":"غزل","added":"2026-12-21T08:15:30.123Z","status":"queued",' +
+    '"categoryIds":[],"done":0,"bytes":0,"audio":false,"audioDone":0,"audioBytes":0,' +
+    '"audioApproved":false}';
+
+  it.each([
+    ['a pack with every member', fullPack, storedFull],
+    ['a new pack, optional members left out', newPoemPack, storedNew],
+  ])('writes %s as it always has, and reads it back', (_, make, text) => {
+    expect(JSON.stringify(make().toJson())).toBe(text);
+    const read = OfflinePack.fromJson(JSON.parse(text));
+    expect(JSON.stringify(read.toJson())).toBe(text);
+    expect({ ...read, poet: read.poet && { ...read.poet } }).toEqual({
+      ...make(),
+      poet: read.poet && { ...read.poet },
+      waitingForWifi: false,
+    });
+  });
+
   it('reads dates written in local time without a zone, as earlier versions wrote them', () => {
     const json = { ...fullPack().toJson(), added: '2026-12-21T08:15:30.123456' };
     const read = OfflinePack.fromJson(json);
@@ -106,8 +143,56 @@ describe('OfflinePack JSON', () => {
     ['a recitation key with a fraction', { recitations: { '12.0': 3 } }],
     ['a poem id list with text', { poemIds: [1, '2'] }],
     ['a flag that is no truth value', { audio: 'yes' }],
+    ['no kind', { kind: undefined }],
+    ['no id', { id: null }],
+    ['no status', { status: undefined }],
+    ['no date added', { added: undefined }],
+    ['a title that is no text', { title: 3 }],
+    ['an error that is no text', { error: false }],
+    ['a count that is no integer', { bytes: 1.5 }],
+    ['a section list that is no list', { categoryIds: 20 }],
+    ['a finished date that cannot be read', { finished: 'later' }],
+    ['a recitation whose poem is no integer', { recitations: { '900': '200' } }],
+    ['a recitation key that is no number', { recitations: { x: 200 } }],
+    ['a poet without an id', { poet: { name: 'نووار' } }],
   ])('refuses %s', (_, change) => {
     expect(() => OfflinePack.fromJson({ ...fullPack().toJson(), ...change })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a poet that is no object', { poet: [2] }, { poet: null }],
+    ['a finished date that is no text', { finished: 5 }, { finished: null }],
+    ['recitations that are no object', { recitations: [900] }, { recitations: null }],
+    [
+      'null members',
+      { title: null, error: null, poemIds: null },
+      { title: '', error: null, poemIds: null },
+    ],
+  ])('reads %s as none', (_, change, fields) => {
+    expect(OfflinePack.fromJson({ ...fullPack().toJson(), ...change })).toMatchObject(fields);
+  });
+});
+
+describe('offline target JSON', () => {
+  it('sends a target to another page and reads it back', () => {
+    const target: OfflineTarget = { kind: 'narration', id: 9, title: 'خوانش', poet, poemId: 5 };
+    const read = targetFromJson(JSON.parse(JSON.stringify(targetToJson(target))));
+    expect({ ...read, poet: read.poet?.id }).toEqual({ ...target, poet: 2 });
+    expect(targetFromJson(targetToJson({ kind: 'poem', id: 7, title: '' }))).toEqual({
+      kind: 'poem',
+      id: 7,
+      title: '',
+      poet: null,
+      poemId: null,
+    });
+  });
+
+  it.each([
+    ['no object', [1]],
+    ['an unknown kind', { kind: 'book', id: 1 }],
+    ['no id', { kind: 'poem' }],
+  ])('refuses %s', (_, json) => {
+    expect(() => targetFromJson(json)).toThrow(TypeError);
   });
 });
 

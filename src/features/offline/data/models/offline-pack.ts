@@ -1,7 +1,27 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
+import {
+  asJsonObject,
+  isJsonInteger,
+  isJsonObject,
+  parseObject,
+  readRequiredInt,
+  readRequiredText,
+  type JsonObject,
+} from '../../../../core/models/json';
 import { Poet } from '../../../../core/models/poet';
+import {
+  JsonInput,
+  StoredField,
+  flag,
+  int,
+  isoDateTime,
+  optionalText,
+  recordClass,
+  recordSchema,
+  requiredInt,
+  text,
+  type FieldsOf,
+} from '../../../../core/models/schema';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { parseIsoDateTime } from '../../../../core/utils/dates';
 
 /** Where a pack stands; stored by member name. */
 export const OfflineStatus = {
@@ -16,7 +36,7 @@ export const OfflineStatus = {
 
 export type OfflineStatus = (typeof OfflineStatus)[keyof typeof OfflineStatus];
 
-const statuses: readonly string[] = Object.values(OfflineStatus);
+const statuses: readonly OfflineStatus[] = Object.values(OfflineStatus);
 
 /** The kinds a pack can be of. */
 export type OfflinePackKind =
@@ -25,7 +45,7 @@ export type OfflinePackKind =
   | typeof OfflineKind.poem
   | typeof OfflineKind.narration;
 
-const packKinds: readonly string[] = [
+const packKinds: readonly OfflinePackKind[] = [
   OfflineKind.poet,
   OfflineKind.category,
   OfflineKind.poem,
@@ -78,82 +98,123 @@ export interface OfflinePackChanges {
   readonly waitingForWifi?: boolean;
 }
 
-/** Every field of a pack. */
-export interface OfflinePackFields {
-  readonly kind: OfflinePackKind;
-  readonly id: number;
-  readonly title: string;
-  readonly added: Date;
-  readonly poet: Poet | null;
-  readonly status: OfflineStatus;
-  readonly categoryIds: readonly number[];
-  readonly poemIds: readonly number[] | null;
-  readonly done: number;
-  readonly bytes: number;
-  readonly finished: Date | null;
-  readonly error: string | null;
-  readonly audio: boolean;
-  readonly recitations: ReadonlyMap<number, number> | null;
-  readonly audioDone: number;
-  readonly audioBytes: number;
-  readonly audioApproved: boolean;
-  readonly waitingForWifi: boolean;
+// Field readers of the pack's own members. A pack is read strictly: a member of the wrong type
+// fails the whole pack, which the library then reports as damaged instead of repairing it.
+
+/** One of the given names, required. */
+function oneOf<T extends string>(names: readonly T[]): StoredField<T> {
+  return new StoredField(
+    (obj, key) => {
+      const name = readRequiredText(obj, key);
+      if (!(names as readonly string[]).includes(name)) {
+        throw new TypeError(`JSON member "${key}" names no known member`);
+      }
+      return name as T;
+    },
+    (name) => name,
+  );
 }
 
-function fail(message: string): never {
-  throw new TypeError(`Offline pack: ${message}`);
+/** A list of integers; none when absent or null. */
+function readIds(obj: JsonObject, key: string): readonly number[] | null {
+  const value = obj[key];
+  if (value == null) return null;
+  if (!Array.isArray(value) || !value.every(isJsonInteger)) {
+    throw new TypeError(`JSON member "${key}" should be a list of integers`);
+  }
+  return [...(value as readonly number[])];
 }
 
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
+const ids = (): StoredField<readonly number[]> =>
+  new StoredField(
+    (obj, key) => readIds(obj, key) ?? [],
+    (list) => [...list],
+  );
 
-function requiredIntOf(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (!isInteger(value)) fail(`"${key}" must be an integer`);
-  return value;
-}
+const optionalIds = (): StoredField<readonly number[] | null> =>
+  new StoredField(readIds, (list) => (list === null ? undefined : [...list]));
 
-function intOf(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (!isInteger(value)) fail(`"${key}" must be an integer`);
-  return value;
-}
+/** The poet's six members the pack keeps; anything but an object reads as no poet. */
+const packPoet = (): StoredField<Poet | null> =>
+  new StoredField(
+    (obj, key) => parseObject(obj[key], Poet.fromJson),
+    (poet) => (poet === null ? undefined : poetJson(poet)),
+  );
 
-function flagOf(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') fail(`"${key}" must be true or false`);
-  return value;
-}
+const readMoment = isoDateTime().read;
 
-function idsOf(json: JsonObject, key: string): number[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every(isInteger)) fail(`"${key}" must list integers`);
-  return [...(value as number[])];
-}
-
-function dateOf(text: unknown, key: string): Date {
-  const date = typeof text === 'string' ? parseIsoDateTime(text) : null;
-  if (date === null) fail(`"${key}" must be a date and time`);
-  return date;
-}
+/** A date and time when the member is a text (an unreadable one fails); none otherwise. */
+const optionalMoment = (): StoredField<Date | null> =>
+  new StoredField(
+    (obj, key) => (typeof obj[key] === 'string' ? readMoment(obj, key) : null),
+    (moment) => moment?.toISOString(),
+  );
 
 const decimalKey = /^(0|-?[1-9][0-9]*)$/;
 
-function recitationsOf(value: JsonValue | undefined): Map<number, number> | null {
-  if (!isJsonObject(value)) return null;
-  const map = new Map<number, number>();
-  for (const [key, poemId] of Object.entries(value)) {
-    const id = Number(key);
-    if (!decimalKey.test(key) || !Number.isSafeInteger(id)) fail(`"${key}" is no recitation id`);
-    if (!isInteger(poemId)) fail(`the poem of recitation ${key} must be an integer`);
-    map.set(id, poemId);
-  }
-  return map;
-}
+/** Recitation id to poem id, the ids written as decimal keys; anything but an object is none. */
+const recitationMap = (): StoredField<ReadonlyMap<number, number> | null> =>
+  new StoredField<ReadonlyMap<number, number> | null>(
+    (obj, key) => {
+      const value = obj[key];
+      if (!isJsonObject(value)) return null;
+      const map = new Map<number, number>();
+      for (const [name, poemId] of Object.entries(value)) {
+        const id = Number(name);
+        if (!decimalKey.test(name) || !Number.isSafeInteger(id)) {
+          throw new TypeError(`JSON member "${key}" holds "${name}", which is no recitation id`);
+        }
+        if (!isJsonInteger(poemId)) {
+          throw new TypeError(`JSON member "${key}" should give an integer poem for ${name}`);
+        }
+        map.set(id, poemId);
+      }
+      return map;
+    },
+    (map) => {
+      if (map === null) return undefined;
+      const json: Record<string, number> = {};
+      for (const [id, poemId] of map) json[String(id)] = poemId;
+      return json;
+    },
+  );
+
+/** A value of the running app only: never stored, and `value` whenever read. */
+const notStored = <T>(value: T): StoredField<T> =>
+  new StoredField(
+    () => value,
+    () => undefined,
+  );
+
+const packKind = oneOf(packKinds);
+
+// Members in the order they are stored.
+const offlinePackSchema = recordSchema('offline pack', {
+  kind: packKind,
+  id: requiredInt(),
+  title: text(),
+  added: isoDateTime(),
+  poet: packPoet(),
+  status: oneOf(statuses),
+  categoryIds: ids(),
+  /** None until the pack's tree has been walked. */
+  poemIds: optionalIds(),
+  done: int(),
+  bytes: int(),
+  finished: optionalMoment(),
+  error: optionalText(),
+  audio: flag(),
+  /** Recitation id to poem id; none until the narrations were listed. */
+  recitations: recitationMap(),
+  audioDone: int(),
+  audioBytes: int(),
+  audioApproved: flag(),
+  /** Whether a narration file waits for Wi-Fi right now. */
+  waitingForWifi: notStored(false),
+});
+
+/** Every field of a pack. */
+export type OfflinePackFields = FieldsOf<typeof offlinePackSchema>;
 
 /** The poet as a pack keeps it: these six members only. */
 export function poetJson(poet: Poet): JsonObject {
@@ -171,31 +232,9 @@ export function poetJson(poet: Poet): JsonObject {
  * One thing the reader asked to keep on the device: a poet's works, a section, a poem or one
  * narration, with its status and progress. Immutable; a change makes a new pack.
  */
-export class OfflinePack implements OfflinePackFields {
-  readonly kind!: OfflinePackKind;
-  readonly id!: number;
-  readonly title!: string;
-  readonly added!: Date;
-  readonly poet!: Poet | null;
-  readonly status!: OfflineStatus;
-  readonly categoryIds!: readonly number[];
-  /** None until the pack's tree has been walked. */
-  readonly poemIds!: readonly number[] | null;
-  readonly done!: number;
-  readonly bytes!: number;
-  readonly finished!: Date | null;
-  readonly error!: string | null;
-  readonly audio!: boolean;
-  /** Recitation id to poem id; none until the narrations were listed. */
-  readonly recitations!: ReadonlyMap<number, number> | null;
-  readonly audioDone!: number;
-  readonly audioBytes!: number;
-  readonly audioApproved!: boolean;
-  /** Whether a narration file waits for Wi-Fi right now; never stored. */
-  readonly waitingForWifi!: boolean;
-
-  private constructor(fields: OfflinePackFields) {
-    Object.assign(this, fields);
+export class OfflinePack extends recordClass(offlinePackSchema) {
+  private constructor(fields: OfflinePackFields | JsonInput) {
+    super(fields);
   }
 
   static keyFor = offlinePackKey;
@@ -232,67 +271,12 @@ export class OfflinePack implements OfflinePackFields {
 
   /** Reads a stored pack; throws a `TypeError` on anything malformed, never repairs it. */
   static fromJson(json: unknown): OfflinePack {
-    if (!isJsonObject(json)) fail('not an object');
-    const kind = json.kind;
-    if (typeof kind !== 'string' || !packKinds.includes(kind)) fail('unknown "kind"');
-    const status = json.status;
-    if (typeof status !== 'string' || !statuses.includes(status)) fail('unknown "status"');
-    const title = json.title;
-    if (title !== undefined && title !== null && typeof title !== 'string') {
-      fail('"title" must be text');
-    }
-    const error = json.error;
-    if (error !== undefined && error !== null && typeof error !== 'string') {
-      fail('"error" must be text');
-    }
-    return new OfflinePack({
-      kind: kind as OfflinePackKind,
-      id: requiredIntOf(json, 'id'),
-      title: title ?? '',
-      added: dateOf(json.added, 'added'),
-      poet: isJsonObject(json.poet) ? Poet.fromJson(json.poet) : null,
-      status: status as OfflineStatus,
-      categoryIds: idsOf(json, 'categoryIds') ?? [],
-      poemIds: idsOf(json, 'poemIds'),
-      done: intOf(json, 'done'),
-      bytes: intOf(json, 'bytes'),
-      finished: typeof json.finished === 'string' ? dateOf(json.finished, 'finished') : null,
-      error: error ?? null,
-      audio: flagOf(json, 'audio'),
-      recitations: recitationsOf(json.recitations),
-      audioDone: intOf(json, 'audioDone'),
-      audioBytes: intOf(json, 'audioBytes'),
-      audioApproved: flagOf(json, 'audioApproved'),
-      waitingForWifi: false,
-    });
+    return new OfflinePack(new JsonInput(json));
   }
 
   /** The stored form; dates are written in UTC with "Z". */
   toJson(): JsonObject {
-    const json: Record<string, JsonValue> = {
-      kind: this.kind,
-      id: this.id,
-      title: this.title,
-      added: this.added.toISOString(),
-    };
-    if (this.poet) json.poet = poetJson(this.poet);
-    json.status = this.status;
-    json.categoryIds = [...this.categoryIds];
-    if (this.poemIds) json.poemIds = [...this.poemIds];
-    json.done = this.done;
-    json.bytes = this.bytes;
-    if (this.finished) json.finished = this.finished.toISOString();
-    if (this.error !== null) json.error = this.error;
-    json.audio = this.audio;
-    if (this.recitations) {
-      const recitations: Record<string, number> = {};
-      for (const [id, poemId] of this.recitations) recitations[String(id)] = poemId;
-      json.recitations = recitations;
-    }
-    json.audioDone = this.audioDone;
-    json.audioBytes = this.audioBytes;
-    json.audioApproved = this.audioApproved;
-    return json;
+    return offlinePackSchema.write(this);
   }
 
   copyWith(changes: OfflinePackChanges): OfflinePack {
@@ -389,15 +373,13 @@ export function targetToJson(target: OfflineTarget): JsonObject {
 
 /** Reads a target sent by `targetToJson`; throws a `TypeError` on anything else. */
 export function targetFromJson(json: unknown): OfflineTarget {
-  if (!isJsonObject(json)) fail('a target must be an object');
-  const kind = json.kind;
-  if (typeof kind !== 'string' || !packKinds.includes(kind)) fail('unknown target kind');
-  const poemId = json.poemId;
+  const target = asJsonObject(json, 'offline target');
+  const { title, poemId } = target;
   return {
-    kind: kind as OfflinePackKind,
-    id: requiredIntOf(json, 'id'),
-    title: typeof json.title === 'string' ? json.title : '',
-    poet: isJsonObject(json.poet) ? Poet.fromJson(json.poet) : null,
-    poemId: isInteger(poemId) ? poemId : null,
+    kind: packKind.read(target, 'kind'),
+    id: readRequiredInt(target, 'id'),
+    title: typeof title === 'string' ? title : '',
+    poet: parseObject(target.poet, Poet.fromJson),
+    poemId: isJsonInteger(poemId) ? poemId : null,
   };
 }

@@ -179,7 +179,9 @@ describe('the offline strip', () => {
     vi.useFakeTimers();
     act(() => library.setReachable(true));
     // It folds shut, then leaves nothing behind.
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     vi.useRealTimers();
     expect(screen.queryByText('اینترنت در دسترس نیست.')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { InMemoryPreferences } from '../../../../platform/preferences/preference
 import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
 import { InMemoryListenPreferencesRepository } from './in-memory-listen-preferences-repository';
 import {
+  listenSpeedKey,
   narratorByPoetKey,
   PreferencesListenPreferencesRepository,
 } from './preferences-listen-preferences-repository';
@@ -29,6 +30,17 @@ describe.each<[string, () => ListenPreferencesRepository]>([
 });
 
 describe('PreferencesListenPreferencesRepository', () => {
+  it.each([
+    ['an empty text', '', 1],
+    ['white space', ' \t\n', 1],
+    ['no number', 'تند', 1],
+    ['a number with white space around it', ' 1.25 ', 1.25],
+    ['a slow speed', '0.5', 0.5],
+  ])('reads a speed stored as %s', async (_n, stored, speed) => {
+    const preferences = new InMemoryPreferences({ [listenSpeedKey]: stored });
+    expect(await new PreferencesListenPreferencesRepository(preferences).speed()).toBe(speed);
+  });
+
   it.each([
     ['a list', '["راوی"]'],
     ['no JSON', 'not json'],

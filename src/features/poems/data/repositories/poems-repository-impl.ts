@@ -1,6 +1,7 @@
 import type { AuthSession } from '../../../../core/auth/auth-session';
 import {
   asJsonObject,
+  isJsonInteger,
   isJsonObject,
   parseList,
   readOptionalTruncatedInt,
@@ -47,10 +48,6 @@ function replyList(data: unknown, what: string): readonly unknown[] {
   if (data == null) return [];
   if (!Array.isArray(data)) throw new TypeError(`The ${what} reply should be a list`);
   return data as readonly unknown[];
-}
-
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 /** The parsed record, or none when the device's copy is damaged: it then counts as absent. */
@@ -167,7 +164,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     const reply = await this._client.get(`${DudidodRequests.recitations(poemId)}/upvotes`, {
       token: session.token,
     });
-    return new Set(replyList(reply.data, 'upvotes').filter(isInteger));
+    return new Set(replyList(reply.data, 'upvotes').filter(isJsonInteger));
   }
 
   async likeRecitation(session: AuthSession, recitationId: number, like: boolean): Promise<void> {
@@ -256,7 +253,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     for (const item of replyList(reply.data, 'ratings')) {
       if (!isJsonObject(item)) continue;
       const { commentId, value } = item;
-      if (isInteger(commentId) && isInteger(value) && value !== 0) ratings.set(commentId, value);
+      if (isJsonInteger(commentId) && isJsonInteger(value) && value !== 0)
+        ratings.set(commentId, value);
     }
     return ratings;
   }
@@ -271,7 +269,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     for (const item of replyList(reply.data, 'bookmarks')) {
       if (!isJsonObject(item)) continue;
       const { coupletIndex } = item;
-      if (isInteger(coupletIndex) && coupletIndex < 0) ids.add(-coupletIndex);
+      if (isJsonInteger(coupletIndex) && coupletIndex < 0) ids.add(-coupletIndex);
     }
     return ids;
   }

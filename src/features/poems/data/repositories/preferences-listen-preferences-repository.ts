@@ -15,8 +15,9 @@ export class PreferencesListenPreferencesRepository implements ListenPreferences
 
   async speed(): Promise<number | null> {
     try {
-      const text = await this._preferences.getString(listenSpeedKey);
-      const speed = text === null ? NaN : Number(text);
+      // `Number` reads an empty or blank text as 0, which is no speed anyone chose.
+      const text = (await this._preferences.getString(listenSpeedKey))?.trim() ?? '';
+      const speed = text === '' ? NaN : Number(text);
       return Number.isFinite(speed) ? speed : 1;
     } catch {
       return 1;

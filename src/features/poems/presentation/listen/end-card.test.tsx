@@ -47,7 +47,10 @@ function openCard(
   return { ...frame, poems, names };
 }
 
-const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+const tick = (seconds: number) =>
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
 
 describe('EndCard', () => {
   it('counts down from 8 and then moves on to the next poem and its listening screen', async () => {

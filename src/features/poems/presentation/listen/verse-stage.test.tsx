@@ -99,7 +99,9 @@ describe('VerseStage', () => {
     expect(holder.playFromVerse).toHaveBeenCalledWith(4);
 
     fireEvent.pointerDown(line(4));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.pointerUp(line(4));
     fireEvent.click(line(4));
     expect(holder.loopCouplet).toHaveBeenCalledWith(3);

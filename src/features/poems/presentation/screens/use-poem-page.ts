@@ -24,7 +24,7 @@ import { usePoemFind, type PoemFind } from '../find/use-poem-find';
 import type { CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
 import type { PoemScreenArgs } from '../state/poem-screen-state';
-import { easeOutCubic } from '../widgets/poem-reader/curves';
+import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
 import { ObservableValue, useObservableValue } from '../widgets/poem-reader/observable-value';
 import type { PoemReaderHandle } from '../widgets/poem-reader/poem-reader';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';

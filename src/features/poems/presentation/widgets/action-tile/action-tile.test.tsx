@@ -31,7 +31,9 @@ describe('ActionTile', () => {
     expect(document.body.textContent).not.toContain(reason);
     fireEvent.click(tile);
     expect(document.body.textContent).toContain(`برجسته کردن بیت\n${reason}`);
-    act(() => vi.advanceTimersByTime(1_500));
+    act(() => {
+      vi.advanceTimersByTime(1_500);
+    });
     expect(document.body.textContent).not.toContain(reason);
   });
 
@@ -40,7 +42,9 @@ describe('ActionTile', () => {
     render(<ActionTile icon={0xe14d} label="کپی" tooltip="کپی متن" onTap={onTap} />);
     const tile = screen.getByRole('button', { name: 'کپی متن' });
     fireEvent.pointerDown(tile, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.pointerUp(tile, { pointerType: 'touch' });
     fireEvent.click(tile);
     expect(onTap).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { easeOutCubic } from './curves';
+import { easeOutCubic } from '../../../../../core/widgets/manuscript/curves';
 import type { ObservableValue } from './observable-value';
 import { afterFrame, type ReaderParts } from './reader-parts';
 import { distanceBelowTop, offsetShowing } from './reader-geometry';

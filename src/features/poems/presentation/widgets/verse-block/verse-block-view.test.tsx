@@ -219,9 +219,13 @@ describe('VerseBlockView', () => {
     fireEvent.pointerDown(root, { button: 0, pointerType: 'touch' });
     expect(root.hasAttribute('data-pressed')).toBe(true);
     fireEvent.pointerUp(root, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(149));
+    act(() => {
+      vi.advanceTimersByTime(149);
+    });
     expect(root.hasAttribute('data-pressed')).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(root.hasAttribute('data-pressed')).toBe(false);
     fireEvent.pointerDown(root, { button: 0, pointerType: 'touch' });
     fireEvent.pointerCancel(root, { pointerType: 'touch' });
