@@ -111,6 +111,7 @@ export class FileOfflineStore implements OfflineStore {
     const bytes = json ?? utf8.encode(encodeJson(value));
     return this._onEntry(kind, id, async (path) => {
       await this._writeAtomically(path, await gzip(bytes));
+      this._unreadable.forget(kind, id);
     });
   }
 
@@ -118,11 +119,15 @@ export class FileOfflineStore implements OfflineStore {
     return this._onEntry(kind, id, async (path) => {
       if (!(await this._fs.exists(path))) return;
       await this._writeAtomically(path, await gzip(json ?? utf8.encode(encodeJson(value))));
+      this._unreadable.forget(kind, id);
     });
   }
 
   async delete(kind: OfflineKind, id: number): Promise<void> {
-    return this._onEntry(kind, id, (path) => this._fs.remove(path));
+    return this._onEntry(kind, id, async (path) => {
+      await this._fs.remove(path);
+      this._unreadable.forget(kind, id);
+    });
   }
 
   async contains(kind: OfflineKind, id: number): Promise<boolean> {

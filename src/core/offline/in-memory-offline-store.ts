@@ -42,6 +42,7 @@ export class InMemoryOfflineStore implements OfflineStore {
     const text = encodeJson(value);
     this._entries.delete(key);
     this._entries.set(key, { kind, id, text });
+    this._unreadable.forget(kind, id);
   }
 
   async replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void> {
@@ -50,6 +51,7 @@ export class InMemoryOfflineStore implements OfflineStore {
 
   async delete(kind: OfflineKind, id: number): Promise<void> {
     this._entries.delete(this._key(kind, id));
+    this._unreadable.forget(kind, id);
   }
 
   async contains(kind: OfflineKind, id: number): Promise<boolean> {

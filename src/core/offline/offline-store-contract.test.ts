@@ -219,6 +219,16 @@ describe.each<[string, () => Subject]>([
     expect(await store.contains(OfflineKind.poem, 4)).toBe(true);
   });
 
+  it('tells a late listener of the entries found unreadable and not written or deleted since', async () => {
+    const { store } = make();
+    for (const id of [1, 2, 3]) store.reportUnreadable(OfflineKind.poem, id);
+    await store.write(OfflineKind.poem, 1, { id: 1 });
+    await store.delete(OfflineKind.poem, 2);
+    const heard: number[] = [];
+    store.onUnreadable((_, id) => heard.push(id));
+    expect(heard).toEqual([3]);
+  });
+
   it("replaces an entry with the value's own JSON text when it is given", async () => {
     const { store } = make();
     await store.write(OfflineKind.poem, 4, { id: 4, v: 1 });

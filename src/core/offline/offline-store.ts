@@ -55,7 +55,10 @@ export interface OfflineStore {
    * another record's copy): the listeners of `onUnreadable` are told, the entry stays.
    */
   reportUnreadable(kind: OfflineKind, id: number): void;
-  /** Hears of every entry reported unreadable from now on; gives the function that stops it. */
+  /**
+   * Hears of every entry reported unreadable and not written or deleted since, those reported
+   * before it listened first; gives the function that stops it.
+   */
   onUnreadable(listener: UnreadableListener): () => void;
 
   /** The library index text, or none when none was ever written. */

@@ -4,28 +4,40 @@ import type { OfflineKind } from './offline-kind';
 export type UnreadableListener = (kind: OfflineKind, id: number) => void;
 
 /**
- * The listeners of one store for entries found unreadable. A damaged copy is found by whoever
- * reads it (a page, a search); the library, which counts what is kept, is told through these.
+ * The entries of one store found unreadable and not written or deleted since, and the listeners
+ * told of them. A damaged copy is found by whoever reads it (a page, a search), often before the
+ * library that counts what is kept has started: a listener is told at once of those already
+ * found.
  */
 export class UnreadableEntries {
+  private readonly _found = new Map<string, readonly [OfflineKind, number]>();
   private readonly _listeners = new Set<UnreadableListener>();
 
   tell(kind: OfflineKind, id: number): void {
-    for (const listener of [...this._listeners]) {
-      try {
-        listener(kind, id);
-      } catch {
-        // A listener's failure is its own: the reader that found the entry goes on.
-      }
-    }
+    this._found.set(`${kind}:${id}`, [kind, id]);
+    for (const listener of [...this._listeners]) call(listener, kind, id);
+  }
+
+  /** The entry was written or deleted: it is no longer a damaged copy. */
+  forget(kind: OfflineKind, id: number): void {
+    this._found.delete(`${kind}:${id}`);
   }
 
   listen(listener: UnreadableListener): () => void {
     // Wrapped, so the same function given twice is two listeners and each stop removes its own.
     const own: UnreadableListener = (kind, id) => listener(kind, id);
     this._listeners.add(own);
+    for (const [kind, id] of [...this._found.values()]) call(own, kind, id);
     return () => {
       this._listeners.delete(own);
     };
+  }
+}
+
+function call(listener: UnreadableListener, kind: OfflineKind, id: number): void {
+  try {
+    listener(kind, id);
+  } catch {
+    // A listener's failure is its own: the reader that found the entry goes on.
   }
 }

@@ -662,6 +662,20 @@ describe('OfflineLibraryCubit and stored poems that do not read', () => {
     expect(await repository.hasPoem(1200)).toBe(true);
   });
 
+  it('hears of a poem found damaged before the engine started', async () => {
+    const store = new InMemoryOfflineStore();
+    const kept = donePack({ kind: 'poem', id: 1200, poemIds: [1200] });
+    await store.writeIndex(writeLibraryIndex({ packs: [kept], wifiOnly: false }));
+    await store.write(OfflineKind.poem, 1200, { id: 1201 });
+    store.reportUnreadable(OfflineKind.poem, 1200);
+    const { cubit, fixture, repository } = setUp({ store });
+    await cubit.load();
+    await untilIdle(cubit);
+    expect(poemRequests(fixture, 1200)).toBe(1);
+    expect(await repository.hasPoem(1200)).toBe(true);
+    expect(cubit.state.pack('poem:1200')?.isDone).toBe(true);
+  });
+
   it('without a connection, fails the pack with the no-connection message instead', async () => {
     vi.useFakeTimers();
     const { cubit, store, fixture } = await withDonePoem();
