@@ -23,21 +23,15 @@ function recordId(value: JsonObject): number | null {
  * section's "cat"."id". None for kinds without one and for a record that names none.
  */
 export function ownIdOf(kind: OfflineKind, value: JsonObject): number | null {
-  let id: unknown;
-  switch (kind) {
-    case OfflineKind.poem:
-    case OfflineKind.recent:
-      id = value.id;
-      break;
-    case OfflineKind.poet:
-      id = isJsonObject(value.poet) ? value.poet.id : null;
-      break;
-    case OfflineKind.category:
-      id = isJsonObject(value.cat) ? value.cat.id : null;
-      break;
-    default:
-      return null;
-  }
+  const holder =
+    kind === OfflineKind.poet
+      ? value.poet
+      : kind === OfflineKind.category
+        ? value.cat
+        : kind === OfflineKind.poem || kind === OfflineKind.recent
+          ? value
+          : null;
+  const id = isJsonObject(holder) ? holder.id : null;
   return typeof id === 'number' ? id : null;
 }
 
