@@ -533,8 +533,8 @@ describe('PoemsRepositoryImpl.getPoem and the device copies', () => {
     const sent = JSON.stringify(ghazalPoemJson());
     http.answer({ status: 200, body: sent });
     await repository.getPoem(2131);
-    // Not in the turn that hands the poem to the page: its first paint comes first.
-    expect(write).not.toHaveBeenCalled();
+    // Begun before the poem is handed to the page, and never waiting for an idle moment.
+    expect(write).toHaveBeenCalledTimes(1);
     await settle();
     // The store is handed the reply's own text, to keep without writing the poem out again.
     const [, , , kept] = write.mock.calls[0] as unknown[];

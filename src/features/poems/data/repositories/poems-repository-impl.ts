@@ -109,10 +109,10 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     // Parsed before it is kept, so a reply the reader cannot show never replaces a good copy.
     const poem = Poem.fromJson(reply.data);
     if (poem.id === id) {
-      // Written at once on a task of its own, so that a reader who leaves straight away keeps
-      // the copy, while the page is first shown. A downloaded copy that did not read (none was
-      // served) is written again too.
-      setTimeout(() => void this._keepCopies(id, reply, saved === null), 0);
+      // Written at once rather than at a quiet moment, so that a reader who leaves straight
+      // away keeps the copy. It holds up no paint: the reply's own text is kept as it came, and
+      // compressed a slice per task. A downloaded copy that did not read is written again too.
+      void this._keepCopies(id, reply, saved === null);
     }
     return poem;
   }
