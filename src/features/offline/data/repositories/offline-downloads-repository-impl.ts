@@ -32,6 +32,12 @@ import type { OfflinePack } from '../models/offline-pack';
 
 const { categoryQuery } = DudidodRequests;
 
+/**
+ * How many stored poems are read at once to be checked: a pack asks about all of its poems
+ * together, and each read holds the poem's whole text for a while.
+ */
+const poemChecksAtOnce = 8;
+
 /** More sections than any real poet has: a reply that leads further loops or is broken. */
 export const maxTreeNodes = 20_000;
 
@@ -140,6 +146,9 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   private readonly _persistStorage: (() => Promise<unknown>) | null;
   /** Updates of one poem's narration list run one after another, so none is lost. */
   private readonly _lists = new KeyedQueue();
+  /** The poem checks waiting for one of the `poemChecksAtOnce` places. */
+  private readonly _waitingChecks: (() => void)[] = [];
+  private _runningChecks = 0;
 
   constructor(options: OfflineDownloadsRepositoryOptions) {
     this._client = options.client;
@@ -191,6 +200,19 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
 
   /** Whether the poem's copy is stored and reads as that poem: a damaged copy counts as none. */
   async hasPoem(poemId: number): Promise<boolean> {
+    // A place is handed straight on to the next check waiting, so no newcomer slips in between.
+    if (this._runningChecks < poemChecksAtOnce) this._runningChecks += 1;
+    else await new Promise<void>((resolve) => this._waitingChecks.push(resolve));
+    try {
+      return await this._readsAsPoem(poemId);
+    } finally {
+      const next = this._waitingChecks.shift();
+      if (next) next();
+      else this._runningChecks -= 1;
+    }
+  }
+
+  private async _readsAsPoem(poemId: number): Promise<boolean> {
     let json: JsonValue | null;
     try {
       json = await this._store.read(OfflineKind.poem, poemId);
