@@ -241,6 +241,25 @@ describe('OfflineDownloadsRepositoryImpl', () => {
       },
     );
 
+    it('reads at most 8 stored poems at once, however many are asked about together', async () => {
+      const { store, repository } = setUp();
+      const ids = Array.from({ length: 30 }, (_, i) => 5000 + i);
+      for (const id of ids) await store.write(OfflineKind.poem, id, { id, title: 'x', verses: [] });
+      const read = store.read.bind(store);
+      let reading = 0;
+      let most = 0;
+      vi.spyOn(store, 'read').mockImplementation(async (kind, id) => {
+        most = Math.max(most, ++reading);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        reading -= 1;
+        return read(kind, id);
+      });
+      expect(await Promise.all(ids.map((id) => repository.hasPoem(id)))).toEqual(
+        ids.map(() => true),
+      );
+      expect(most).toBe(8);
+    });
+
     it.each(damages)(
       'walks past a section kept as %s by asking for it again',
       async (_, damage) => {
