@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api-client';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
@@ -71,6 +71,13 @@ describe('LinksRepositoryImpl', () => {
   ])('keeps the no-answer failure for %s', async (_, path) => {
     const links = repository('connection-error', await keptLibrary());
     await expect(links.resolve(path)).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('keeps the no-answer failure when the device cannot tell what it keeps', async () => {
+    const store = await keptLibrary();
+    vi.spyOn(store, 'ids').mockRejectedValue(new Error('the storage is gone'));
+    const links = repository('connection-error', store);
+    await expect(links.resolve('/rahnavard/divan')).rejects.toMatchObject({ kind: 'connection' });
   });
 
   it('asks nothing of the device when the service answers, even with an error', async () => {
