@@ -110,8 +110,9 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     const poem = Poem.fromJson(reply.data);
     if (poem.id === id) {
       // Written at once rather than at a quiet moment, so that a reader who leaves straight
-      // away keeps the copy. It holds up no paint: the reply's own text is kept as it came, and
-      // compressed a slice per task. A downloaded copy that did not read is written again too.
+      // away keeps the copy; the page is not held up for it, as the reply's own text is kept as
+      // it came, compressed a slice at a time. A downloaded copy that did not read is written
+      // again too.
       void this._keepCopies(id, reply, saved === null);
     }
     return poem;
