@@ -38,6 +38,61 @@ export class OfflinePages {
     });
   }
 
+  /**
+   * Damages the stored file of a poem as a failing device or a careless hand would: a byte
+   * flipped in its middle, cut to half its length, or replaced by the file of another poem.
+   */
+  async damagePoemFile(poemId: number, how: 'flip' | 'cut' | 'swap', otherId = 0): Promise<void> {
+    await this.page.evaluate(
+      async ({ poemId, how, otherId }) => {
+        const root = await navigator.storage.getDirectory();
+        const poems = await (await root.getDirectoryHandle('offline')).getDirectoryHandle('poems');
+        const readFile = async (id: number) =>
+          new Uint8Array(
+            await (await (await poems.getFileHandle(`${id}.json.gz`)).getFile()).arrayBuffer(),
+          );
+        let bytes = await readFile(poemId);
+        if (how === 'flip') {
+          bytes = bytes.slice();
+          const at = Math.floor(bytes.length / 2);
+          bytes[at] = (bytes[at] ?? 0) ^ 0xff;
+        } else if (how === 'cut') {
+          bytes = bytes.slice(0, Math.floor(bytes.length / 2));
+        } else {
+          bytes = await readFile(otherId);
+        }
+        const writable = await (await poems.getFileHandle(`${poemId}.json.gz`)).createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      },
+      { poemId, how, otherId },
+    );
+  }
+
+  /**
+   * The id inside a poem's stored file (a download, or with `folder` "recent" a copy of a poem
+   * read), or none when there is no file or it does not read.
+   */
+  storedPoemId(poemId: number, folder: 'poems' | 'recent' = 'poems'): Promise<number | null> {
+    return this.page.evaluate(
+      async ({ poemId, folder }) => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const poems = await (await root.getDirectoryHandle('offline')).getDirectoryHandle(folder);
+          const file = await (await poems.getFileHandle(`${poemId}.json.gz`)).getFile();
+          const text = await new Response(
+            file.stream().pipeThrough(new DecompressionStream('gzip')),
+          ).text();
+          const id = (JSON.parse(text) as { id?: unknown }).id;
+          return typeof id === 'number' ? id : null;
+        } catch {
+          return null;
+        }
+      },
+      { poemId, folder },
+    );
+  }
+
   workRow(id: number): Locator {
     return this.sheet.locator(`[data-row="work-${id}"]`);
   }

@@ -150,7 +150,6 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const auth = new AuthRepositoryImpl(client, {
     webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
   });
-  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load());
   // The file store finds its folder on first use, so nothing here waits for the file system.
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({
@@ -163,6 +162,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
     }),
   });
+  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
   // Only the poem screen reads poems: the repository is built once its code is here.

@@ -102,7 +102,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     poetsLayoutStore: new InMemoryPoetsLayoutRepository(),
     poetsLayout: PoetsLayout.honeycomb,
     randomCouplet: new DudidodRandomCoupletRepository(client, offlineStore),
-    links: new LinksRepositoryImpl(client, () => recentlyReadStore.load()),
+    links: new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore),
     poems: new PoemsRepositoryImpl(client, offlineStore),
     listenPreferences: new InMemoryListenPreferencesRepository(),
     coupletHintStore: new InMemoryCoupletHintRepository(),

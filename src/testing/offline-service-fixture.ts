@@ -28,6 +28,7 @@ export type FixtureFault = number | 'no-answer';
 export class OfflineServiceFixture implements HttpClient {
   readonly requests: string[] = [];
   private readonly _faults = new Map<string, FixtureFault[]>();
+  private readonly _bodies = new Map<string, unknown[]>();
   private readonly _sections = new Map<number, FixtureSection>();
   private readonly _parents = new Map<number, number>();
   private readonly _gates = new Map<string, Promise<void>>();
@@ -54,6 +55,12 @@ export class OfflineServiceFixture implements HttpClient {
   /** The next requests of paths starting with `path` get these answers, one each. */
   fail(path: string, ...faults: FixtureFault[]): this {
     this._faults.set(path, [...(this._faults.get(path) ?? []), ...faults]);
+    return this;
+  }
+
+  /** The next requests of paths starting with `path` are answered 200 with these JSON values. */
+  answerWith(path: string, ...bodies: unknown[]): this {
+    this._bodies.set(path, [...(this._bodies.get(path) ?? []), ...bodies]);
     return this;
   }
 
@@ -109,6 +116,11 @@ export class OfflineServiceFixture implements HttpClient {
       if (fault === 'no-answer') throw new HttpConnectionError('Failed to fetch');
       if (fault !== undefined && fault !== 200) return replyOf(fault, '"fault"');
       break;
+    }
+    for (const [prefix, bodies] of this._bodies) {
+      if (path.startsWith(prefix) && bodies.length > 0) {
+        return replyOf(200, JSON.stringify(bodies.shift()));
+      }
     }
     const body = this._answer(path);
     return body === undefined ? replyOf(404, '"not found"') : replyOf(200, JSON.stringify(body));

@@ -10,6 +10,7 @@ import { encodeJson } from './in-memory-offline-store';
 import { KeyedQueue } from './keyed-queue';
 import { type OfflineKind, offlineKindFolders } from './offline-kind';
 import { OfflineAudioException, type OfflineStore, type SaveAudioOptions } from './offline-store';
+import { UnreadableEntries, type UnreadableListener } from './unreadable-entries';
 
 export interface FileOfflineStoreOptions {
   readonly fileSystem: FileSystem;
@@ -66,6 +67,7 @@ export class FileOfflineStore implements OfflineStore {
   private readonly _audioDeletions = new Map<number, number>();
   /** The temporary files this store is writing now, which a sweep must leave. */
   private readonly _writing = new Set<string>();
+  private readonly _unreadable = new UnreadableEntries();
 
   constructor(options: FileOfflineStoreOptions) {
     this._fs = options.fileSystem;
@@ -109,18 +111,23 @@ export class FileOfflineStore implements OfflineStore {
     const bytes = json ?? utf8.encode(encodeJson(value));
     return this._onEntry(kind, id, async (path) => {
       await this._writeAtomically(path, await gzip(bytes));
+      this._unreadable.forget(kind, id);
     });
   }
 
-  async replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void> {
+  async replace(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void> {
     return this._onEntry(kind, id, async (path) => {
       if (!(await this._fs.exists(path))) return;
-      await this._writeAtomically(path, await gzip(utf8.encode(encodeJson(value))));
+      await this._writeAtomically(path, await gzip(json ?? utf8.encode(encodeJson(value))));
+      this._unreadable.forget(kind, id);
     });
   }
 
   async delete(kind: OfflineKind, id: number): Promise<void> {
-    return this._onEntry(kind, id, (path) => this._fs.remove(path));
+    return this._onEntry(kind, id, async (path) => {
+      await this._fs.remove(path);
+      this._unreadable.forget(kind, id);
+    });
   }
 
   async contains(kind: OfflineKind, id: number): Promise<boolean> {
@@ -160,6 +167,14 @@ export class FileOfflineStore implements OfflineStore {
         if (now?.lastModified === file.lastModified) await this._fs.remove(path);
       });
     }
+  }
+
+  reportUnreadable(kind: OfflineKind, id: number): void {
+    this._unreadable.tell(kind, id);
+  }
+
+  onUnreadable(listener: UnreadableListener): () => void {
+    return this._unreadable.listen(listener);
   }
 
   async readIndex(): Promise<string | null> {

@@ -2,6 +2,7 @@ import type { JsonValue } from '../models/json';
 import { pathId } from '../network/service-ids';
 import type { OfflineKind } from './offline-kind';
 import type { OfflineStore, SaveAudioOptions } from './offline-store';
+import { UnreadableEntries, type UnreadableListener } from './unreadable-entries';
 
 interface Entry {
   readonly kind: OfflineKind;
@@ -29,6 +30,7 @@ export class InMemoryOfflineStore implements OfflineStore {
   /** The index text last kept aside. */
   asideIndex: string | null = null;
   private readonly _audioIds = new Set<number>();
+  private readonly _unreadable = new UnreadableEntries();
 
   async read(kind: OfflineKind, id: number): Promise<JsonValue | null> {
     const entry = this._entries.get(this._key(kind, id));
@@ -40,6 +42,7 @@ export class InMemoryOfflineStore implements OfflineStore {
     const text = encodeJson(value);
     this._entries.delete(key);
     this._entries.set(key, { kind, id, text });
+    this._unreadable.forget(kind, id);
   }
 
   async replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void> {
@@ -48,6 +51,7 @@ export class InMemoryOfflineStore implements OfflineStore {
 
   async delete(kind: OfflineKind, id: number): Promise<void> {
     this._entries.delete(this._key(kind, id));
+    this._unreadable.forget(kind, id);
   }
 
   async contains(kind: OfflineKind, id: number): Promise<boolean> {
@@ -70,6 +74,14 @@ export class InMemoryOfflineStore implements OfflineStore {
     for (const entry of entries.slice(0, Math.max(0, excess))) {
       this._entries.delete(this._key(entry.kind, entry.id));
     }
+  }
+
+  reportUnreadable(kind: OfflineKind, id: number): void {
+    this._unreadable.tell(kind, id);
+  }
+
+  onUnreadable(listener: UnreadableListener): () => void {
+    return this._unreadable.listen(listener);
   }
 
   async readIndex(): Promise<string | null> {

@@ -50,6 +50,44 @@ describe('OfflineReads.savedJson and savedOrNull', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  const node = (poetId: number, catId: number): JsonObject => ({
+    poet: { id: poetId, name: 'نووار' },
+    cat: { id: catId, title: 'غزلیات' },
+  });
+
+  it.each<[OfflineKind, JsonObject, JsonObject]>([
+    [OfflineKind.poem, poem(5), poem(6)],
+    [OfflineKind.recent, poem(5), poem(6)],
+    [OfflineKind.poet, node(5, 50), node(6, 50)],
+    [OfflineKind.category, node(2, 5), node(2, 6)],
+  ])(
+    'serves a %s copy of its own id, and not another record’s: that is reported',
+    async (kind, own, other) => {
+      const store = new InMemoryOfflineStore();
+      const heard: number[] = [];
+      store.onUnreadable((_kind, id) => heard.push(id));
+      const refresh = vi.fn(async () => own);
+      await store.write(kind, 5, own);
+      expect(await OfflineReads.savedOrNull(store, kind, 5)).toEqual(own);
+
+      await store.write(kind, 5, other);
+      expect(await OfflineReads.savedOrNull(store, kind, 5, { refresh })).toBeNull();
+      expect(await OfflineReads.savedJson(store, kind, 5)).toBeNull();
+      await settle();
+      expect(refresh).not.toHaveBeenCalled();
+      expect(heard).toEqual([5, 5]);
+    },
+  );
+
+  it('reports an entry that cannot be read', async () => {
+    const store = new InMemoryOfflineStore();
+    const heard = vi.fn();
+    store.onUnreadable(heard);
+    vi.spyOn(store, 'read').mockRejectedValue(new SyntaxError('damaged'));
+    expect(await OfflineReads.savedOrNull(store, OfflineKind.poem, 1)).toBeNull();
+    expect(heard).toHaveBeenCalledWith(OfflineKind.poem, 1);
+  });
+
   it('answers from the device at once and refreshes the entry on a later turn', async () => {
     const store = new InMemoryOfflineStore();
     await store.write(OfflineKind.poem, 1, poem(1, { v: 1 }));

@@ -19,6 +19,23 @@ function recordId(value: JsonObject): number | null {
 }
 
 /**
+ * The id a stored record names itself by under its kind: a poem's "id", a poet's "poet"."id", a
+ * section's "cat"."id". None for kinds without one and for a record that names none.
+ */
+export function ownIdOf(kind: OfflineKind, value: JsonObject): number | null {
+  const holder =
+    kind === OfflineKind.poet
+      ? value.poet
+      : kind === OfflineKind.category
+        ? value.cat
+        : kind === OfflineKind.poem || kind === OfflineKind.recent
+          ? value
+          : null;
+  const id = isJsonObject(holder) ? holder.id : null;
+  return typeof id === 'number' ? id : null;
+}
+
+/**
  * Whether a fresh reply may take the place of a saved value: the same JSON
  * type, and for a record with an id, the same id. An error page, an empty
  * reply or another record's reply never overwrites a good copy.
@@ -49,10 +66,11 @@ async function refreshSaved(
 }
 
 /**
- * The saved JSON of (kind, id), or none when nothing is saved or it cannot be
- * read. When something was found and `refresh` is given, a background task
- * started on a later turn fetches the entry again and replaces it, as long as
- * it is still saved; the caller does not wait for it and never sees its failure.
+ * The saved JSON of (kind, id), or none when nothing is saved, it cannot be read or it is another
+ * record's copy; the last two are reported to the store's listeners, and start no refresh. When
+ * something was found and `refresh` is given, a background task started on a later turn fetches
+ * the entry again and replaces it, as long as it is still saved; the caller does not wait for it
+ * and never sees its failure.
  */
 async function savedJson(
   store: OfflineStore,
@@ -64,9 +82,16 @@ async function savedJson(
   try {
     saved = await store.read(kind, id);
   } catch {
+    store.reportUnreadable(kind, id);
     return null;
   }
   if (saved === null) return null;
+  // Another record's copy under this id is not served: it would show the wrong page for good.
+  const own = isJsonObject(saved) ? ownIdOf(kind, saved) : null;
+  if (own !== null && own !== id) {
+    store.reportUnreadable(kind, id);
+    return null;
+  }
   const refresh = options.refresh;
   if (refresh) {
     const value = saved;

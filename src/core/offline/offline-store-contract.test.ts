@@ -204,6 +204,44 @@ describe.each<[string, () => Subject]>([
     expect(await store.contains(OfflineKind.poem, 4)).toBe(false);
   });
 
+  it('tells its listeners of an entry reported unreadable, and keeps the entry', async () => {
+    const { store } = make();
+    await store.write(OfflineKind.poem, 4, { id: 5 });
+    const heard: [string, number][] = [];
+    const stop = store.onUnreadable((kind, id) => heard.push([kind, id]));
+    store.onUnreadable(() => {
+      throw new Error('a listener of its own');
+    });
+    store.reportUnreadable(OfflineKind.poem, 4);
+    stop();
+    store.reportUnreadable(OfflineKind.category, 6);
+    expect(heard).toEqual([[OfflineKind.poem, 4]]);
+    expect(await store.contains(OfflineKind.poem, 4)).toBe(true);
+  });
+
+  it('tells a late listener of the entries found unreadable and not written or deleted since', async () => {
+    const { store } = make();
+    for (const id of [1, 2, 3]) store.reportUnreadable(OfflineKind.poem, id);
+    await store.write(OfflineKind.poem, 1, { id: 1 });
+    await store.delete(OfflineKind.poem, 2);
+    const heard: number[] = [];
+    store.onUnreadable((_, id) => heard.push(id));
+    expect(heard).toEqual([3]);
+  });
+
+  it("replaces an entry with the value's own JSON text when it is given", async () => {
+    const { store } = make();
+    await store.write(OfflineKind.poem, 4, { id: 4, v: 1 });
+    const value = { id: 4, v: 2 };
+    await store.replace(
+      OfflineKind.poem,
+      4,
+      value,
+      new TextEncoder().encode(JSON.stringify(value)),
+    );
+    expect(await store.read(OfflineKind.poem, 4)).toEqual(value);
+  });
+
   it('lets the last of overlapping writes of one entry win', async () => {
     const { store } = make();
     await Promise.all([1, 2, 3].map((v) => store.write(OfflineKind.poem, 4, { id: 4, v })));

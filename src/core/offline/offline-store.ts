@@ -1,6 +1,7 @@
 import type { JsonValue } from '../models/json';
 import { RegistryKey } from '../registry/registry';
 import type { OfflineKind } from './offline-kind';
+import type { UnreadableListener } from './unreadable-entries';
 
 /** How a narration's audio is to be saved. */
 export interface SaveAudioOptions {
@@ -40,7 +41,7 @@ export interface OfflineStore {
    */
   write(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void>;
   /** As `write`, but only when the entry exists when the call runs. */
-  replace(kind: OfflineKind, id: number, value: JsonValue): Promise<void>;
+  replace(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void>;
   delete(kind: OfflineKind, id: number): Promise<void>;
   contains(kind: OfflineKind, id: number): Promise<boolean>;
   /** The ids of the kind's entries, each once, in no order callers may rely on. */
@@ -49,6 +50,16 @@ export interface OfflineStore {
   sizeOf(kind: OfflineKind, ids: readonly number[]): Promise<number>;
   /** Keeps the `count` most recently written entries of the kind and deletes the rest. */
   keepNewest(kind: OfflineKind, count: number): Promise<void>;
+  /**
+   * Says that the entry is stored but does not read as what it must be (damaged, cut, or
+   * another record's copy): the listeners of `onUnreadable` are told, the entry stays.
+   */
+  reportUnreadable(kind: OfflineKind, id: number): void;
+  /**
+   * Hears of every entry reported unreadable and not written or deleted since, those reported
+   * before it listened first; gives the function that stops it.
+   */
+  onUnreadable(listener: UnreadableListener): () => void;
 
   /** The library index text, or none when none was ever written. */
   readIndex(): Promise<string | null>;

@@ -143,4 +143,136 @@ describe('OfflineDownloadsRepositoryImpl', () => {
   ])('lets a narration stated as %j be at most %i bytes', (stated, limit) => {
     expect(audioByteLimit({ id: 1, ...stated })).toBe(limit);
   });
+
+  describe('a reply is kept only once it reads as what was asked for', () => {
+    const section = (fixture: OfflineServiceFixture, id: number) => ({
+      poet: fixture.poetJson,
+      cat: { id, title: `section ${id}`, children: [], poems: [] },
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty object', {}],
+      ['another poem', { id: 1201, title: 'poem 1201', verses: [] }],
+      ['a poem without an id', { title: 'poem 1200', verses: [] }],
+      ['a list', [{ id: 1200 }]],
+    ])('refuses %s for a poem, keeps nothing, and asks again next time', async (_, body) => {
+      const { fixture, store, repository } = setUp();
+      fixture.answerWith('/api/dudidod/poem/1200', body);
+      await expect(repository.savePoem(1200)).rejects.toBeInstanceOf(TypeError);
+      expect(await store.contains(OfflineKind.poem, 1200)).toBe(false);
+
+      await repository.savePoem(1200);
+      expect(await store.read(OfflineKind.poem, 1200)).toMatchObject({ id: 1200 });
+      expect(fixture.requestsOf('/api/dudidod/poem/1200')).toHaveLength(2);
+    });
+
+    it.each<[string, 'poet' | 'category', number, (f: OfflineServiceFixture) => unknown]>([
+      ['a message for a section', 'category', 12, () => ({ message: 'ok' })],
+      ['another section', 'category', 12, (f) => section(f, 11)],
+      ['a section without its poet', 'category', 12, (f) => ({ cat: section(f, 12).cat })],
+      ['a message for a poet', 'poet', 1, () => ({ message: 'ok' })],
+      ['another poet', 'poet', 1, (f) => ({ ...section(f, 10), poet: { ...f.poetJson, id: 3 } })],
+    ])('refuses %s before keeping it, so a retry asks again', async (_, kind, id, body) => {
+      const { fixture, store, repository } = setUp();
+      const path = kind === 'poet' ? `/api/dudidod/poet/${id}` : `/api/dudidod/cat/${id}`;
+      fixture.answerWith(path, body(fixture));
+      await expect(repository.saveNode(kind, id)).rejects.toBeInstanceOf(TypeError);
+      expect(await store.ids(OfflineKind.category)).toEqual([]);
+      expect(await store.ids(OfflineKind.poet)).toEqual([]);
+
+      expect((await repository.saveNode(kind, id)).categoryId).toBe(kind === 'poet' ? 10 : id);
+      expect(fixture.requestsOf(path)).toHaveLength(2);
+    });
+
+    it('refuses verse timings that are no list', async () => {
+      const { fixture, store, repository } = setUp();
+      fixture.answerWith('/api/audio/verses/7', { message: 'ok' });
+      const timed = narration(7, 1200, { inSyncWithText: true });
+      await expect(repository.saveNarration(timed, { wifiOnly: false })).rejects.toBeInstanceOf(
+        TypeError,
+      );
+      expect(await store.contains(OfflineKind.timings, 7)).toBe(false);
+    });
+  });
+
+  describe('a stored copy that does not read counts as missing', () => {
+    type Damage = (store: InMemoryOfflineStore, kind: OfflineKind, id: number) => Promise<void>;
+    const damages: [string, Damage][] = [
+      [
+        'a damaged file',
+        async (store, kind, id) => {
+          await store.write(kind, id, 'the bytes of a file cut short');
+          const read = store.read.bind(store);
+          vi.spyOn(store, 'read').mockImplementation((k, i) =>
+            k === kind && i === id
+              ? Promise.reject(new Error('incorrect header check'))
+              : read(k, i),
+          );
+        },
+      ],
+      ['an empty object', (store, kind, id) => store.write(kind, id, {})],
+      [
+        'another record',
+        (store, kind, id) =>
+          store.write(
+            kind,
+            id,
+            kind === OfflineKind.poem
+              ? { id: id + 1, title: 'x', verses: [] }
+              : { poet: { id: 1, name: 'x' }, cat: { id: id + 1, title: 'x' } },
+          ),
+      ],
+    ];
+
+    it.each(damages)(
+      'tells a poem kept as %s as not there, and fetches it again',
+      async (_, damage) => {
+        const { fixture, store, repository } = setUp();
+        const heard = vi.fn();
+        store.onUnreadable(heard);
+        await damage(store, OfflineKind.poem, 1200);
+        expect(await repository.hasPoem(1200)).toBe(false);
+        expect(heard).toHaveBeenCalledWith(OfflineKind.poem, 1200);
+
+        vi.restoreAllMocks();
+        await repository.savePoem(1200);
+        expect(fixture.requestsOf('/api/dudidod/poem/1200')).toHaveLength(1);
+        expect(await repository.hasPoem(1200)).toBe(true);
+      },
+    );
+
+    it('reads at most 8 stored poems at once, however many are asked about together', async () => {
+      const { store, repository } = setUp();
+      const ids = Array.from({ length: 30 }, (_, i) => 5000 + i);
+      for (const id of ids) await store.write(OfflineKind.poem, id, { id, title: 'x', verses: [] });
+      const read = store.read.bind(store);
+      let reading = 0;
+      let most = 0;
+      vi.spyOn(store, 'read').mockImplementation(async (kind, id) => {
+        most = Math.max(most, ++reading);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        reading -= 1;
+        return read(kind, id);
+      });
+      expect(await Promise.all(ids.map((id) => repository.hasPoem(id)))).toEqual(
+        ids.map(() => true),
+      );
+      expect(most).toBe(8);
+    });
+
+    it.each(damages)(
+      'walks past a section kept as %s by asking for it again',
+      async (_, damage) => {
+        const { fixture, store, repository } = setUp();
+        await damage(store, OfflineKind.category, 12);
+        expect(await repository.saveNode(OfflineKind.category, 12)).toMatchObject({
+          categoryId: 12,
+          poemIds: [1200],
+        });
+        expect(fixture.requestsOf('/api/dudidod/cat/12')).toHaveLength(1);
+        vi.restoreAllMocks();
+        expect(await store.read(OfflineKind.category, 12)).toMatchObject({ cat: { id: 12 } });
+      },
+    );
+  });
 });

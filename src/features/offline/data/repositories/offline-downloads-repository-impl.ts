@@ -1,5 +1,10 @@
 import type { PortraitCacher } from '../../../../core/images/cache-portrait';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
+import {
+  isJsonObject,
+  parseList,
+  type JsonObject,
+  type JsonValue,
+} from '../../../../core/models/json';
 import { PoetWithCategory } from '../../../../core/models/poet-with-category';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
@@ -7,6 +12,8 @@ import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { Poem } from '../../../poems/data/models/poem';
+import { VerseTiming } from '../../../poems/data/models/recitation';
 import type { CategoryOutline } from '../../domain/offline-library';
 import type {
   CategoryTree,
@@ -24,6 +31,12 @@ import {
 import type { OfflinePack } from '../models/offline-pack';
 
 const { categoryQuery } = DudidodRequests;
+
+/**
+ * How many stored poems are read at once to be checked: a pack asks about all of its poems
+ * together, and each read holds the poem's whole text for a while.
+ */
+const poemChecksAtOnce = 8;
 
 /** More sections than any real poet has: a reply that leads further loops or is broken. */
 export const maxTreeNodes = 20_000;
@@ -82,6 +95,26 @@ function audioAddress(narration: JsonObject): URL | null {
   }
 }
 
+/**
+ * A poet's or a section's reply read as the node it must be: a poet with one of its sections,
+ * for a poet the poet asked for, for a section the section asked for. Anything else throws a
+ * `TypeError`, before it is kept.
+ */
+function nodeOf(kind: 'poet' | 'category', id: number, json: unknown): PoetWithCategory {
+  if (!isJsonObject(json)) throw new TypeError(`The ${kind} reply is not an object`);
+  const node = PoetWithCategory.fromJson(json);
+  const own = kind === OfflineKind.poet ? node.poet.id : node.cat.id;
+  if (own !== id) throw new TypeError(`The reply is ${kind} ${own}, not ${kind} ${id}`);
+  return node;
+}
+
+/** A recitation's verse timings read as the list they must be; anything else throws a `TypeError`. */
+function timingsOf(json: unknown): JsonValue {
+  if (!Array.isArray(json)) throw new TypeError('The verse timings reply is not a list');
+  parseList(json, VerseTiming.fromJson);
+  return json as JsonValue;
+}
+
 function narrationList(reply: ApiResponse): JsonObject[] {
   const data = reply.data;
   if (data == null) return [];
@@ -113,6 +146,9 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   private readonly _persistStorage: (() => Promise<unknown>) | null;
   /** Updates of one poem's narration list run one after another, so none is lost. */
   private readonly _lists = new KeyedQueue();
+  /** The poem checks waiting for one of the `poemChecksAtOnce` places. */
+  private readonly _waitingChecks: (() => void)[] = [];
+  private _runningChecks = 0;
 
   constructor(options: OfflineDownloadsRepositoryOptions) {
     this._client = options.client;
@@ -154,12 +190,44 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     return this._store.freeSpace();
   }
 
+  onUnreadable(listener: (kind: OfflineKind, id: number) => void): () => void {
+    return this._store.onUnreadable(listener);
+  }
+
   hasPoet(poetId: number): Promise<boolean> {
     return this._store.contains(OfflineKind.poet, poetId);
   }
 
-  hasPoem(poemId: number): Promise<boolean> {
-    return this._store.contains(OfflineKind.poem, poemId);
+  /** Whether the poem's copy is stored and reads as that poem: a damaged copy counts as none. */
+  async hasPoem(poemId: number): Promise<boolean> {
+    // A place is handed straight on to the next check waiting, so no newcomer slips in between.
+    if (this._runningChecks < poemChecksAtOnce) this._runningChecks += 1;
+    else await new Promise<void>((resolve) => this._waitingChecks.push(resolve));
+    try {
+      return await this._readsAsPoem(poemId);
+    } finally {
+      const next = this._waitingChecks.shift();
+      if (next) next();
+      else this._runningChecks -= 1;
+    }
+  }
+
+  private async _readsAsPoem(poemId: number): Promise<boolean> {
+    let json: JsonValue | null;
+    try {
+      json = await this._store.read(OfflineKind.poem, poemId);
+    } catch {
+      this._store.reportUnreadable(OfflineKind.poem, poemId);
+      return false;
+    }
+    if (json === null) return false;
+    try {
+      Poem.ofId(json, poemId);
+      return true;
+    } catch {
+      this._store.reportUnreadable(OfflineKind.poem, poemId);
+      return false;
+    }
   }
 
   async hasNarration(recitationId: number): Promise<boolean> {
@@ -167,22 +235,23 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   }
 
   async saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode> {
-    let json = await this._store.read(kind, id);
-    if (json === null) {
+    let node = await this._storedNode(kind, id);
+    let json: JsonValue | null = null;
+    if (node === null) {
       const reply =
         kind === 'poet'
           ? await this._client.get(DudidodRequests.poet(id), {
               query: DudidodRequests.poetQuery(true),
             })
           : await this._client.get(DudidodRequests.category(id), { query: categoryQuery });
-      if (!isJsonObject(reply.data)) throw new TypeError(`The ${kind} reply is not an object`);
+      // Read first: a reply that is not this node is never kept, so a retry asks again.
+      node = nodeOf(kind, id, reply.data);
       json = reply.data as JsonValue;
       await this._store.write(kind, id, json, reply.body ?? undefined);
     }
-    if (!isJsonObject(json)) throw new TypeError(`The stored ${kind} ${id} is not an object`);
-    const node = PoetWithCategory.fromJson(json);
     if (kind === 'poet' && !(await this._store.contains(OfflineKind.category, node.cat.id))) {
-      await this._store.write(OfflineKind.category, node.cat.id, json);
+      json ??= await this._store.read(kind, id);
+      if (json !== null) await this._store.write(OfflineKind.category, node.cat.id, json);
       await this._savePortrait(node.poet.imageUrl);
     }
     return {
@@ -211,13 +280,14 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   }
 
   async outlineOf(categoryId: number): Promise<CategoryOutline> {
-    let json = await this._store.read(OfflineKind.category, categoryId);
-    if (json === null) {
-      json = (
-        await this._client.get(DudidodRequests.category(categoryId), { query: categoryQuery })
-      ).data as JsonValue;
-    }
-    const node = PoetWithCategory.fromJson(json);
+    const node =
+      (await this._storedNode(OfflineKind.category, categoryId)) ??
+      nodeOf(
+        OfflineKind.category,
+        categoryId,
+        (await this._client.get(DudidodRequests.category(categoryId), { query: categoryQuery }))
+          .data,
+      );
     return { poems: node.cat.poems.length, sections: node.cat.children.length };
   }
 
@@ -228,9 +298,11 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   }
 
   async fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }> {
-    if (await this._store.contains(OfflineKind.poem, poemId)) return { stored: Promise.resolve() };
+    if (await this.hasPoem(poemId)) return { stored: Promise.resolve() };
     const reply = await this._client.get(DudidodRequests.poem(poemId), { query: poemQuery });
     if (!isJsonObject(reply.data)) throw new TypeError(`The poem reply ${poemId} is not an object`);
+    // Read first: an empty reply or another poem's is never kept as this poem.
+    Poem.ofId(reply.data, poemId);
     const stored = this._store.write(
       OfflineKind.poem,
       poemId,
@@ -266,7 +338,7 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
       !(await this._store.contains(OfflineKind.timings, id))
     ) {
       const reply = await this._client.get(DudidodRequests.timings(id));
-      await this._store.write(OfflineKind.timings, id, reply.data as JsonValue);
+      await this._store.write(OfflineKind.timings, id, timingsOf(reply.data));
     }
     if (!(await this.hasNarration(id))) {
       if (typeof narration.mp3Url !== 'string') throw new TypeError('A narration needs "mp3Url"');
@@ -326,6 +398,23 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
         if (kept.length > 0) await this._store.write(OfflineKind.narrations, poemId, kept);
         else await this._store.delete(OfflineKind.narrations, poemId);
       });
+    }
+  }
+
+  /**
+   * The stored node of a poet or section, or none when there is none or it does not read as that
+   * node (damaged, or another node's copy): it is then asked for again.
+   */
+  private async _storedNode(
+    kind: 'poet' | 'category',
+    id: number,
+  ): Promise<PoetWithCategory | null> {
+    try {
+      const json = await this._store.read(kind, id);
+      return json === null ? null : nodeOf(kind, id, json);
+    } catch {
+      this._store.reportUnreadable(kind, id);
+      return null;
     }
   }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../core/models/json';
 import type { Poet } from '../../../../core/models/poet';
+import type { OfflineKind } from '../../../../core/offline/offline-kind';
 import { RegistryKey } from '../../../../core/registry/registry';
 import type { OfflineLibraryIndex } from '../../data/models/offline-library-index';
 import type { OfflinePack } from '../../data/models/offline-pack';
@@ -43,8 +44,11 @@ export interface OfflineDownloadsRepository {
   /** Asks the browser to keep the library's storage rather than evict it under pressure. */
   keepStorage(): Promise<void>;
   freeSpace(): Promise<number | null>;
+  /** Hears of every stored entry found not to read (here or by any other reader of the store). */
+  onUnreadable(listener: (kind: OfflineKind, id: number) => void): () => void;
 
   hasPoet(poetId: number): Promise<boolean>;
+  /** Whether the poem's copy is stored and reads as that poem. */
   hasPoem(poemId: number): Promise<boolean>;
   hasNarration(recitationId: number): Promise<boolean>;
 

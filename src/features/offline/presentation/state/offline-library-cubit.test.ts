@@ -636,3 +636,79 @@ describe('OfflineLibraryCubit index', () => {
     expect(errors).toHaveLength(1);
   });
 });
+
+describe('OfflineLibraryCubit and stored poems that do not read', () => {
+  const poemRequests = (fixture: OfflineServiceFixture, id: number) =>
+    fixture.requestsOf(`/api/dudidod/poem/${id}`).length;
+
+  async function withDonePoem(options: Parameters<typeof setUp>[0] = {}) {
+    const subject = setUp(options);
+    await subject.cubit.load();
+    await subject.cubit.download(poemTarget(1200));
+    await untilIdle(subject.cubit);
+    expect(subject.cubit.state.pack('poem:1200')?.isDone).toBe(true);
+    // The file is replaced by something that is not the poem.
+    await subject.store.write(OfflineKind.poem, 1200, {});
+    return subject;
+  }
+
+  it('no longer counts a poem a reader found damaged, and fetches it again', async () => {
+    const { cubit, store, fixture, repository } = await withDonePoem();
+    store.reportUnreadable(OfflineKind.poem, 1200);
+    await vi.waitFor(() => expect(cubit.state.pack('poem:1200')?.isDone).toBe(false));
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poem:1200')).toMatchObject({ status: 'done', done: 1 });
+    expect(poemRequests(fixture, 1200)).toBe(2);
+    expect(await repository.hasPoem(1200)).toBe(true);
+  });
+
+  it('hears of a poem found damaged before the engine started', async () => {
+    const store = new InMemoryOfflineStore();
+    const kept = donePack({ kind: 'poem', id: 1200, poemIds: [1200] });
+    await store.writeIndex(writeLibraryIndex({ packs: [kept], wifiOnly: false }));
+    await store.write(OfflineKind.poem, 1200, { id: 1201 });
+    store.reportUnreadable(OfflineKind.poem, 1200);
+    const { cubit, fixture, repository } = setUp({ store });
+    await cubit.load();
+    await untilIdle(cubit);
+    expect(poemRequests(fixture, 1200)).toBe(1);
+    expect(await repository.hasPoem(1200)).toBe(true);
+    expect(cubit.state.pack('poem:1200')?.isDone).toBe(true);
+  });
+
+  it('without a connection, fails the pack with the no-connection message instead', async () => {
+    vi.useFakeTimers();
+    const { cubit, store, fixture } = await withDonePoem();
+    fixture.fail('/api/dudidod/poem/1200', 'no-answer', 'no-answer', 'no-answer');
+    store.reportUnreadable(OfflineKind.poem, 1200);
+    await vi.advanceTimersByTimeAsync(6_000);
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poem:1200')).toMatchObject({
+      status: 'failed',
+      error: messages.noConnection,
+      done: 0,
+    });
+  });
+
+  it('fetches a damaged poem again when a pack holding it downloads', async () => {
+    const { cubit, fixture, repository } = await withDonePoem();
+    await cubit.download(sectionTarget(12));
+    await untilIdle(cubit);
+    expect(poemRequests(fixture, 1200)).toBe(2);
+    expect(await repository.hasPoem(1200)).toBe(true);
+    expect(cubit.state.packs.every((p) => p.isDone)).toBe(true);
+  });
+
+  it('hands a damaged poem found in another page to the page that runs the engine', async () => {
+    const hub = new InMemoryTabHub();
+    const first = await withDonePoem({ tabs: hub });
+    const otherStore = new InMemoryOfflineStore();
+    const second = setUp({ tabs: hub, store: otherStore });
+    void second.cubit.load();
+    await vi.waitFor(() => expect(second.cubit.state.pack('poem:1200')?.isDone).toBe(true));
+    otherStore.reportUnreadable(OfflineKind.poem, 1200);
+    await vi.waitFor(() => expect(poemRequests(first.fixture, 1200)).toBe(2));
+    await untilIdle(first.cubit);
+    expect(await first.repository.hasPoem(1200)).toBe(true);
+  });
+});

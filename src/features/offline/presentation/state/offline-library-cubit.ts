@@ -148,6 +148,7 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
   private readonly _approvalBytes = new Map<string, number>();
   private _broadcastTimer: ReturnType<typeof setTimeout> | null = null;
   private _stopListening: (() => void) | null = null;
+  private _stopHearingUnreadable: (() => void) | null = null;
   /** Another page's engine has been heard from. */
   private _followed = false;
   /** Requests made before this page knew which page runs the engine. */
@@ -188,6 +189,11 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
   }
 
   private async _start(): Promise<void> {
+    // A poem's copy may be found damaged by any reader of the store (the poem page, a search):
+    // a pack that counts it as kept must not go on saying so.
+    this._stopHearingUnreadable = this._repo.onUnreadable((kind, id) => {
+      if (kind === OfflineKind.poem) void this._fetchAgain(id);
+    });
     const tabs = this._tabs;
     if (tabs) {
       this._stopListening = tabs.onMessage((message) => this._onMessage(message));
@@ -420,6 +426,25 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     await this._delete(taken, []);
   }
 
+  /**
+   * A poem's stored copy does not read: every done pack holding it no longer counts it and is
+   * queued to fetch it again (offline, it then fails with the no-connection message and offers
+   * to try again).
+   */
+  private async _fetchAgain(poemId: number): Promise<void> {
+    if (this.isClosed) return;
+    if (!this._leading) return this._forward('fetchAgain', [poemId]);
+    const held = this.state.packs.filter((p) => p.isDone && p.holds(OfflineKind.poem, poemId));
+    if (held.length === 0) return;
+    for (const pack of held) {
+      this._change(pack.key, (p) =>
+        p.copyWith({ status: OfflineStatus.queued, done: Math.max(0, p.done - 1) }),
+      );
+    }
+    await this._save();
+    this._pump();
+  }
+
   // ---- Estimates ------------------------------------------------------------------------
 
   async estimateAudio(target: OfflineTarget): Promise<AudioEstimate | null> {
@@ -535,6 +560,7 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     await this._saveChain;
     if (this._broadcastTimer !== null) clearTimeout(this._broadcastTimer);
     this._stopListening?.();
+    this._stopHearingUnreadable?.();
     super.close();
   }
 
@@ -1139,6 +1165,8 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
         return this.removePoet(id);
       case 'removeAll':
         return this.removeAll();
+      case 'fetchAgain':
+        return Number.isSafeInteger(id) ? this._fetchAgain(id) : undefined;
     }
   }
 }

@@ -79,6 +79,16 @@ export class Poem extends recordClass(poemSchema) {
   static fromJson(json: unknown): Poem {
     return new Poem(new JsonInput(json));
   }
+
+  /**
+   * The poem of a reply or a stored copy that must be poem `id`: as `fromJson`, and another
+   * poem's record throws a `TypeError` too.
+   */
+  static ofId(json: unknown, id: number): Poem {
+    const poem = Poem.fromJson(json);
+    if (poem.id !== id) throw new TypeError(`The record is poem ${poem.id}, not poem ${id}`);
+    return poem;
+  }
 }
 
 function relatedOf(sections: readonly PoemSection[]): RelatedPoem[] {

@@ -522,24 +522,77 @@ describe('PoemsRepositoryImpl.getPoem and the device copies', () => {
     expect(http.requests).toHaveLength(1);
   });
 
-  it('keeps the reply as it came once the page is idle, not before', async () => {
+  it('keeps the reply as it came at once, leaving only the trimming for an idle moment', async () => {
     const http = new FakeHttpClient();
     const client = new ApiClient({ baseUrl: base, httpClient: http, timeout: 1000 });
     const store = new InMemoryOfflineStore();
     const idle: (() => void)[] = [];
     const repository = new PoemsRepositoryImpl(client, store, (task) => idle.push(task));
     const write = vi.spyOn(store, 'write');
+    const trim = vi.spyOn(store, 'keepNewest');
     const sent = JSON.stringify(ghazalPoemJson());
     http.answer({ status: 200, body: sent });
     await repository.getPoem(2131);
-    await settle();
-    expect(write).not.toHaveBeenCalled();
-    for (const task of idle.splice(0)) task();
+    // Begun before the poem is handed to the page, and never waiting for an idle moment.
+    expect(write).toHaveBeenCalledTimes(1);
     await settle();
     // The store is handed the reply's own text, to keep without writing the poem out again.
     const [, , , kept] = write.mock.calls[0] as unknown[];
     expect(new TextDecoder().decode(kept as Uint8Array)).toBe(sent);
     expect(await store.read(OfflineKind.recent, 2131)).toEqual(ghazalPoemJson());
+    expect(trim).not.toHaveBeenCalled();
+    for (const task of idle.splice(0)) task();
+    expect(trim).toHaveBeenCalledWith(OfflineKind.recent, 100);
+  });
+
+  it.each<[string, (store: InMemoryOfflineStore) => Promise<void>]>([
+    [
+      'cannot be read',
+      async (store) => {
+        await store.write(OfflineKind.poem, 2131, ghazalPoemJson());
+        const read = store.read.bind(store);
+        vi.spyOn(store, 'read').mockImplementation((kind, id) =>
+          kind === OfflineKind.poem
+            ? Promise.reject(new Error('incorrect header check'))
+            : read(kind, id),
+        );
+      },
+    ],
+    [
+      'is another poem',
+      (store) => store.write(OfflineKind.poem, 2131, { ...ghazalPoemJson(), id: 2132 }),
+    ],
+    ['reads as no poem', (store) => store.write(OfflineKind.poem, 2131, { id: 2131, title: 7 })],
+  ])(
+    'counts a downloaded copy that %s as absent, reports it, and writes the reply over it',
+    async (_name, damage) => {
+      const { http, store, repository } = setup();
+      await damage(store);
+      const heard = vi.fn();
+      store.onUnreadable(heard);
+      http.fallback = json(ghazalPoemJson());
+      expect((await repository.getPoem(2131)).id).toBe(2131);
+      expect(heard).toHaveBeenCalledWith(OfflineKind.poem, 2131);
+      await settle();
+      vi.restoreAllMocks();
+      expect(await store.read(OfflineKind.poem, 2131)).toEqual(ghazalPoemJson());
+    },
+  );
+
+  it('does not serve a downloaded copy of another poem without a connection', async () => {
+    const { http, store, repository } = setup();
+    await store.write(OfflineKind.poem, 2131, { ...ghazalPoemJson(), id: 2132 });
+    http.answer('connection-error');
+    const error = await failure(repository.getPoem(2131));
+    expect((error as ApiException).kind).toBe('connection');
+  });
+
+  it('writes no downloaded copy where there was none', async () => {
+    const { http, store, repository } = setup();
+    http.answer(json(ghazalPoemJson()));
+    await repository.getPoem(2131);
+    await settle();
+    expect(await store.contains(OfflineKind.poem, 2131)).toBe(false);
   });
 
   it.each<[string, FakeAnswer]>([

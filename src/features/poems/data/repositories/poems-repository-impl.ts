@@ -37,10 +37,7 @@ const commentPath = '/api/dudidod/comment';
 /** How many poems read through the service stay on the device. */
 export const recentPoemsKept = 100;
 
-/**
- * How long storing a fetched poem waits at most for the page to be quiet. Storing a long poem is
- * work the reader must not wait for: the poem is laid out and shown first.
- */
+/** How long trimming the recent copies waits at most for the page to be quiet. */
 const idleWaitMs = 2_000;
 
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
@@ -77,7 +74,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
   constructor(
     private readonly _client: ApiClient,
     private readonly _store: OfflineStore,
-    /** Runs work that can wait until the page is quiet: after a fetched poem is shown. */
+    /** Runs work that can wait until the page is quiet: trimming the recent copies. */
     private readonly _whenIdle: (task: () => void) => void = (task) =>
       whenPageIdle(task, idleWaitMs),
   ) {}
@@ -93,6 +90,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     });
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
     if (downloaded !== null) return downloaded;
+    // A downloaded copy that does not read counts as absent, and the library hears of it.
+    if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
 
     let reply: ApiResponse;
     try {
@@ -106,7 +105,13 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     }
     // Parsed before it is kept, so a reply the reader cannot show never replaces a good copy.
     const poem = Poem.fromJson(reply.data);
-    if (poem.id === id) this._whenIdle(() => void this._keepRecent(id, reply));
+    if (poem.id === id) {
+      // Written at once rather than at a quiet moment, so that a reader who leaves straight
+      // away keeps the copy; the page is not held up for it, as the reply's own text is kept as
+      // it came, compressed a slice at a time. A downloaded copy that did not read is written
+      // again too.
+      void this._keepCopies(id, reply, saved === null);
+    }
     return poem;
   }
 
@@ -327,20 +332,27 @@ export class PoemsRepositoryImpl implements PoemsRepository {
   }
 
   /**
-   * Keeps a copy among the newest poems read, from the reply's own text; the reader never waits
-   * for it or sees it fail.
+   * Keeps a copy among the newest poems read, from the reply's own text, and with `mend` writes
+   * it over a downloaded copy that is there but did not read; the reader never waits for it or
+   * sees it fail. Trimming the recent copies to the newest ones can wait for a quiet moment.
    */
-  private async _keepRecent(id: number, reply: ApiResponse): Promise<void> {
+  private async _keepCopies(id: number, reply: ApiResponse, mend: boolean): Promise<void> {
+    const data = reply.data as JsonValue;
+    const body = reply.body ?? undefined;
     try {
-      await this._store.write(
-        OfflineKind.recent,
-        id,
-        reply.data as JsonValue,
-        reply.body ?? undefined,
+      await this._store.write(OfflineKind.recent, id, data, body);
+      this._whenIdle(
+        () =>
+          void this._store.keepNewest(OfflineKind.recent, recentPoemsKept).catch(() => undefined),
       );
-      await this._store.keepNewest(OfflineKind.recent, recentPoemsKept);
     } catch {
       // Only the offline copy is lost; the poem is on screen.
+    }
+    if (!mend) return;
+    try {
+      await this._store.replace(OfflineKind.poem, id, data, body);
+    } catch {
+      // The damaged copy stays counted as absent; the library fetches it again.
     }
   }
 
