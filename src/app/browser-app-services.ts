@@ -19,7 +19,7 @@ import {
   InMemoryCoupletHintRepository,
   PreferencesCoupletHintRepository,
 } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
-import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth-repository-impl';
+import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
 import type { SearchRepository } from '../features/search/domain/repositories/search-repository';
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
@@ -147,9 +147,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
-  const auth = new AuthRepositoryImpl(client, {
-    webSiteBaseUrl: settings.serviceWebSiteUrl || undefined,
-  });
+  // The account's calls come with their code: the first renewal or sign-in fetches it.
+  const auth = new LazyService<AuthRepository>(
+    async () =>
+      new (
+        await import('../features/auth/data/repositories/auth-repository-impl')
+      ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
+  ).service;
   // The file store finds its folder on first use, so nothing here waits for the file system.
   const fileSystem = new OriginPrivateFileSystem();
   const offlineStore = FileOfflineStore.inSupportDirectory({

@@ -55,6 +55,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     return new Captcha(id, this.captchaImageUrl(id));
   }
 
+  /** The absolute address of the captcha image with this id. */
   captchaImageUrl(id: string): URL {
     return this._client.resolve(`/api/rimages/${pathSegment(id)}.jpg`);
   }

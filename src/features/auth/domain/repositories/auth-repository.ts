@@ -12,8 +12,6 @@ export interface AuthRepository {
   /** Signs in; the sign-in screen passes the e-mail address as the username. */
   login(username: string, password: string): Promise<AuthSession>;
   newCaptcha(): Promise<Captcha>;
-  /** The absolute address of the captcha image with this id. */
-  captchaImageUrl(id: string): URL;
   /** Asks the service to e-mail a sign-up code. */
   startSignUp(email: string, captcha: Captcha, answer: string): Promise<void>;
   /** Asks the service to e-mail a password-reset code. */
