@@ -77,18 +77,23 @@ describe('ObservableValue', () => {
     expect(value.value).toBe(2);
   });
 
-  it('tells nobody after close, takes no new listener, and still reads its value', () => {
+  it('tells none of its listeners after dispose, and still reads its value', () => {
     const value = new ObservableValue(0);
-    const before = vi.fn();
-    value.subscribe(before);
-    value.close();
-    const after = vi.fn();
-    const stop = value.subscribe(after);
+    const listeners = [vi.fn(), vi.fn()];
+    for (const listener of listeners) value.subscribe(listener);
+    value.dispose();
     value.value = 5;
-    stop();
-    expect(before).not.toHaveBeenCalled();
-    expect(after).not.toHaveBeenCalled();
-    expect(value.isClosed).toBe(true);
+    for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
     expect(value.value).toBe(5);
+  });
+
+  it('is heard by a view that subscribes afresh after dispose, as StrictMode remounts one', () => {
+    const value = new ObservableValue(0);
+    value.subscribe(vi.fn());
+    value.dispose();
+    const again = vi.fn();
+    value.subscribe(again);
+    value.value = 1;
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,17 +7,14 @@ export interface Watchable<T> {
   subscribe(listener: () => void): () => void;
 }
 
-const unsubscribed = (): void => undefined;
-
 /**
  * One value that views and holders can watch. Setting an equal value tells nobody; every
  * listener subscribed when the value changed hears of it (one added meanwhile hears only the
- * next change), and after `close()` nobody hears anything. A class whose changes carry no value
- * of their own (a stack changed in place, a scroll event) keeps a count of its changes in one.
+ * next change), and none of them hears anything after `dispose()`. A class whose changes carry
+ * no value of their own (a stack changed in place, a scroll event) keeps a count of them in one.
  */
 export class ObservableValue<T> implements Watchable<T> {
   private readonly _listeners = new Set<() => void>();
-  private _closed = false;
 
   constructor(
     private _value: T,
@@ -32,25 +29,22 @@ export class ObservableValue<T> implements Watchable<T> {
   set value(next: T) {
     if (this._equals(next, this._value)) return;
     this._value = next;
-    if (this._closed) return;
     for (const listener of [...this._listeners]) listener();
   }
 
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this._closed) return unsubscribed;
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
   };
 
-  /** Forgets every listener and takes no more: the owner is gone. The value still reads. */
-  close(): void {
-    this._closed = true;
+  /**
+   * Forgets every listener: the owner is gone, and none of them hears anything more. The value
+   * still reads, and a view that subscribes afresh (one mounted again at once, as StrictMode
+   * does, after its owner's cleanup) is heard as any other.
+   */
+  dispose(): void {
     this._listeners.clear();
   }
 }
