@@ -207,6 +207,6 @@ export class AppNavigator {
   }
 
   private _changed(): void {
-    this._changes.value += 1;
+    this._changes.set(this._changes.value + 1);
   }
 }

@@ -90,6 +90,6 @@ export class PageUrls implements RouteObserver {
   }
 
   private _changed(): void {
-    this._changes.value += 1;
+    this._changes.set(this._changes.value + 1);
   }
 }

@@ -262,7 +262,7 @@ export class ApiClient {
   }
 
   private _setOnline(online: boolean): void {
-    this._online.value = online;
+    this._online.set(online);
   }
 
   private _decode(reply: HttpReply, bytes: Uint8Array, url: URL): ApiResponse {

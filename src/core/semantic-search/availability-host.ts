@@ -35,7 +35,7 @@ export class SemanticAvailabilityHost {
   load(): Promise<SemanticSearchAvailabilityCubit> {
     this._loading ??= this._create().then(
       (cubit) => {
-        this._cubit.value = cubit;
+        this._cubit.set(cubit);
         return cubit;
       },
       (error: unknown) => {

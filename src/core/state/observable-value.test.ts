@@ -6,9 +6,9 @@ describe('ObservableValue', () => {
     const value = new ObservableValue('الف');
     const seen: string[] = [];
     value.subscribe(() => seen.push(value.value));
-    value.value = 'ب';
-    value.value = 'ب';
-    value.value = 'الف';
+    value.set('ب');
+    value.set('ب');
+    value.set('الف');
     expect(seen).toEqual(['ب', 'الف']);
   });
 
@@ -19,7 +19,7 @@ describe('ObservableValue', () => {
     const value = new ObservableValue(first);
     const listener = vi.fn();
     value.subscribe(listener);
-    value.value = next;
+    value.set(next);
     expect(listener).toHaveBeenCalledTimes(heard);
   });
 
@@ -28,10 +28,10 @@ describe('ObservableValue', () => {
     const value = new ObservableValue(old, (a, b) => a.back === b.back && a.forward === b.forward);
     const listener = vi.fn();
     value.subscribe(listener);
-    value.value = { back: false, forward: true };
+    value.set({ back: false, forward: true });
     expect(listener).not.toHaveBeenCalled();
     expect(value.value).toBe(old);
-    value.value = { back: true, forward: true };
+    value.set({ back: true, forward: true });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -39,10 +39,10 @@ describe('ObservableValue', () => {
     const value = new ObservableValue(0);
     const listener = vi.fn();
     const stop = value.subscribe(listener);
-    value.value = 1;
+    value.set(1);
     stop();
     stop();
-    value.value = 2;
+    value.set(2);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -59,8 +59,8 @@ describe('ObservableValue', () => {
     });
     stopSecond = value.subscribe(() => heard.push(`second:${value.value}`));
     value.subscribe(() => heard.push(`third:${value.value}`));
-    value.value = 1;
-    value.value = 2;
+    value.set(1);
+    value.set(2);
     // The first went and took the second with it; the one it added hears from the next change.
     expect(heard).toEqual(['first:1', 'second:1', 'third:1', 'third:2', 'late:2']);
   });
@@ -69,10 +69,10 @@ describe('ObservableValue', () => {
     const value = new ObservableValue(0);
     const heard: number[] = [];
     value.subscribe(() => {
-      if (value.value === 1) value.value = 2;
+      if (value.value === 1) value.set(2);
     });
     value.subscribe(() => heard.push(value.value));
-    value.value = 1;
+    value.set(1);
     expect(heard).toEqual([2, 2]);
     expect(value.value).toBe(2);
   });
@@ -82,7 +82,7 @@ describe('ObservableValue', () => {
     const listeners = [vi.fn(), vi.fn()];
     for (const listener of listeners) value.subscribe(listener);
     value.dispose();
-    value.value = 5;
+    value.set(5);
     for (const listener of listeners) expect(listener).not.toHaveBeenCalled();
     expect(value.value).toBe(5);
   });
@@ -93,7 +93,7 @@ describe('ObservableValue', () => {
     value.dispose();
     const again = vi.fn();
     value.subscribe(again);
-    value.value = 1;
+    value.set(1);
     expect(again).toHaveBeenCalledTimes(1);
   });
 });

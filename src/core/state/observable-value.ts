@@ -25,8 +25,8 @@ export class ObservableValue<T> implements Watchable<T> {
     return this._value;
   }
 
-  /** The new value; listeners hear of it unless it equals the old one. */
-  set value(next: T) {
+  /** Takes the new value; listeners hear of it unless it equals the old one. */
+  set(next: T): void {
     if (this._equals(next, this._value)) return;
     this._value = next;
     for (const listener of [...this._listeners]) listener();

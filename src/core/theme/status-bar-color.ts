@@ -19,10 +19,10 @@ export class StatusBarColor {
   /** Asks for `color` until the returned call withdraws it. */
   ask(color: string): () => void {
     const ask = { color };
-    this._asks.value = [...this._asks.value, ask];
+    this._asks.set([...this._asks.value, ask]);
     return () => {
       const left = this._asks.value.filter((a) => a !== ask);
-      if (left.length < this._asks.value.length) this._asks.value = left;
+      if (left.length < this._asks.value.length) this._asks.set(left);
     };
   }
 

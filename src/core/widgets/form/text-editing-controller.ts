@@ -17,7 +17,7 @@ export class TextEditingController {
   }
 
   setText(value: string): void {
-    this._text.value = value;
+    this._text.set(value);
   }
 
   clear(): void {

@@ -106,7 +106,7 @@ export class ScrollController {
   }
 
   private readonly _onScroll = () => {
-    this._scrolls.value += 1;
+    this._scrolls.set(this._scrolls.value + 1);
   };
 
   private readonly _onUserScroll = () => this.stopAnimation();

@@ -65,10 +65,10 @@ export class SidewaysScroll {
 
   /** Recomputes both flags, with a pixel of tolerance at each end; tells only of a change. */
   _update(position: StripPosition): void {
-    this._ends.value = {
+    this._ends.set({
       canBack: position.pixels > position.min + 1,
       canForward: position.pixels < position.max - 1,
-    };
+    });
   }
 
   dispose(): void {
