@@ -130,19 +130,9 @@ describe('usePromise', () => {
     expect(view.container.textContent).toBe('value:زنده');
   });
 
-  it('awaits nothing when given no promise, and a factory that throws fails', async () => {
+  it('awaits nothing when given no promise', async () => {
     const view = render(<Probe input={1} ask={null} />);
     await settle();
     expect(view.container.textContent).toBe('pending');
-    view.rerender(
-      <Probe
-        input={2}
-        ask={() => {
-          throw 'بی‌پاسخ';
-        }}
-      />,
-    );
-    await settle();
-    expect(view.container.textContent).toBe('error:بی‌پاسخ');
   });
 });

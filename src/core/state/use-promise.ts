@@ -6,24 +6,22 @@ export type PromiseResult<T> =
   | { readonly status: 'fulfilled'; readonly value: T }
   | { readonly status: 'rejected'; readonly error: unknown };
 
-const pending: PromiseResult<never> = Object.freeze({ status: 'pending' });
+const pending: PromiseResult<never> = { status: 'pending' };
 
-interface Settled<T> {
-  readonly deps: DependencyList;
-  readonly result: PromiseResult<T>;
-}
+/** A settled result with the inputs it was asked for. */
+type Settled<T> = PromiseResult<T> & { readonly deps: DependencyList };
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 }
 
 /**
- * The result of the promise `factory` makes, while the calling view lives. The factory runs
- * after the view is shown and again whenever `deps` change; the run before is then over: its
- * signal aborts, its result is dropped, and the view reads pending until the new one settles, so
- * a slow answer for old inputs never shows for new ones. When the view goes, the signal aborts
- * and nothing more is set. A factory that gives no promise awaits nothing: the result stays
- * pending.
+ * The result of the promise `factory` makes, while the calling view lives. The factory runs as
+ * an effect does, after the view is shown and again whenever `deps` change; the run before is
+ * then over: its signal aborts, its result is dropped, and the view reads pending until the new
+ * one settles, so a slow answer for old inputs never shows for new ones. When the view goes, the
+ * signal aborts and nothing more is set. A factory that gives no promise awaits nothing: the
+ * result stays pending.
  *
  * A value that holds a resource (an object address, say) is released on the signal's abort.
  */
@@ -35,19 +33,14 @@ export function usePromise<T>(
   useEffect(
     () => {
       const run = new AbortController();
-      let promise: PromiseLike<T> | null;
-      try {
-        promise = factory(run.signal);
-      } catch (error) {
-        promise = Promise.reject(error);
-      }
-      if (promise === null) return;
-      const settle = (result: PromiseResult<T>) => {
-        if (!run.signal.aborted) setSettled({ deps, result });
+      const promise = factory(run.signal);
+      if (!promise) return;
+      const settle = (result: Settled<T>) => {
+        if (!run.signal.aborted) setSettled(result);
       };
-      Promise.resolve(promise).then(
-        (value) => settle({ status: 'fulfilled', value }),
-        (error: unknown) => settle({ status: 'rejected', error }),
+      promise.then(
+        (value) => settle({ status: 'fulfilled', value, deps }),
+        (error: unknown) => settle({ status: 'rejected', error, deps }),
       );
       return () => {
         run.abort();
@@ -60,5 +53,5 @@ export function usePromise<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     deps,
   );
-  return settled !== null && sameDeps(settled.deps, deps) ? settled.result : pending;
+  return settled !== null && sameDeps(settled.deps, deps) ? settled : pending;
 }
