@@ -127,6 +127,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The promise hook's inputs say when it asks again, as an effect's do: checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^usePromise$' }],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

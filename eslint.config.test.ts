@@ -135,3 +135,21 @@ describe('promises', () => {
     expect(await rulesFired(file, `${code}\n`, typed)).not.toContain(floating);
   });
 });
+
+describe('hook inputs', () => {
+  const view = (deps: string) =>
+    [
+      "import { usePromise } from '../state/use-promise';",
+      'export function useTitle(read: (id: number) => Promise<string>, id: number) {',
+      `  return usePromise(() => read(id), ${deps});`,
+      '}',
+      '',
+    ].join('\n');
+
+  it.each([
+    ['[read]', ['react-hooks/exhaustive-deps']],
+    ['[read, id]', []],
+  ])('the promise hook given %s is checked as an effect is', async (deps, fired) => {
+    expect(await rulesFired('src/core/widgets/x.ts', view(deps))).toEqual(fired);
+  });
+});

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { browserObjectUrls, type ObjectUrls } from '../../platform/image-cache/object-urls';
+import { usePromise } from '../state/use-promise';
 import { StaticImageCacheManager } from './static-image-cache-manager';
 
 export type CachedImageStatus = 'loading' | 'loaded' | 'failed';
@@ -23,31 +24,22 @@ export function useCachedImage(
   manager: StaticImageCacheManager = StaticImageCacheManager.instance,
   objectUrls: ObjectUrls = browserObjectUrls,
 ): CachedImage {
-  const [result, setResult] = useState<{
-    readonly url: string;
-    readonly image: CachedImage;
-  } | null>(null);
-  useEffect(() => {
-    if (!url) return;
-    let active = true;
-    let objectUrl: string | null = null;
-    manager.getSingleFile(url).then(
-      (file) => {
-        if (!active) return;
-        objectUrl = objectUrls.create(file);
-        setResult({ url, image: { status: 'loaded', objectUrl } });
-      },
-      () => {
-        if (active) setResult({ url, image: failed });
-      },
-    );
-    return () => {
-      active = false;
-      if (objectUrl !== null) objectUrls.revoke(objectUrl);
-      // A revoked address must not show again should the view come back to this image.
-      setResult(null);
-    };
-  }, [url, manager, objectUrls]);
-  if (!url) return failed;
-  return result?.url === url ? result.image : loading;
+  const file = usePromise(
+    (signal) =>
+      url
+        ? manager.getSingleFile(url).then((blob) => {
+            // A file that comes after the view left gets no address; its result is dropped.
+            if (signal.aborted) return null;
+            const objectUrl = objectUrls.create(blob);
+            signal.addEventListener('abort', () => objectUrls.revoke(objectUrl), { once: true });
+            return objectUrl;
+          })
+        : null,
+    [url, manager, objectUrls],
+  );
+  return useMemo(() => {
+    if (!url || file.status === 'rejected') return failed;
+    if (file.status === 'pending') return loading;
+    return { status: 'loaded', objectUrl: file.value };
+  }, [url, file]);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ObservableValue } from '../state/observable-value';
 import type { AppRoute, RouteObserver, RouteSettings } from './app-route';
 
 export type RouteTransition = 'slide' | 'fade' | 'none';
@@ -72,7 +73,8 @@ export type BackGuard = () => void;
  */
 export class AppNavigator {
   private _routes: PageRoute[];
-  private readonly _listeners = new Set<() => void>();
+  /** Counts the changes of the stack; listeners hear of each once its observers have. */
+  private readonly _changes = new ObservableValue(0);
   /** Per route, its registered guards; the latest one takes the gesture. */
   private readonly _backGuards = new Map<AppRoute, { readonly onBack: BackGuard }[]>();
 
@@ -101,12 +103,7 @@ export class AppNavigator {
     return this._routes.length > 1;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._changes.subscribe;
 
   push<R>(route: PageRoute<R>): Promise<R | undefined> {
     const previous = this.top;
@@ -210,6 +207,6 @@ export class AppNavigator {
   }
 
   private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._changes.set(this._changes.value + 1);
   }
 }

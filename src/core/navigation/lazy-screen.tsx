@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { errorMessageFor } from '../network/error-messages';
+import { usePromise } from '../state/use-promise';
 import { ErrorView } from '../widgets/load-state-view';
 import { PageRoute, type RouteTransition } from './app-navigator';
 import type { RouteSettings } from './app-route';
@@ -66,20 +67,17 @@ export function useLazyModule<M>(screen: LazyScreen<M>): {
   readonly failure: string | null;
   readonly retry: () => void;
 } {
-  const [module, setModule] = useState(() => screen.module);
-  const [failure, setFailure] = useState<string | null>(null);
-  useEffect(() => {
-    if (module || failure !== null) return;
-    let live = true;
-    screen.load().then(
-      (loaded) => live && setModule(() => loaded),
-      (error: unknown) => live && setFailure(errorMessageFor(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [screen, module, failure]);
-  return { module, failure, retry: () => setFailure(null) };
+  const [attempt, setAttempt] = useState(0);
+  const loaded = usePromise(
+    () => (screen.module ? null : screen.load()),
+    // Each retry is an attempt of its own, which fetches again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen, attempt],
+  );
+  // The code, once here, stays: a view shows it even before its own wait has ended.
+  const module = screen.module ?? (loaded.status === 'fulfilled' ? loaded.value : null);
+  const failure = loaded.status === 'rejected' ? errorMessageFor(loaded.error) : null;
+  return { module, failure, retry: () => setAttempt((n) => n + 1) };
 }
 
 /**

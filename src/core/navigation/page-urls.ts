@@ -1,3 +1,4 @@
+import { ObservableValue } from '../state/observable-value';
 import type { AppRoute, RouteObserver } from './app-route';
 
 export interface PageAddress {
@@ -13,7 +14,8 @@ export class PageUrls implements RouteObserver {
   private readonly _stack: AppRoute[] = [];
   private readonly _paths = new WeakMap<AppRoute, string>();
   private readonly _titles = new WeakMap<AppRoute, string | null>();
-  private readonly _listeners = new Set<() => void>();
+  /** Counts the changes of the stack and of the top page's record. */
+  private readonly _changes = new ObservableValue(0);
 
   /** The routes on the navigator, in push order. */
   get routes(): readonly AppRoute[] {
@@ -49,12 +51,7 @@ export class PageUrls implements RouteObserver {
   }
 
   /** Tells the listener whenever the page on top or its record may have changed. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._changes.subscribe;
 
   didPush(route: AppRoute, _previousRoute: AppRoute | null): void {
     this._stack.push(route);
@@ -93,6 +90,6 @@ export class PageUrls implements RouteObserver {
   }
 
   private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._changes.set(this._changes.value + 1);
   }
 }

@@ -153,6 +153,21 @@ describe('ApiClient time-outs and the offline flag', () => {
     expect(client.offlineWithin).toBe(false);
   });
 
+  it('tells its reachability listeners of each change once, with the new reachability', async () => {
+    const { http, client } = setup();
+    const heard: boolean[] = [];
+    const stop = client.onOnlineChanged((online) => heard.push(online));
+    http.answer('connection-error', 'connection-error', { status: 200, body: '1' });
+    await failure(client.get('/x'));
+    await failure(client.get('/x'));
+    await client.get('/x');
+    stop();
+    http.answer('connection-error');
+    await failure(client.get('/x'));
+    expect(heard).toEqual([false, true]);
+    expect(client.online).toBe(false);
+  });
+
   it('an old request timing out after a newer one was answered keeps the client online', async () => {
     const { http, client } = setup(1000);
     http.answer('hang', { status: 200, body: '1' });

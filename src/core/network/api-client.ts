@@ -1,3 +1,4 @@
+import { ObservableValue } from '../state/observable-value';
 import { ApiException } from './api-exception';
 import {
   BrowserHttpClient,
@@ -92,9 +93,8 @@ export class ApiClient {
   readonly timeout: number;
   private readonly _http: HttpClient;
   private readonly _now: () => number;
-  private _online = true;
+  private readonly _online = new ObservableValue(true);
   private _lastNoAnswerAt: number | null = null;
-  private readonly _onlineListeners = new Set<Listener>();
   // Requests are numbered as they start, so a late time-out of an old
   // request cannot mark the service offline after a newer one was answered.
   private _sequence = 0;
@@ -109,18 +109,17 @@ export class ApiClient {
   }
 
   get online(): boolean {
-    return this._online;
+    return this._online.value;
   }
 
   onOnlineChanged(listener: Listener): () => void {
-    this._onlineListeners.add(listener);
-    return () => this._onlineListeners.delete(listener);
+    return this._online.subscribe(() => listener(this._online.value));
   }
 
   /** True while the last request got no answer, for 60 seconds after it. */
   get offlineWithin(): boolean {
     return (
-      !this._online &&
+      !this._online.value &&
       this._lastNoAnswerAt != null &&
       this._now() - this._lastNoAnswerAt < offlineWindow
     );
@@ -263,9 +262,7 @@ export class ApiClient {
   }
 
   private _setOnline(online: boolean): void {
-    if (this._online === online) return;
-    this._online = online;
-    for (const listener of [...this._onlineListeners]) listener(online);
+    this._online.set(online);
   }
 
   private _decode(reply: HttpReply, bytes: Uint8Array, url: URL): ApiResponse {

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { RegistryKey } from '../registry/registry';
 import { useService } from '../registry/registry-context';
+import { ObservableValue } from '../state/observable-value';
 import type {
   SemanticSearchAvailability,
   SemanticSearchAvailabilityCubit,
@@ -12,15 +13,14 @@ import type {
  * see no service until it has arrived and found one.
  */
 export class SemanticAvailabilityHost {
-  private _cubit: SemanticSearchAvailabilityCubit | null = null;
+  private readonly _cubit = new ObservableValue<SemanticSearchAvailabilityCubit | null>(null);
   private _loading: Promise<SemanticSearchAvailabilityCubit> | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _create: () => Promise<SemanticSearchAvailabilityCubit>) {}
 
   /** The holder, once its code is here. */
   get cubit(): SemanticSearchAvailabilityCubit | null {
-    return this._cubit;
+    return this._cubit.value;
   }
 
   /** Builds the holder and starts it: reads the configuration and checks the service. */
@@ -35,8 +35,7 @@ export class SemanticAvailabilityHost {
   load(): Promise<SemanticSearchAvailabilityCubit> {
     this._loading ??= this._create().then(
       (cubit) => {
-        this._cubit = cubit;
-        for (const listener of [...this._listeners]) listener();
+        this._cubit.set(cubit);
         return cubit;
       },
       (error: unknown) => {
@@ -48,12 +47,7 @@ export class SemanticAvailabilityHost {
   }
 
   /** Told when the holder arrives. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._cubit.subscribe;
 }
 
 export const SemanticAvailabilityHostKey = new RegistryKey<SemanticAvailabilityHost>(

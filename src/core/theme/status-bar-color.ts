@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
+import { ObservableValue } from '../state/observable-value';
 
 /**
  * The colour a page asks the browser's bar around the app to take while it shows (a coloured
@@ -7,37 +8,25 @@ import { createContext, useContext, useEffect } from 'react';
  * once while one gives way to the next: the latest ask stands until it is withdrawn.
  */
 export class StatusBarColor {
-  private _asks: { readonly color: string }[] = [];
-  private readonly _listeners = new Set<() => void>();
+  /** Listeners hear of every ask and withdrawal, whether or not the colour changed. */
+  private readonly _asks = new ObservableValue<readonly { readonly color: string }[]>([]);
 
   /** The colour asked for last and not yet withdrawn; none leaves the theme's own. */
   get color(): string | null {
-    return this._asks.at(-1)?.color ?? null;
+    return this._asks.value.at(-1)?.color ?? null;
   }
 
   /** Asks for `color` until the returned call withdraws it. */
   ask(color: string): () => void {
     const ask = { color };
-    this._asks = [...this._asks, ask];
-    this._changed();
+    this._asks.set([...this._asks.value, ask]);
     return () => {
-      const left = this._asks.filter((a) => a !== ask);
-      if (left.length === this._asks.length) return;
-      this._asks = left;
-      this._changed();
+      const left = this._asks.value.filter((a) => a !== ask);
+      if (left.length < this._asks.value.length) this._asks.set(left);
     };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
+  readonly subscribe = this._asks.subscribe;
 }
 
 export const StatusBarColorContext = createContext<StatusBarColor | null>(null);

@@ -1,37 +1,30 @@
 import { useSyncExternalStore } from 'react';
+import { ObservableValue } from '../../state/observable-value';
 
 /**
  * The text of one field, owned by the form: the form reads and clears it, the field shows and
  * edits it. Re-rendering the field (an error appearing, a password shown) never loses it.
  */
 export class TextEditingController {
-  private _text: string;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _text: ObservableValue<string>;
 
   constructor(text = '') {
-    this._text = text;
+    this._text = new ObservableValue(text);
   }
 
   get text(): string {
-    return this._text;
+    return this._text.value;
   }
 
   setText(value: string): void {
-    if (value === this._text) return;
-    this._text = value;
-    for (const listener of [...this._listeners]) listener();
+    this._text.set(value);
   }
 
   clear(): void {
     this.setText('');
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._text.subscribe(listener);
 }
 
 /** The controller's text, re-rendering when it changes. */

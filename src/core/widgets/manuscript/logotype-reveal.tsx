@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useObservableValue } from '../../state/use-observable-value';
 import { useAppTheme } from '../../theme/theme-context';
 import type { Watchable } from '../watchable';
 import { Logotype, logotypeHeight } from './logotype';
@@ -15,15 +15,7 @@ export interface LogotypeRevealProps {
 
 /** The logotype drawn in three strokes as `controller` runs from 0 to 1. */
 export function LogotypeReveal({ controller }: LogotypeRevealProps) {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  const v = useSyncExternalStore(
-    subscribe,
-    () => controller.value,
-    () => controller.value,
-  );
+  const v = useObservableValue(controller);
   const src = Logotype.imageFor(useAppTheme().brightness);
   const bands = logotypeBands(v);
   return (

@@ -1,15 +1,14 @@
 import {
-  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { NavigatorContext } from '../../navigation/navigator-context';
+import { useObservableValue } from '../../state/use-observable-value';
 import { useRootMetrics } from '../../theme/root-metrics';
 import { ChromePill, ChromeProgress, FloatingChrome } from '../floating-chrome';
 import { Icon } from '../icon';
@@ -59,15 +58,6 @@ export interface PoemChromeProps {
   readonly shortcuts: ChromeShortcuts;
   /** What the back button does; the page is popped unless given. */
   readonly onBack?: () => void;
-}
-
-function useWatched<T>(source: Watchable<T>): T {
-  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
-  return useSyncExternalStore(
-    subscribe,
-    () => source.value,
-    () => source.value,
-  );
 }
 
 function isEditable(target: EventTarget | null): boolean {
@@ -198,7 +188,7 @@ function BackButton({ onBack }: { onBack: (() => void) | undefined }) {
 }
 
 function PlacePill({ place, onTap }: { place: Watchable<ChromePlace | null>; onTap: () => void }) {
-  const value = useWatched(place);
+  const value = useObservableValue(place);
   const text = value ? poemChromeStrings.place(value.couplet, value.count) : '';
   return (
     <ChromePill shown={value !== null} label={text + poemChromeStrings.toStart} onTap={onTap}>

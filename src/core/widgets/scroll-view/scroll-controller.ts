@@ -1,3 +1,4 @@
+import { ObservableValue } from '../../state/observable-value';
 import type { Curve } from '../manuscript/curves';
 
 /**
@@ -8,7 +9,8 @@ import type { Curve } from '../manuscript/curves';
  */
 export class ScrollController {
   private _element: HTMLElement | null = null;
-  private readonly _listeners = new Set<() => void>();
+  /** Counts the scroll events, so that listeners hear of every one. */
+  private readonly _scrolls = new ObservableValue(0);
   private _animation: { frame: number; done: () => void } | null = null;
 
   /** Whether a scroll view is attached, so that offsets mean something. */
@@ -55,10 +57,7 @@ export class ScrollController {
 
   /** Hears every change of the scroll offset, whoever made it. */
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._scrolls.subscribe(listener);
   }
 
   clamp(offset: number): number {
@@ -107,7 +106,7 @@ export class ScrollController {
   }
 
   private readonly _onScroll = () => {
-    for (const listener of [...this._listeners]) listener();
+    this._scrolls.set(this._scrolls.value + 1);
   };
 
   private readonly _onUserScroll = () => this.stopAnimation();

@@ -5,6 +5,13 @@ export interface StripPosition {
   readonly max: number;
 }
 
+import { ObservableValue } from '../../state/observable-value';
+
+interface StripEnds {
+  readonly canBack: boolean;
+  readonly canForward: boolean;
+}
+
 /** The hold on a sideways strip's scrolling element; the strip attaches it as its ref. */
 export class StripController {
   private _element: HTMLElement | null = null;
@@ -41,37 +48,31 @@ export class StripController {
  */
 export class SidewaysScroll {
   readonly controller = new StripController();
-  private _canBack = false;
-  private _canForward = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _ends = new ObservableValue<StripEnds>(
+    { canBack: false, canForward: false },
+    (a, b) => a.canBack === b.canBack && a.canForward === b.canForward,
+  );
 
   get canBack(): boolean {
-    return this._canBack;
+    return this._ends.value.canBack;
   }
 
   get canForward(): boolean {
-    return this._canForward;
+    return this._ends.value.canForward;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._ends.subscribe;
 
   /** Recomputes both flags, with a pixel of tolerance at each end; tells only of a change. */
   _update(position: StripPosition): void {
-    const canBack = position.pixels > position.min + 1;
-    const canForward = position.pixels < position.max - 1;
-    if (canBack === this._canBack && canForward === this._canForward) return;
-    this._canBack = canBack;
-    this._canForward = canForward;
-    for (const listener of [...this._listeners]) listener();
+    this._ends.set({
+      canBack: position.pixels > position.min + 1,
+      canForward: position.pixels < position.max - 1,
+    });
   }
 
   dispose(): void {
     this.controller.release();
-    this._listeners.clear();
+    this._ends.dispose();
   }
 }

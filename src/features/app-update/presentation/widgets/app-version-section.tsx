@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useService } from '../../../../core/registry/registry-context';
+import { usePromise } from '../../../../core/state/use-promise';
 import { AnimatedHeight } from '../../../../core/widgets/animated-height';
 import { CrossFadeSwitcher } from '../../../../core/widgets/cross-fade-switcher';
 import { Icon } from '../../../../core/widgets/icon';
@@ -134,43 +135,34 @@ AppVersionSection.updateTo = (version: string): string => text.updateTo + versio
 /** The app's update holder once its code has come, asked for a fresh check when first shown. */
 function useUpdateHolder(): AppUpdateCubit | null {
   const load = useService(AppUpdateLoaderKey);
-  const [cubit, setCubit] = useState<AppUpdateCubit | null>(null);
-  useEffect(() => {
-    if (!load) return;
-    let gone = false;
-    load().then(
-      (loaded) => {
-        if (gone) return;
-        setCubit(loaded);
-        void loaded.checkIfStale();
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, [load]);
-  return cubit;
+  const loaded = usePromise(
+    (signal) =>
+      load
+        ? load().then((cubit) => {
+            if (!signal.aborted) void cubit.checkIfStale();
+            return cubit;
+          })
+        : null,
+    [load],
+  );
+  // Code that could not be fetched leaves the section without an update block.
+  return loaded.status === 'fulfilled' ? loaded.value : null;
 }
 
 /** The package information, read once per mount; the last one read anywhere comes first. */
 function usePackageInfo(read: () => Promise<PackageInfo>): PackageInfo | null {
-  const [info, setInfo] = useState(rememberedInfo);
-  const reader = useRef(read);
-  useEffect(() => {
-    let gone = false;
-    reader.current().then(
-      (next) => {
+  const [remembered] = useState(rememberedInfo);
+  const [reader] = useState(() => read);
+  const fresh = usePromise(
+    () =>
+      reader().then((next) => {
         rememberedInfo = next;
-        if (!gone) setInfo(next);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, []);
-  return info;
+        return next;
+      }),
+    [reader],
+  );
+  // A failed read leaves what was read before, if anything.
+  return fresh.status === 'fulfilled' ? fresh.value : remembered;
 }
 
 function UpdatePill({

@@ -13,6 +13,7 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubitState } from '../../../../core/state/use-cubit';
+import { usePromise } from '../../../../core/state/use-promise';
 import { cssColor, lerpColor, withAlpha } from '../../../../core/theme/color';
 import type { SharePalette } from '../../../../core/theme/share-palette';
 import { Chevron } from '../../../../core/widgets/chevron';
@@ -81,15 +82,12 @@ function useVerseWidths(lines: readonly string[]): readonly number[] {
   const [measurer] = useState(() => new CanvasTextMeasurer());
   const font = `400 ${verseSize}px "${verseFamily}"`;
   const sample = lines.join(' ');
-  const [ready, setReady] = useState(() => measurer.isFontReady(font, sample));
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void measurer.loadFont(font, sample).then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [measurer, font, sample, ready]);
+  const [readyAtFirst] = useState(() => measurer.isFontReady(font, sample));
+  const loaded = usePromise(
+    () => (readyAtFirst ? null : measurer.loadFont(font, sample)),
+    [measurer, font, sample, readyAtFirst],
+  );
+  const ready = readyAtFirst || loaded.status === 'fulfilled';
   // Measured again once the face is in place: until then the fallback face's widths stand.
   return useMemo(
     () => lines.map((line) => measurer.measure(line, font, 0)),

@@ -13,6 +13,8 @@ import {
 import { useAnalytics } from '../../../../core/analytics/use-analytics';
 import { HapticsKey } from '../../../../core/device/device-keys';
 import { useService } from '../../../../core/registry/registry-context';
+import { ObservableValue } from '../../../../core/state/observable-value';
+import { useObservableValue } from '../../../../core/state/use-observable-value';
 import { cssColor, withAlpha, type Color } from '../../../../core/theme/color';
 import { useAppColors } from '../../../../core/theme/theme-context';
 import { ChromeCircle } from '../../../../core/widgets/floating-chrome';
@@ -73,25 +75,10 @@ class FrameTicker {
   }
 }
 
-/** Tells the view of each change shown, so it redraws on each. */
-class Changes {
-  version = 0;
-  private readonly _listeners = new Set<() => void>();
-
-  readonly bump = (): void => {
-    this.version++;
-    for (const listener of [...this._listeners]) listener();
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
-  };
-}
-
 /** The view's motion with its frames and the host's latest wishes. */
 class FalViewModel {
-  readonly changes = new Changes();
+  /** Counts the changes shown, so that the view redraws on each. */
+  readonly changes = new ObservableValue(0);
   readonly motion: FalMotion;
 
   constructor(
@@ -102,7 +89,7 @@ class FalViewModel {
     // Each frame moves the state on; the redraw it causes paints the canvas.
     const ticker = new FrameTicker((elapsed) => {
       this.motion.tick(elapsed);
-      this.changes.bump();
+      this._changed();
     });
     this.motion = new FalMotion(
       {
@@ -110,7 +97,7 @@ class FalViewModel {
         background: () => this._background,
         onClosed: () => this._onClosed(),
         ticker,
-        changed: this.changes.bump,
+        changed: () => this._changed(),
       },
       false,
     );
@@ -123,6 +110,10 @@ class FalViewModel {
 
   setUp(reduceMotion: boolean): void {
     this.motion.reduceMotion = reduceMotion;
+  }
+
+  private _changed(): void {
+    this.changes.set(this.changes.value + 1);
   }
 }
 
@@ -149,8 +140,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
   );
   useEffect(() => model.follow(colors.background, onClosed));
   const motion = model.motion;
-  const changes = model.changes;
-  useSyncExternalStore(changes.subscribe, () => changes.version);
+  useObservableValue(model.changes);
   const latestRecord = useSyncExternalStore(history.subscribe, () => history.state);
 
   useImperativeHandle(ref, () => ({ close: () => motion.close() }), [motion]);

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { Poet } from '../../../../core/models/poet';
+import { usePromise } from '../../../../core/state/use-promise';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
@@ -36,8 +37,6 @@ export const allPoetsEntry = new Poet({
 /** The most of the app's height the sheet takes. */
 const heightShare = 0.8;
 
-type PoetList = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; poets: Poet[] };
-
 /** The rows the filter keeps: every poet whose name or nickname holds it, all poets first. */
 export function scopeRows(poets: readonly Poet[], filter: string): Poet[] {
   const rows = poets.filter(
@@ -59,17 +58,7 @@ function ScopeSheet({
 }) {
   // Asked once, when the sheet is first built; a sheet opened again asks again.
   const [pending] = useState(getPoets);
-  const [list, setList] = useState<PoetList>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    pending.then(
-      (poets) => live && setList({ kind: 'loaded', poets }),
-      () => live && setList({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pending]);
+  const list = usePromise(() => pending, [pending]);
   const [filter, setFilter] = useState('');
   const scopeId = scope?.id ?? 0;
   return (
@@ -86,11 +75,11 @@ function ScopeSheet({
         />
       </label>
       <div className={styles.list}>
-        {list.kind === 'loading' && <LoadingView />}
-        {list.kind === 'failed' && <ErrorView message={strings.poetsFailed} />}
-        {list.kind === 'loaded' && (
+        {list.status === 'pending' && <LoadingView />}
+        {list.status === 'rejected' && <ErrorView message={strings.poetsFailed} />}
+        {list.status === 'fulfilled' && (
           <ul className={styles.rows}>
-            {scopeRows(list.poets, filter).map((poet) => (
+            {scopeRows(list.value, filter).map((poet) => (
               <li key={poet.id}>
                 <button
                   type="button"

@@ -4,10 +4,10 @@ import { PageRoute, type AppNavigator } from '../../../../core/navigation/app-na
 import type { AppRoute } from '../../../../core/navigation/app-route';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
+import { ObservableValue } from '../../../../core/state/observable-value';
 import { useAppTheme } from '../../../../core/theme/theme-context';
 import { Logotype } from '../../../../core/widgets/manuscript/logotype';
 import { LogotypeReveal } from '../../../../core/widgets/manuscript/logotype-reveal';
-import type { Watchable } from '../../../../core/widgets/watchable';
 import { startViewTransition } from '../../../../platform/document/view-transition';
 import styles from './splash-screen.module.css';
 
@@ -18,18 +18,9 @@ const preloadLimitMs = 600;
 const leavingTransition = 'tovimar-splash';
 
 /** The reveal's progress, driven frame by frame. */
-class RevealProgress implements Watchable<number> {
-  value = 0;
-  private readonly _listeners = new Set<() => void>();
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  set(value: number): void {
-    this.value = value;
-    for (const listener of this._listeners) listener();
+class RevealProgress extends ObservableValue<number> {
+  constructor() {
+    super(0);
   }
 
   /** Runs from 0 to 1 over `ms`; ends early (complete) when `stopped` turns true. */

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { usePromise } from '../../../../../core/state/use-promise';
 import { type Color } from '../../../../../core/theme/color';
 import { useElementSize } from '../../../../../core/widgets/use-element-size';
 import { drawHalftoneFrame, halftoneMask } from './halftone-painter';
@@ -43,21 +44,14 @@ export function HalftonePortrait({
   const [waited, setWaited] = useState(false);
   const current = chosen.url === url ? chosen : { url, grid: grids.readyGrid(url) };
   if (current !== chosen) setChosen(current);
-  const grid = current.grid;
-  const needsLoad = url !== null && grid === null;
+  const needsLoad = url !== null && current.grid === null;
   if (needsLoad && !waited) setWaited(true);
-
-  useEffect(() => {
-    if (!needsLoad || url === null) return;
-    let shown = true;
-    void grids.gridFor(url).then((loaded) => {
-      // A result for an address the view has left is dropped.
-      if (shown) setChosen((previous) => (previous.url === url ? { url, grid: loaded } : previous));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [grids, url, needsLoad]);
+  // A result for an address the view has left is dropped.
+  const loaded = usePromise(
+    () => (needsLoad && url !== null ? grids.gridFor(url) : null),
+    [grids, url, needsLoad],
+  );
+  const grid = current.grid ?? (loaded.status === 'fulfilled' ? loaded.value : null);
 
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
