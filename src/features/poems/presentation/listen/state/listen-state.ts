@@ -1,5 +1,5 @@
-import { PlaybackStatus } from '../../../../platform/audio/audio-playback';
-import type { Recitation, VerseTiming } from '../../data/models/recitation';
+import { PlaybackStatus } from '../../../../../platform/audio/audio-playback';
+import type { Recitation, VerseTiming } from '../../../data/models/recitation';
 
 /** Where a couplet with a timing starts: its first verse and that verse's start (ms). */
 export interface CoupletStop {

@@ -1,24 +1,24 @@
-import type { SessionCubit } from '../../../../core/auth/session-cubit';
-import type { SleepTimerCubit, SleepTimerState } from '../../../../core/audio/sleep-timer-cubit';
-import type { Poet } from '../../../../core/models/poet';
-import { ApiException } from '../../../../core/network/api-exception';
-import { submitErrorMessageFor } from '../../../../core/network/error-messages';
-import { Cubit } from '../../../../core/state/cubit';
+import type { SessionCubit } from '../../../../../core/auth/session-cubit';
+import type { SleepTimerCubit, SleepTimerState } from '../../../../../core/audio/sleep-timer-cubit';
+import type { Poet } from '../../../../../core/models/poet';
+import { ApiException } from '../../../../../core/network/api-exception';
+import { submitErrorMessageFor } from '../../../../../core/network/error-messages';
+import { Cubit } from '../../../../../core/state/cubit';
 import {
   MediaSkip,
   PlaybackStatus,
   type AudioPlayback,
   type NowPlaying,
-} from '../../../../platform/audio/audio-playback';
+} from '../../../../../platform/audio/audio-playback';
 import {
   locateVerse,
   normalizeTimings,
   type Recitation,
   type VerseTiming,
-} from '../../data/models/recitation';
-import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
-import type { PoemsRepository } from '../../domain/repositories/poems-repository';
-import { listenStrings as strings } from './listen-strings';
+} from '../../../data/models/recitation';
+import type { ListenPreferencesRepository } from '../../../domain/repositories/listen-preferences-repository';
+import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
+import { listenHolderStrings as strings } from './strings';
 import { ListenState, type CoupletStop } from './listen-state';
 
 /** What a listening holder is made from. */
