@@ -10,7 +10,8 @@ import { InMemoryAudioPlayback } from '../../../../../platform/audio/in-memory-a
 import { Recitation, VerseTiming } from '../../../data/models/recitation';
 import { InMemoryListenPreferencesRepository } from '../../../data/repositories/in-memory-listen-preferences-repository';
 import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
-import { ListenCubit, reportReasonLimit } from './listen-cubit';
+import { ListenCubit } from './listen-cubit';
+import { reportReasonLimit } from './listen-likes';
 import { listenHolderStrings } from './strings';
 
 const poetId = 7;

@@ -54,6 +54,17 @@ export type ListenChanges = Partial<
   readonly loop?: () => number | null;
 };
 
+/**
+ * What a part of the listening holder (its likes, its sleep fade) may do with the holder: read
+ * its state, know whether it has closed, and change its state.
+ */
+export interface ListenStateAccess {
+  state(): ListenState;
+  closed(): boolean;
+  /** Emits the state with these changes; nothing once the holder has closed. */
+  update(changes: ListenChanges): void;
+}
+
 const noTimings: readonly VerseTiming[] = Object.freeze([]);
 const noCouplets: readonly CoupletStop[] = Object.freeze([]);
 const noLikes: ReadonlySet<number> = new Set();
