@@ -72,7 +72,7 @@ export const routeTable = {
   listen: {
     path: null,
     screen: 'ListenScreen',
-    chunk: 'features/poems/presentation/screens/listen-screen',
+    chunk: 'features/poems/presentation/listen/listen-screen',
     note: 'over its poem page, with the poem and recitations that page loaded',
   },
   poet: {

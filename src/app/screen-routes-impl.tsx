@@ -7,7 +7,7 @@ import { poetsRouteSettings } from '../features/poets/presentation/screens/poets
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
-type ListenScreenModule = typeof import('../features/poems/presentation/screens/listen-screen');
+type ListenScreenModule = typeof import('../features/poems/presentation/listen/listen-screen');
 type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
 type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
@@ -18,7 +18,7 @@ const poemScreen = new LazyScreen<PoemScreenModule>(
 
 /** The listening screen comes in its own chunk, fetched when it is first opened. */
 const listenScreen = new LazyScreen<ListenScreenModule>(
-  () => import('../features/poems/presentation/screens/listen-screen'),
+  () => import('../features/poems/presentation/listen/listen-screen'),
 );
 
 const poetScreen = new LazyScreen<PoetScreenModule>(

@@ -24,7 +24,10 @@ import {
   ListenTitleContext,
   type ListenHolder,
 } from '../features/poems/presentation/listen/listen-holder';
-import { ListenState, type ListenChanges } from '../features/poems/presentation/state/listen-state';
+import {
+  ListenState,
+  type ListenChanges,
+} from '../features/poems/presentation/listen/state/listen-state';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
 import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';

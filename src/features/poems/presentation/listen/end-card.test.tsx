@@ -11,7 +11,7 @@ import {
 } from '../../../../testing/listen-fixtures';
 import { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
-import type { ListenChanges } from '../state/listen-state';
+import type { ListenChanges } from './state/listen-state';
 import { EndCard, type NextPoemRoutes } from './end-card';
 
 beforeEach(() => vi.useFakeTimers());

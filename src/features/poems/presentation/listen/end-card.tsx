@@ -10,7 +10,7 @@ import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import styles from './end-card.module.css';
-import { loadNextPoem } from '../state/next-poem';
+import { loadNextPoem } from './state/next-poem';
 import { useListenHolder } from './listen-holder';
 import { useNarratorSheet } from './narrator';
 import { listenStrings as strings } from './strings';

@@ -1,5 +1,5 @@
 import { toPersianDigits } from '../../../../core/utils/persian-text';
-import type { CoupletStop } from '../state/listen-state';
+import type { CoupletStop } from './state/listen-state';
 import { listenStrings as strings } from './strings';
 
 /** Whole minutes, ":" and two-digit seconds in Persian digits; minutes are never capped. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { ListenCubit } from '../state/listen-cubit';
-import type { ListenState } from '../state/listen-state';
+import type { ListenCubit } from './state/listen-cubit';
+import type { ListenState } from './state/listen-state';
 
 /** What the listening views read of the screen's state holder and ask of it. */
 export type ListenHolder = Pick<

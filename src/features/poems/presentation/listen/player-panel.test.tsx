@@ -7,7 +7,7 @@ import {
   renderListenView,
   syncedPlaying,
 } from '../../../../testing/listen-fixtures';
-import type { ListenChanges } from '../state/listen-state';
+import type { ListenChanges } from './state/listen-state';
 import { PlayerPanel } from './player-panel';
 
 afterEach(cleanup);

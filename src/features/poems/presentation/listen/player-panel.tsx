@@ -22,7 +22,7 @@ import {
   spokenSpeed,
 } from './listen-format';
 import { useListenFact, useListenHolder } from './listen-holder';
-import type { ListenState } from '../state/listen-state';
+import type { ListenState } from './state/listen-state';
 import type { PlaybackStatus } from '../../../../platform/audio/audio-playback';
 import { NarratorPill, useNarratorSheet } from './narrator';
 import styles from './player-panel.module.css';

@@ -19,7 +19,7 @@ import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style'
 import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';
 import { useListenFact, useListenHolder } from './listen-holder';
-import type { ListenState } from '../state/listen-state';
+import type { ListenState } from './state/listen-state';
 import styles from './verse-stage.module.css';
 import { listenStrings as strings } from './strings';
 

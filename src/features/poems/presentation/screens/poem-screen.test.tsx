@@ -40,7 +40,8 @@ import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/c
 import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
 import { PoemTarget } from '../../domain/poem-target';
 import { PoemScreenRoutes } from './poem-route';
-import { usePoemPage, type PoemPageActions } from './use-poem-page';
+import { usePoemPage } from './use-poem-page';
+import type { PoemPageActions } from './use-poem-page-actions';
 
 afterEach(cleanup);
 

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { SessionCubit } from '../../../../core/auth/session-cubit';
-import { InMemorySessionStore } from '../../../../core/auth/session-store';
-import { SleepTimerCubit } from '../../../../core/audio/sleep-timer-cubit';
-import { AppUser } from '../../../../core/models/app-user';
-import { ApiException } from '../../../../core/network/api-exception';
-import { MediaSkip, PlaybackStatus } from '../../../../platform/audio/audio-playback';
-import { InMemoryAudioPlayback } from '../../../../platform/audio/in-memory-audio-playback';
-import { Recitation, VerseTiming } from '../../data/models/recitation';
-import { InMemoryListenPreferencesRepository } from '../../data/repositories/in-memory-listen-preferences-repository';
-import type { PoemsRepository } from '../../domain/repositories/poems-repository';
-import { ListenCubit, reportReasonLimit } from './listen-cubit';
-import { listenStrings } from './listen-strings';
+import { AuthSession } from '../../../../../core/auth/auth-session';
+import { SessionCubit } from '../../../../../core/auth/session-cubit';
+import { InMemorySessionStore } from '../../../../../core/auth/session-store';
+import { SleepTimerCubit } from '../../../../../core/audio/sleep-timer-cubit';
+import { AppUser } from '../../../../../core/models/app-user';
+import { ApiException } from '../../../../../core/network/api-exception';
+import { MediaSkip, PlaybackStatus } from '../../../../../platform/audio/audio-playback';
+import { InMemoryAudioPlayback } from '../../../../../platform/audio/in-memory-audio-playback';
+import { Recitation, VerseTiming } from '../../../data/models/recitation';
+import { InMemoryListenPreferencesRepository } from '../../../data/repositories/in-memory-listen-preferences-repository';
+import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
+import { ListenCubit } from './listen-cubit';
+import { reportReasonLimit } from './listen-likes';
+import { listenHolderStrings } from './strings';
 
 const poetId = 7;
 
@@ -159,10 +160,10 @@ describe('ListenCubit opening', () => {
     await world.cubit.start();
     await settle();
     expect(world.cubit.state).toMatchObject({
-      notice: listenStrings.fellBack('راوی یکم', 'راوی دوم'),
+      notice: listenHolderStrings.fellBack('راوی یکم', 'راوی دوم'),
       noticeCount: 1,
       status: PlaybackStatus.idle,
-      error: listenStrings.cannotPlay,
+      error: listenHolderStrings.cannotPlay,
     });
     expect(world.playback.loads.map((l) => l.url.href)).toEqual([
       reader.playUri.href,
@@ -185,7 +186,7 @@ describe('ListenCubit opening', () => {
     const loaded = world.playback.loads.map((l) => l.url.href);
     if (replacement === null) {
       expect(loaded).toEqual([second.playUri.href]);
-      expect(world.cubit.state.error).toBe(listenStrings.cannotPlay);
+      expect(world.cubit.state.error).toBe(listenHolderStrings.cannotPlay);
     } else {
       expect(world.cubit.state.recitation.id).toBe(replacement);
       expect(world.cubit.state.status).toBe(PlaybackStatus.playing);
@@ -205,7 +206,7 @@ describe('ListenCubit opening', () => {
     await settle();
     expect(world.playback.loads.map((l) => l.url.href)).toEqual([reader.playUri.href, file.href]);
     expect(world.cubit.state).toMatchObject({
-      notice: listenStrings.fellBack('راوی یکم', 'راوی دوم'),
+      notice: listenHolderStrings.fellBack('راوی یکم', 'راوی دوم'),
       status: PlaybackStatus.playing,
     });
   });
@@ -399,7 +400,7 @@ describe('ListenCubit likes and reports', () => {
 
   it('asks a signed-out reader to sign in before reporting', async () => {
     const { cubit, poems } = await started();
-    expect(await cubit.reportError(0, 'جلوتر است')).toBe(listenStrings.signInToReport);
+    expect(await cubit.reportError(0, 'جلوتر است')).toBe(listenHolderStrings.signInToReport);
     expect(poems.reportRecitationError).not.toHaveBeenCalled();
   });
 
@@ -407,7 +408,7 @@ describe('ListenCubit likes and reports', () => {
     const { cubit, poems } = await started({ signedIn: true });
     poems.likeRecitation.mockRejectedValueOnce(new ApiException('no', { statusCode: 500 }));
     await cubit.toggleLike();
-    expect(cubit.state).toMatchObject({ notice: listenStrings.likeFailed });
+    expect(cubit.state).toMatchObject({ notice: listenHolderStrings.likeFailed });
     expect(cubit.state.isLiked).toBe(false);
   });
 });

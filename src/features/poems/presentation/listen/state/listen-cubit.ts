@@ -1,25 +1,28 @@
-import type { SessionCubit } from '../../../../core/auth/session-cubit';
-import type { SleepTimerCubit, SleepTimerState } from '../../../../core/audio/sleep-timer-cubit';
-import type { Poet } from '../../../../core/models/poet';
-import { ApiException } from '../../../../core/network/api-exception';
-import { submitErrorMessageFor } from '../../../../core/network/error-messages';
-import { Cubit } from '../../../../core/state/cubit';
+import type { SessionCubit } from '../../../../../core/auth/session-cubit';
+import type { SleepTimerCubit } from '../../../../../core/audio/sleep-timer-cubit';
+import type { Poet } from '../../../../../core/models/poet';
+import { ApiException } from '../../../../../core/network/api-exception';
+import { Cubit } from '../../../../../core/state/cubit';
 import {
   MediaSkip,
   PlaybackStatus,
   type AudioPlayback,
   type NowPlaying,
-} from '../../../../platform/audio/audio-playback';
+} from '../../../../../platform/audio/audio-playback';
 import {
   locateVerse,
   normalizeTimings,
   type Recitation,
   type VerseTiming,
-} from '../../data/models/recitation';
-import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
-import type { PoemsRepository } from '../../domain/repositories/poems-repository';
-import { listenStrings as strings } from './listen-strings';
-import { ListenState, type CoupletStop } from './listen-state';
+} from '../../../data/models/recitation';
+import type { ListenPreferencesRepository } from '../../../domain/repositories/listen-preferences-repository';
+import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
+import { coupletEnd, coupletStopsOf, reachMs, stopIndexAt } from './couplet-stops';
+import { ListenLikes } from './listen-likes';
+import { ListenState, type ListenStateAccess } from './listen-state';
+import { downloadedReplacement, listedReplacement, pickRecitation } from './recitation-choice';
+import { SleepFade } from './sleep-fade';
+import { listenHolderStrings as strings } from './strings';
 
 /** What a listening holder is made from. */
 export interface ListenCubitArgs {
@@ -49,31 +52,15 @@ export interface ListenCubitArgs {
 /** The speeds a reader can choose; any other remembered value is ignored. */
 export const listenSpeeds: readonly number[] = [0.75, 1, 1.25];
 
-/** How near a loop's end or a sleep point a position counts as having reached it. */
-const reachMs = 120;
 /** How long a failed load waits for the timings before choosing a replacement. */
 const timingsWaitMs = 5_000;
 /** A jump without timings. */
 const skipMs = 10_000;
 /** Into a couplet by more than this, "previous" starts the couplet again. */
 const restartMs = 2_000;
-const fadeSteps = 10;
-const fadeStepMs = 500;
-/** The longest reason an error report carries. */
-export const reportReasonLimit = 1_000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The recitation is read (not an audio commentary) in both or neither. */
-function sameKind(a: Recitation, b: Recitation): boolean {
-  return a.isReading === b.isReading;
-}
-
-/** The trimmed reason cut to the limit, never inside a character. */
-function reportReason(reason: string): string {
-  return [...reason.trim()].slice(0, reportReasonLimit).join('');
 }
 
 /**
@@ -82,6 +69,10 @@ function reportReason(reason: string): string {
  * falls back once to another recitation when one cannot be played, follows the app-wide sleep
  * timer by fading out at the end of a couplet, and turns the system's next and previous buttons
  * into couplet jumps.
+ *
+ * Playback is its own work; two jobs of their own go to parts it owns and that change its state
+ * through it: the reader's likes and error reports (`ListenLikes`) and falling asleep with the
+ * sleep timer (`SleepFade`).
  */
 export class ListenCubit extends Cubit<ListenState> {
   readonly poemId: number;
@@ -94,12 +85,9 @@ export class ListenCubit extends Cubit<ListenState> {
   private readonly _failed = new Set<number>();
   private _fallbackUsed = false;
   private _pendingVerse: number | null;
-  private _sleepPoint: number | null = null;
-  private _fading = false;
-  /** Grows whenever a fade is stopped, so that a stopped fade's later steps do nothing. */
-  private _fadeRun = 0;
-  private _expiriesSeen: number;
   private _loopLatch = false;
+  private readonly _likes: ListenLikes;
+  private readonly _sleep: SleepFade;
   private readonly _subscriptions: (() => void)[] = [];
 
   constructor(args: ListenCubitArgs) {
@@ -110,7 +98,13 @@ export class ListenCubit extends Cubit<ListenState> {
     this._playback = args.playback;
     this._stops = [...args.stops].sort((a, b) => a - b);
     this._pendingVerse = args.startAtVerse ?? null;
-    this._expiriesSeen = args.sleepTimer.state.expiries;
+    const access: ListenStateAccess = {
+      state: () => this.state,
+      closed: () => this.isClosed,
+      update: (changes) => this._update(changes),
+    };
+    this._likes = new ListenLikes(access, args.session, args.poems, args.poemId);
+    this._sleep = new SleepFade(access, args.playback, args.sleepTimer);
 
     const playback = args.playback;
     this._subscriptions.push(
@@ -125,18 +119,18 @@ export class ListenCubit extends Cubit<ListenState> {
         if (this.isClosed) return;
         void (skip === MediaSkip.next ? this.nextStop() : this.previousStop());
       }),
-      args.session.subscribe(() => void this._loadLikes()),
-      args.sleepTimer.subscribe(() => this._onSleepTimer(args.sleepTimer.state)),
+      args.session.subscribe(() => void this._likes.load()),
+      args.sleepTimer.subscribe(() => this._sleep.onTimer()),
     );
   }
 
   get isSignedIn(): boolean {
-    return this._args.session.isSignedIn;
+    return this._likes.isSignedIn;
   }
 
   /** Loads likes and remembered choices, marks downloaded recitations, then picks and opens one. */
   async start(): Promise<void> {
-    void this._loadLikes();
+    void this._likes.load();
     let preferred: string | null = null;
     try {
       const poetId = this._args.poetId;
@@ -167,7 +161,7 @@ export class ListenCubit extends Cubit<ListenState> {
   async togglePlay(): Promise<void> {
     const { status, error } = this.state;
     if (status === PlaybackStatus.loading) return;
-    await this._stopFade();
+    await this._sleep.stop();
     switch (status) {
       case PlaybackStatus.playing:
         await this._playback.pause();
@@ -270,43 +264,21 @@ export class ListenCubit extends Cubit<ListenState> {
   }
 
   /** Likes the selected recitation, or withdraws the like; nothing while signed out. */
-  async toggleLike(): Promise<void> {
-    if (!this.isSignedIn) return;
-    const id = this.state.recitation.id;
-    const like = !this.state.isLiked;
-    this._update({ liked: withMember(this.state.liked, id, like) });
-    try {
-      await this._args.session.authorized((s) => this._args.poems.likeRecitation(s, id, like));
-    } catch {
-      if (this.isClosed) return;
-      this._update({
-        liked: withMember(this.state.liked, id, !like),
-        notice: like ? strings.likeFailed : strings.unlikeFailed,
-      });
-    }
+  toggleLike(): Promise<void> {
+    return this._likes.toggle();
   }
 
   /** Reports that the selected recitation is wrong at a couplet; none on success, else why not. */
-  async reportError(coupletIndex: number, reason: string): Promise<string | null> {
-    if (!this.isSignedIn) return strings.signInToReport;
-    const id = this.state.recitation.id;
-    try {
-      await this._args.session.authorized((s) =>
-        this._args.poems.reportRecitationError(s, id, coupletIndex, reportReason(reason)),
-      );
-      return null;
-    } catch (error) {
-      return submitErrorMessageFor(error);
-    }
+  reportError(coupletIndex: number, reason: string): Promise<string | null> {
+    return this._likes.report(coupletIndex, reason);
   }
 
   /**
    * Turns the sleep timer off and calls off its fade. Once the timer has expired it is off
    * already, so only this reaches a fade that is under way or waits for its couplet's end.
    */
-  async cancelSleepTimer(): Promise<void> {
-    this._args.sleepTimer.cancel();
-    await this._stopFade();
+  cancelSleepTimer(): Promise<void> {
+    return this._sleep.cancelTimer();
   }
 
   /** Disposes the player and ends every subscription. */
@@ -319,19 +291,8 @@ export class ListenCubit extends Cubit<ListenState> {
   // Opening.
 
   private _pick(preferred: string | null): Recitation {
-    const all = this.state.recitations;
-    let candidates: readonly Recitation[] =
-      this._pendingVerse !== null
-        ? all.filter((r) => r.canFollowAlong)
-        : all.filter((r) => r.isReading);
-    if (candidates.length === 0) candidates = all;
-    const first = candidates[0] ?? this.state.recitation;
-    return (
-      candidates.find((r) => preferred !== null && r.audioArtist === preferred) ??
-      candidates.find((r) => r.localFile !== null) ??
-      candidates.find((r) => r.canFollowAlong) ??
-      first
-    );
+    const atVerse = this._pendingVerse !== null;
+    return pickRecitation(this.state.recitations, preferred, atVerse) ?? this.state.recitation;
   }
 
   private async _markDownloaded(): Promise<void> {
@@ -371,7 +332,7 @@ export class ListenCubit extends Cubit<ListenState> {
       if (!isCurrent()) return;
     }
     // A new recitation never starts in the middle of a fade, near silent.
-    await this._stopFade();
+    await this._sleep.stop();
     if (this.state.status === PlaybackStatus.playing) await this._playback.pause();
     const fresh = this.state.reopened(recitation);
     this.emit(notice === null ? fresh : fresh.copyWith({ notice }));
@@ -394,9 +355,7 @@ export class ListenCubit extends Cubit<ListenState> {
       await Promise.race([timings, delay(timingsWaitMs)]);
       if (!isCurrent()) return;
       this._failed.add(recitation.id);
-      const replacement = offline
-        ? this._downloadedReplacement(recitation)
-        : this._listedReplacement(recitation);
+      const replacement = this._replacementFor(recitation, offline);
       if (replacement === null) {
         this._update({
           status: PlaybackStatus.idle,
@@ -412,7 +371,7 @@ export class ListenCubit extends Cubit<ListenState> {
 
     const settled = await timings;
     if (!isCurrent()) return;
-    const couplets = this._coupletStops(settled);
+    const couplets = coupletStopsOf(this._stops, settled);
     this._update({ timings: settled, timingsReady: true, couplets });
     this._playback.setCuePoints(settled.map((t) => t.start));
     if (this.state.speed !== 1) await this._playback.setSpeed(this.state.speed);
@@ -427,43 +386,21 @@ export class ListenCubit extends Cubit<ListenState> {
     await this._playback.play();
   }
 
+  /** What replaces a recitation that failed to load; a screen falls back once at most. */
+  private _replacementFor(failed: Recitation, offline: boolean): Recitation | null {
+    if (this._fallbackUsed) return null;
+    const list = this.state.recitations;
+    return offline
+      ? downloadedReplacement(list, failed, this._failed)
+      : listedReplacement(list, failed, this._failed);
+  }
+
   private _nowPlaying(recitation: Recitation, artUri: URL | null): NowPlaying {
     const { poetName, title } = this._args;
     const parts: string[] = [];
     if (poetName) parts.push(poetName);
     if (recitation.audioArtist !== '') parts.push(strings.withVoiceOf + recitation.audioArtist);
     return { title, subtitle: parts.join(strings.subtitleJoiner), album: poetName, artUri };
-  }
-
-  private _downloadedReplacement(failed: Recitation): Recitation | null {
-    if (this._fallbackUsed) return null;
-    return (
-      this.state.recitations.find(
-        (r) => r.localFile !== null && sameKind(r, failed) && !this._failed.has(r.id),
-      ) ?? null
-    );
-  }
-
-  private _listedReplacement(failed: Recitation): Recitation | null {
-    if (this._fallbackUsed) return null;
-    const list = this.state.recitations;
-    const at = list.findIndex((r) => r.id === failed.id);
-    for (let step = 1; step < list.length; step++) {
-      const r = list[(at + step) % list.length];
-      if (r && sameKind(r, failed) && r.playable && r.inSyncWithText && !this._failed.has(r.id)) {
-        return r;
-      }
-    }
-    return null;
-  }
-
-  private _coupletStops(timings: readonly VerseTiming[]): CoupletStop[] {
-    const stops: CoupletStop[] = [];
-    for (const verse of this._stops) {
-      const timing = timings.find((t) => t.verseOrder === verse);
-      if (timing) stops.push({ start: timing.start, verse });
-    }
-    return stops;
   }
 
   // Following the player.
@@ -473,11 +410,7 @@ export class ListenCubit extends Cubit<ListenState> {
     const { verseOrder, progress } = locateVerse(this.state.timings, position, this.state.duration);
     this._update({ position, activeVerse: () => verseOrder, verseProgress: progress });
 
-    if (this._sleepPoint !== null && position >= this._sleepPoint - reachMs) {
-      this._sleepPoint = null;
-      void this._fallAsleep();
-      return;
-    }
+    if (this._sleep.reached(position)) return;
     const span = this._loopSpan();
     if (span === null || this.state.status !== PlaybackStatus.playing) return;
     if (position < span.end - reachMs) {
@@ -493,19 +426,14 @@ export class ListenCubit extends Cubit<ListenState> {
     if (loop === null) return null;
     const index = couplets.findIndex((c) => c.verse === loop);
     const stop = couplets[index];
-    if (!stop) return null;
-    const later = couplets.slice(index + 1).find((c) => c.start > stop.start);
-    if (later) return { start: stop.start, end: later.start };
-    return duration > stop.start ? { start: stop.start, end: duration } : null;
+    const end = coupletEnd(couplets, index, duration);
+    return stop && end !== null ? { start: stop.start, end } : null;
   }
 
   private _onStatus(status: PlaybackStatus): void {
     if (this.isClosed) return;
     if (status === PlaybackStatus.completed) {
-      const sleepTimer = this._args.sleepTimer;
-      if (this._sleepPoint !== null || sleepTimer.state.endOfPoem) {
-        this._sleepPoint = null;
-        sleepTimer.consumeEndOfPoem();
+      if (this._sleep.sleepsAtEnd()) {
         this._update({ status, verseProgress: 1, loop: () => null, sleptAtEnd: true });
         return;
       }
@@ -529,74 +457,6 @@ export class ListenCubit extends Cubit<ListenState> {
     });
   }
 
-  // Likes.
-
-  private async _loadLikes(): Promise<void> {
-    if (this.isClosed) return;
-    if (!this.isSignedIn) {
-      if (this.state.liked.size > 0) this._update({ liked: new Set() });
-      return;
-    }
-    try {
-      const liked = await this._args.session.authorized((s) =>
-        this._args.poems.getLikedRecitationIds(s, this.poemId),
-      );
-      if (!this.isClosed) this._update({ liked });
-    } catch {
-      // The likes stay as they were.
-    }
-  }
-
-  // Sleep.
-
-  private _onSleepTimer(timer: SleepTimerState): void {
-    if (this.isClosed) return;
-    if (timer.expiries === this._expiriesSeen) {
-      // The reader set or turned off the timer: a fade under way, or one waiting for its
-      // couplet, is called off.
-      void this._stopFade();
-      return;
-    }
-    this._expiriesSeen = timer.expiries;
-    if (this.state.status !== PlaybackStatus.playing) return;
-    const { couplets, position, duration } = this.state;
-    const i = this.state.coupletAt(position);
-    const stop = couplets[i];
-    if (this.state.isSynced && stop) {
-      const later = couplets.slice(i + 1).find((c) => c.start > stop.start);
-      this._sleepPoint = later?.start ?? (duration > stop.start ? duration : null);
-      if (this._sleepPoint !== null) return;
-    }
-    void this._fallAsleep();
-  }
-
-  /** Fades out over ten steps, pauses and sets the volume back. */
-  private async _fallAsleep(): Promise<void> {
-    if (this._fading) return;
-    this._fading = true;
-    const run = this._fadeRun;
-    const live = () => !this.isClosed && run === this._fadeRun;
-    for (let step = 1; step <= fadeSteps; step++) {
-      await delay(fadeStepMs);
-      if (!live()) return;
-      await this._playback.setVolume((fadeSteps - step) / fadeSteps);
-    }
-    if (!live()) return;
-    await this._playback.pause();
-    await this._playback.setVolume(1);
-    this._fading = false;
-    if (!this.isClosed) this._update({ loop: () => null });
-  }
-
-  /** Calls off a fade, or one waiting for its couplet's end, with the volume back at full. */
-  private async _stopFade(): Promise<void> {
-    this._sleepPoint = null;
-    if (!this._fading) return;
-    this._fading = false;
-    this._fadeRun++;
-    if (!this.isClosed) await this._playback.setVolume(1);
-  }
-
   // Helpers.
 
   private _update(changes: Parameters<ListenState['copyWith']>[0]): void {
@@ -609,19 +469,6 @@ export class ListenCubit extends Cubit<ListenState> {
 
   /** The index in the sorted stops of the last stop at or before the active verse; -1 for none. */
   private _currentStopIndex(): number {
-    const active = this.state.activeVerse;
-    if (active === null) return -1;
-    let found = -1;
-    this._stops.forEach((stop, i) => {
-      if (stop <= active) found = i;
-    });
-    return found;
+    return stopIndexAt(this._stops, this.state.activeVerse);
   }
-}
-
-function withMember(set: ReadonlySet<number>, id: number, present: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (present) next.add(id);
-  else next.delete(id);
-  return next;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
-import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
-import { Poem } from '../../data/models/poem';
-import { Recitation } from '../../data/models/recitation';
-import type { PoemsRepository } from '../../domain/repositories/poems-repository';
+import { ApiException } from '../../../../../core/network/api-exception';
+import { ghazalPoemJson } from '../../../../../testing/poem-fixtures';
+import { Poem } from '../../../data/models/poem';
+import { Recitation } from '../../../data/models/recitation';
+import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
 import { loadNextPoem } from './next-poem';
 
 const poem = Poem.fromJson(ghazalPoemJson());

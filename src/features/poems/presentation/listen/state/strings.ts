@@ -1,6 +1,6 @@
-// Persian texts of the listening holder: its failures and notices.
+// Persian texts of the listening holder and its loader of the next poem: their failures and notices.
 
-export const listenStrings = {
+export const listenHolderStrings = {
   offlineNotLoaded: 'اتصال اینترنت برقرار نیست؛ خوانش دریافت نشد.',
   cannotPlay: 'پخش این خوانش ممکن نشد.',
   playbackBroken: 'پخش قطع شد. اتصال اینترنت را بررسی کنید.',

@@ -1,5 +1,5 @@
-import { PlaybackStatus } from '../../../../platform/audio/audio-playback';
-import type { Recitation, VerseTiming } from '../../data/models/recitation';
+import { PlaybackStatus } from '../../../../../platform/audio/audio-playback';
+import type { Recitation, VerseTiming } from '../../../data/models/recitation';
 
 /** Where a couplet with a timing starts: its first verse and that verse's start (ms). */
 export interface CoupletStop {
@@ -53,6 +53,17 @@ export type ListenChanges = Partial<
   readonly error?: () => string | null;
   readonly loop?: () => number | null;
 };
+
+/**
+ * What a part of the listening holder (its likes, its sleep fade) may do with the holder: read
+ * its state, know whether it has closed, and change its state.
+ */
+export interface ListenStateAccess {
+  state(): ListenState;
+  closed(): boolean;
+  /** Emits the state with these changes; nothing once the holder has closed. */
+  update(changes: ListenChanges): void;
+}
 
 const noTimings: readonly VerseTiming[] = Object.freeze([]);
 const noCouplets: readonly CoupletStop[] = Object.freeze([]);

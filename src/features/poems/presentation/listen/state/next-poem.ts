@@ -1,7 +1,7 @@
-import type { Poem } from '../../data/models/poem';
-import { playableInOrder, type Recitation } from '../../data/models/recitation';
-import type { PoemsRepository } from '../../domain/repositories/poems-repository';
-import { listenStrings } from './listen-strings';
+import type { Poem } from '../../../data/models/poem';
+import { playableInOrder, type Recitation } from '../../../data/models/recitation';
+import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
+import { listenHolderStrings } from './strings';
 
 /**
  * What going on to the next poem found: the poem with something to hear; the poem with nothing
@@ -25,8 +25,8 @@ export async function loadNextPoem(poems: PoemsRepository, poemId: number): Prom
     ]);
     return recitations.length > 0
       ? { kind: 'ready', poem, recitations }
-      : { kind: 'silent', poem, message: listenStrings.nextHasNoRecitation };
+      : { kind: 'silent', poem, message: listenHolderStrings.nextHasNoRecitation };
   } catch {
-    return { kind: 'unreachable', message: listenStrings.nextUnreachable };
+    return { kind: 'unreachable', message: listenHolderStrings.nextUnreachable };
   }
 }
