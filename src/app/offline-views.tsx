@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../core/navigation/app-navigator';
-import { LazyContent, LazyScreen, useLazyModule } from '../core/navigation/lazy-screen';
+import { LazyContent, LazyScreen, useLazyModule } from '../core/widgets/load-state/lazy-screen';
 import type { GlassMenuItem } from '../core/widgets/glass-menu';
 import {
   useLibraryValue,

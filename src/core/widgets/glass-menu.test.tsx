@@ -5,7 +5,8 @@ import { AppNavigator, PageRoute } from '../navigation/app-navigator';
 import { NavigatorContext } from '../navigation/navigator-context';
 import { CurrentRouteContext } from '../navigation/route-context';
 import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from './glass-menu';
-import { placeMenu, type Box } from './menu-placement';
+import type { Box } from '../theme/root-metrics';
+import { placeMenu } from './menu-placement';
 import { OverlayHost } from './overlay-host';
 
 afterEach(cleanup);

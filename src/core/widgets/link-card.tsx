@@ -3,7 +3,7 @@ import { Chevron } from './chevron';
 import { Icon } from './icon';
 import type { IconGlyph } from './icon-glyphs';
 import styles from './link-card.module.css';
-import { useElementSize } from './use-element-size';
+import { useElementSize } from '../theme/use-element-size';
 
 /** One tappable row of a link card. */
 export interface LinkCardItem {

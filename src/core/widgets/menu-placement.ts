@@ -1,12 +1,4 @@
-/** A box in page coordinates, as `getBoundingClientRect` gives it. */
-export interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { Box } from '../theme/root-metrics';
 
 /** A panel's laid-out size, in px. */
 export interface PanelSize {

@@ -8,37 +8,17 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import type { NoticeOptions, Notices } from '../state/notices';
 import { useRootMetrics } from '../theme/root-metrics';
 import { Icon } from './icon';
 import styles from './notice.module.css';
 import { InOverlay } from './overlay-host';
 import { noticeStrings } from './notice-strings';
 
+export type { NoticeAction, NoticeOptions, Notices } from '../state/notices';
+
 /** How long a short notice stays, in ms. */
 export const shortNoticeMs = 4_000;
-
-/** A button that a notice carries; pressing it closes the notice, then acts. */
-export interface NoticeAction {
-  readonly label: string;
-  readonly onPressed: () => void;
-}
-
-export interface NoticeOptions {
-  /** How long the notice stays, in ms; 4 s unless given. A notice with an action stays. */
-  readonly durationMs?: number;
-  readonly action?: NoticeAction;
-  /** Space between the notice and the bottom system inset, in px; 16 unless given. */
-  readonly bottom?: number;
-  /** `error` for a notice that says something did not happen. */
-  readonly tone?: 'info' | 'error';
-}
-
-/** The notices of one app instance. A new notice replaces the one showing; they never queue. */
-export interface Notices {
-  show(message: string, options?: NoticeOptions): void;
-  /** Hides the notice showing, if any. */
-  hide(): void;
-}
 
 interface ShownNotice {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { textStyleCss, type TextStyle } from '../../theme/text-style';
-import { useResizeMeasure } from '../use-element-size';
+import { useResizeMeasure } from '../../theme/use-element-size';
 import styles from './expandable-text.module.css';
 import { smallViewStrings } from './strings';
 import { measureTextBox, type TextBoxMetrics } from './text-box';

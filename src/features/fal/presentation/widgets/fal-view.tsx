@@ -18,7 +18,7 @@ import { useAppColors } from '../../../../core/theme/theme-context';
 import { ChromeCircle } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { useElementSize } from '../../../../core/theme/use-element-size';
 import type { FalRecord } from '../../data/models/fal-record';
 import type { FalCubit } from '../state/fal-cubit';
 import type { FalHistoryCubit } from '../state/fal-history-cubit';

@@ -21,7 +21,7 @@ import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import { LazyScreen, LazyContent } from '../../../../core/navigation/lazy-screen';
+import { LazyScreen, LazyContent } from '../../../../core/widgets/load-state/lazy-screen';
 import {
   useDownloading,
   useOfflineViews,

@@ -14,7 +14,7 @@ import {
 } from '../../../../core/widgets/sideways-strip/sideways-strip';
 import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
 import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { useElementSize } from '../../../../core/theme/use-element-size';
 import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';

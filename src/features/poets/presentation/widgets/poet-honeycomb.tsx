@@ -4,7 +4,7 @@ import { useService } from '../../../../core/registry/registry-context';
 import { PageInsets } from '../../../../core/theme/page-insets';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { useElementSize } from '../../../../core/theme/use-element-size';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { poetsStrings } from '../screens/strings';
 import type { PoetGroup } from '../state/poets-cubit';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { type Color } from '../../../../../core/theme/color';
-import { useElementSize } from '../../../../../core/widgets/use-element-size';
+import { useElementSize } from '../../../../../core/theme/use-element-size';
 import { drawHalftoneFrame, halftoneMask } from './halftone-painter';
 import { HalftoneGrids } from './halftone-grids';
 import type { LuminanceGrid } from './luminance-grid';

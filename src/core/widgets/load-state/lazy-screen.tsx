@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorMessageFor } from '../network/error-messages';
-import { ErrorView } from '../widgets/load-state-view';
-import { PageRoute, type RouteTransition } from './app-navigator';
-import type { RouteSettings } from './app-route';
+import { errorMessageFor } from '../../network/error-messages';
+import { ErrorView } from '../load-state-view';
+import { PageRoute, type RouteTransition } from '../../navigation/app-navigator';
+import type { RouteSettings } from '../../navigation/app-route';
 
 /**
  * A screen whose code comes in its own chunk, fetched the first time one of its routes is shown

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messages } from '../network/error-messages';
-import { widgetStrings } from '../widgets/strings';
-import { PageRoute } from './app-navigator';
+import { messages } from '../../network/error-messages';
+import { widgetStrings } from '../strings';
+import { PageRoute } from '../../navigation/app-navigator';
 import { LazyScreen } from './lazy-screen';
 
 afterEach(cleanup);
