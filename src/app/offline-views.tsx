@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen, useLazyModule } from '../core/widgets/load-state/lazy-screen';
-import type { GlassMenuItem } from '../core/widgets/glass-menu';
+import type { GlassMenuItem } from '../core/widgets/glass/glass-menu';
 import {
   useLibraryValue,
   type NarrationTarget,

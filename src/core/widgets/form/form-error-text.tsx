@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { CrossFadeSwitcher } from '../cross-fade-switcher';
+import { CrossFadeSwitcher } from '../motion/cross-fade-switcher';
 import { useResizeMeasure } from '../../theme/use-element-size';
 import styles from './form-error-text.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorMessageFor } from '../../network/error-messages';
-import { ErrorView } from '../load-state-view';
+import { ErrorView } from './load-state-view';
 import { PageRoute, type RouteTransition } from '../../navigation/app-navigator';
 import type { RouteSettings } from '../../navigation/app-route';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useService } from '../../../../core/registry/registry-context';
-import { AnimatedHeight } from '../../../../core/widgets/animated-height';
-import { CrossFadeSwitcher } from '../../../../core/widgets/cross-fade-switcher';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { invitationGlyphs } from '../../../../core/widgets/invitation-glyphs';
-import { useNotices } from '../../../../core/widgets/notice';
+import { AnimatedHeight } from '../../../../core/widgets/motion/animated-height';
+import { CrossFadeSwitcher } from '../../../../core/widgets/motion/cross-fade-switcher';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { invitationGlyphs } from '../../../../core/widgets/icons/invitation-glyphs';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { builtPackageInfo, type PackageInfo } from '../../../../platform/package-info/package-info';
 import { AppUpdateState } from '../state/app-update-state';
 import type { AppUpdateCubit } from '../state/app-update-cubit';

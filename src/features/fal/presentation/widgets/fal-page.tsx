@@ -15,10 +15,10 @@ import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-setti
 import { useCubitState } from '../../../../core/state/use-cubit';
 import { cssColor, lerpColor, withAlpha } from '../../../../core/theme/color';
 import type { SharePalette } from '../../../../core/theme/share-palette';
-import { Chevron } from '../../../../core/widgets/chevron';
-import { ChromeCircle } from '../../../../core/widgets/floating-chrome';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { Chevron } from '../../../../core/widgets/cards/chevron';
+import { ChromeCircle } from '../../../../core/widgets/chrome/floating-chrome';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { PoemDock, PoemDockButton } from '../../../../core/widgets/poem-dock/poem-dock';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';

@@ -5,10 +5,10 @@ import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubi
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { useNotices } from '../../../../core/widgets/notice';
+import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';

@@ -8,7 +8,7 @@ import { useBackGuard } from '../../../../core/navigation/use-back-guard';
 import { useRegistry, useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubitState } from '../../../../core/state/use-cubit';
-import { useNotices } from '../../../../core/widgets/notice';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import type { ChromeShortcuts } from '../../../../core/widgets/poem-chrome/poem-chrome';
 import { PoemDock } from '../../../../core/widgets/poem-dock/poem-dock';
 import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';

@@ -3,7 +3,7 @@ import type { Poet } from '../../../../core/models/poet';
 import { useService } from '../../../../core/registry/registry-context';
 import { PageInsets } from '../../../../core/theme/page-insets';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
+import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
 import { useElementSize } from '../../../../core/theme/use-element-size';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { poetsStrings } from '../screens/strings';

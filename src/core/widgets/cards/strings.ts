@@ -1,7 +1,5 @@
-/** The texts of the small shared views. */
-export const smallViewStrings = {
-  more: 'ادامه',
-  less: 'بستن',
+/** The texts of the cards, the breadcrumb path and the comment tile. */
+export const cardStrings = {
   goTo: (title: string) => `رفتن به ${title}`,
   anonymousReader: 'خواننده‌ای',
   nameTimeSeparator: '، ',

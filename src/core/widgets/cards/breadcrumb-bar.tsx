@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Chevron } from '../chevron';
+import { Chevron } from './chevron';
 import styles from './breadcrumb-bar.module.css';
-import { smallViewStrings } from './strings';
+import { cardStrings } from './strings';
 
 /** One step of the path: a poet, a book, a section. */
 export interface BreadcrumbSegment {
@@ -43,7 +43,7 @@ export function BreadcrumbBar({
             className={
               emphasizeFirst && index === 0 ? `${styles.segment} ${styles.first}` : styles.segment
             }
-            aria-label={smallViewStrings.goTo(segment.title)}
+            aria-label={cardStrings.goTo(segment.title)}
             onClick={segment.onTap}
           >
             {segment.title}

@@ -8,15 +8,15 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
-import { useBackGuard } from '../navigation/use-back-guard';
-import { useAppBounds } from '../theme/root-metrics';
+import { useBackGuard } from '../../navigation/use-back-guard';
+import { useAppBounds } from '../../theme/root-metrics';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-menu.module.css';
-import { Icon } from './icon';
-import type { IconGlyph } from './icon-glyphs';
+import { Icon } from '../icons/icon';
+import type { IconGlyph } from '../icons/icon-glyphs';
 import { placeMenu, type MenuPlacement, type PanelSize } from './menu-placement';
-import { InOverlay } from './overlay-host';
-import { widgetStrings } from './strings';
+import { InOverlay } from '../overlays/overlay-host';
+import { widgetStrings } from '../strings';
 
 /** The selection mark of a chosen row. */
 const checkGlyph = 0xe668;

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PageRoute } from '../navigation/app-navigator';
-import { NavigatorContext } from '../navigation/navigator-context';
-import type { FailureKind } from '../network/error-messages';
-import type { LoadState } from '../state/load-state';
-import { CrossFadeSwitcher } from './cross-fade-switcher';
+import type { PageRoute } from '../../navigation/app-navigator';
+import { NavigatorContext } from '../../navigation/navigator-context';
+import type { FailureKind } from '../../network/error-messages';
+import type { LoadState } from '../../state/load-state';
+import { CrossFadeSwitcher } from '../motion/cross-fade-switcher';
 import styles from './load-state-view.module.css';
-import { widgetStrings } from './strings';
+import { widgetStrings } from '../strings';
 
 export interface LoadStateViewProps<T> {
   readonly state: LoadState<T>;

@@ -1,4 +1,4 @@
-import type { Box } from '../theme/root-metrics';
+import type { Box } from '../../theme/root-metrics';
 
 /** A panel's laid-out size, in px. */
 export interface PanelSize {

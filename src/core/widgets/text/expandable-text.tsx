@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { textStyleCss, type TextStyle } from '../../theme/text-style';
 import { useResizeMeasure } from '../../theme/use-element-size';
 import styles from './expandable-text.module.css';
-import { smallViewStrings } from './strings';
+import { textStrings } from './strings';
 import { measureTextBox, type TextBoxMetrics } from './text-box';
 
 export interface ExpandableTextProps {
@@ -75,7 +75,7 @@ export function ExpandableText({ text, maxLines, style }: ExpandableTextProps) {
             setExpanded((now) => !now);
           }}
         >
-          {expanded ? smallViewStrings.less : smallViewStrings.more}
+          {expanded ? textStrings.less : textStrings.more}
         </button>
       )}
     </div>

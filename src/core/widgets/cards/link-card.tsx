@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Chevron } from './chevron';
-import { Icon } from './icon';
-import type { IconGlyph } from './icon-glyphs';
+import { Icon } from '../icons/icon';
+import type { IconGlyph } from '../icons/icon-glyphs';
 import styles from './link-card.module.css';
-import { useElementSize } from '../theme/use-element-size';
+import { useElementSize } from '../../theme/use-element-size';
 
 /** One tappable row of a link card. */
 export interface LinkCardItem {

@@ -1,5 +1,5 @@
-import { Icon } from './icon';
-import type { IconGlyph } from './icon-glyphs';
+import { Icon } from '../icons/icon';
+import type { IconGlyph } from '../icons/icon-glyphs';
 import styles from './segmented-choice.module.css';
 
 export interface SegmentedChoiceProps<T> {

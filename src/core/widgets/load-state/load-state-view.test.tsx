@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../navigation/app-navigator';
-import { NavigatorContext } from '../navigation/navigator-context';
-import { messages, type FailureKind } from '../network/error-messages';
-import { Loaded, LoadFailed, Loading, type LoadState } from '../state/load-state';
+import { AppNavigator, PageRoute } from '../../navigation/app-navigator';
+import { NavigatorContext } from '../../navigation/navigator-context';
+import { messages, type FailureKind } from '../../network/error-messages';
+import { Loaded, LoadFailed, Loading, type LoadState } from '../../state/load-state';
 import { ErrorView, LoadStateView } from './load-state-view';
 
 afterEach(() => {

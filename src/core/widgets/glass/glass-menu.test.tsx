@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../navigation/app-navigator';
-import { NavigatorContext } from '../navigation/navigator-context';
-import { CurrentRouteContext } from '../navigation/route-context';
+import { AppNavigator, PageRoute } from '../../navigation/app-navigator';
+import { NavigatorContext } from '../../navigation/navigator-context';
+import { CurrentRouteContext } from '../../navigation/route-context';
 import { GlassMenu, GlassMenuDivider, GlassMenuIconButton, GlassMenuItem } from './glass-menu';
-import type { Box } from '../theme/root-metrics';
+import type { Box } from '../../theme/root-metrics';
 import { placeMenu } from './menu-placement';
-import { OverlayHost } from './overlay-host';
+import { OverlayHost } from '../overlays/overlay-host';
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../utils/persian-text';
+import { toPersianDigits } from '../../utils/persian-text';
 import { Chevron } from './chevron';
 import styles from './section-header.module.css';
-import { widgetStrings } from './strings';
+import { widgetStrings } from '../strings';
 
 export interface SectionHeaderProps {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useElementSize } from '../theme/use-element-size';
+import { useElementSize } from '../../theme/use-element-size';
 import styles from './animated-height.module.css';
 
 export interface AnimatedHeightProps {

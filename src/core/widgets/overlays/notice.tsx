@@ -8,14 +8,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { NoticeOptions, Notices } from '../state/notices';
-import { useRootMetrics } from '../theme/root-metrics';
-import { Icon } from './icon';
+import type { NoticeOptions, Notices } from '../../state/notices';
+import { useRootMetrics } from '../../theme/root-metrics';
+import { Icon } from '../icons/icon';
 import styles from './notice.module.css';
 import { InOverlay } from './overlay-host';
 import { noticeStrings } from './notice-strings';
 
-export type { NoticeAction, NoticeOptions, Notices } from '../state/notices';
+export type { NoticeAction, NoticeOptions, Notices } from '../../state/notices';
 
 /** How long a short notice stays, in ms. */
 export const shortNoticeMs = 4_000;

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useResizeMeasure } from '../theme/use-element-size';
+import { useResizeMeasure } from '../../theme/use-element-size';
 import styles from './scale-down-line.module.css';
 
 export interface ScaleDownLineProps {

@@ -1,9 +1,9 @@
 import type { Annotation } from '../../models/annotation';
 import { formatRelativeTime } from '../../utils/solar-dates';
-import { Icon } from '../icon';
+import { Icon } from '../icons/icon';
 import styles from './annotation-tile.module.css';
-import { ExpandableText } from './expandable-text';
-import { smallViewStrings } from './strings';
+import { ExpandableText } from '../text/expandable-text';
+import { cardStrings } from './strings';
 
 /** The open book before the poem's title. */
 const openBookGlyph = 0xea19;
@@ -30,7 +30,7 @@ function displayTitle(title: string): string {
  * comment itself and the poem it belongs to. The whole tile is one tap target.
  */
 export function AnnotationTile({ annotation, onTap, maxLines, now }: AnnotationTileProps) {
-  const author = annotation.authorName || smallViewStrings.anonymousReader;
+  const author = annotation.authorName || cardStrings.anonymousReader;
   const when = annotation.commentDate ? formatRelativeTime(annotation.commentDate, now) : null;
   const replyTo = annotation.replyToAuthor?.trim() ?? '';
   const couplet = annotation.coupletSummary?.trim() ?? '';
@@ -49,14 +49,14 @@ export function AnnotationTile({ annotation, onTap, maxLines, now }: AnnotationT
         </span>
         {when !== null && (
           <span className={styles.when}>
-            {smallViewStrings.nameTimeSeparator}
+            {cardStrings.nameTimeSeparator}
             {when}
           </span>
         )}
       </div>
       {replyTo !== '' && (
         <div className={styles.reply}>
-          {smallViewStrings.inReplyTo}
+          {cardStrings.inReplyTo}
           <bdi>{replyTo}</bdi>
         </div>
       )}

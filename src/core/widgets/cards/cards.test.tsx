@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionPill } from './action-pill';
 import { chevronPath, chevronStroke } from './chevron';
-import { iconGlyphs } from './icon-glyphs';
+import { iconGlyphs } from '../icons/icon-glyphs';
 import { LinkCard, linkCardSideBySide } from './link-card';
 import { SectionHeader } from './section-header';
 import { SegmentedChoice } from './segmented-choice';

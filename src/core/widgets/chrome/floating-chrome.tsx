@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CrossFadeSwitcher } from './cross-fade-switcher';
+import { CrossFadeSwitcher } from '../motion/cross-fade-switcher';
 import styles from './floating-chrome.module.css';
-import { GlassSurface } from './glass-surface';
+import { GlassSurface } from '../glass/glass-surface';
 
 /** Height of the chrome's row band below the status bar: what content keeps clear of. */
 const rowRoom = 60;
