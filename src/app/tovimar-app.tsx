@@ -37,7 +37,7 @@ import {
   SemanticAvailabilityHostKey,
 } from '../core/semantic-search/availability-host';
 import { OfflineViewsContext } from '../features/offline/domain/offline-views';
-import { offlineViews } from './offline-views';
+import { offlineViews } from './lazy-offline-views';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { registerAppUpdate } from '../features/app-update/register-app-update';

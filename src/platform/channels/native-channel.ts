@@ -6,13 +6,13 @@
  */
 
 /** Thrown when no handler answers a channel's calls. */
-export class MissingPluginException extends Error {
+export class NoNativeHandlerError extends Error {
   constructor(
     readonly method: string,
     readonly channel: string,
   ) {
     super(`No implementation found for method ${method} on channel ${channel}`);
-    this.name = 'MissingPluginException';
+    this.name = 'NoNativeHandlerError';
   }
 }
 
@@ -54,16 +54,16 @@ export class ChannelHandlers {
   }
 }
 
-export class MethodChannel {
+export class NativeChannel {
   constructor(
     readonly name: string,
     private readonly _handlers: ChannelHandlers = ChannelHandlers.platform,
   ) {}
 
-  /** Calls a method on the native side; rejects with `MissingPluginException` when none answers. */
+  /** Calls a method on the native side; rejects with `NoNativeHandlerError` when none answers. */
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     const handler = this._handlers.handlerFor(this.name);
-    if (!handler) throw new MissingPluginException(method, this.name);
+    if (!handler) throw new NoNativeHandlerError(method, this.name);
     return handler(method, args ?? null);
   }
 }

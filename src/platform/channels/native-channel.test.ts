@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   ChannelHandlers,
-  MethodChannel,
-  MissingPluginException,
+  NativeChannel,
+  NoNativeHandlerError,
   PlatformException,
-} from './method-channel';
+} from './native-channel';
 
-describe('MethodChannel', () => {
+describe('NativeChannel', () => {
   it('fails as a missing native handler would when nothing is registered', async () => {
-    const channel = new MethodChannel('tovimar/shortcuts', new ChannelHandlers());
+    const channel = new NativeChannel('tovimar/shortcuts', new ChannelHandlers());
     const call = channel.invokeMethod('clearContinue');
-    await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(call).rejects.toBeInstanceOf(NoNativeHandlerError);
     await expect(call).rejects.toThrow('clearContinue');
   });
 
@@ -26,7 +26,7 @@ describe('MethodChannel', () => {
       return 'ok';
     });
     handlers.setHandler('tovimar/other', async () => 'wrong');
-    const channel = new MethodChannel('tovimar/store', handlers);
+    const channel = new NativeChannel('tovimar/store', handlers);
     await expect(channel.invokeMethod('check', { a: 1 })).resolves.toBe('ok');
     await expect(channel.invokeMethod('plain')).resolves.toBe('ok');
     expect(calls).toEqual([
@@ -40,9 +40,9 @@ describe('MethodChannel', () => {
     handlers.setHandler('c', async () => {
       throw new PlatformException('busy', 'Launcher is busy');
     });
-    const channel = new MethodChannel('c', handlers);
+    const channel = new NativeChannel('c', handlers);
     await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(PlatformException);
     handlers.setHandler('c', null);
-    await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(NoNativeHandlerError);
   });
 });
