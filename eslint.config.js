@@ -20,6 +20,20 @@ const layer = (name, forbidden) => ({
   rules: importRule(layerPatterns(name, forbidden)),
 });
 
+// Inside core: the services sit below the widgets. A widget may use navigation or the theme,
+// never the reverse, so that no service holds a view and no circle runs through the two.
+const coreServices = {
+  files: ['src/core/**/*.{ts,tsx}'],
+  ignores: ['src/core/widgets/**'],
+  rules: importRule([
+    ...layerPatterns('core', ['features', 'app']),
+    {
+      regex: '(^(\\.\\./)+|(^|/)core/)widgets(/|$)',
+      message: "core's services must not import from core/widgets.",
+    },
+  ]),
+};
+
 // Inside the features: a feature's domain (its abstract repositories) speaks only in records, so it
 // never reaches its own repository implementations or views; and features reach each other only
 // through the other's domain and records.
@@ -158,6 +172,7 @@ export default tseslint.config(
   },
   layer('platform', ['core', 'features', 'app']),
   layer('core', ['features', 'app']),
+  coreServices,
   ...featureConfigs,
   {
     files: [

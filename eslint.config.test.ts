@@ -42,6 +42,10 @@ describe('layer imports', () => {
     ['src/features/home/presentation/x.ts', '../../poets/data/repositories/poets-repository-impl'],
     ['src/features/home/presentation/x.ts', '../../../app/tovimar-app'],
     ['src/core/widgets/x.ts', '../../features/poems/domain/poem-target'],
+    ['src/core/navigation/x.ts', '../../features/poems/domain/poem-target'],
+    ['src/core/navigation/x.ts', '../widgets/load-state/load-state-view'],
+    ['src/core/theme/x.tsx', '../widgets/overlays/notice'],
+    ['src/core/state/x.ts', '../../core/widgets/strings'],
     ['src/platform/files/x.ts', '../../core/network/http-client'],
   ])('%s may not import %s', async (file, source) => {
     expect(await rulesFired(file, `import '${source}';\n`)).toEqual([imports]);
@@ -55,6 +59,10 @@ describe('layer imports', () => {
     ['src/features/poems/presentation/screens/x.tsx', '../../data/repositories/r'],
     ['src/features/poems/presentation/screens/x.tsx', '../widgets/poem-reader/poem-reader'],
     ['src/app/x.tsx', '../features/home/presentation/screens/home-screen'],
+    ['src/core/widgets/glass/x.tsx', '../../navigation/use-back-guard'],
+    ['src/core/widgets/x.tsx', '../theme/root-metrics'],
+    ['src/core/navigation/x.ts', '../theme/root-metrics'],
+    ['src/core/navigation/x.ts', '../state/notices'],
   ])('%s may import %s', async (file, source) => {
     expect(await rulesFired(file, `import '${source}';\n`)).toEqual([]);
   });

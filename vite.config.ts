@@ -28,6 +28,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // A shared chunk is named after one of its modules; the one carrying the virtual-list
+        // library (nearly all of its weight) is named for the library instead.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@tanstack[\\/]/.test(id))
+            ? 'assets/virtual-list-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: {
     proxy: Object.fromEntries(

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
-import { iconGlyphs } from '../src/core/widgets/icon-glyphs.ts';
+import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { cutIconFont } from './icon-font-subset.ts';
 
 const source = readFileSync(

@@ -5,9 +5,9 @@ import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { iconGlyphs } from '../src/core/widgets/icon-glyphs.ts';
-import { invitationGlyphs } from '../src/core/widgets/invitation-glyphs.ts';
-import { listeningGlyphs } from '../src/core/widgets/listening-glyphs.ts';
+import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
+import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
+import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
 
 /**
  * The icon font cut down at build time to the glyphs the app draws: the full symbol set weighs

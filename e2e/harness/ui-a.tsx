@@ -4,22 +4,34 @@ import { useNavigator } from '../../src/core/navigation/navigator-context';
 import { NavigatorView } from '../../src/core/navigation/navigator-view';
 import { messages } from '../../src/core/network/error-messages';
 import { Loaded, LoadFailed, Loading, type LoadState } from '../../src/core/state/load-state';
-import { ActionPill } from '../../src/core/widgets/action-pill';
-import { Chevron } from '../../src/core/widgets/chevron';
-import { ChromePill, ChromeProgress, FloatingChrome } from '../../src/core/widgets/floating-chrome';
+import { ActionPill } from '../../src/core/widgets/cards/action-pill';
+import { Chevron } from '../../src/core/widgets/cards/chevron';
+import {
+  ChromePill,
+  ChromeProgress,
+  FloatingChrome,
+} from '../../src/core/widgets/chrome/floating-chrome';
 import {
   GlassMenu,
   GlassMenuDivider,
   GlassMenuIconButton,
   GlassMenuItem,
-} from '../../src/core/widgets/glass-menu';
-import { Icon } from '../../src/core/widgets/icon';
-import { LinkCard } from '../../src/core/widgets/link-card';
-import { ErrorView, LoadingView, LoadStateView } from '../../src/core/widgets/load-state-view';
-import { OverlayHost } from '../../src/core/widgets/overlay-host';
-import { PageHeading, SectionHeader, SectionLabel } from '../../src/core/widgets/section-header';
-import { SegmentedChoice } from '../../src/core/widgets/segmented-choice';
-import { iconGlyphs, type IconGlyph } from '../../src/core/widgets/icon-glyphs';
+} from '../../src/core/widgets/glass/glass-menu';
+import { Icon } from '../../src/core/widgets/icons/icon';
+import { LinkCard } from '../../src/core/widgets/cards/link-card';
+import {
+  ErrorView,
+  LoadingView,
+  LoadStateView,
+} from '../../src/core/widgets/load-state/load-state-view';
+import { OverlayHost } from '../../src/core/widgets/overlays/overlay-host';
+import {
+  PageHeading,
+  SectionHeader,
+  SectionLabel,
+} from '../../src/core/widgets/cards/section-header';
+import { SegmentedChoice } from '../../src/core/widgets/cards/segmented-choice';
+import { iconGlyphs, type IconGlyph } from '../../src/core/widgets/icons/icon-glyphs';
 import { mount } from './mount';
 import styles from './ui-a.module.css';
 

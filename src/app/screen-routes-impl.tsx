@@ -1,6 +1,6 @@
 import { ScreenName } from '../core/analytics/screen-name';
 import type { PageRoute } from '../core/navigation/app-navigator';
-import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
+import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';

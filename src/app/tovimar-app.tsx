@@ -26,9 +26,9 @@ import {
 } from '../core/settings/reading-settings-cubit';
 import { AppShortcutsSync } from '../core/shortcuts/app-shortcuts-sync';
 import { AppThemeRoot } from '../core/theme/app-theme-root';
-import { ErrorView } from '../core/widgets/load-state-view';
-import { NoticeHost } from '../core/widgets/notice';
-import { OverlayHost } from '../core/widgets/overlay-host';
+import { ErrorView } from '../core/widgets/load-state/load-state-view';
+import { NoticeHost } from '../core/widgets/overlays/notice';
+import { OverlayHost } from '../core/widgets/overlays/overlay-host';
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import { LinkScreen } from '../features/links/presentation/screens/link-screen';
@@ -37,7 +37,7 @@ import {
   SemanticAvailabilityHostKey,
 } from '../core/semantic-search/availability-host';
 import { OfflineViewsContext } from '../features/offline/domain/offline-views';
-import { offlineViews } from './offline-views';
+import { offlineViews } from './lazy-offline-views';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { registerAppUpdate } from '../features/app-update/register-app-update';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { RecentPoem } from '../recent/recent-poem';
-import type { Notices } from '../widgets/notice';
+import type { Notices } from '../state/notices';
 import type { Poet } from '../models/poet';
 import type { Mood } from '../semantic-search/semantic-search-models';
 import type { PageRoute } from './app-navigator';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SystemColorScheme } from '../../platform/document/color-scheme';
-import { useResizeMeasure } from '../widgets/use-element-size';
+import { useResizeMeasure } from './use-element-size';
 import type { ThemeColorMeta } from '../../platform/document/theme-color';
 import { AppTheme, brightnessFor, themeProperties, type ThemeMode } from './app-theme';
 import styles from './app-theme-root.module.css';

@@ -1,6 +1,15 @@
 import { createContext, useCallback, useContext, type ReactNode, type RefObject } from 'react';
-import type { Box } from '../widgets/menu-placement';
 import { PageInsets, type EdgeInsets, type RootMetrics } from './page-insets';
+
+/** A box in page coordinates, as `getBoundingClientRect` gives it. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** Before the root has been measured: a phone-sized box without a system bar, at 16 px text. */
 export const unmeasuredRootMetrics: RootMetrics = {

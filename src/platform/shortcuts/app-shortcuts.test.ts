@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   ChannelHandlers,
-  MethodChannel,
-  MissingPluginException,
+  NativeChannel,
+  NoNativeHandlerError,
   PlatformException,
-} from '../channels/method-channel';
+} from '../channels/native-channel';
 import { PlatformAppShortcuts, shortcutsChannelName } from './app-shortcuts';
 
 function shortcutsWith(handler: ((method: string, args: unknown) => Promise<unknown>) | null) {
@@ -12,7 +12,7 @@ function shortcutsWith(handler: ((method: string, args: unknown) => Promise<unkn
   handlers.setHandler(shortcutsChannelName, handler);
   const log = vi.fn<(line: string) => void>();
   const shortcuts = new PlatformAppShortcuts(
-    new MethodChannel(shortcutsChannelName, handlers),
+    new NativeChannel(shortcutsChannelName, handlers),
     log,
   );
   return { shortcuts, log };
@@ -38,7 +38,7 @@ describe('PlatformAppShortcuts', () => {
     [
       'a handler that reports a missing plugin',
       async () => {
-        throw new MissingPluginException('setContinue', shortcutsChannelName);
+        throw new NoNativeHandlerError('setContinue', shortcutsChannelName);
       },
     ],
   ])('swallows %s silently', async (_, handler) => {

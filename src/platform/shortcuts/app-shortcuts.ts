@@ -1,8 +1,4 @@
-import {
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-} from '../channels/method-channel';
+import { NativeChannel, NoNativeHandlerError, PlatformException } from '../channels/native-channel';
 
 /** The launcher's continue-reading shortcut, made by the native side. */
 export interface AppShortcuts {
@@ -21,7 +17,7 @@ export const shortcutsChannelName = 'tovimar/shortcuts';
  */
 export class PlatformAppShortcuts implements AppShortcuts {
   constructor(
-    private readonly _channel = new MethodChannel(shortcutsChannelName),
+    private readonly _channel = new NativeChannel(shortcutsChannelName),
     private readonly _log: (line: string) => void = (line) => console.warn(line),
   ) {}
 
@@ -37,7 +33,7 @@ export class PlatformAppShortcuts implements AppShortcuts {
     try {
       await this._channel.invokeMethod(method, args);
     } catch (error) {
-      if (error instanceof MissingPluginException) return;
+      if (error instanceof NoNativeHandlerError) return;
       if (error instanceof PlatformException) {
         this._log(`Shortcuts: ${String(error)}`);
         return;

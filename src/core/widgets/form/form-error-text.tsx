@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { CrossFadeSwitcher } from '../cross-fade-switcher';
-import { useResizeMeasure } from '../use-element-size';
+import { CrossFadeSwitcher } from '../motion/cross-fade-switcher';
+import { useResizeMeasure } from '../../theme/use-element-size';
 import styles from './form-error-text.module.css';
 
 export interface FormErrorTextProps {

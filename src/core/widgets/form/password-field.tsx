@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { Icon } from '../icon';
+import { Icon } from '../icons/icon';
 import styles from './field.module.css';
 import { onActionKey, type FieldAction } from './labeled-field';
 import { formStrings } from './strings';

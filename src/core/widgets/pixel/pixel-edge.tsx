@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor, type Color } from '../../theme/color';
 import { easeOut } from '../manuscript/curves';
-import { useResizeMeasure } from '../use-element-size';
+import { useResizeMeasure } from '../../theme/use-element-size';
 import { cellNoise, snappedCell } from './cell-noise';
 
 const fadeMs = 400;

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useResizeMeasure } from '../use-element-size';
+import { useResizeMeasure } from '../../theme/use-element-size';
 import { cellNoise, snappedCell } from './cell-noise';
 
 /** The edge a reveal starts from. */

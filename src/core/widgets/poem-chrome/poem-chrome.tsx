@@ -10,8 +10,8 @@ import {
 import { NavigatorContext } from '../../navigation/navigator-context';
 import { useObservableValue } from '../../state/use-observable-value';
 import { useRootMetrics } from '../../theme/root-metrics';
-import { ChromePill, ChromeProgress, FloatingChrome } from '../floating-chrome';
-import { Icon } from '../icon';
+import { ChromePill, ChromeProgress, FloatingChrome } from '../chrome/floating-chrome';
+import { Icon } from '../icons/icon';
 import type { Watchable } from '../watchable';
 import {
   chromeOverlaysShown,

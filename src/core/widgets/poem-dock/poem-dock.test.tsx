@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Notices } from '../notice';
+import type { Notices } from '../overlays/notice';
 import { PoemDock, PoemDockButton } from './poem-dock';
 
 afterEach(cleanup);

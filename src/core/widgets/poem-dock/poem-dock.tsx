@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withAlpha, type Color } from '../../theme/color';
-import { GlassSurface } from '../glass-surface';
-import { useLongPress } from '../long-press';
-import type { NoticeAction, Notices } from '../notice';
+import { GlassSurface } from '../glass/glass-surface';
+import { useLongPress } from '../controls/long-press';
+import type { NoticeAction, Notices } from '../overlays/notice';
 import styles from './poem-dock.module.css';
 
 /** How far above the bottom system inset a dock notice stands: clear of the dock. */

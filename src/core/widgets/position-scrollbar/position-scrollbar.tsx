@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollController } from '../scroll-view/scroll-controller';
-import { useElementSize } from '../use-element-size';
+import { useElementSize } from '../../theme/use-element-size';
 import {
   grabOffsetAt,
   offsetForDrag,

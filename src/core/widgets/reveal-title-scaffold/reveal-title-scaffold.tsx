@@ -11,12 +11,12 @@ import { NavigatorContext, usePageInSight } from '../../navigation/navigator-con
 import { useRootMetrics } from '../../theme/root-metrics';
 import { PageInsets } from '../../theme/page-insets';
 import { useStatusBarColor } from '../../theme/status-bar-color';
-import { ChromePill, ChromeProgress, FloatingChrome } from '../floating-chrome';
-import { Icon } from '../icon';
-import { iconGlyphs } from '../icon-glyphs';
+import { ChromePill, ChromeProgress, FloatingChrome } from '../chrome/floating-chrome';
+import { Icon } from '../icons/icon';
+import { iconGlyphs } from '../icons/icon-glyphs';
 import { easeOutCubic } from '../manuscript/curves';
 import { ownScrollArea } from '../poem-chrome/scroll-source';
-import { PageHeading } from '../section-header';
+import { PageHeading } from '../cards/section-header';
 import { ScrollController } from '../scroll-view/scroll-controller';
 import { ScrollView } from '../scroll-view/scroll-view';
 import {

@@ -1,4 +1,4 @@
-import { iconGlyphs, type IconGlyph } from '../icon-glyphs';
+import { iconGlyphs, type IconGlyph } from '../icons/icon-glyphs';
 
 const moodGlyphs: ReadonlyMap<string, IconGlyph> = new Map([
   ['longing', iconGlyphs.moodLonging],

@@ -2,9 +2,9 @@ import type {
   SemanticSearchHit,
   SemanticSearchResult,
 } from '../../semantic-search/semantic-search-models';
-import { Icon } from '../icon';
-import { iconGlyphs } from '../icon-glyphs';
-import { ScaleDownLine } from '../scale-down-line';
+import { Icon } from '../icons/icon';
+import { iconGlyphs } from '../icons/icon-glyphs';
+import { ScaleDownLine } from '../text/scale-down-line';
 import styles from './semantic-views.module.css';
 import { semanticStrings as strings } from './strings';
 

@@ -11,7 +11,7 @@ import { ClipboardKey } from '../../share/clipboard';
 import { PlatformShareService } from '../../share/platform-share-service';
 import { ShareServiceKey } from '../../share/share-service';
 import { SiteConstantsKey } from '../../share/site-page';
-import { NoticeHost } from '../notice';
+import { NoticeHost } from '../overlays/notice';
 import { SharePageButton } from './share-page-button';
 
 afterEach(cleanup);

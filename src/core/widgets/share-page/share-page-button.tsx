@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useRegistry } from '../../registry/registry-context';
 import { SiteConstantsKey } from '../../share/site-page';
-import { Icon } from '../icon';
-import type { IconGlyph } from '../icon-glyphs';
+import { Icon } from '../icons/icon';
+import type { IconGlyph } from '../icons/icon-glyphs';
 import { sharePage, sharePageText, sharePageUri } from './share-page';
 import styles from './share-page-button.module.css';
 import { sharePageStrings } from './strings';

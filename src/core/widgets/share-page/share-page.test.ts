@@ -4,7 +4,7 @@ import { InMemoryShare, WebShare, shareOutcomes } from '../../../platform/share/
 import type { Analytics } from '../../analytics/analytics';
 import { SiteConstants } from '../../network/site-constants';
 import { PlatformShareService } from '../../share/platform-share-service';
-import type { Notices } from '../notice';
+import type { Notices } from '../overlays/notice';
 import { sharePage, sharePageText, type SharePageServices } from './share-page';
 
 const site = new SiteConstants(new URL('https://site.test'));

@@ -4,7 +4,7 @@ import type { ShareService } from '../../share/share-service';
 import { shareOriginOf } from '../../share/share-service';
 import { sitePageUri } from '../../share/site-page';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
-import { shortNoticeMs, type Notices } from '../notice';
+import { shortNoticeMs, type Notices } from '../overlays/notice';
 import { sharePageStrings } from './strings';
 
 /** What sharing a page works with. */

@@ -4,7 +4,7 @@ import { useRegistry } from '../../registry/registry-context';
 import { ClipboardKey } from '../../share/clipboard';
 import { ShareServiceKey } from '../../share/share-service';
 import { SiteConstantsKey } from '../../share/site-page';
-import { useNotices } from '../notice';
+import { useNotices } from '../overlays/notice';
 import { sharePage, type SharePageRequest } from './share-page';
 
 /** Shares a page of the site from the calling view (`sharePage` over this instance's services). */

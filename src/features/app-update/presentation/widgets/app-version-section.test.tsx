@@ -7,7 +7,7 @@ import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { SiteConstants } from '../../../../core/network/site-constants';
 import { Registry } from '../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { NoticeHost } from '../../../../core/widgets/notice';
+import { NoticeHost } from '../../../../core/widgets/overlays/notice';
 import type { PackageInfo } from '../../../../platform/package-info/package-info';
 import { deferred } from '../../../../testing/deferred';
 import { releases } from '../../../../testing/release-fixtures';

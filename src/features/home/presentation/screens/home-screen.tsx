@@ -5,10 +5,10 @@ import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubi
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { useNotices } from '../../../../core/widgets/notice';
+import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
@@ -21,7 +21,7 @@ import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import { LazyScreen, LazyContent } from '../../../../core/navigation/lazy-screen';
+import { LazyScreen, LazyContent } from '../../../../core/widgets/load-state/lazy-screen';
 import {
   useDownloading,
   useOfflineViews,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import type { RecentPoem } from '../../../../core/recent/recent-poem';
-import { GlassSurface } from '../../../../core/widgets/glass-surface';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { GlassSurface } from '../../../../core/widgets/glass/glass-surface';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { PlaceTarget } from '../../../poems/domain/poem-target';
 import {
   isBarShown,

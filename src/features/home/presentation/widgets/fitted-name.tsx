@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { useResizeMeasure } from '../../../../core/widgets/use-element-size';
+import { useResizeMeasure } from '../../../../core/theme/use-element-size';
 import styles from './random-poet.module.css';
 
 export interface FittedNameProps {

@@ -5,16 +5,16 @@ import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../core/state/use-cubit';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { SectionHeader } from '../../../../core/widgets/section-header';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { SectionHeader } from '../../../../core/widgets/cards/section-header';
 import {
   SidewaysArrows,
   SidewaysStripWatcher,
 } from '../../../../core/widgets/sideways-strip/sideways-strip';
 import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
-import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
+import { useElementSize } from '../../../../core/theme/use-element-size';
 import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';

@@ -4,8 +4,8 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { useSemanticAvailability } from '../../../../core/semantic-search/availability-host';
 import type { Mood } from '../../../../core/semantic-search/semantic-search-models';
-import { Icon } from '../../../../core/widgets/icon';
-import { SectionHeader } from '../../../../core/widgets/section-header';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { SectionHeader } from '../../../../core/widgets/cards/section-header';
 import { moodGlyph } from '../../../../core/widgets/semantic/mood-glyphs';
 import {
   SidewaysArrows,

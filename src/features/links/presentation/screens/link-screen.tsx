@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import type { RouteSettings } from '../../../../core/navigation/app-route';
-import { LazyContent, LazyScreen } from '../../../../core/navigation/lazy-screen';
+import { LazyContent, LazyScreen } from '../../../../core/widgets/load-state/lazy-screen';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';

@@ -12,9 +12,9 @@ import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-setti
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { useAppTheme } from '../../../../core/theme/theme-context';
-import { FloatingChrome, ChromePill } from '../../../../core/widgets/floating-chrome';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { FloatingChrome, ChromePill } from '../../../../core/widgets/chrome/floating-chrome';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import { ListenPreferencesRepositoryKey } from '../../domain/repositories/listen-preferences-repository';

@@ -4,10 +4,14 @@ import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { useService } from '../../../../core/registry/registry-context';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
-import { useNotices, type Notices } from '../../../../core/widgets/notice';
+import {
+  GlassMenu,
+  GlassMenuIconButton,
+  GlassMenuItem,
+} from '../../../../core/widgets/glass/glass-menu';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
+import { useNotices, type Notices } from '../../../../core/widgets/overlays/notice';
 import { useOfflineViews, type NarrationTarget } from '../../../offline/domain/offline-views';
 import type { Recitation } from '../../data/models/recitation';
 import { tryParseWebAddress } from '../../data/models/web-address';

@@ -8,11 +8,11 @@ import {
 } from 'react';
 import { useService } from '../../../../core/registry/registry-context';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import type { IconGlyph } from '../../../../core/widgets/icon-glyphs';
-import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
-import { useNotices } from '../../../../core/widgets/notice';
+import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import type { IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
+import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import {
   formatClock,

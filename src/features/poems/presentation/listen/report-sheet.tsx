@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { Chevron } from '../../../../core/widgets/chevron';
+import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import { useListenHolder } from './listen-holder';
 import styles from './report-sheet.module.css';

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { GlassMenu, GlassMenuDivider, GlassMenuItem } from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
+import {
+  GlassMenu,
+  GlassMenuDivider,
+  GlassMenuItem,
+} from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
 import { sleepLeft, sleepMinutes } from './listen-format';
 import {
   SleepTimerCubitKey,

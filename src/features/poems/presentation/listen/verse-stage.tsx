@@ -10,11 +10,11 @@ import {
 import { HapticsKey } from '../../../../core/device/device-keys';
 import { useService } from '../../../../core/registry/registry-context';
 import { cubicBezier } from '../../../../core/widgets/manuscript/curves';
-import { Icon } from '../../../../core/widgets/icon';
-import { useLongPress } from '../../../../core/widgets/long-press';
-import { listeningGlyphs } from '../../../../core/widgets/listening-glyphs';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { useLongPress } from '../../../../core/widgets/controls/long-press';
+import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { Ornament } from '../../../../core/widgets/small-views/ornament';
+import { Ornament } from '../../../../core/widgets/cards/ornament';
 import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
 import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';

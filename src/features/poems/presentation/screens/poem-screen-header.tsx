@@ -3,8 +3,8 @@ import { useNavigator } from '../../../../core/navigation/navigator-context';
 import {
   BreadcrumbBar,
   type BreadcrumbSegment,
-} from '../../../../core/widgets/small-views/breadcrumb-bar';
-import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
+} from '../../../../core/widgets/cards/breadcrumb-bar';
+import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
 import type { Poem } from '../../data/models/poem';
 import { usePoetPortrait } from '../widgets/poem-sections/use-poet-portrait';
 import styles from './poem-screen.module.css';

@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useIsDownloaded } from '../../../offline/domain/offline-queries';
 import { useOfflineViews } from '../../../offline/domain/offline-views';
-import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '../../../../core/widgets/glass-menu';
+import {
+  GlassMenu,
+  GlassMenuIconButton,
+  GlassMenuItem,
+} from '../../../../core/widgets/glass/glass-menu';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import type { Poem } from '../../data/models/poem';
 import { searchLabel } from './poem-screen-model';

@@ -20,8 +20,8 @@ import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
 } from '../../../../core/settings/reading-settings-cubit';
-import { NoticeHost } from '../../../../core/widgets/notice';
-import { OverlayHost } from '../../../../core/widgets/overlay-host';
+import { NoticeHost } from '../../../../core/widgets/overlays/notice';
+import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
 import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
 import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
 import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { useNotices } from '../../../../core/widgets/notice';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import type { ChromeShortcuts } from '../../../../core/widgets/poem-chrome/poem-chrome';
 import { PoemDock } from '../../../../core/widgets/poem-dock/poem-dock';
 import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';

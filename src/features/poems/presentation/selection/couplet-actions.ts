@@ -3,7 +3,7 @@ import type { SiteConstants } from '../../../../core/network/site-constants';
 import type { ShareOrigin, ShareService } from '../../../../core/share/share-service';
 import type { ShareSnippet } from '../../../../core/share/share-snippet';
 import type { TextStyle } from '../../../../core/theme/text-style';
-import type { Notices } from '../../../../core/widgets/notice';
+import type { Notices } from '../../../../core/widgets/overlays/notice';
 import type { PlatformClipboard } from '../../../../platform/clipboard/platform-clipboard';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';

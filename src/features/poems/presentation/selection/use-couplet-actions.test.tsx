@@ -20,8 +20,8 @@ import {
 import { ClipboardKey } from '../../../../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
 import { SiteConstantsKey } from '../../../../core/share/site-page';
-import { NoticeHost } from '../../../../core/widgets/notice';
-import { OverlayHost } from '../../../../core/widgets/overlay-host';
+import { NoticeHost } from '../../../../core/widgets/overlays/notice';
+import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
 import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
 import {
   ghazalLines,

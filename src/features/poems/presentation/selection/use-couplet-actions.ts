@@ -9,7 +9,7 @@ import { SiteConstantsKey } from '../../../../core/share/site-page';
 import { useCubitState } from '../../../../core/state/use-cubit';
 import type { TextStyle } from '../../../../core/theme/text-style';
 import { useAppTheme } from '../../../../core/theme/theme-context';
-import { useNotices } from '../../../../core/widgets/notice';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import type { VerseBlock } from '../blocks/verse-block';

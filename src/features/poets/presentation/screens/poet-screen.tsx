@@ -11,7 +11,7 @@ import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { CategoryContentsSliver } from '../../../../core/widgets/category-contents/category-contents-sliver';
 import { isLongCategory } from '../../../../core/widgets/category-contents/category-filter';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { PoetAvatar } from '../../../../core/widgets/small-views/poet-avatar';
+import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
 import { hasRandomPoems } from '../../../poems/domain/random-poems';
 import { useOfflineViews } from '../../../offline/domain/offline-views';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';

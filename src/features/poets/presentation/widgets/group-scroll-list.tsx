@@ -13,7 +13,7 @@ import {
 import type { EdgeInsets } from '../../../../core/theme/page-insets';
 import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { useElementSize } from '../../../../core/theme/use-element-size';
 import { activeGroup, groupOffsets, jumpTarget } from './group-scroll-tracking';
 import styles from './group-scroll-list.module.css';
 

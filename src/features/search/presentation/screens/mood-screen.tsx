@@ -10,20 +10,20 @@ import type { Mood } from '../../../../core/semantic-search/semantic-search-mode
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { cssColor } from '../../../../core/theme/color';
 import { useRootMetrics, useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { ErrorView } from '../../../../core/widgets/load-state-view';
+import { ErrorView } from '../../../../core/widgets/load-state/load-state-view';
 import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
 import { PixelEdge } from '../../../../core/widgets/pixel/pixel-edge';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
-import { Icon } from '../../../../core/widgets/icon';
+import { Icon } from '../../../../core/widgets/icons/icon';
 import { moodGlyph } from '../../../../core/widgets/semantic/mood-glyphs';
 import {
   SemanticLoading,
   SemanticNote,
   SemanticResultTile,
 } from '../../../../core/widgets/semantic/semantic-views';
-import { Ornament } from '../../../../core/widgets/small-views/ornament';
+import { Ornament } from '../../../../core/widgets/cards/ornament';
 import { VerseTarget } from '../../../poems/domain/poem-target';
 import styles from './mood-screen.module.css';
 import { moodStrings as strings } from './mood-strings';

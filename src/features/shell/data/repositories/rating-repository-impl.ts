@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../../../platform/channels/method-channel';
+import { NativeChannel } from '../../../../platform/channels/native-channel';
 import type { Preferences } from '../../../../platform/preferences/preferences';
 import { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';
@@ -11,7 +11,7 @@ export class PlatformRatingRepository implements RatingRepository {
   constructor(
     preferences: Preferences,
     private readonly _installerId: () => Promise<string | null>,
-    private readonly _channel = new MethodChannel('tovimar/store'),
+    private readonly _channel = new NativeChannel('tovimar/store'),
   ) {
     this._answered = new PreferenceFlag(preferences, 'rating_prompt_answered.v1');
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelHandlers, MethodChannel } from '../../../../platform/channels/method-channel';
+import { ChannelHandlers, NativeChannel } from '../../../../platform/channels/native-channel';
 import {
   InMemoryPreferences,
   type Preferences,
@@ -117,7 +117,7 @@ describe('PlatformRatingRepository', () => {
     return new PlatformRatingRepository(
       unreadable,
       async () => null,
-      new MethodChannel('tovimar/store', handlers),
+      new NativeChannel('tovimar/store', handlers),
     );
   }
 
@@ -143,7 +143,7 @@ describe('PlatformRatingRepository', () => {
     const repository = new PlatformRatingRepository(
       unreadable,
       async () => null,
-      new MethodChannel('tovimar/store', new ChannelHandlers()),
+      new NativeChannel('tovimar/store', new ChannelHandlers()),
     );
     expect(await repository.openRating(RatingStore.bazaar)).toBe(false);
   });

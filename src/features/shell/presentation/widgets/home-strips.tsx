@@ -5,10 +5,10 @@ import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubi
 import { LazyService } from '../../../../core/registry/lazy-service';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../core/state/use-cubit';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icon-glyphs';
-import { invitationGlyphs } from '../../../../core/widgets/invitation-glyphs';
-import { useNotices } from '../../../../core/widgets/notice';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
+import { invitationGlyphs } from '../../../../core/widgets/icons/invitation-glyphs';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { InMemoryDownloadBannerRepository } from '../../data/repositories/in-memory-download-banner-repository';
 import { InMemoryRatingRepository } from '../../data/repositories/in-memory-rating-repository';
 import type { DownloadBannerRepository } from '../../domain/repositories/download-banner-repository';

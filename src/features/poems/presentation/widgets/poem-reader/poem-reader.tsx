@@ -15,7 +15,7 @@ import { ReadingSettingsCubitKey } from '../../../../../core/settings/reading-se
 import { PageInsets } from '../../../../../core/theme/page-insets';
 import { useRootMetrics } from '../../../../../core/theme/root-metrics';
 import type { TextStyle } from '../../../../../core/theme/text-style';
-import { Ornament } from '../../../../../core/widgets/small-views/ornament';
+import { Ornament } from '../../../../../core/widgets/cards/ornament';
 import type { Poem } from '../../../data/models/poem';
 import type { PoemTarget } from '../../../domain/poem-target';
 import type { VerseBlock } from '../../blocks/verse-block';

@@ -6,8 +6,8 @@ import { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navi
 import { NavigatorView } from '../../../../../core/navigation/navigator-view';
 import { Registry } from '../../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import type { LinkCardItem } from '../../../../../core/widgets/link-card';
-import { iconGlyphs } from '../../../../../core/widgets/icon-glyphs';
+import type { LinkCardItem } from '../../../../../core/widgets/cards/link-card';
+import { iconGlyphs } from '../../../../../core/widgets/icons/icon-glyphs';
 import { ghazalPoemJson, relatedPoemJson } from '../../../../../testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
 import { RelatedPoem } from '../../../data/models/poem-section';

@@ -12,12 +12,12 @@ import {
   type ReadingSettingsCubit,
 } from '../../../../../core/settings/reading-settings-cubit';
 import { useCubitState } from '../../../../../core/state/use-cubit';
-import { CrossFadeSwitcher } from '../../../../../core/widgets/cross-fade-switcher';
-import { SegmentedChoice } from '../../../../../core/widgets/segmented-choice';
+import { CrossFadeSwitcher } from '../../../../../core/widgets/motion/cross-fade-switcher';
+import { SegmentedChoice } from '../../../../../core/widgets/cards/segmented-choice';
 import { FontPicker } from './font-picker';
 import { PanelIconButton } from './panel-icon-button';
 import styles from './reading-settings-panel.module.css';
-import { SettingsSwitch } from '../../../../../core/widgets/settings-switch';
+import { SettingsSwitch } from '../../../../../core/widgets/controls/settings-switch';
 import { SettingsTab } from './settings-tab';
 import { SizeControl } from './size-control';
 import { panelStrings } from './strings';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRegistry } from '../../../../../core/registry/registry-context';
 import { ClipboardKey } from '../../../../../core/share/clipboard';
-import { useNotices } from '../../../../../core/widgets/notice';
+import { useNotices } from '../../../../../core/widgets/overlays/notice';
 import { windowBoxOf } from '../../../../../platform/document/window-box';
 import { GlassSelectionToolbar, type SelectionToolbarItem } from './glass-selection-toolbar';
 import { selectedTextIn } from './selected-text';

@@ -1,0 +1,3 @@
+// Forwards the offline feature's imports, made before the widgets were grouped by topic, until
+// they name the topic folder; other code imports from there.
+export * from './cards/link-card';
