@@ -2,6 +2,7 @@ import type { PortraitCacher } from '../../../../core/images/cache-portrait';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
 import { PoetWithCategory } from '../../../../core/models/poet-with-category';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
+import { BadReplyException } from '../../../../core/network/api-exception';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
 import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
@@ -51,10 +52,11 @@ export class TreeWalkGuard {
   }
 }
 
+/** A member of a narration as the service listed it: a wrong one is the service's fault. */
 function integerOf(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`A narration's "${key}" must be an integer`);
+    throw new BadReplyException(`A narration's "${key}" must be an integer`);
   }
   return value;
 }
@@ -85,7 +87,7 @@ function audioAddress(narration: JsonObject): URL | null {
 function narrationList(reply: ApiResponse): JsonObject[] {
   const data = reply.data;
   if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError('A recitation list must be a JSON array');
+  if (!Array.isArray(data)) throw new BadReplyException('A recitation list must be a JSON array');
   return (data as unknown[]).filter(
     (item): item is JsonObject => isJsonObject(item) && audioAddress(item) !== null,
   );
@@ -138,8 +140,22 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     await this._store.writeIndex(writeLibraryIndex(index));
   }
 
-  removeLeftovers(): Promise<void> {
-    return this._store.removeLeftovers();
+  /**
+   * Clears what writes and downloads cut short left, and the timings of narrations whose audio
+   * is not on the device: no pack holds such timings, and nothing would ever remove them.
+   */
+  async removeLeftovers(): Promise<void> {
+    await this._store.removeLeftovers();
+    try {
+      for (const id of await this._store.ids(OfflineKind.timings)) {
+        // The file's size, not its address: an address would be made for every file looked at.
+        if ((await this._store.audioSize([id])) === 0) {
+          await this._store.delete(OfflineKind.timings, id);
+        }
+      }
+    } catch {
+      // A file that cannot be looked at now is looked at again at the next start.
+    }
   }
 
   async keepStorage(): Promise<void> {
@@ -168,6 +184,7 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
 
   async saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode> {
     let json = await this._store.read(kind, id);
+    const fetched = json === null;
     if (json === null) {
       const reply =
         kind === 'poet'
@@ -175,12 +192,22 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
               query: DudidodRequests.poetQuery(true),
             })
           : await this._client.get(DudidodRequests.category(id), { query: categoryQuery });
-      if (!isJsonObject(reply.data)) throw new TypeError(`The ${kind} reply is not an object`);
+      if (!isJsonObject(reply.data)) {
+        throw new BadReplyException(`The ${kind} reply ${id} is not an object`);
+      }
       json = reply.data as JsonValue;
       await this._store.write(kind, id, json, reply.body ?? undefined);
     }
     if (!isJsonObject(json)) throw new TypeError(`The stored ${kind} ${id} is not an object`);
-    const node = PoetWithCategory.fromJson(json);
+    let node: PoetWithCategory;
+    try {
+      node = PoetWithCategory.fromJson(json);
+    } catch (error) {
+      // A reply that does not read as a node is the service's fault, not the device's.
+      if (fetched)
+        throw new BadReplyException(`The ${kind} reply ${id} is no node`, { cause: error });
+      throw error;
+    }
     if (kind === 'poet' && !(await this._store.contains(OfflineKind.category, node.cat.id))) {
       await this._store.write(OfflineKind.category, node.cat.id, json);
       await this._savePortrait(node.poet.imageUrl);
@@ -230,7 +257,9 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   async fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }> {
     if (await this._store.contains(OfflineKind.poem, poemId)) return { stored: Promise.resolve() };
     const reply = await this._client.get(DudidodRequests.poem(poemId), { query: poemQuery });
-    if (!isJsonObject(reply.data)) throw new TypeError(`The poem reply ${poemId} is not an object`);
+    if (!isJsonObject(reply.data)) {
+      throw new BadReplyException(`The poem reply ${poemId} is not an object`);
+    }
     const stored = this._store.write(
       OfflineKind.poem,
       poemId,
@@ -258,20 +287,30 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     return narrationList(await this._client.get(DudidodRequests.topRecitations(categoryId)));
   }
 
+  /**
+   * Saves a narration: its audio, then its timings, then its place in the poem's list. The
+   * timings are asked for first but written only once the audio is kept, so a narration whose
+   * file is gone leaves nothing behind.
+   */
   async saveNarration(narration: Narration, options: SaveNarrationOptions): Promise<void> {
     const id = integerOf(narration, 'id');
     const poemId = integerOf(narration, 'poemId');
+    let timings: JsonValue[] | null = null;
     if (
       narration.inSyncWithText === true &&
       !(await this._store.contains(OfflineKind.timings, id))
     ) {
       const reply = await this._client.get(DudidodRequests.timings(id));
-      await this._store.write(OfflineKind.timings, id, reply.data as JsonValue);
+      if (!Array.isArray(reply.data)) {
+        throw new BadReplyException(`The timings reply ${id} is not a JSON array`);
+      }
+      timings = reply.data as JsonValue[];
     }
     if (!(await this.hasNarration(id))) {
-      if (typeof narration.mp3Url !== 'string') throw new TypeError('A narration needs "mp3Url"');
+      const address = typeof narration.mp3Url === 'string' ? audioAddress(narration) : null;
+      if (address === null) throw new BadReplyException('A narration needs an "mp3Url" address');
       const checksum = narration.mp3FileCheckSum;
-      await this._store.saveAudio(id, new URL(narration.mp3Url.trim()), {
+      await this._store.saveAudio(id, address, {
         checksum: typeof checksum === 'string' ? checksum : null,
         wifiOnly: options.wifiOnly,
         maxBytes: audioByteLimit(narration),
@@ -279,6 +318,7 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
         ...(options.signal ? { signal: options.signal } : {}),
       });
     }
+    if (timings !== null) await this._store.write(OfflineKind.timings, id, timings);
     await this._lists.run(String(poemId), async () => {
       const saved = await this._store.read(OfflineKind.narrations, poemId);
       const others = (Array.isArray(saved) ? (saved as JsonValue[]) : []).filter(
