@@ -353,7 +353,9 @@ test.describe('the offline library', () => {
       ['a page, not JSON', (page) => faultNext(page, poemRequest, 'html', 3)],
       [
         'a list where a poem belongs',
-        (page) => page.route(poemRequest, (route) => route.fulfill({ json: [1, 2] }), { times: 3 }),
+        async (page) => {
+          await page.route(poemRequest, (route) => route.fulfill({ json: [1, 2] }), { times: 3 });
+        },
       ],
     ];
     for (const [name, answerBadly] of cases) {

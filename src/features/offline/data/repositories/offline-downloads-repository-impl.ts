@@ -182,6 +182,24 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     return (await this._store.audioFile(recitationId)) !== null;
   }
 
+  async narrationComplete(narration: Narration): Promise<boolean> {
+    const id = integerOf(narration, 'id');
+    const poemId = integerOf(narration, 'poemId');
+    if (
+      narration.inSyncWithText === true &&
+      !(await this._store.contains(OfflineKind.timings, id))
+    ) {
+      return false;
+    }
+    try {
+      const listed = await this._store.read(OfflineKind.narrations, poemId);
+      return Array.isArray(listed) && listed.some((item) => isJsonObject(item) && item.id === id);
+    } catch {
+      // A list that does not read is written again by the save.
+      return false;
+    }
+  }
+
   async saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode> {
     let json = await this._store.read(kind, id);
     const fetched = json === null;

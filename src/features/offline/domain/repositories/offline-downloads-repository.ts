@@ -47,6 +47,11 @@ export interface OfflineDownloadsRepository {
   hasPoet(poetId: number): Promise<boolean>;
   hasPoem(poemId: number): Promise<boolean>;
   hasNarration(recitationId: number): Promise<boolean>;
+  /**
+   * Whether a narration whose audio is on the device was saved whole: its timings, where it
+   * follows the text, and its place in its poem's list. A save cut short after its audio is not.
+   */
+  narrationComplete(narration: Narration): Promise<boolean>;
 
   saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode>;
   treeOf(categoryId: number): Promise<CategoryTree>;

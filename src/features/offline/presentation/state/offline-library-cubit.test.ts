@@ -469,6 +469,21 @@ describe('OfflineLibraryCubit pack download', () => {
     expect(cubit.state.pack('poet:1')?.status).toBe(expected);
   });
 
+  it('saves whole, on the next run, a narration whose save was cut short after its audio', async () => {
+    const store = new InMemoryOfflineStore();
+    // The page closed once the audio was kept: no timings, no place in the poem's list.
+    await store.saveAudio(5000, new URL('https://audio.test/5000.mp3'));
+    const saves = vi.spyOn(store, 'saveAudio');
+    const { cubit } = setUp({ store, narrations: [{ id: 5000, poemId: 1200, timed: true }] });
+    await cubit.load();
+    await cubit.download(poemTarget(1200), { audio: true });
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poem:1200')).toMatchObject({ status: 'done', audioDone: 1 });
+    expect(await store.contains(OfflineKind.timings, 5000)).toBe(true);
+    expect(await store.read(OfflineKind.narrations, 1200)).toMatchObject([{ id: 5000 }]);
+    expect(saves).not.toHaveBeenCalled();
+  });
+
   it('approves a large download only once its narrations were listed and fit the free space', async () => {
     const narrations = [{ id: 5000, poemId: 1100, bytes: 150_000_000 }];
     const store = new InMemoryOfflineStore();

@@ -882,8 +882,18 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     if (!pack) return false;
     const listed = await this._listNarrations(pack, retrying);
     if (!live()) return false;
+    // A narration is missing until it is saved whole: one whose save was cut short after its
+    // audio is saved again, without fetching the audio anew.
     const missing: Narration[] = [];
-    for (const n of listed) if (!(await this._repo.hasNarration(narrationId(n)))) missing.push(n);
+    let toFetch = 0;
+    for (const n of listed) {
+      if (!(await this._repo.hasNarration(narrationId(n)))) {
+        missing.push(n);
+        toFetch += statedAudioBytes(n);
+      } else if (!(await this._repo.narrationComplete(n))) {
+        missing.push(n);
+      }
+    }
     if (!live()) return false;
 
     const previous = this.state.pack(key)?.recitations ?? new Map<number, number>();
@@ -898,8 +908,7 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     if (!live()) return false;
 
     // The bytes still to fetch decide, not all that is listed: what is here costs nothing.
-    const toFetch = missing.reduce((sum, n) => sum + statedAudioBytes(n), 0);
-    if (missing.length > 0 && toFetch > largeAudioBytes) {
+    if (toFetch > largeAudioBytes) {
       const approved = this.state.pack(key)?.audioApproved ?? false;
       const free = approved ? await this._repo.freeSpace() : null;
       if (!live()) return false;
