@@ -72,10 +72,14 @@ test('faults on the way lose no pack and leave no broken or half-written file', 
   found = await harness.check();
   expect(found).toEqual({
     packs: [`poet:${nuvar.id}`],
+    statuses: [`poet:${nuvar.id} done`],
     poemsDone: nuvar.poems,
     poemsBad: [],
     audioDone: nuvar.narrations,
     audioBad: [],
+    corrupt: [],
+    // No writes cut short, and no file that no pack holds (the timings of the narration whose
+    // file is gone among them).
     leftovers: [],
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { faultHeader } from '../sample-service/faults';
 import { expectNoSeriousViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
 import { ListenPage } from './pages/listen-page';
@@ -8,6 +9,30 @@ import { PoetPages } from './pages/poet-pages';
 
 /** رهنورد: three works, مثنوی with a section of its own holding a narrated poem. */
 const rahnavard = { path: '/rahnavard', masnavi: 501, divan: '/rahnavard/divan' };
+/** A poem of رهنورد's divan, and نووار's first ghazal, which has narrations. */
+const divanPoem = { path: '/rahnavard/divan/sh2', id: 5004, title: 'غزل شمارهٔ ۲' };
+const ghazal = '/nuvar/ghazal/sh1';
+
+/**
+ * The next `times` requests that the page's own code makes (not its media element's) to match
+ * `url` get the stand-in's fault, by the fault switch of each request itself, so that no other
+ * test's requests meet it.
+ */
+async function faultNext(page: Page, url: RegExp, fault: string, times = 1): Promise<void> {
+  let left = times;
+  await page.route(url, (route) => {
+    const request = route.request();
+    if (left === 0 || request.resourceType() !== 'fetch') return route.continue();
+    left -= 1;
+    return route.continue({ headers: { ...request.headers(), [faultHeader]: fault } });
+  });
+}
+
+/** The poem page's entry of the offline sheet, with what it says under its label. */
+async function poemMenuEntry(page: Page) {
+  await page.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+  return page.getByRole('menuitem', { name: /^خواندن بی‌اینترنت/ });
+}
 
 test.describe('the offline library', () => {
   test('the poet page downloads all works as one pack: the ring fills, then the disc', async ({
@@ -266,5 +291,93 @@ test.describe('the offline library', () => {
     failing = false;
     await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+  });
+
+  test('a poem the service no longer has is not kept: the sheet says so and offers to try again', async ({
+    page,
+  }) => {
+    const poemPage = new PoemPage(page);
+    const offline = new OfflinePages(page);
+    await poemPage.open(divanPoem.path);
+    await expect(poemPage.title).toHaveText(divanPoem.title);
+    await faultNext(page, new RegExp(`/api/dudidod/poem/${divanPoem.id}\\?`), '404');
+    await (await poemMenuEntry(page)).click();
+    await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+    await expect(offline.sheet).toContainText('این صفحه پیدا نشد.', { timeout: 20_000 });
+    await expect(offline.sheet).not.toContainText('روی این دستگاه است');
+    await expect(offline.sheet.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await offline.close();
+    await expect(await poemMenuEntry(page)).not.toContainText('دریافت‌شده');
+    await page.keyboard.press('Escape');
+    expect(await offline.storedFiles('poems')).toEqual([]);
+
+    await (await poemMenuEntry(page)).click();
+    await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+    expect(await offline.storedFiles('poems')).toEqual([`${divanPoem.id}.json.gz`]);
+  });
+
+  test('a narration whose file the service no longer has is not kept, and says so', async ({
+    page,
+  }) => {
+    const listen = new ListenPage(page);
+    const offline = new OfflinePages(page);
+    await listen.open(ghazal);
+    await faultNext(page, /\/api\/audio\/file\/\d+\.mp3/, '404');
+    await listen.button('گزینه‌های بیشتر').click();
+    await page.getByRole('menuitem', { name: /^دریافت این خوانش/ }).click();
+    await expect
+      .poll(() => offline.storedIndex(), { timeout: 20_000 })
+      .toContain('"status":"failed"');
+    expect(await offline.storedFiles('audio')).toEqual([]);
+    expect(await offline.storedFiles('timings')).toEqual([]);
+
+    await page.goto('/offline');
+    const row = offline.libraryRow(/نووار/);
+    await expect(row).toContainText('این خوانش دیگر در didur نیست.');
+    await expect(row).not.toContainText('روی این دستگاه');
+    await row.click();
+    await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect
+      .poll(() => offline.storedIndex(), { timeout: 20_000 })
+      .toContain('"status":"done"');
+    expect(await offline.storedFiles('audio')).toHaveLength(1);
+  });
+
+  test.describe('a reply of the service that is empty, broken or of the wrong shape', () => {
+    const poemRequest = new RegExp(`/api/dudidod/poem/${divanPoem.id}\\?`);
+    // Three tries of the poem, each answered badly.
+    const cases: [string, (page: Page) => Promise<void>][] = [
+      ['empty', (page) => faultNext(page, poemRequest, 'empty', 3)],
+      ['broken JSON', (page) => faultNext(page, poemRequest, 'badjson', 3)],
+      ['a page, not JSON', (page) => faultNext(page, poemRequest, 'html', 3)],
+      [
+        'a list where a poem belongs',
+        async (page) => {
+          await page.route(poemRequest, (route) => route.fulfill({ json: [1, 2] }), { times: 3 });
+        },
+      ],
+    ];
+    for (const [name, answerBadly] of cases) {
+      test(`(${name}) fails a download as the service's fault, and is tried again`, async ({
+        page,
+      }) => {
+        const poemPage = new PoemPage(page);
+        const offline = new OfflinePages(page);
+        await poemPage.open(divanPoem.path);
+        await expect(poemPage.title).toHaveText(divanPoem.title);
+        await answerBadly(page);
+        await (await poemMenuEntry(page)).click();
+        await offline.sheet.getByRole('button', { name: 'دریافت', exact: true }).click();
+        await expect(offline.sheet).toContainText('در دریافت اطلاعات خطایی رخ داد.', {
+          timeout: 20_000,
+        });
+        await expect(offline.sheet).not.toContainText('ذخیره روی دستگاه ممکن نشد.');
+        await expect(offline.sheet).not.toContainText('اتصال برقرار نشد.');
+        expect(await offline.storedFiles('poems')).toEqual([]);
+        await offline.sheet.getByRole('button', { name: 'تلاش دوباره' }).click();
+        await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 20_000 });
+      });
+    }
   });
 });

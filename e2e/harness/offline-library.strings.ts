@@ -27,12 +27,23 @@ export const offlineLibraryHarnessText = {
   measures: 'سنجش',
 } as const;
 
+/** A kept file that does not read as what the library counts it as, and why. */
+export interface CorruptFile {
+  readonly file: string;
+  readonly why: string;
+}
+
 /** What a check of the library found, as the page shows it in its report. */
 export interface LibraryCheck {
   readonly packs: readonly string[];
+  /** Each pack's key, status and error, as the check saw them. */
+  readonly statuses: readonly string[];
   readonly poemsDone: number;
   readonly poemsBad: readonly number[];
   readonly audioDone: number;
   readonly audioBad: readonly number[];
+  /** Every poem and narration file found bad above, with its reason. */
+  readonly corrupt: readonly CorruptFile[];
+  /** Writes and downloads never finished, and files that no pack holds. */
   readonly leftovers: readonly string[];
 }

@@ -17,7 +17,11 @@ import { md5Hex } from '../../src/platform/files/md5';
 import { OriginPrivateFileSystem } from '../../src/platform/files/origin-private-file-system';
 import { mount } from './mount';
 import styles from './offline.module.css';
-import { offlineLibraryHarnessText as text, type LibraryCheck } from './offline-library.strings';
+import {
+  offlineLibraryHarnessText as text,
+  type CorruptFile,
+  type LibraryCheck,
+} from './offline-library.strings';
 
 const root = '/offline';
 
@@ -106,6 +110,8 @@ async function timeIndexOf200(): Promise<number> {
 }
 const poems = new PoemsRepositoryImpl(client, store);
 void library.load();
+/** How many checks of the library this page has run. */
+let checks = 0;
 
 /** The files of writes and downloads not finished, by folder and name. */
 async function unfinishedFiles(): Promise<string[]> {
@@ -120,37 +126,120 @@ async function unfinishedFiles(): Promise<string[]> {
   return names;
 }
 
-/** Whether every poem and narration the library counts as saved reads whole, and what is left over. */
+/** The ids of a kind's entries, as the folder lists them. */
+async function storedIds(folder: string, suffix: string): Promise<number[]> {
+  const entries = await opfs.list(`${root}/${folder}`).catch(() => []);
+  const ids: number[] = [];
+  for (const entry of entries) {
+    const match = new RegExp(`^(\\d+)${suffix.replace(/\./g, '\\.')}$`).exec(entry.name);
+    if (match?.[1]) ids.push(Number(match[1]));
+  }
+  return ids;
+}
+
+/** The kept files that no pack of the library holds. */
+async function filesOfNoPack(packs: readonly OfflinePack[]): Promise<string[]> {
+  const poets = new Set<number>();
+  const categories = new Set<number>();
+  const poems = new Set<number>();
+  const narrations = new Set<number>();
+  const narratedPoems = new Set<number>();
+  for (const pack of packs) {
+    if (pack.kind === OfflineKind.poet) poets.add(pack.id);
+    if (pack.poet) {
+      poets.add(pack.poet.id);
+      categories.add(pack.poet.rootCatId);
+    }
+    for (const id of pack.categoryIds) categories.add(id);
+    for (const id of pack.poemIds ?? []) poems.add(id);
+    for (const [id, poemId] of pack.recitations ?? []) {
+      narrations.add(id);
+      narratedPoems.add(poemId);
+    }
+  }
+  const held: [string, string, ReadonlySet<number>][] = [
+    [offlineKindFolders.poet, '.json.gz', poets],
+    [offlineKindFolders.category, '.json.gz', categories],
+    [offlineKindFolders.poem, '.json.gz', poems],
+    [offlineKindFolders.narrations, '.json.gz', narratedPoems],
+    [offlineKindFolders.timings, '.json.gz', narrations],
+    ['audio', '.mp3', narrations],
+  ];
+  const found: string[] = [];
+  for (const [folder, suffix, ids] of held) {
+    for (const id of await storedIds(folder, suffix)) {
+      if (!ids.has(id)) found.push(`/${folder}/${id}${suffix} (held by no pack)`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Whether every poem and narration the library counts as saved reads whole, and what is left
+ * over. While a pack downloads, what its saves are writing right now is not judged.
+ */
 async function checkLibrary(): Promise<LibraryCheck> {
   const packs = library.state.packs;
+  const busy = () =>
+    library.state.packs.some(
+      (pack) => pack.status === OfflineStatus.downloading || pack.status === OfflineStatus.queued,
+    );
   const poemsBad: number[] = [];
   const audioBad: number[] = [];
+  const corrupt: CorruptFile[] = [];
   let poemsDone = 0;
   let audioDone = 0;
-  const checksums = new Map<number, string>();
   for (const pack of packs) {
     for (const id of pack.poemIds ?? []) {
       if (!(await store.contains(OfflineKind.poem, id))) continue;
       poemsDone += 1;
+      const file = `/${offlineKindFolders.poem}/${id}.json.gz`;
       try {
-        Poem.fromJson(await store.read(OfflineKind.poem, id));
-      } catch {
+        const poem = Poem.fromJson(await store.read(OfflineKind.poem, id));
+        if (poem.id !== id) {
+          poemsBad.push(id);
+          corrupt.push({ file, why: `holds poem ${poem.id}` });
+        }
+      } catch (error) {
         poemsBad.push(id);
+        corrupt.push({ file, why: `does not read as a poem: ${String(error)}` });
       }
     }
     for (const [id, poemId] of pack.recitations ?? []) {
-      if (!checksums.has(id)) {
-        const listed = await store.read(OfflineKind.narrations, poemId);
-        for (const item of Array.isArray(listed) ? listed : []) {
-          if (isJsonObject(item) && typeof item.id === 'number') {
-            checksums.set(item.id, String(item.mp3FileCheckSum ?? ''));
-          }
-        }
-      }
       const bytes = await opfs.readBytes(`${root}/audio/${id}.mp3`);
       if (bytes === null) continue;
       audioDone += 1;
-      if ((await md5Hex(bytes)) !== checksums.get(id)) audioBad.push(id);
+      const file = `/audio/${id}.mp3`;
+      const listed = await store.read(OfflineKind.narrations, poemId).catch(() => null);
+      const narration = (Array.isArray(listed) ? listed : []).find(
+        (item) => isJsonObject(item) && item.id === id,
+      );
+      if (!isJsonObject(narration)) {
+        // A save writes the audio first and its place in the list last.
+        if (busy()) continue;
+        audioBad.push(id);
+        corrupt.push({ file, why: `not in the narration list of poem ${poemId}` });
+        continue;
+      }
+      const expected = String(narration.mp3FileCheckSum ?? '');
+      const digest = await md5Hex(bytes);
+      if (digest !== expected) {
+        audioBad.push(id);
+        corrupt.push({
+          file,
+          why: `${bytes.length} bytes of MD5 ${digest}; the service lists ${expected || 'none'}`,
+        });
+      }
+      if (
+        narration.inSyncWithText === true &&
+        !(await store.contains(OfflineKind.timings, id)) &&
+        !busy()
+      ) {
+        corrupt.push({
+          file: `/${offlineKindFolders.timings}/${id}.json.gz`,
+          why: 'missing, though its narration follows the text and is kept',
+        });
+      }
     }
   }
   // A download going on writes through such files too: only one still there a moment later
@@ -159,15 +248,20 @@ async function checkLibrary(): Promise<LibraryCheck> {
   await new Promise((resolve) => setTimeout(resolve, 1_000));
   const again = new Set(await unfinishedFiles());
   const leftovers = first.filter((name) => again.has(name) && !name.endsWith('.part'));
-  // A narration file downloads for longer than a moment; one is left if its download is over.
-  const downloading = library.state.packs.some((pack) => pack.status === 'downloading');
-  if (!downloading) leftovers.push(...first.filter((name) => name.endsWith('.part')));
+  // A narration file downloads for longer than a moment, and a save writes a file before its
+  // pack refers to it: such files are left over once no pack downloads.
+  if (!busy()) {
+    leftovers.push(...first.filter((name) => name.endsWith('.part')));
+    leftovers.push(...(await filesOfNoPack(library.state.packs)));
+  }
   return {
     packs: packs.map((p) => p.key),
+    statuses: packs.map((p) => `${p.key} ${p.status}${p.error ? ` ${p.error}` : ''}`),
     poemsDone,
     poemsBad,
     audioDone,
     audioBad,
+    corrupt,
     leftovers,
   };
 }
@@ -219,7 +313,12 @@ function Harness() {
   const timeIndex = () =>
     void timeIndexOf200().then((ms) => setMeasured(JSON.stringify({ indexOf200Ms: ms })));
 
-  const check = () => void checkLibrary().then((found) => setReport(JSON.stringify(found)));
+  // Each report carries its run's number, so that a reader never takes the one before for it.
+  const check = () => {
+    const run = ++checks;
+    setReport('');
+    void checkLibrary().then((found) => setReport(JSON.stringify({ run, ...found })));
+  };
 
   // A damaged index as a device could leave it: the file cut in the middle.
   const truncateIndex = () =>

@@ -52,11 +52,20 @@ export class OfflineLibraryHarnessPage {
     await this.press(text.failWrites);
   }
 
+  /** Checks the library and answers this check's report, never the one shown before it. */
   async check(): Promise<LibraryCheck> {
     const report = this.page.getByRole('status', { name: text.report });
+    const shown = async () => {
+      const found = (await report.textContent()) ?? '';
+      return found === '' ? null : (JSON.parse(found) as LibraryCheck & { readonly run: number });
+    };
+    const before = (await shown())?.run ?? 0;
     await this.press(text.check);
-    await expect(report).not.toBeEmpty();
-    return JSON.parse((await report.textContent()) ?? '') as LibraryCheck;
+    await expect
+      .poll(async () => (await shown())?.run ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(before);
+    const { run: _, ...found } = (await shown()) as LibraryCheck & { readonly run: number };
+    return found;
   }
 
   /** Waits until every pack is done. */

@@ -93,6 +93,24 @@ export class OfflinePages {
     );
   }
 
+  /** The names of the files the device keeps in one folder of the offline store. */
+  storedFiles(folder: string): Promise<string[]> {
+    return this.page.evaluate(async (name) => {
+      const names: string[] = [];
+      try {
+        const root = await navigator.storage.getDirectory();
+        const offline = await root.getDirectoryHandle('offline');
+        const dir = (await offline.getDirectoryHandle(name)) as unknown as {
+          keys(): AsyncIterable<string>;
+        };
+        for await (const key of dir.keys()) names.push(key);
+      } catch {
+        // No folder yet: nothing kept.
+      }
+      return names.sort();
+    }, folder);
+  }
+
   workRow(id: number): Locator {
     return this.sheet.locator(`[data-row="work-${id}"]`);
   }

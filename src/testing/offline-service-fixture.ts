@@ -16,10 +16,15 @@ export interface FixtureNarration {
   readonly bytes?: number;
   readonly artist?: string;
   readonly type?: number;
+  /** Whether the service gives its verse timings. */
+  readonly timed?: boolean;
 }
 
-/** A scripted answer: a status with the path's usual reply, a status with no body, or no answer. */
-export type FixtureFault = number | 'no-answer';
+/**
+ * A scripted answer: a status with the path's usual reply, a status with no body, no answer, or
+ * a 200 whose body is the given text (empty, broken or of the wrong shape).
+ */
+export type FixtureFault = number | 'no-answer' | { readonly body: string };
 
 /**
  * A tiny poetry service for the offline engine's tests: one poet and its section tree, the
@@ -114,6 +119,7 @@ export class OfflineServiceFixture implements HttpClient {
       if (!path.startsWith(prefix) || faults.length === 0) continue;
       const fault = faults.shift();
       if (fault === 'no-answer') throw new HttpConnectionError('Failed to fetch');
+      if (typeof fault === 'object') return replyOf(200, fault.body);
       if (fault !== undefined && fault !== 200) return replyOf(fault, '"fault"');
       break;
     }
@@ -153,7 +159,8 @@ export class OfflineServiceFixture implements HttpClient {
         return top ? [this._narration(top)] : [];
       });
     }
-    if (path.startsWith('/api/audio/verses/')) return [];
+    if (path.startsWith('/api/audio/verses/'))
+      return [{ verseOrder: 1, audioStartMilliseconds: 0 }];
     return undefined;
   }
 
@@ -187,7 +194,7 @@ export class OfflineServiceFixture implements HttpClient {
       mp3Url: `https://audio.test/${n.id}.mp3`,
       mp3SizeInBytes: n.bytes ?? 1000,
       mp3FileCheckSum: null,
-      inSyncWithText: false,
+      inSyncWithText: n.timed ?? false,
       recitationType: n.type ?? 0,
     };
   }

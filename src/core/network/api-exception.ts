@@ -49,6 +49,21 @@ export function isNoAnswer(error: unknown): boolean {
   );
 }
 
+/**
+ * A reply that came whole but is not what was asked for: no JSON where some is needed, or JSON
+ * of another shape. The service is at fault, as with a failed reply; the device is not.
+ */
+export class BadReplyException extends Error {
+  constructor(message: string, options: { cause?: unknown } = {}) {
+    super(message, 'cause' in options ? { cause: options.cause } : undefined);
+    this.name = 'BadReplyException';
+  }
+
+  override toString(): string {
+    return `BadReplyException: ${this.message}`;
+  }
+}
+
 /** An item that was wanted from the device but was never downloaded. */
 export class NotDownloadedException extends Error {
   constructor(message: string) {

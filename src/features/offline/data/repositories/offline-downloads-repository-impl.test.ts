@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BadReplyException } from '../../../../core/network/api-exception';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineAudioException } from '../../../../core/offline/offline-store';
 import { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
 import { OfflinePack } from '../models/offline-pack';
 import {
@@ -22,6 +24,8 @@ const tree = {
     ],
   },
 };
+
+type Repo = OfflineDownloadsRepositoryImpl;
 
 function setUp(fixture = new OfflineServiceFixture(tree)) {
   const store = new InMemoryOfflineStore();
@@ -123,6 +127,73 @@ describe('OfflineDownloadsRepositoryImpl', () => {
     expect((await store.read(OfflineKind.narrations, 5)) as unknown[]).toHaveLength(2);
   });
 
+  it('writes a narration’s timings only once its audio is kept, so a gone file leaves none', async () => {
+    const { repository, store } = setUp();
+    const order: string[] = [];
+    const write = store.write.bind(store);
+    store.write = async (kind, id, value) => {
+      order.push(`${kind}:${id}`);
+      return write(kind, id, value);
+    };
+    const save = store.saveAudio.bind(store);
+    store.saveAudio = async (id, url, options) => {
+      if (id === 2) throw new OfflineAudioException(`Not found: ${url.href}`, true);
+      order.push(`audio:${id}`);
+      return save(id, url, options);
+    };
+    await repository.saveNarration(narration(1, 5, { inSyncWithText: true }), {
+      wifiOnly: false,
+    });
+    expect(order).toEqual(['audio:1', 'timings:1', 'narrations:5']);
+    await expect(
+      repository.saveNarration(narration(2, 5, { inSyncWithText: true }), { wifiOnly: false }),
+    ).rejects.toMatchObject({ notFound: true });
+    expect(await store.ids(OfflineKind.timings)).toEqual([1]);
+  });
+
+  it('sweeps away the timings of narrations whose audio is not on the device', async () => {
+    const { repository, store } = setUp();
+    await store.write(OfflineKind.timings, 1, []);
+    await store.write(OfflineKind.timings, 806, []);
+    await store.saveAudio(1, new URL('https://audio.test/1.mp3'));
+    await repository.removeLeftovers();
+    expect(await store.ids(OfflineKind.timings)).toEqual([1]);
+  });
+
+  it.each([
+    ['an empty poem reply', '/api/dudidod/poem/', '', (r: Repo) => r.savePoem(1200)],
+    ['a poem reply that is a list', '/api/dudidod/poem/', '[]', (r: Repo) => r.savePoem(1200)],
+    [
+      'a section reply that is no node',
+      '/api/dudidod/cat/',
+      '{"message":"ok"}',
+      (r: Repo) => r.saveNode(OfflineKind.category, 12),
+    ],
+    [
+      'a narration list that is no list',
+      '/api/audio/cattop1/',
+      '{"message":"ok"}',
+      (r: Repo) => r.topRecitations(12),
+    ],
+    [
+      'a timings reply that is no list',
+      '/api/audio/verses/',
+      '',
+      (r: Repo) => r.saveNarration(narration(1, 5, { inSyncWithText: true }), { wifiOnly: false }),
+    ],
+    [
+      'a narration without an integer id',
+      '/none',
+      '',
+      (r: Repo) => r.saveNarration(narration(1, 5, { id: '1' }), { wifiOnly: false }),
+    ],
+  ])('blames %s on the service', async (_, path, body, step) => {
+    const { repository, fixture, store } = setUp();
+    fixture.fail(path, { body });
+    await expect(step(repository)).rejects.toBeInstanceOf(BadReplyException);
+    expect(await store.contains(OfflineKind.poem, 1200)).toBe(false);
+  });
+
   it('counts a narration pack’s poem and its audio file', async () => {
     const { repository, store } = setUp();
     await repository.savePoem(1200);
@@ -158,7 +229,7 @@ describe('OfflineDownloadsRepositoryImpl', () => {
     ])('refuses %s for a poem, keeps nothing, and asks again next time', async (_, body) => {
       const { fixture, store, repository } = setUp();
       fixture.answerWith('/api/dudidod/poem/1200', body);
-      await expect(repository.savePoem(1200)).rejects.toBeInstanceOf(TypeError);
+      await expect(repository.savePoem(1200)).rejects.toBeInstanceOf(BadReplyException);
       expect(await store.contains(OfflineKind.poem, 1200)).toBe(false);
 
       await repository.savePoem(1200);
@@ -176,7 +247,7 @@ describe('OfflineDownloadsRepositoryImpl', () => {
       const { fixture, store, repository } = setUp();
       const path = kind === 'poet' ? `/api/dudidod/poet/${id}` : `/api/dudidod/cat/${id}`;
       fixture.answerWith(path, body(fixture));
-      await expect(repository.saveNode(kind, id)).rejects.toBeInstanceOf(TypeError);
+      await expect(repository.saveNode(kind, id)).rejects.toBeInstanceOf(BadReplyException);
       expect(await store.ids(OfflineKind.category)).toEqual([]);
       expect(await store.ids(OfflineKind.poet)).toEqual([]);
 
@@ -189,7 +260,7 @@ describe('OfflineDownloadsRepositoryImpl', () => {
       fixture.answerWith('/api/audio/verses/7', { message: 'ok' });
       const timed = narration(7, 1200, { inSyncWithText: true });
       await expect(repository.saveNarration(timed, { wifiOnly: false })).rejects.toBeInstanceOf(
-        TypeError,
+        BadReplyException,
       );
       expect(await store.contains(OfflineKind.timings, 7)).toBe(false);
     });

@@ -7,6 +7,7 @@ import {
 } from '../../../../core/models/json';
 import { PoetWithCategory } from '../../../../core/models/poet-with-category';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
+import { BadReplyException } from '../../../../core/network/api-exception';
 import { DudidodRequests } from '../../../../core/network/dudidod-requests';
 import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
@@ -64,10 +65,11 @@ export class TreeWalkGuard {
   }
 }
 
+/** A member of a narration as the service listed it: a wrong one is the service's fault. */
 function integerOf(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`A narration's "${key}" must be an integer`);
+    throw new BadReplyException(`A narration's "${key}" must be an integer`);
   }
   return value;
 }
@@ -101,24 +103,33 @@ function audioAddress(narration: JsonObject): URL | null {
  * `TypeError`, before it is kept.
  */
 function nodeOf(kind: 'poet' | 'category', id: number, json: unknown): PoetWithCategory {
-  if (!isJsonObject(json)) throw new TypeError(`The ${kind} reply is not an object`);
-  const node = PoetWithCategory.fromJson(json);
+  if (!isJsonObject(json)) throw new BadReplyException(`The ${kind} reply is not an object`);
+  let node: PoetWithCategory;
+  try {
+    node = PoetWithCategory.fromJson(json);
+  } catch (error) {
+    throw new BadReplyException(`The ${kind} reply ${id} is no node`, { cause: error });
+  }
   const own = kind === OfflineKind.poet ? node.poet.id : node.cat.id;
-  if (own !== id) throw new TypeError(`The reply is ${kind} ${own}, not ${kind} ${id}`);
+  if (own !== id) throw new BadReplyException(`The reply is ${kind} ${own}, not ${kind} ${id}`);
   return node;
 }
 
-/** A recitation's verse timings read as the list they must be; anything else throws a `TypeError`. */
-function timingsOf(json: unknown): JsonValue {
-  if (!Array.isArray(json)) throw new TypeError('The verse timings reply is not a list');
-  parseList(json, VerseTiming.fromJson);
-  return json as JsonValue;
+/** A recitation's verse timings read as the list they must be; anything else is a bad reply. */
+function timingsOf(json: unknown): JsonValue[] {
+  if (!Array.isArray(json)) throw new BadReplyException('The verse timings reply is not a list');
+  try {
+    parseList(json, VerseTiming.fromJson);
+  } catch (error) {
+    throw new BadReplyException('The verse timings reply does not read', { cause: error });
+  }
+  return json as JsonValue[];
 }
 
 function narrationList(reply: ApiResponse): JsonObject[] {
   const data = reply.data;
   if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError('A recitation list must be a JSON array');
+  if (!Array.isArray(data)) throw new BadReplyException('A recitation list must be a JSON array');
   return (data as unknown[]).filter(
     (item): item is JsonObject => isJsonObject(item) && audioAddress(item) !== null,
   );
@@ -174,8 +185,22 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     await this._store.writeIndex(writeLibraryIndex(index));
   }
 
-  removeLeftovers(): Promise<void> {
-    return this._store.removeLeftovers();
+  /**
+   * Clears what writes and downloads cut short left, and the timings of narrations whose audio
+   * is not on the device: no pack holds such timings, and nothing would ever remove them.
+   */
+  async removeLeftovers(): Promise<void> {
+    await this._store.removeLeftovers();
+    try {
+      for (const id of await this._store.ids(OfflineKind.timings)) {
+        // The file's size, not its address: an address would be made for every file looked at.
+        if ((await this._store.audioSize([id])) === 0) {
+          await this._store.delete(OfflineKind.timings, id);
+        }
+      }
+    } catch {
+      // A file that cannot be looked at now is looked at again at the next start.
+    }
   }
 
   async keepStorage(): Promise<void> {
@@ -232,6 +257,24 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
 
   async hasNarration(recitationId: number): Promise<boolean> {
     return (await this._store.audioFile(recitationId)) !== null;
+  }
+
+  async narrationComplete(narration: Narration): Promise<boolean> {
+    const id = integerOf(narration, 'id');
+    const poemId = integerOf(narration, 'poemId');
+    if (
+      narration.inSyncWithText === true &&
+      !(await this._store.contains(OfflineKind.timings, id))
+    ) {
+      return false;
+    }
+    try {
+      const listed = await this._store.read(OfflineKind.narrations, poemId);
+      return Array.isArray(listed) && listed.some((item) => isJsonObject(item) && item.id === id);
+    } catch {
+      // A list that does not read is written again by the save.
+      return false;
+    }
   }
 
   async saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode> {
@@ -300,9 +343,15 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
   async fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }> {
     if (await this.hasPoem(poemId)) return { stored: Promise.resolve() };
     const reply = await this._client.get(DudidodRequests.poem(poemId), { query: poemQuery });
-    if (!isJsonObject(reply.data)) throw new TypeError(`The poem reply ${poemId} is not an object`);
+    if (!isJsonObject(reply.data)) {
+      throw new BadReplyException(`The poem reply ${poemId} is not an object`);
+    }
     // Read first: an empty reply or another poem's is never kept as this poem.
-    Poem.ofId(reply.data, poemId);
+    try {
+      Poem.ofId(reply.data, poemId);
+    } catch (error) {
+      throw new BadReplyException(`The poem reply ${poemId} is not that poem`, { cause: error });
+    }
     const stored = this._store.write(
       OfflineKind.poem,
       poemId,
@@ -330,20 +379,27 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     return narrationList(await this._client.get(DudidodRequests.topRecitations(categoryId)));
   }
 
+  /**
+   * Saves a narration: its audio, then its timings, then its place in the poem's list. The
+   * timings are asked for first but written only once the audio is kept, so a narration whose
+   * file is gone leaves nothing behind.
+   */
   async saveNarration(narration: Narration, options: SaveNarrationOptions): Promise<void> {
     const id = integerOf(narration, 'id');
     const poemId = integerOf(narration, 'poemId');
+    let timings: JsonValue[] | null = null;
     if (
       narration.inSyncWithText === true &&
       !(await this._store.contains(OfflineKind.timings, id))
     ) {
       const reply = await this._client.get(DudidodRequests.timings(id));
-      await this._store.write(OfflineKind.timings, id, timingsOf(reply.data));
+      timings = timingsOf(reply.data);
     }
     if (!(await this.hasNarration(id))) {
-      if (typeof narration.mp3Url !== 'string') throw new TypeError('A narration needs "mp3Url"');
+      const address = typeof narration.mp3Url === 'string' ? audioAddress(narration) : null;
+      if (address === null) throw new BadReplyException('A narration needs an "mp3Url" address');
       const checksum = narration.mp3FileCheckSum;
-      await this._store.saveAudio(id, new URL(narration.mp3Url.trim()), {
+      await this._store.saveAudio(id, address, {
         checksum: typeof checksum === 'string' ? checksum : null,
         wifiOnly: options.wifiOnly,
         maxBytes: audioByteLimit(narration),
@@ -351,6 +407,7 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
         ...(options.signal ? { signal: options.signal } : {}),
       });
     }
+    if (timings !== null) await this._store.write(OfflineKind.timings, id, timings);
     await this._lists.run(String(poemId), async () => {
       const saved = await this._store.read(OfflineKind.narrations, poemId);
       const others = (Array.isArray(saved) ? (saved as JsonValue[]) : []).filter(

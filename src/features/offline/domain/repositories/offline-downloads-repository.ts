@@ -51,6 +51,11 @@ export interface OfflineDownloadsRepository {
   /** Whether the poem's copy is stored and reads as that poem. */
   hasPoem(poemId: number): Promise<boolean>;
   hasNarration(recitationId: number): Promise<boolean>;
+  /**
+   * Whether a narration whose audio is on the device was saved whole: its timings, where it
+   * follows the text, and its place in its poem's list. A save cut short after its audio is not.
+   */
+  narrationComplete(narration: Narration): Promise<boolean>;
 
   saveNode(kind: 'poet' | 'category', id: number): Promise<SavedNode>;
   treeOf(categoryId: number): Promise<CategoryTree>;

@@ -3,7 +3,10 @@ import { Poet } from '../../../../core/models/poet';
 import { messages } from '../../../../core/network/error-messages';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
-import type { SaveAudioOptions } from '../../../../core/offline/offline-store';
+import {
+  OfflineAudioException,
+  type SaveAudioOptions,
+} from '../../../../core/offline/offline-store';
 import { InMemoryTabHub } from '../../../../platform/tabs/tab-coordination';
 import {
   OfflineServiceFixture,
@@ -13,6 +16,7 @@ import { writeLibraryIndex } from '../../data/models/offline-library-index';
 import {
   OfflinePack,
   OfflineStatus,
+  offlineTargetKey,
   type OfflinePackFields,
   type OfflineTarget,
 } from '../../data/models/offline-pack';
@@ -44,6 +48,7 @@ function setUp(
     store?: InMemoryOfflineStore;
     tabs?: InMemoryTabHub;
     fixture?: OfflineServiceFixture;
+    retryDelayMs?: number;
   } = {},
 ) {
   const fixture = options.fixture ?? new OfflineServiceFixture(tree, options.narrations ?? []);
@@ -60,6 +65,7 @@ function setUp(
     repository,
     reachability: client,
     tabs: tab,
+    ...(options.retryDelayMs !== undefined ? { retryDelayMs: options.retryDelayMs } : {}),
     now: () => new Date('2026-12-01T10:00:00Z'),
     onError: (error) => errors.push(error),
   });
@@ -74,6 +80,23 @@ const sectionTarget = (id: number): OfflineTarget => ({
   poet,
 });
 const poetTarget: OfflineTarget = { kind: 'poet', id: 1, title: 'نووار', poet };
+const narrationTarget = (id: number, poemId: number): OfflineTarget => ({
+  kind: 'narration',
+  id,
+  title: `narration ${id}`,
+  poet,
+  poemId,
+});
+
+/** The audio of the given recitations answers "not found" once, as a file gone from the service. */
+function audioGoneOnce(store: InMemoryOfflineStore, ...ids: number[]): void {
+  const save = store.saveAudio.bind(store);
+  const gone = new Set(ids);
+  store.saveAudio = async (id, url, options) => {
+    if (gone.delete(id)) throw new OfflineAudioException(`Not found: ${url.href}`, true);
+    return save(id, url, options);
+  };
+}
 
 /** A done pack as a finished download leaves it. */
 function donePack(fields: Partial<OfflinePackFields> & Pick<OfflinePackFields, 'kind' | 'id'>) {
@@ -330,6 +353,75 @@ describe('OfflineLibraryCubit pack download', () => {
     });
   });
 
+  it.each([
+    ['a poem pack whose poem answers 404', poemTarget(1200), 404, null, messages.notFound],
+    ['a poem pack whose poem answers 410', poemTarget(1200), 410, null, messages.notFound],
+    ['a section whose only poem answers 404', sectionTarget(12), 404, null, messages.notFound],
+    [
+      'a narration pack whose audio answers 404',
+      narrationTarget(5000, 1200),
+      null,
+      5000,
+      packFailures.narrationGone,
+    ],
+    [
+      'a narration pack whose poem answers 404',
+      narrationTarget(5000, 1200),
+      404,
+      null,
+      packFailures.narrationGone,
+    ],
+  ] as const)(
+    '%s once is not done: it fails with its not-found text, keeps nothing and completes when tried again',
+    async (_, target, poemFault, goneAudio, message) => {
+      const store = new InMemoryOfflineStore();
+      if (goneAudio !== null) audioGoneOnce(store, goneAudio);
+      const { cubit, fixture } = setUp({
+        store,
+        narrations: [{ id: 5000, poemId: 1200, timed: true }],
+      });
+      if (poemFault !== null) fixture.fail('/api/dudidod/poem/1200', poemFault);
+      await cubit.load();
+      await cubit.download(target);
+      await untilIdle(cubit);
+      const key = offlineTargetKey(target);
+      expect(cubit.state.pack(key)).toMatchObject({ status: 'failed', error: message });
+      // Nothing claims to be on the device: no done pack holds the poem or the narration.
+      expect(cubit.state.packFor(OfflineKind.poem, 1200)?.isDone ?? false).toBe(false);
+      expect(cubit.state.packFor(OfflineKind.narration, 5000)?.isDone ?? false).toBe(false);
+      expect(cubit.state.pack(key)?.progress ?? 0).toBeLessThan(1);
+      expect(await store.contains(OfflineKind.timings, 5000)).toBe(false);
+      expect(await store.audioFile(5000)).toBeNull();
+      if (goneAudio === null) expect(await store.contains(OfflineKind.poem, 1200)).toBe(false);
+
+      await cubit.resume(key);
+      await untilIdle(cubit);
+      expect(cubit.state.pack(key)).toMatchObject({ status: 'done', error: null });
+      expect(await store.contains(OfflineKind.poem, 1200)).toBe(true);
+      if (target.kind === 'narration') expect(await store.audioFile(5000)).not.toBeNull();
+    },
+  );
+
+  it('a larger pack completes without the narration whose file is gone, keeping none of its timings', async () => {
+    const store = new InMemoryOfflineStore();
+    audioGoneOnce(store, 5001);
+    const { cubit } = setUp({
+      store,
+      narrations: [
+        { id: 5000, poemId: 1100, timed: true },
+        { id: 5001, poemId: 1200, timed: true },
+      ],
+    });
+    await cubit.load();
+    await cubit.download(poetTarget, { audio: true });
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poet:1')).toMatchObject({ status: 'done', audioDone: 1 });
+    expect([...(cubit.state.pack('poet:1')?.recitations?.keys() ?? [])]).toEqual([5000]);
+    expect(await store.ids(OfflineKind.timings)).toEqual([5000]);
+    await cubit.remove('poet:1');
+    expect(await store.ids(OfflineKind.timings)).toEqual([]);
+  });
+
   it('saves the narrations of a pack and counts them', async () => {
     const narrations = [
       { id: 5000, poemId: 1100 },
@@ -377,6 +469,21 @@ describe('OfflineLibraryCubit pack download', () => {
     expect(cubit.state.pack('poet:1')?.status).toBe(expected);
   });
 
+  it('saves whole, on the next run, a narration whose save was cut short after its audio', async () => {
+    const store = new InMemoryOfflineStore();
+    // The page closed once the audio was kept: no timings, no place in the poem's list.
+    await store.saveAudio(5000, new URL('https://audio.test/5000.mp3'));
+    const saves = vi.spyOn(store, 'saveAudio');
+    const { cubit } = setUp({ store, narrations: [{ id: 5000, poemId: 1200, timed: true }] });
+    await cubit.load();
+    await cubit.download(poemTarget(1200), { audio: true });
+    await untilIdle(cubit);
+    expect(cubit.state.pack('poem:1200')).toMatchObject({ status: 'done', audioDone: 1 });
+    expect(await store.contains(OfflineKind.timings, 5000)).toBe(true);
+    expect(await store.read(OfflineKind.narrations, 1200)).toMatchObject([{ id: 5000 }]);
+    expect(saves).not.toHaveBeenCalled();
+  });
+
   it('approves a large download only once its narrations were listed and fit the free space', async () => {
     const narrations = [{ id: 5000, poemId: 1100, bytes: 150_000_000 }];
     const store = new InMemoryOfflineStore();
@@ -412,6 +519,61 @@ describe('OfflineLibraryCubit pack download', () => {
     expect(aborted).toBe(true);
     expect(cubit.state.pack('poem:1200')?.status).toBe(OfflineStatus.paused);
   });
+
+  /** Replies that came whole but hold no usable answer: the service's fault, never the device's. */
+  const badReplies = [
+    ['an empty poem reply', poemTarget(1200), '/api/dudidod/poem/1200', ''],
+    ['a poem reply of the wrong shape', poemTarget(1200), '/api/dudidod/poem/1200', '[1, 2]'],
+    ['a broken poem reply', poemTarget(1200), '/api/dudidod/poem/1200', '{"id": 12'],
+    ['an empty section reply', sectionTarget(12), '/api/dudidod/cat/12', ''],
+    ['a section reply that is no object', sectionTarget(12), '/api/dudidod/cat/12', '"ok"'],
+    [
+      'a narration list of the wrong shape',
+      narrationTarget(5000, 1200),
+      '/api/dudidod/poem/1200/recitations',
+      '{"message":"ok"}',
+    ],
+    ['an empty timings reply', narrationTarget(5000, 1200), '/api/audio/verses/5000', ''],
+    [
+      'a timings reply of the wrong shape',
+      narrationTarget(5000, 1200),
+      '/api/audio/verses/5000',
+      '{"message":"ok"}',
+    ],
+  ] as const;
+
+  it.each(badReplies)('%s is tried again, as a failed reply is', async (_, target, path, body) => {
+    const { cubit, fixture, store } = setUp({
+      retryDelayMs: 0,
+      narrations: [{ id: 5000, poemId: 1200, timed: true }],
+    });
+    fixture.fail(path, { body }, { body });
+    await cubit.load();
+    await cubit.download(target);
+    await untilIdle(cubit);
+    expect(cubit.state.pack(offlineTargetKey(target))?.status).toBe(OfflineStatus.done);
+    expect(fixture.requestsOf(path)).toHaveLength(3);
+    expect(await store.contains(OfflineKind.poem, 1200)).toBe(true);
+  });
+
+  it.each(badReplies)(
+    '%s three times fails the pack with the failed-reply text',
+    async (_, target, path, body) => {
+      const { cubit, fixture, store } = setUp({
+        retryDelayMs: 0,
+        narrations: [{ id: 5000, poemId: 1200, timed: true }],
+      });
+      fixture.fail(path, { body }, { body }, { body });
+      await cubit.load();
+      await cubit.download(target);
+      await untilIdle(cubit);
+      expect(cubit.state.pack(offlineTargetKey(target))).toMatchObject({
+        status: 'failed',
+        error: messages.loadFailed,
+      });
+      expect(await store.contains(OfflineKind.timings, 5000)).toBe(false);
+    },
+  );
 
   it.each([
     ['a quota error', new DOMException('full', 'QuotaExceededError'), packFailures.storage],

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../core/models/json';
-import { ApiException } from '../../../../core/network/api-exception';
-import { errorMessageFor } from '../../../../core/network/error-messages';
+import { ApiException, BadReplyException } from '../../../../core/network/api-exception';
+import { errorMessageFor, messages } from '../../../../core/network/error-messages';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineAudioException } from '../../../../core/offline/offline-store';
 import { Cubit } from '../../../../core/state/cubit';
@@ -63,21 +63,26 @@ const narrationWorkers = 2;
 const poemSaveEvery = 25;
 const narrationSaveEvery = 10;
 
-/** A retry can help: no answer, too many requests, or the service's own failure. */
+/**
+ * A retry can help: no answer, too many requests, or the service's own failure, a reply that
+ * came broken or of the wrong shape among them.
+ */
 function isTransient(error: unknown): boolean {
+  if (error instanceof BadReplyException) return true;
   if (!(error instanceof ApiException)) return false;
   const status = error.statusCode;
   return status === null || status === 429 || status >= 500;
 }
 
+/** The service no longer has the item. */
 function isGone(error: unknown): boolean {
-  return error instanceof ApiException && error.statusCode === 404;
+  return error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 410);
 }
 
 function narrationId(narration: Narration): number {
   const id = narration.id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-    throw new TypeError('A narration needs an integer "id"');
+    throw new BadReplyException('A narration needs an integer "id"');
   }
   return id;
 }
@@ -87,13 +92,36 @@ function narrationPoemId(narration: Narration): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
+/**
+ * A pack all of whose items the service no longer has: done, it would hold nothing. It fails
+ * with the not-found text of its kind instead, and may be tried again.
+ */
+class NothingLeftError extends Error {
+  constructor(readonly shown: string) {
+    super("The service has none of the pack's items any more");
+    this.name = 'NothingLeftError';
+  }
+}
+
 /** The message a failed pack shows. */
 export function packFailureMessage(error: unknown): string {
-  if (error instanceof ApiException) return errorMessageFor(error);
+  if (error instanceof NothingLeftError) return error.shown;
+  // A reply that came but could not be read is a failed reply, not a missing connection.
+  if (error instanceof ApiException && error.kind === 'invalidJson') return messages.loadFailed;
+  if (error instanceof ApiException || error instanceof BadReplyException) {
+    return errorMessageFor(error);
+  }
   if (error instanceof OfflineAudioException) {
     return error.notFound ? packFailures.narrationGone : packFailures.narrationIncomplete;
   }
   return packFailures.storage;
+}
+
+/** What a pack that lost every item says: a narration's own text, else a page's not found. */
+function nothingLeft(pack: OfflinePack | null): NothingLeftError {
+  return new NothingLeftError(
+    pack?.kind === OfflineKind.narration ? packFailures.narrationGone : messages.notFound,
+  );
 }
 
 /** The first error of a phase's workers. */
@@ -829,6 +857,11 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     if (failure !== null) throw (failure as Failure).error;
     if (dropped.size > 0 && live()) {
       const kept = poemIds.filter((id) => !dropped.has(id));
+      if (kept.length === 0) {
+        // Nothing of the pack is left to keep: its poems stay listed for the next try.
+        this._change(key, (p) => p.copyWith({ done: done - dropped.size }));
+        throw nothingLeft(this.state.pack(key));
+      }
       this._change(key, (p) => p.copyWith({ poemIds: kept, done: done - dropped.size }));
     }
   }
@@ -875,8 +908,18 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     if (!pack) return false;
     const listed = await this._listNarrations(pack, retrying);
     if (!live()) return false;
+    // A narration is missing until it is saved whole: one whose save was cut short after its
+    // audio is saved again, without fetching the audio anew.
     const missing: Narration[] = [];
-    for (const n of listed) if (!(await this._repo.hasNarration(narrationId(n)))) missing.push(n);
+    let toFetch = 0;
+    for (const n of listed) {
+      if (!(await this._repo.hasNarration(narrationId(n)))) {
+        missing.push(n);
+        toFetch += statedAudioBytes(n);
+      } else if (!(await this._repo.narrationComplete(n))) {
+        missing.push(n);
+      }
+    }
     if (!live()) return false;
 
     const previous = this.state.pack(key)?.recitations ?? new Map<number, number>();
@@ -891,8 +934,7 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     if (!live()) return false;
 
     // The bytes still to fetch decide, not all that is listed: what is here costs nothing.
-    const toFetch = missing.reduce((sum, n) => sum + statedAudioBytes(n), 0);
-    if (missing.length > 0 && toFetch > largeAudioBytes) {
+    if (toFetch > largeAudioBytes) {
       const approved = this.state.pack(key)?.audioApproved ?? false;
       const free = approved ? await this._repo.freeSpace() : null;
       if (!live()) return false;
@@ -941,6 +983,11 @@ export class OfflineLibraryCubit extends Cubit<OfflineLibraryState> implements O
     };
     await Promise.all(Array.from({ length: narrationWorkers }, worker));
     if (failure !== null) throw (failure as Failure).error;
+    if (dropped.size > 0 && live() && pack.kind === OfflineKind.narration) {
+      // A narration pack holds its narration or nothing: it stays listed for the next try.
+      this._change(key, (p) => p.copyWith({ audioDone: p.audioDone - dropped.size }));
+      throw nothingLeft(pack);
+    }
     if (dropped.size > 0 && live()) {
       this._change(key, (p) => {
         const kept = new Map([...(p.recitations ?? [])].filter(([id]) => !dropped.has(id)));
