@@ -21,6 +21,8 @@ interface ShareKind {
   readonly notCopied: string;
   /** What the clipboard holds after a copy. */
   readonly text: RegExp;
+  /** A control that the notice leaves in reach. */
+  readonly uncovered?: (page: Page) => Locator;
 }
 
 const poemPath = '/nuvar/ghazal/sh1';
@@ -76,18 +78,24 @@ const kinds: readonly ShareKind[] = [
     copied: 'پیوند صفحه کپی شد.',
     notCopied: 'پیوند صفحه کپی نشد.',
     text: /^غزل [۰-۹]+ نووار\n\n[^]+\n\nhttp:\/\/[^/]+\/nuvar\/ghazal\/sh\d+$/,
+    uncovered: (page) => new FalViewPage(page).again,
   },
 ];
 
-/** The notice with the text, seen by the reader: nothing stands over its middle. */
-async function expectSeen(notice: Locator) {
-  await expect(notice).toBeVisible();
-  const seen = await notice.evaluate((element) => {
+/** Whether nothing stands over the middle of what the locator finds. */
+function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && element.contains(top);
   });
-  expect(seen).toBe(true);
+}
+
+/** The notice with the text, seen by the reader, and the control it must leave in reach. */
+async function expectSeen(notice: Locator, uncovered?: Locator) {
+  await expect(notice).toBeVisible();
+  expect(await onTop(notice)).toBe(true);
+  if (uncovered) expect(await onTop(uncovered)).toBe(true);
 }
 
 for (const kind of kinds) {
@@ -95,7 +103,7 @@ for (const kind of kinds) {
     test('copies the text and says so', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await kind.share(page);
-      await expectSeen(page.getByText(kind.copied, { exact: true }));
+      await expectSeen(page.getByText(kind.copied, { exact: true }), kind.uncovered?.(page));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(kind.text);
     });
 
@@ -105,7 +113,7 @@ for (const kind of kinds) {
           Promise.reject(new DOMException('Write refused', 'NotAllowedError'));
       });
       await kind.share(page);
-      await expectSeen(page.getByText(kind.notCopied, { exact: true }));
+      await expectSeen(page.getByText(kind.notCopied, { exact: true }), kind.uncovered?.(page));
       await expect(page.getByText(kind.copied, { exact: true })).toHaveCount(0);
     });
   });

@@ -56,6 +56,12 @@ describe('shareOrCopyText', () => {
     expect(shown).toEqual([['متن کپی نشد.', { durationMs: 4_000, tone: 'error' }]]);
   });
 
+  it('stands the notice above a dock when asked', async () => {
+    const { services, shown } = setUp(shareOutcomes.unavailable);
+    await shareOrCopyText(services, 'بیت', null, { ...says, bottom: 76 });
+    expect(shown).toEqual([['متن کپی شد.', { durationMs: 4_000, bottom: 76 }]]);
+  });
+
   it('copies nothing of an empty text and says it was not copied', async () => {
     const { services, clipboard, shown } = setUp(shareOutcomes.unavailable);
     await expect(shareOrCopyText(services, '', null, says)).resolves.toBe('notCopied');

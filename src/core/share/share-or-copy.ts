@@ -16,6 +16,8 @@ export interface ShareOrCopyServices {
 export interface ShareOrCopyNotices {
   readonly copied: string;
   readonly notCopied: string;
+  /** Space between the notice and the bottom inset, to stand above a dock; 16 unless given. */
+  readonly bottom?: number;
 }
 
 /**
@@ -36,6 +38,7 @@ export async function shareOrCopyText(
   services.notices.hide();
   services.notices.show(copied ? notices.copied : notices.notCopied, {
     durationMs: shortNoticeMs,
+    ...(notices.bottom === undefined ? {} : { bottom: notices.bottom }),
     ...(copied ? {} : { tone: 'error' }),
   });
   return copied ? 'copied' : 'notCopied';

@@ -26,6 +26,8 @@ export interface SharePageRequest {
   readonly excerpt?: string | null;
   /** The view that asked: the share sheet opens from it. */
   readonly anchor?: Element | null;
+  /** Where a notice stands above the bottom inset, over a dock; 16 unless given. */
+  readonly noticeBottom?: number;
 }
 
 /** The address a page is shared with, or none for a path that is empty or leads off the site. */
@@ -63,5 +65,6 @@ export async function sharePage(
   await shareOrCopyText(services, text, shareOriginOf(request.anchor), {
     copied: hasAddress ? sharePageStrings.linkCopied : sharePageStrings.textCopied,
     notCopied: hasAddress ? sharePageStrings.copyFailed : sharePageStrings.textCopyFailed,
+    bottom: request.noticeBottom,
   });
 }

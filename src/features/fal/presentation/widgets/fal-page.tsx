@@ -19,7 +19,11 @@ import { Chevron } from '../../../../core/widgets/chevron';
 import { ChromeCircle } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { PoemDock, PoemDockButton } from '../../../../core/widgets/poem-dock/poem-dock';
+import {
+  dockNoticeBottom,
+  PoemDock,
+  PoemDockButton,
+} from '../../../../core/widgets/poem-dock/poem-dock';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';
 import { stripDiacritics } from '../../../../core/utils/persian-text';
@@ -352,6 +356,8 @@ function ShareButton({ ghazal }: { readonly ghazal: FalGhazal }) {
             title,
             excerpt: ghazal.couplets[0]?.lines.join('\n') ?? null,
             anchor: ref.current,
+            // Above the dock, whose "again" stays in reach.
+            noticeBottom: dockNoticeBottom,
           })
         }
       >
