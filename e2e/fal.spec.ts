@@ -155,6 +155,58 @@ test.describe('divination', () => {
   });
 });
 
+test.describe('divination by touch', () => {
+  test('a finger held until the answer shows lifts without opening the poem under it', async ({
+    page,
+  }) => {
+    // Every draw gives the same ghazal, so the result page is laid out the same each time.
+    let reply: { body: Buffer; headers: Record<string, string> } | null = null;
+    await page.route('**/api/dudidod/nuvar/faal', async (route) => {
+      if (!reply) {
+        const first = await route.fetch();
+        reply = { body: await first.body(), headers: first.headers() };
+      }
+      await route.fulfill({ status: 200, body: reply.body, headers: reply.headers });
+    });
+    await new HomePage(page).open();
+    const fal = new FalViewPage(page);
+    await fal.openFromCard();
+    const settled = () =>
+      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+    // A first draw shows where the button to the poem stands.
+    const view = (await fal.view.boundingBox())!;
+    await fal.fingerDown({ x: view.x + view.width / 2, y: view.y + view.height * 0.3 });
+    await expect(fal.resultHeading).toBeVisible();
+    await fal.fingerUp();
+    await expect(fal.openInReader).toBeVisible();
+    await settled();
+    const button = (await fal.openInReader.boundingBox())!;
+    const under = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    await fal.again.click();
+    await expect(fal.curtain).toBeVisible();
+
+    // The next hold keeps the finger exactly there until the button has appeared under it.
+    await fal.fingerDown(under);
+    await expect(fal.readingHeading).toBeVisible();
+    await settled();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+      under,
+    );
+    expect(onTop).toContain('خواندن در صفحهٔ شعر');
+    await fal.fingerUp();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(fal.resultHeading).toBeVisible();
+
+    // A tap of its own still opens the poem.
+    await fal.openInReader.tap();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh\d+$/);
+    await expect(fal.view).toBeHidden();
+  });
+});
+
 test.describe('divination with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -1,7 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** The full-screen divination view and the card that opens it. */
 export class FalViewPage {
+  private _touch: CDPSession | null = null;
+
   constructor(private readonly page: Page) {}
 
   get card(): Locator {
@@ -54,6 +56,24 @@ export class FalViewPage {
     await this.page.mouse.down();
     await this.page.waitForTimeout(ms);
     await this.page.mouse.up();
+  }
+
+  get openInReader(): Locator {
+    return this.view.getByRole('button', { name: 'خواندن در صفحهٔ شعر' });
+  }
+
+  /** Puts a finger on the screen at the point, through the browser's own touch input. */
+  async fingerDown(point: { x: number; y: number }): Promise<void> {
+    this._touch ??= await this.page.context().newCDPSession(this.page);
+    await this._touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: point.x, y: point.y, id: 1 }],
+    });
+  }
+
+  /** Lifts the finger put down with `fingerDown`, where it is. */
+  async fingerUp(): Promise<void> {
+    await this._touch?.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** The ids of the poems the device keeps a recent copy of. */

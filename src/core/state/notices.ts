@@ -3,6 +3,9 @@
  * and the route builders report through notices without reaching up into the views.
  */
 
+/** How long a short notice stays, in ms. */
+export const shortNoticeMs = 4_000;
+
 /** A button that a notice carries; pressing it closes the notice, then acts. */
 export interface NoticeAction {
   readonly label: string;

@@ -16,9 +16,9 @@ import { InOverlay } from './overlay-host';
 import { noticeStrings } from './notice-strings';
 
 export type { NoticeAction, NoticeOptions, Notices } from '../../state/notices';
+import { shortNoticeMs } from '../../state/notices';
 
-/** How long a short notice stays, in ms. */
-export const shortNoticeMs = 4_000;
+export { shortNoticeMs };
 
 interface ShownNotice {
   readonly id: number;

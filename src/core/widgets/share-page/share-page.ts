@@ -2,9 +2,10 @@ import type { Analytics } from '../../analytics/analytics';
 import type { SiteConstants } from '../../network/site-constants';
 import type { ShareService } from '../../share/share-service';
 import { shareOriginOf } from '../../share/share-service';
+import { shareOrCopyText } from '../../share/share-or-copy';
 import { sitePageUri } from '../../share/site-page';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
-import { shortNoticeMs, type Notices } from '../overlays/notice';
+import type { Notices } from '../overlays/notice';
 import { sharePageStrings } from './strings';
 
 /** What sharing a page works with. */
@@ -25,6 +26,8 @@ export interface SharePageRequest {
   readonly excerpt?: string | null;
   /** The view that asked: the share sheet opens from it. */
   readonly anchor?: Element | null;
+  /** Where a notice stands above the bottom inset, over a dock; 16 unless given. */
+  readonly noticeBottom?: number;
 }
 
 /** The address a page is shared with, or none for a path that is empty or leads off the site. */
@@ -59,18 +62,9 @@ export async function sharePage(
   services.analytics.event('share', { kind: 'page' });
   const text = sharePageText(request.excerpt, request.path, request.title, services.site);
   const hasAddress = sharePageUri(services.site, request.path) !== null;
-  // Nothing is awaited before the sheet: browsers open it only while the tap is fresh.
-  const shared = await services.share.shareText(text, shareOriginOf(request.anchor));
-  if (shared) return;
-  const copied = await services.clipboard.writeText(text);
-  services.notices.hide();
-  if (copied) {
-    const message = hasAddress ? sharePageStrings.linkCopied : sharePageStrings.textCopied;
-    services.notices.show(message, { durationMs: shortNoticeMs });
-  } else {
-    services.notices.show(sharePageStrings.copyFailed, {
-      durationMs: shortNoticeMs,
-      tone: 'error',
-    });
-  }
+  await shareOrCopyText(services, text, shareOriginOf(request.anchor), {
+    copied: hasAddress ? sharePageStrings.linkCopied : sharePageStrings.textCopied,
+    notCopied: hasAddress ? sharePageStrings.copyFailed : sharePageStrings.textCopyFailed,
+    bottom: request.noticeBottom,
+  });
 }

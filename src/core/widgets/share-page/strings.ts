@@ -4,4 +4,5 @@ export const sharePageStrings = {
   linkCopied: 'پیوند صفحه کپی شد.',
   textCopied: 'متن کپی شد.',
   copyFailed: 'پیوند صفحه کپی نشد.',
+  textCopyFailed: 'متن کپی نشد.',
 } as const;

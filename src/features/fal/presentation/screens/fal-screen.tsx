@@ -23,27 +23,30 @@ export function FalScreen({ start = false }: FalScreenProps) {
   const leave = useCallback(() => {
     if (route instanceof PageRoute && navigator.routes.includes(route)) navigator.remove(route);
   }, [navigator, route]);
+  // The page is the main content of the window while it shows, as the app's other pages are.
   return (
-    <RevealTitleScaffold
-      title={strings.title}
-      heading
-      revealAt={40}
-      body={
-        <div
-          className={styles.body}
-          style={{ paddingLeft: insets.left, paddingRight: insets.right }}
-        >
-          {strings.intro.map((paragraph) => (
-            <p key={paragraph} className={styles.intro}>
-              {paragraph}
-            </p>
-          ))}
-          <div className={styles.card}>
-            <FalSection showHeader={false} start={start} onClosed={start ? leave : null} />
+    <main>
+      <RevealTitleScaffold
+        title={strings.title}
+        heading
+        revealAt={40}
+        body={
+          <div
+            className={styles.body}
+            style={{ paddingLeft: insets.left, paddingRight: insets.right }}
+          >
+            {strings.intro.map((paragraph) => (
+              <p key={paragraph} className={styles.intro}>
+                {paragraph}
+              </p>
+            ))}
+            <div className={styles.card}>
+              <FalSection showHeader={false} start={start} onClosed={start ? leave : null} />
+            </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </main>
   );
 }
 

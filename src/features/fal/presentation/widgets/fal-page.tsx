@@ -20,7 +20,11 @@ import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { ChromeCircle } from '../../../../core/widgets/chrome/floating-chrome';
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { PoemDock, PoemDockButton } from '../../../../core/widgets/poem-dock/poem-dock';
+import {
+  dockNoticeBottom,
+  PoemDock,
+  PoemDockButton,
+} from '../../../../core/widgets/poem-dock/poem-dock';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
 import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';
 import { stripDiacritics } from '../../../../core/utils/persian-text';
@@ -350,6 +354,8 @@ function ShareButton({ ghazal }: { readonly ghazal: FalGhazal }) {
             title,
             excerpt: ghazal.couplets[0]?.lines.join('\n') ?? null,
             anchor: ref.current,
+            // Above the dock, whose "again" stays in reach.
+            noticeBottom: dockNoticeBottom,
           })
         }
       >

@@ -26,6 +26,7 @@ import type { FalCubit } from '../state/fal-cubit';
 import type { FalHistoryCubit } from '../state/fal-history-cubit';
 import { FalMotion, type FalMotionHost } from './fal-motion';
 import { FalPage } from './fal-page';
+import { HeldPressGuard } from './held-press-guard';
 import { OmenGrid, paintOmen } from './omen-painter';
 import { falStrings as strings } from './strings';
 import styles from './fal-view.module.css';
@@ -197,6 +198,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
 
   const held = useRef(false);
   const curtainRef = useRef<HTMLDivElement>(null);
+  const [guard] = useState(() => new HeldPressGuard());
   const onKey = (event: KeyboardEvent, down: boolean) => {
     if (event.key === 'Escape') {
       if (down) motion.close();
@@ -240,6 +242,15 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
       style={{ opacity: motion.closing ? motion.fade : undefined }}
       onKeyDown={(e) => onKey(e, true)}
       onKeyUp={(e) => onKey(e, false)}
+      onPointerDownCapture={() => guard.reset()}
+      onKeyDownCapture={() => guard.reset()}
+      onClickCapture={(e) => {
+        // The curtain's own click ends its hold as usual; any other control keeps nothing of it.
+        if (!guard.takes(e.timeStamp) || e.target === curtainRef.current) return;
+        held.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
     >
       <canvas
         ref={canvasRef}
@@ -267,7 +278,10 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
           }
           motion.hold();
         }}
-        onPointerUp={() => motion.release()}
+        onPointerUp={(e) => {
+          guard.lifted(e.timeStamp);
+          motion.release();
+        }}
         onContextMenu={(e) => e.preventDefault()}
         onPointerCancel={() => motion.release()}
         onClick={() => {

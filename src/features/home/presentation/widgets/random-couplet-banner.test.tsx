@@ -12,10 +12,13 @@ import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
 } from '../../../../core/settings/reading-settings-cubit';
+import { ClipboardKey } from '../../../../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
 import { SiteConstantsKey } from '../../../../core/share/site-page';
 import { SiteConstants } from '../../../../core/network/site-constants';
 import { SharePalette } from '../../../../core/theme/share-palette';
+import { NoticeHost } from '../../../../core/widgets/overlays/notice';
+import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
 import { deferred } from '../../../../testing/deferred';
 import { RandomCouplet } from '../../data/models/random-couplet';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
@@ -41,14 +44,20 @@ describe('RandomCoupletBanner.paletteAt', () => {
 
 const withMarks = 'بِگُذَر';
 
-function setUp(draws: Promise<RandomCouplet>[], settings = ReadingSettings.defaults) {
-  const shareText = vi.fn<ShareService['shareText']>(() => Promise.resolve(true));
+function setUp(
+  draws: Promise<RandomCouplet>[],
+  settings = ReadingSettings.defaults,
+  { sheetOpens = true, copyRefused = false } = {},
+) {
+  const shareText = vi.fn<ShareService['shareText']>(() => Promise.resolve(sheetOpens));
+  const clipboard = new InMemoryClipboard(copyRefused);
   const registry = new Registry()
     .register(
       ReadingSettingsCubitKey,
       new ReadingSettingsCubit(new InMemoryReadingSettingsRepository(settings), settings),
     )
     .register(ShareServiceKey, { shareText } as unknown as ShareService)
+    .register(ClipboardKey, clipboard)
     .register(SiteConstantsKey, new SiteConstants(new URL('https://site.test/')));
   const navigator = new AppNavigator([new PageRoute({ build: () => null })], [], () => null);
   const opened: number[] = [];
@@ -63,12 +72,14 @@ function setUp(draws: Promise<RandomCouplet>[], settings = ReadingSettings.defau
     <RegistryProvider registry={registry}>
       <NavigatorContext.Provider value={navigator}>
         <ScreenRoutesContext.Provider value={routes}>
-          <RandomCoupletBanner cubit={cubit} />
+          <NoticeHost>
+            <RandomCoupletBanner cubit={cubit} />
+          </NoticeHost>
         </ScreenRoutesContext.Provider>
       </NavigatorContext.Provider>
     </RegistryProvider>,
   );
-  return { cubit, opened, shareText };
+  return { cubit, opened, shareText, clipboard };
 }
 
 const couplet = new RandomCouplet(12, 'غزل', 'نووار', withMarks, 'مصرع دوم', '/nuvar/gh');
@@ -109,5 +120,22 @@ describe('RandomCoupletBanner', () => {
     expect(shareText.mock.calls[0]?.[0]).toContain(`${withMarks}\nمصرع دوم`);
     await act(async () => fireEvent.click(button('بیت بعدی')));
     expect(button('بیت بعدی')).toHaveProperty('disabled', true);
+  });
+
+  it.each([
+    ['copies the couplet and says so', false, 'متن کپی شد.'],
+    ['says the copy was refused', true, 'متن کپی نشد.'],
+  ])('where no share sheet opens, %s', async (_, copyRefused, notice) => {
+    const { cubit, clipboard } = setUp([Promise.resolve(couplet)], ReadingSettings.defaults, {
+      sheetOpens: false,
+      copyRefused,
+    });
+    await act(async () => void cubit.next());
+    await act(async () => fireEvent.click(button('اشتراک‌گذاری این بیت')));
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(notice));
+    expect(clipboard.writes).toEqual([
+      `${withMarks}\nمصرع دوم\n\n— نووار، غزل\n\nhttps://site.test/nuvar/gh#bn1`,
+    ]);
+    expect(clipboard.text).toBe(copyRefused ? null : clipboard.writes[0]);
   });
 });

@@ -5,8 +5,7 @@ import { useRegistry, useService } from '../../../../core/registry/registry-cont
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { ShareServiceKey, shareOriginOf } from '../../../../core/share/share-service';
-import { SiteConstantsKey } from '../../../../core/share/site-page';
+import { shareOriginOf } from '../../../../core/share/share-service';
 import { useCubitState } from '../../../../core/state/use-cubit';
 import type { PanelColors } from '../../../../core/theme/app-colors';
 import { cssColor, withAlpha } from '../../../../core/theme/color';
@@ -18,6 +17,7 @@ import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { AnimatedHeight } from '../../../../core/widgets/motion/animated-height';
 import { ManuscriptInk } from '../../../../core/widgets/manuscript/manuscript-ink';
 import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
+import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { ScaleDownLine } from '../../../../core/widgets/text/scale-down-line';
 import { SectionHeader } from '../../../../core/widgets/cards/section-header';
 import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
@@ -153,26 +153,16 @@ function Turns({ cubit, state }: { cubit: RandomCoupletCubit; state: RandomCoupl
   );
 }
 
-// Sharing is rare next to reading: the snippet's code comes when the button is first reached.
-const shareSnippetCode = () => import('../../../../core/share/share-snippet');
+// Sharing is rare next to reading: its code comes when the button is first reached.
+const shareCode = () => import('./random-couplet-share');
 
 function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: number }) {
   const registry = useRegistry();
+  const notices = useNotices();
   const ref = useRef<HTMLButtonElement>(null);
   const share = async () => {
-    const { ShareSnippet } = await shareSnippetCode();
-    const snippet = new ShareSnippet({
-      couplets: [couplet.verses],
-      name: couplet.poet,
-      title: couplet.title,
-      truncated: false,
-      coupletIndices: [0],
-      verseOrders: [],
-      fullUrl: couplet.fullUrl,
-    });
-    await registry
-      .read(ShareServiceKey)
-      .shareText(snippet.toShareText(registry.read(SiteConstantsKey)), shareOriginOf(ref.current));
+    const { shareRandomCouplet } = await shareCode();
+    await shareRandomCouplet(registry, notices, couplet, shareOriginOf(ref.current));
   };
   return (
     <button
@@ -182,8 +172,8 @@ function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: 
       aria-label={strings.share}
       title={strings.share}
       data-palette={SharePalette.atPosition(position).name}
-      onPointerEnter={() => void shareSnippetCode()}
-      onFocus={() => void shareSnippetCode()}
+      onPointerEnter={() => void shareCode()}
+      onFocus={() => void shareCode()}
       onClick={() => void share()}
     >
       <SharePageButton.Icon size={20} />

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import type { SiteConstants } from '../../../../core/network/site-constants';
+import { shareOrCopyText, type ShareOrCopyNotices } from '../../../../core/share/share-or-copy';
 import type { ShareOrigin, ShareService } from '../../../../core/share/share-service';
 import type { ShareSnippet } from '../../../../core/share/share-snippet';
 import type { TextStyle } from '../../../../core/theme/text-style';
@@ -23,6 +24,9 @@ import {
   type CommentCouplet,
 } from './couplet-selection';
 import { coupletActionStrings as strings } from './strings';
+
+const textNotices = { copied: strings.textCopied, notCopied: strings.textNotCopied };
+const linkNotices = { copied: strings.linkCopied, notCopied: strings.linkNotCopied };
 
 /** The highlighted couplets of the shown poem, as the couplet actions read and change them. */
 export interface CoupletHighlights {
@@ -265,15 +269,20 @@ export class CoupletActions {
 
   /**
    * Shares a text through the platform's sheet; where none opened, the text goes to the
-   * clipboard and, once it is there, the notice says so.
+   * clipboard and, once it is there, the notice says so (or that the copy was refused).
    */
-  async shareText(text: string, origin: ShareOrigin | null, notice: string): Promise<void> {
-    const shared = await this._services.share().shareText(text, origin);
-    if (shared) return;
-    const copied = await this._services.clipboard().writeText(text);
-    if (!copied) return;
-    this._view.notices.hide();
-    this._view.notices.show(notice);
+  async shareText(
+    text: string,
+    origin: ShareOrigin | null,
+    notices: ShareOrCopyNotices,
+  ): Promise<void> {
+    const { share, clipboard } = this._services;
+    await shareOrCopyText(
+      { share: share(), clipboard: clipboard(), notices: this._view.notices },
+      text,
+      origin,
+      notices,
+    );
   }
 
   private async _openShareSheet(
@@ -285,7 +294,7 @@ export class CoupletActions {
     const sheet = links.shareSheet;
     if (!sheet) {
       // Without the share sheet there is nothing to compose in: the couplets go as they are.
-      await this.shareText(snippet.toShareText(this._services.site()), null, strings.textCopied);
+      await this.shareText(snippet.toShareText(this._services.site()), null, textNotices);
       return;
     }
     const site = () => this._services.site();
@@ -301,9 +310,9 @@ export class CoupletActions {
       onCopy: (snippet) => void this.copy(snippet),
       onImageCard: composer,
       onLink: (snippet, origin) =>
-        void this.shareText(snippet.toLinkText(site()), origin, strings.linkCopied),
+        void this.shareText(snippet.toLinkText(site()), origin, linkNotices),
       onText: (snippet, origin) =>
-        void this.shareText(snippet.toShareText(site()), origin, strings.textCopied),
+        void this.shareText(snippet.toShareText(site()), origin, textNotices),
       onVideo: video && readings.length > 0 ? (snippet) => video(snippet, readings) : null,
     });
   }

@@ -8,6 +8,8 @@ export const coupletActionStrings = {
   rangeJoiner: ' تا ',
   textCopied: 'متن کپی شد.',
   linkCopied: 'پیوند شعر کپی شد.',
+  textNotCopied: 'متن کپی نشد.',
+  linkNotCopied: 'پیوند شعر کپی نشد.',
   signInToHighlight: `برای برجسته کردن بیت‌ها باید وارد حساب ${serviceName} خود شوید.`,
   removeHighlight: 'برداشتن برجستگی',
   highlight: 'برجسته',

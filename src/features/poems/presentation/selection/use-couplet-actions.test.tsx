@@ -19,6 +19,7 @@ import {
 } from '../../../../core/settings/reading-settings-cubit';
 import { ClipboardKey } from '../../../../core/share/clipboard';
 import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
+import { ShareSnippet } from '../../../../core/share/share-snippet';
 import { SiteConstantsKey } from '../../../../core/share/site-page';
 import { NoticeHost } from '../../../../core/widgets/overlays/notice';
 import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
@@ -34,7 +35,11 @@ import { Recitation } from '../../data/models/recitation';
 import { groupVerses } from '../blocks/verse-block';
 import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/couplet-hint-cubit';
 import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
-import type { CoupletActionLinks, CoupletActions } from './couplet-actions';
+import type {
+  CoupletActionLinks,
+  CoupletActions,
+  CoupletShareSheetRequest,
+} from './couplet-actions';
 import { useCoupletActions } from './use-couplet-actions';
 
 afterEach(cleanup);
@@ -216,6 +221,38 @@ describe('the couplet menu of a tapped block', () => {
     expect(clipboard.text).toBe(text);
     expect(status().textContent).toBe('متن کپی شد.');
   });
+
+  it.each([
+    ['the text', 'onText', 'متن کپی نشد.'],
+    ['the link', 'onLink', 'پیوند شعر کپی نشد.'],
+  ] as const)(
+    'where no sheet opens and the clipboard refuses %s, says it was not copied',
+    async (_, way, notice) => {
+      const shareSheet = vi.fn(async (request: CoupletShareSheetRequest) => {
+        const lines = request.blocks[0]!.verses.map((verse) => verse.text);
+        request[way](
+          new ShareSnippet({
+            couplets: [lines],
+            name: request.poetName,
+            title: request.title,
+            truncated: false,
+            coupletIndices: [0],
+            verseOrders: [],
+            fullUrl: request.pagePath,
+          }),
+          null,
+        );
+      });
+      const { clipboard } = setUp({ clipboardRefuses: true, links: { shareSheet } });
+      tapLine(ghazalLines[0]!);
+      fireEvent.click(within(menu()).getByRole('button', { name: 'اشتراک‌گذاری' }));
+      await settle();
+      expect(shareSheet).toHaveBeenCalledOnce();
+      expect(clipboard.writes).toHaveLength(1);
+      expect(clipboard.text).toBeNull();
+      expect(status().textContent).toBe(notice);
+    },
+  );
 
   it('offers listening only with a playable recitation in step with the text', () => {
     const listen = vi.fn();
