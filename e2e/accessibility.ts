@@ -1,14 +1,34 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Checks the page with axe, once its finite animations have ended: no serious or critical violation. */
-export async function expectNoSeriousViolations(page: Page) {
-  // Contrast is judged on the settled page, not on texts halfway through fading in.
+/**
+ * Waits until the page holds still: its fonts are in, its finite animations and transitions
+ * have ended (a spinner's endless one does not count), and a frame has been drawn after.
+ */
+export async function settled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // The pictures on the screen have come in.
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !onScreen || image.complete;
+    }),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/** Checks the page with axe, once its finite animations have ended: no serious or critical violation. */
+export async function expectNoSeriousViolations(page: Page) {
+  // Contrast is judged on the settled page, not on texts halfway through fading in.
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

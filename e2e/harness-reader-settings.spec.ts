@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ReaderSettingsGallery } from './harness/reader-settings.page';
+import { picture } from './looks';
 
 const viewports = [
   { width: 390, height: 844 },
@@ -15,23 +16,20 @@ test.describe('reading settings panel, sign-in prompt and form parts', () => {
         const name = (what: string) =>
           `reports/screens/settings-${viewport.width}-${theme}-${what}.png`;
         await gallery.open(theme);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('font') });
+        await picture(page, name('font'));
         for (const [tab, what] of [
           ['اندازه', 'size'],
           ['چینش', 'layout'],
           ['ظاهر', 'appearance'],
         ] as const) {
           await gallery.tab(tab).click();
-          await page.waitForTimeout(250);
-          await page.screenshot({ path: name(what) });
+          await picture(page, name(what));
         }
         await gallery.addRecitation.click();
         await expect(gallery.signInSheet).toBeVisible();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('sign-in') });
+        await picture(page, name('sign-in'));
         await gallery.open(theme, 'form');
-        await page.screenshot({ path: name('form') });
+        await picture(page, name('form'));
       });
     }
   }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setFault } from './helpers';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 
 // The sample library's ghazals of Nuvar: sh3 (id 2132, nine couplets), sh4 (2133), sh5 (2134,
 // thirteen couplets). Faults are set on the shared sample service, so each test that sets one
@@ -90,7 +91,7 @@ test.describe('poem reader', () => {
           const lineHeight = await line.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
           expect((await line.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
         }
-        await page.screenshot({ path: `reports/screens/reader-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/reader-${width}-${scheme}.png`);
       });
     }
   }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
+import { picture } from './looks';
 
 async function chipTitles(page: Page): Promise<string[]> {
   return page.locator('button[aria-pressed]').allTextContents();
@@ -115,7 +116,6 @@ test.describe('poets directory', () => {
     await expectNoSeriousViolations(page);
     await directory.showList.click();
     await expect(directory.showHoneycomb).toBeVisible();
-    await page.waitForTimeout(300);
     await expectNoSeriousViolations(page);
   });
 
@@ -165,11 +165,9 @@ test.describe('poets directory', () => {
         const directory = new PoetsDirectoryPage(page);
         await directory.open();
         if (await directory.showHoneycomb.isVisible()) await directory.showHoneycomb.click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poets-honeycomb-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/poets-honeycomb-${width}-${scheme}.png`);
         await directory.showList.click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poets-list-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/poets-list-${width}-${scheme}.png`);
       }
     }
   });
