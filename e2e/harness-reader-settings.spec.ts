@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { settled } from './accessibility';
 import { ReaderSettingsGallery } from './harness/reader-settings.page';
 import { picture } from './looks';
 
@@ -41,7 +42,8 @@ test.describe('reading settings panel, sign-in prompt and form parts', () => {
     heights.push((await gallery.panelBody.boundingBox())!.height);
     await gallery.tab('اندازه').click();
     heights.push((await gallery.panelBody.boundingBox())!.height);
-    await page.waitForTimeout(250);
+    // And once the tabs' cross-fade has ended.
+    await settled(page);
     heights.push((await gallery.panelBody.boundingBox())!.height);
     expect(heights).toEqual([116, 116, 116]);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './accessibility';
 import { setFault } from './helpers';
 import { PoemPage } from './pages/poem-page';
 import { picture } from './looks';
@@ -128,10 +129,13 @@ test.describe('poem reader', () => {
   }
 
   test('a couplet the poem does not have leaves it at its top', async ({ page }) => {
+    // Whatever the page would do later it does on its clock, which the test moves on.
+    await page.clock.install();
     const poem = new PoemPage(page);
     await poem.open(`${ghazal5.path}#bn40`);
     await expect(poem.couplet(ghazal5Couplets[0]!)).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(2_000);
+    await settled(page);
     expect(await poem.scrollTop()).toBe(0);
   });
 

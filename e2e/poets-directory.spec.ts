@@ -49,6 +49,8 @@ test.describe('poets directory', () => {
     test(`the jump bar moves the ${layout} to a group and follows the group in view`, async ({
       page,
     }) => {
+      // The end of a jump is timed on the page's clock, which the test moves on.
+      await page.clock.install();
       const directory = new PoetsDirectoryPage(page);
       await directory.open();
       if (layout === 'list') await directory.showList.click();
@@ -67,8 +69,8 @@ test.describe('poets directory', () => {
       await expect(directory.activeChip).toHaveText(last);
       await expect(directory.groupTitle(last)).toBeInViewport();
 
-      // Scrolling by hand hands the mark back to the group at the top.
-      await page.waitForTimeout(400);
+      // Scrolling by hand, once the jump is over, hands the mark back to the group at the top.
+      await page.clock.runFor(400);
       await directory.list.evaluate((element) => element.scrollTo(0, 0));
       await expect(directory.activeChip).toHaveText(first);
     });
@@ -77,13 +79,15 @@ test.describe('poets directory', () => {
   test('a poet bookmarked on its page comes first, and stays first after a reload', async ({
     page,
   }) => {
+    // The end of a jump is timed on the page's clock, which the test moves on.
+    await page.clock.install();
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
     await directory.showList.click();
     const titles = await chipTitles(page);
     await directory.chip(titles[titles.length - 1]!).click();
     await expect(directory.groupTitle(titles[titles.length - 1]!)).toBeInViewport();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const name = (await directory.list.getByRole('button').last().getAttribute('aria-label'))!;
     await directory.list.getByRole('button', { name, exact: true }).last().click();
     await page.getByRole('button', { name: 'نشان کردن شاعر' }).click();
