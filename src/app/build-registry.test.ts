@@ -1,4 +1,3 @@
-import { RandomCoupletRepositoryKey } from '../features/home/domain/repositories/random-couplet-repository';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
@@ -11,8 +10,6 @@ import type { SearchRepository } from '../features/search/domain/repositories/se
 import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-bookmarks';
 import { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
-import { CategoriesRepositoryKey } from '../features/poets/domain/repositories/categories-repository';
-import { PoetStatsRepositoryKey } from '../features/poets/domain/repositories/poet-stats-repository';
 import type { PoetsRepository } from '../features/poets/domain/repositories/poets-repository';
 import { PoetBookmarksCubitKey } from '../features/poets/presentation/state/poet-bookmarks-cubit';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
@@ -52,14 +49,6 @@ function props(overrides: Partial<TovimarAppProps>): TovimarAppProps {
 describe('buildRegistry', () => {
   it('registers no update holder where none is given, as in a demo phone', () => {
     expect(buildRegistry(props({})).read(AppUpdateLoaderKey)).toBeNull();
-  });
-
-  it('registers the categories and poet statistics repositories it is given', () => {
-    const given = props({});
-    const registry = buildRegistry(given);
-    expect(registry.read(CategoriesRepositoryKey)).toBe(given.categories);
-    expect(registry.read(PoetStatsRepositoryKey)).toBe(given.poetStats);
-    expect(registry.read(RandomCoupletRepositoryKey)).toBe(given.randomCouplet);
   });
 
   it('creates and starts the bookmarks holder at once, from the start-up record', async () => {

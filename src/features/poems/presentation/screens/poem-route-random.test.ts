@@ -6,6 +6,12 @@ import { Poem } from '../../data/models/poem';
 import { hasRandomPoems } from '../../domain/random-poems';
 import { openRandomPoem, randomPoemStrings } from './poem-route-random';
 
+// The poem page's route stands in as the id it names: the real one brings the whole poem
+// screen into the test, which only asks which poem is opened.
+vi.mock('./poem-route', () => ({
+  PoemScreenRoutes: { route: (id: number) => ({ poem: id }) },
+}));
+
 function setUp(getRandomPoem: (poetId: number) => Promise<Poem>) {
   const pushed: PageRoute[] = [];
   const shownNotices: [string, NoticeOptions | undefined][] = [];
@@ -33,7 +39,7 @@ describe('openRandomPoem', () => {
     await openRandomPoem(context, 2);
     expect(context.notices.hide).toHaveBeenCalled();
     expect(context.repository.getRandomPoem).toHaveBeenCalledWith(2);
-    expect(pushed).toHaveLength(1);
+    expect(pushed).toEqual([{ poem: 2134 }]);
   });
 
   it('without a connection offers to try again, and trying again draws again', async () => {
@@ -47,7 +53,7 @@ describe('openRandomPoem', () => {
     expect(options?.action?.label).toBe(randomPoemStrings.retry);
     context.repository.getRandomPoem.mockResolvedValue(Poem.fromJson({ id: 9 }));
     options?.action?.onPressed();
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    await vi.waitFor(() => expect(pushed).toEqual([{ poem: 9 }]));
   });
 
   it('does nothing on try again once the asking view is gone', async () => {
