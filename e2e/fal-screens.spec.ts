@@ -19,9 +19,10 @@ for (const [label, viewport] of [
       const fal = new FalViewPage(page);
       await expect(fal.card).toBeVisible();
       await picture(page, `reports/screens/fal-page-${label}-${scheme}.png`);
-      await new HomePage(page).open();
+      const home = new HomePage(page);
+      await home.open();
       await expect(fal.card).toBeVisible();
-      await picture(page, `reports/screens/fal-home-${label}-${scheme}.png`);
+      await picture(page, `reports/screens/fal-home-${label}-${scheme}.png`, { row: home.mainRow });
       await fal.openFromCard();
       const box = await fal.view.boundingBox();
       await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);

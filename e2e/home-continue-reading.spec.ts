@@ -67,7 +67,7 @@ test.describe('continue reading from home', () => {
       await page.goBack();
       const home = new HomePage(page);
       await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
-      await picture(page, `reports/screens/home-strip-${theme}.png`);
+      await picture(page, `reports/screens/home-strip-${theme}.png`, { row: home.mainRow });
     });
   }
 });

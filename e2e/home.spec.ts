@@ -13,7 +13,7 @@ test.describe('home poets', () => {
     await expect(home.heading).toBeVisible();
     await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
     expect(await home.poets.count()).toBeGreaterThanOrEqual(4);
-    await picture(page, 'reports/screens/home-390.png', { fullPage: true });
+    await picture(page, 'reports/screens/home-390.png', { fullPage: true, row: home.mainRow });
   });
 
   const faults: [string, (route: Route) => Promise<void>][] = [

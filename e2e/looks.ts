@@ -29,6 +29,8 @@ export interface PictureOptions extends LookChecks {
  * main row from right to left, and colours with enough contrast in the look shown.
  */
 export async function picture(page: Page, path: string, options: PictureOptions = {}) {
+  // The main row is part of the screen: it is pictured once it shows.
+  for (const element of options.row ?? []) await expect(element).toBeVisible();
   if (!options.moving) await settled(page);
   await page.screenshot({ path, fullPage: options.fullPage ?? false });
   await expectSoundLayout(page, options);
