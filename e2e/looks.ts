@@ -12,7 +12,8 @@ export interface LookChecks {
   readonly row?: readonly Locator[];
   /**
    * Elements drawn cut on purpose (an ellipsised title, a folded text); each call site says
-   * why in a comment. Their text may overflow its box, nothing else about them is excused.
+   * why in a comment. They may be cut, by their own box or by the one around them; nothing
+   * else about them is excused.
    */
   readonly cut?: readonly Locator[];
   /** Skips the wait for the screen to hold still, for a picture taken halfway on purpose. */
@@ -123,7 +124,7 @@ function layoutFaults({
 
   const shown = (element: Element): boolean =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    !element.closest('[inert], [aria-hidden="true"] [aria-hidden="true"]');
+    !element.closest('[inert]');
 
   const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
     (axis === 'x' ? style.overflowX : style.overflowY) !== 'visible' ||
@@ -217,16 +218,17 @@ function layoutFaults({
       })
       .join(',');
 
+  const window_: Box = {
+    left: 0,
+    right: document.documentElement.clientWidth,
+    top: 0,
+    bottom: window.innerHeight,
+  };
+
   /** The box a root's contents must keep to: the app's root, or the window outside any. */
   const boxOf = (element: Element): { box: Box; name: string } => {
     const root = element.closest('[data-brightness]');
-    const viewport = {
-      left: 0,
-      right: document.documentElement.clientWidth,
-      top: 0,
-      bottom: window.innerHeight,
-    };
-    if (!root) return { box: viewport, name: 'the window' };
+    if (!root) return { box: window_, name: 'the window' };
     const r = root.getBoundingClientRect();
     return { box: { left: r.left, right: r.right, top: r.top, bottom: r.bottom }, name: 'its app' };
   };
@@ -238,7 +240,7 @@ function layoutFaults({
   for (const root of document.querySelectorAll('[data-brightness]')) {
     if (!shown(root)) continue;
     const r = root.getBoundingClientRect();
-    if (r.left < -slack || r.right > document.documentElement.clientWidth + slack) {
+    if (r.left < window_.left - slack || r.right > window_.right + slack) {
       faults.push(`the app's box ${px(r)} reaches past the window's sides`);
     }
   }
@@ -255,13 +257,6 @@ function layoutFaults({
     // The divination card's ground is a couplet written large and faint behind its text, a
     // texture cut by the card's edge on purpose.
     !!element.closest('[aria-label="گرفتن فال نووار"] > [aria-hidden="true"]');
-
-  const window_ = {
-    left: 0,
-    right: document.documentElement.clientWidth,
-    top: 0,
-    bottom: window.innerHeight,
-  };
 
   // Text and controls keep inside their app's box, and no text runs out of its own box.
   const controls: { element: Element; box: Box }[] = [];
