@@ -6,21 +6,25 @@ import { expect, type Page } from '@playwright/test';
  * have ended (a spinner's endless one does not count), and a frame has been drawn after.
  */
 export async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  // The pictures on the screen have come in.
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => {
-      const box = image.getBoundingClientRect();
-      const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
-      return !onScreen || image.complete;
-    }),
-  );
+  // In one trip to the page, which waits on the page's own promises. Its frames come from the
+  // page's clock: a test that holds Playwright's clock still lets it run before this.
   await page.evaluate(async () => {
-    await document.fonts.ready;
+    for (;;) {
+      await document.fonts.ready;
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      // The pictures on the screen have come in.
+      const loading = [...document.images].filter((image) => {
+        const box = image.getBoundingClientRect();
+        return !image.complete && box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
+      if (moving.length === 0 && loading.length === 0) break;
+      await Promise.all([
+        ...moving.map((a) => a.finished.catch(() => undefined)),
+        ...loading.map((image) => image.decode().catch(() => undefined)),
+      ]);
+    }
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 }

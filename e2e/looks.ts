@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test';
 import { settled } from './accessibility';
 
@@ -61,16 +61,19 @@ export async function expectSoundLayout(page: Page, checks: LookChecks = {}) {
 
 /** The colours of the look shown: axe's contrast rule finds no text too faint on its ground. */
 export async function expectReadableColours(page: Page) {
-  // In the page itself: axe's default run finishes in a blank page of its own, after which
-  // Chromium no longer scrolls the tested page by the wheel, and the steps after a picture
-  // scroll by it. The app has no frames for the default run to reach.
-  const results = await new AxeBuilder({ page })
-    .setLegacyMode(true)
-    .withRules(['color-contrast'])
-    .analyze();
-  const faint = results.violations.flatMap((v) =>
-    v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`),
-  );
+  // Axe is brought into the page once and run there: each picture of a page asks it again, and
+  // axe's own runner would bring it in anew each time and finish in a blank page of its own,
+  // after which Chromium no longer scrolls the tested page by the wheel.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const faint = await page.evaluate(async () => {
+    const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations'],
+    });
+    return violations.flatMap((v) =>
+      v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`),
+    );
+  });
   expect(faint, 'text too faint on its ground').toEqual([]);
 }
 
