@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { startSampleService, type RunningSampleService } from '../sample-service/server';
+import { picture } from './looks';
 
 // The installed app updates through its service worker: each test runs its own sample service,
 // which serves this build of the app until the test publishes the next one.
@@ -72,7 +73,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(offer).toBeVisible({ timeout: 20_000 });
     await expect(offer).toContainText('نسخهٔ ۰٫۲٫۰ آمده است؛ شما نسخهٔ ۰٫۱٫۰ را دارید.');
     await expect(offer).toContainText(next.changes[0]!);
-    await page.screenshot({ path: `reports/screens/update-sheet-${theme}.png` });
+    await picture(page, `reports/screens/update-sheet-${theme}.png`);
     // The sheet takes the keyboard: Tab goes from its handle to its two buttons.
     await page.keyboard.press('Tab');
     await expect(offer.getByRole('button', { name: 'بستن' })).toBeFocused();
@@ -86,7 +87,7 @@ for (const theme of ['light', 'dark'] as const) {
     const whatsNew = page.getByRole('dialog', { name: 'تازه‌های تویمار' });
     await expect(whatsNew).toBeVisible({ timeout: 20_000 });
     await expect(whatsNew).toContainText('نسخهٔ ۰٫۲٫۰ آماده است.');
-    await page.screenshot({ path: `reports/screens/whats-new-sheet-${theme}.png` });
+    await picture(page, `reports/screens/whats-new-sheet-${theme}.png`);
     await whatsNew.getByRole('button', { name: 'باشه' }).click();
     await expect(whatsNew).toBeHidden();
 
@@ -108,7 +109,7 @@ test('a required update cannot be dismissed', async ({ page }) => {
   await expect(offer).toBeVisible({ timeout: 20_000 });
   await expect(offer).toContainText('این نسخه دیگر کار نمی‌کند: برای ادامه به‌روزرسانی کنید.');
   await expect(offer.getByRole('button', { name: 'بعداً' })).toHaveCount(0);
-  await page.screenshot({ path: 'reports/screens/update-required-dark.png' });
+  await picture(page, 'reports/screens/update-required-dark.png');
   await page.keyboard.press('Escape');
   await page.mouse.click(195, 40);
   await expect(offer).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CoupletMenuPage } from './pages/couplet-menu-page';
+import { picture } from './looks';
 
 const poemPath = '/nuvar/ghazal/sh1';
 const first = 'الا یا ایها الساقی ادر کاسا و ناولها';
@@ -49,7 +50,7 @@ test.describe('couplet menu', () => {
     await tile.tap({ force: true });
     await expect(page.getByText(reason)).toBeVisible();
     await expect(poem.menu).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/couplet-menu-390-light-note.png' });
+    await picture(page, 'reports/screens/couplet-menu-390-light-note.png');
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -65,11 +66,8 @@ test.describe('couplet menu', () => {
         await poem.couplet(first).click();
         await expect(poem.menu).toBeVisible();
         await poem.menu.getByRole('button', { name: 'معنی این بیت' }).click();
-        // The sheet's rise and the meaning's opening are over.
-        await page.waitForTimeout(400);
-        await page.screenshot({
-          path: `reports/screens/couplet-menu-${viewport.width}-${theme}.png`,
-        });
+        // Pictured once the sheet's rise and the meaning's opening are over.
+        await picture(page, `reports/screens/couplet-menu-${viewport.width}-${theme}.png`);
       });
     }
   }

@@ -9,6 +9,11 @@ async function drawOffline(page: Page) {
 }
 
 test.describe('divination', () => {
+  // The hold is timed on the page's clock, which the test moves on instead of waiting.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('holding the card about 2.5 s reveals a ghazal with its interpretation', async ({
     page,
   }) => {
@@ -94,7 +99,7 @@ test.describe('divination', () => {
     await page.keyboard.press('Enter');
     await expect(fal.view).toBeFocused();
     await page.keyboard.down(' ');
-    await page.waitForTimeout(2900);
+    await page.clock.runFor(2900);
     await page.keyboard.up(' ');
     await expect(fal.resultHeading).toBeVisible();
     await page.keyboard.press('Tab');

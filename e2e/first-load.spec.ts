@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 
 const poemPath = '/nuvar/ghazal/sh2';
 const poemTitle = 'غزل شمارهٔ ۲';
@@ -81,7 +82,7 @@ test.describe('the first load', () => {
         .map((f) => f.status),
     );
     expect(iconFont).toEqual(['loaded']);
-    await page.screenshot({ path: 'reports/screens/poem-by-link-390.png' });
+    await picture(page, 'reports/screens/poem-by-link-390.png');
     expect(await violations()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { BrowseGallery } from './harness/browse.page';
+import { picture } from './looks';
 
 test.describe('browsing views: page frame, position scrollbar, sideways strip, category list', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -13,20 +14,20 @@ test.describe('browsing views: page frame, position scrollbar, sideways strip, c
         const gallery = new BrowseGallery(page);
         await gallery.open(theme);
         const name = `reports/screens/browse-${viewport.width}-${theme}`;
-        await page.screenshot({ path: `${name}.png` });
+        await picture(page, `${name}.png`);
         await gallery.scrollBy(2400);
         await expect(gallery.pill).toBeVisible();
-        await page.screenshot({ path: `${name}-scrolled.png` });
+        await picture(page, `${name}-scrolled.png`);
         const strip = (await gallery.scrollbar.boundingBox())!;
         await page.mouse.move(strip.x + strip.width / 2, strip.y + 300);
         await page.mouse.down();
         await page.mouse.move(strip.x + strip.width / 2, strip.y + 340, { steps: 4 });
         await expect(gallery.bubble).toBeVisible();
-        await page.screenshot({ path: `${name}-drag.png` });
+        await picture(page, `${name}-drag.png`);
         await page.mouse.up();
         await gallery.filter.fill('مشکل');
         await expect(gallery.poemsHeading('اشعار (۱۰۰ از ۶۰۰)')).toBeVisible();
-        await page.screenshot({ path: `${name}-filter.png` });
+        await picture(page, `${name}-filter.png`);
       });
     }
   }
@@ -158,11 +159,11 @@ test.describe('browsing views: page frame, position scrollbar, sideways strip, c
     await expect(heading).toBeVisible();
     const pill = page.getByRole('button', { name: 'پرسش‌های پرتکرار، رفتن به آغاز صفحه' });
     await expect(pill).toBeHidden();
-    await page.screenshot({ path: 'reports/screens/browse-heading-390-light.png' });
+    await picture(page, 'reports/screens/browse-heading-390-light.png');
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 300);
     await expect(pill).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/browse-heading-390-light-scrolled.png' });
+    await picture(page, 'reports/screens/browse-heading-390-light-scrolled.png');
     await pill.click();
     await expect(heading).toBeInViewport();
     await expect(pill).toBeHidden();
@@ -179,7 +180,7 @@ test.describe('browsing views: page frame, position scrollbar, sideways strip, c
     const back = (await page.getByRole('button', { name: 'بازگشت' }).boundingBox())!;
     const first = (await page.getByRole('heading', { name: 'اشعار (۲۰)' }).boundingBox())!;
     expect(first.y).toBeGreaterThan(back.y + back.height);
-    await page.screenshot({ path: 'reports/screens/browse-always-390-dark.png' });
+    await picture(page, 'reports/screens/browse-always-390-dark.png');
     await expectNoSeriousViolations(page);
   });
 });

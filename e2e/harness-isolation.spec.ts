@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { IsolationHarnessPage } from './pages/isolation-harness-page';
+import { picture } from './looks';
 
 // A page wide enough to show the outer app beside the 360 × 640 phone that runs over it.
 test.use({ viewport: { width: 1024, height: 800 } });
@@ -49,7 +50,7 @@ test('a second app in the page keeps to its box and touches nothing of the outer
   await expect(menu).toBeVisible();
   // Polled, since the sheet rises into place.
   await expect.poll(() => overflow(menu, phone)).toBeLessThan(0.5);
-  await page.screenshot({ path: 'reports/screens/isolation-1024-sheet.png' });
+  await picture(page, 'reports/screens/isolation-1024-sheet.png');
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
 
@@ -61,7 +62,7 @@ test('a second app in the page keeps to its box and touches nothing of the outer
   await panel.getByRole('button', { name: 'تیره', exact: true }).click();
   await expect(harness.phoneRoot).toHaveAttribute('data-brightness', 'dark');
   await expect.poll(() => overflow(panel, phone)).toBeLessThan(0.5);
-  await page.screenshot({ path: 'reports/screens/isolation-1024-dark.png' });
+  await picture(page, 'reports/screens/isolation-1024-dark.png');
 
   expect(await harness.outerState()).toEqual(before);
   expect(before.calls.wakeLock).toBe(0);

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { settled } from './accessibility';
 import { ReaderSettingsGallery } from './harness/reader-settings.page';
+import { picture } from './looks';
 
 const viewports = [
   { width: 390, height: 844 },
@@ -15,23 +17,20 @@ test.describe('reading settings panel, sign-in prompt and form parts', () => {
         const name = (what: string) =>
           `reports/screens/settings-${viewport.width}-${theme}-${what}.png`;
         await gallery.open(theme);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('font') });
+        await picture(page, name('font'));
         for (const [tab, what] of [
           ['اندازه', 'size'],
           ['چینش', 'layout'],
           ['ظاهر', 'appearance'],
         ] as const) {
           await gallery.tab(tab).click();
-          await page.waitForTimeout(250);
-          await page.screenshot({ path: name(what) });
+          await picture(page, name(what));
         }
         await gallery.addRecitation.click();
         await expect(gallery.signInSheet).toBeVisible();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('sign-in') });
+        await picture(page, name('sign-in'));
         await gallery.open(theme, 'form');
-        await page.screenshot({ path: name('form') });
+        await picture(page, name('form'));
       });
     }
   }
@@ -43,7 +42,8 @@ test.describe('reading settings panel, sign-in prompt and form parts', () => {
     heights.push((await gallery.panelBody.boundingBox())!.height);
     await gallery.tab('اندازه').click();
     heights.push((await gallery.panelBody.boundingBox())!.height);
-    await page.waitForTimeout(250);
+    // And once the tabs' cross-fade has ended.
+    await settled(page);
     heights.push((await gallery.panelBody.boundingBox())!.height);
     expect(heights).toEqual([116, 116, 116]);
   });

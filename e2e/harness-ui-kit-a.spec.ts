@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { UiAGallery } from './harness/ui-a.page';
+import { picture } from './looks';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -26,15 +27,17 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
         const gallery = new UiAGallery(page);
         await gallery.open(theme);
         const name = `reports/screens/ui-a-${viewport.width}-${theme}`;
-        await page.screenshot({ path: `${name}.png` });
-        await page.screenshot({ path: `${name}-full.png`, fullPage: true });
+        // On a phone the pill's title gives way to the place beside it, ending in an ellipsis.
+        const looks = { cut: [gallery.pill] };
+        await picture(page, `${name}.png`, looks);
+        await picture(page, `${name}-full.png`, { ...looks, fullPage: true });
         await page.mouse.wheel(0, 700);
         await expect(gallery.back).toBeInViewport();
-        await page.screenshot({ path: `${name}-scrolled.png` });
+        await picture(page, `${name}-scrolled.png`, looks);
         await gallery.more.click();
         await expect(gallery.menu()).toBeVisible();
         await settled(gallery.menu());
-        await page.screenshot({ path: `${name}-menu.png` });
+        await picture(page, `${name}-menu.png`, looks);
       });
     }
   }
@@ -136,7 +139,8 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
     const panel = await box(menu);
     expect(panel.right).toBeCloseTo(trigger.right, 0);
     await settled(menu);
-    await page.screenshot({ path: 'reports/screens/ui-a-390-speed.png' });
+    // The pill's title ends in an ellipsis on a phone, on purpose.
+    await picture(page, 'reports/screens/ui-a-390-speed.png', { cut: [gallery.pill] });
     await gallery.menuItem('۱٫۵×').click();
     await expect(menu).toBeHidden();
     await expect(gallery.speed).toContainText('۱٫۵×');
@@ -159,7 +163,7 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
     expect(panel.top).toBeGreaterThanOrEqual(8);
     expect(panel.right).toBeLessThanOrEqual(390);
     expect(panel.left).toBeGreaterThanOrEqual(0);
-    await page.screenshot({ path: 'reports/screens/ui-a-390-speed-at-bottom.png' });
+    await picture(page, 'reports/screens/ui-a-390-speed-at-bottom.png', { cut: [gallery.pill] });
   });
 
   test('a tap outside the menu closes it without choosing', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { UiBGallery } from './harness/ui-b.page';
+import { picture } from './looks';
 
 // These views are drawn on the harness pages, served by the harness's own sample service.
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4392}` });
@@ -22,11 +23,11 @@ test.describe('small views, share button, dock, textures and the poem chrome', (
         await page.setViewportSize(viewport);
         const gallery = new UiBGallery(page);
         await gallery.open(theme);
-        // The played logotype reveal has ended and the portrait has come in.
-        await page.waitForTimeout(1_200);
         const name = `reports/screens/ui-b-${viewport.width}-${theme}`;
-        await page.screenshot({ path: `${name}.png` });
-        await page.screenshot({ path: `${name}-full.png`, fullPage: true });
+        // The folded text shows its first lines and hides the rest until it is unfolded.
+        const folded = { cut: [gallery.foldedText] };
+        await picture(page, `${name}.png`, folded);
+        await picture(page, `${name}-full.png`, { ...folded, fullPage: true });
         // Nothing reaches past the page's sides.
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
           viewport.width,
@@ -34,17 +35,17 @@ test.describe('small views, share button, dock, textures and the poem chrome', (
 
         const chrome = new UiBGallery(page);
         await chrome.open(theme, 'chrome');
-        await page.screenshot({ path: `${name}-chrome.png` });
+        await picture(page, `${name}-chrome.png`);
         await chrome.scrollPoem(600);
         await expect(chrome.placePill).toBeVisible();
         await expect(chrome.dock).not.toBeInViewport();
-        await page.screenshot({ path: `${name}-chrome-scrolled.png` });
+        await picture(page, `${name}-chrome-scrolled.png`);
         await chrome.scrollPoem(-30);
         await expect(chrome.dock).toBeInViewport();
         // Disabled, it still says why (Playwright counts aria-disabled buttons as not enabled).
         await chrome.previousPoem.click({ force: true });
         await expect(chrome.notice).toHaveText('این نخستین شعر این بخش است.');
-        await page.screenshot({ path: `${name}-chrome-notice.png` });
+        await picture(page, `${name}-chrome-notice.png`);
       });
     }
   }
@@ -81,7 +82,7 @@ test.describe('small views, share button, dock, textures and the poem chrome', (
   test('a folded text unfolds and folds again', async ({ page }) => {
     const gallery = new UiBGallery(page);
     await gallery.open();
-    const text = gallery.section('دربارهٔ شعر').locator('div[style*="height"]').first();
+    const text = gallery.foldedText;
     const folded = await text.evaluate((e) => e.clientHeight);
     await gallery.more.click();
     await expect(gallery.less).toBeVisible();

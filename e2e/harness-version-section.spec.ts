@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { UiBGallery } from './harness/ui-b.page';
+import { picture } from './looks';
 
 // These views are drawn on the harness pages, served by the harness's own sample service.
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4392}` });
@@ -16,17 +17,17 @@ test.describe('the version section', () => {
       await expect(gallery.section('آخرین نسخه').getByText('آخرین نسخه را دارید')).toBeVisible();
       await expectNoSeriousViolations(page);
       const name = `reports/screens/version-section-390-${theme}`;
-      await page.screenshot({ path: `${name}.png`, fullPage: true });
+      await picture(page, `${name}.png`, { fullPage: true });
 
       await offer.getByRole('button', { name: 'به‌روزرسانی به نسخهٔ ۱٫۴٫۲' }).click();
       await expect(gallery.notice).toHaveText('باز نشد. دوباره امتحان کنید.');
-      await page.screenshot({ path: `${name}-notice.png` });
+      await picture(page, `${name}-notice.png`);
 
       await offer.getByRole('button', { name: /^تویمار، / }).click();
       const history = page.getByRole('dialog', { name: 'تاریخچهٔ نسخه‌ها' });
       await expect(history).toContainText('(نسخهٔ شما)');
       await expectNoSeriousViolations(page);
-      await page.screenshot({ path: `${name}-history.png` });
+      await picture(page, `${name}-history.png`);
     });
   }
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 
 const poemTitle = 'غزل شمارهٔ ۱۴';
 
@@ -66,7 +67,7 @@ test.describe('continue reading from home', () => {
       await page.goBack();
       const home = new HomePage(page);
       await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
-      await page.screenshot({ path: `reports/screens/home-strip-${theme}.png` });
+      await picture(page, `reports/screens/home-strip-${theme}.png`, { row: home.mainRow });
     });
   }
 });

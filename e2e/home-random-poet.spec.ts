@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { heroesLandingAfterClick } from './hero-flights';
 import { HomePage } from './pages/home-page';
+import { picture } from './looks';
 
 const card = (page: Page) => page.getByRole('button', { name: /^شاعر تصادفی: / });
 const panel = (page: Page) => page.getByRole('dialog');
@@ -27,7 +28,7 @@ test.describe('the random poet on the home page', () => {
     await expect(panel(page)).toBeVisible();
     await expect(panel(page)).toBeFocused();
     await expect(panel(page).getByRole('button', { name: /^رفتن به صفحهٔ / })).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/home-random-poet-panel-390.png' });
+    await picture(page, 'reports/screens/home-random-poet-panel-390.png');
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
     await expect(card(page)).toBeFocused();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
+import { picture } from './looks';
 
 /** The home list's sections in their fixed order. */
 const sectionOrder = [
@@ -62,12 +63,12 @@ test.describe('home page', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await home.open();
     const light = await home.heading.getAttribute('src');
-    await page.screenshot({ path: 'reports/screens/home-390-light.png' });
+    await picture(page, 'reports/screens/home-390-light.png', { row: home.mainRow });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(home.heading).not.toHaveAttribute('src', light ?? '');
     // Opened in the dark look, so the picture shows no cross-fade between the looks.
     await page.reload();
     await expect(home.poets.first()).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/home-390-dark.png' });
+    await picture(page, 'reports/screens/home-390-dark.png', { row: home.mainRow });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
 import { HomePage } from './pages/home-page';
+import { picture } from './looks';
 
 // Faults set on the shared sample service would leak between parallel tests,
 // so the error paths stub the poet lists' call inside their own page instead.
@@ -12,7 +13,7 @@ test.describe('home poets', () => {
     await expect(home.heading).toBeVisible();
     await expect(home.poets.filter({ hasText: 'نووار' })).toHaveCount(1);
     expect(await home.poets.count()).toBeGreaterThanOrEqual(4);
-    await page.screenshot({ path: 'reports/screens/home-390.png', fullPage: true });
+    await picture(page, 'reports/screens/home-390.png', { fullPage: true, row: home.mainRow });
   });
 
   const faults: [string, (route: Route) => Promise<void>][] = [

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
+import { picture } from './looks';
 
 // The address bar is the link: a page path typed there opens what it names.
 test.describe('links typed in the address bar', () => {
@@ -73,7 +74,7 @@ test.describe('a link that opens nothing', () => {
       await expect(page.getByRole('alert')).toHaveText('این پیوند در تویمار باز نمی‌شود.');
       await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
       await expectNoSeriousViolations(page);
-      await page.screenshot({ path: `reports/screens/dead-link-${theme}.png` });
+      await picture(page, `reports/screens/dead-link-${theme}.png`);
 
       await page.getByRole('button', { name: 'بازگشت' }).click();
       await expect(page.getByRole('img', { name: 'تویمار' })).toBeVisible();

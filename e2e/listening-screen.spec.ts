@@ -88,6 +88,8 @@ test.describe('the listening screen', () => {
     request,
   }) => {
     test.setTimeout(60_000);
+    // The long press is timed on the page's clock, which the test moves on instead of waiting.
+    await page.clock.install();
     const listen = new ListenPage(page);
     const starts = await startsOf(request, 801);
     await listen.open(ghazalPath);
@@ -102,7 +104,7 @@ test.describe('the listening screen', () => {
     const box = (await listen.line(3).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await expect(page.getByRole('img', { name: 'این بیت تکرار می‌شود' })).toBeVisible();
     await expect(listen.button('پایان تکرار بیت')).toBeVisible();
@@ -119,28 +121,31 @@ test.describe('the listening screen', () => {
 
   test('a scroll by hand holds the following back for about four seconds', async ({ page }) => {
     test.setTimeout(60_000);
+    // The hold is timed on the page's clock, which the test moves on instead of waiting.
+    await page.clock.install();
     const listen = new ListenPage(page);
     await listen.open(ghazalPath);
     await expect(listen.line(1)).toHaveAttribute('data-line-state', 'reading');
     const scrollTop = () => listen.stage.evaluate((e) => e.scrollTop);
-    await page.waitForTimeout(800);
+    // The stage's own move to the first couplet is over.
+    await listen.stageAtRest();
 
     const box = (await listen.stage.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 400);
     await expect.poll(scrollTop).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    await listen.stageAtRest();
     const byHand = await scrollTop();
-    const scrolledAt = Date.now();
 
     // A new couplet within the hold leaves the stage where the reader put it.
     await page.keyboard.press('ArrowDown');
     await expect(listen.line(3)).toHaveAttribute('data-line-state', 'reading');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
+    await listen.stageAtRest();
     expect(await scrollTop()).toBe(byHand);
 
     // After it the next couplet is brought to the reading line again.
-    await page.waitForTimeout(Math.max(0, 4_300 - (Date.now() - scrolledAt)));
+    await page.clock.runFor(3_500);
     await page.keyboard.press('ArrowDown');
     await expect(listen.line(5)).toHaveAttribute('data-line-state', 'reading');
     await expect.poll(scrollTop).not.toBe(byHand);
@@ -151,6 +156,8 @@ test.describe('the listening screen', () => {
     request,
   }) => {
     test.setTimeout(60_000);
+    // The long press is timed on the page's clock, which the test moves on instead of waiting.
+    await page.clock.install();
     const listen = new ListenPage(page);
     const starts = await startsOf(request, 801);
     await listen.open(ghazalPath);
@@ -185,7 +192,10 @@ test.describe('the listening screen', () => {
   test('the end card counts down from eight and opens the next poem; "لغو" stops it', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(60_000);
+    // The countdown runs on the page's clock: held still once the voice has ended, and moved on
+    // by the test a second at a time instead of waited out.
+    await page.clock.install();
     const listen = new ListenPage(page);
     await listen.open(ghazalPath);
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
@@ -193,24 +203,33 @@ test.describe('the listening screen', () => {
       await page.getByRole('slider', { name: 'جای پخش' }).focus();
       await page.keyboard.press('End');
       await expect(listen.status).toHaveAttribute('data-status', 'completed');
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     };
+    const countdown = (second: string) => page.getByText(`شعر بعدی، تا ${second} ثانیهٔ دیگر`);
 
     await toTheEnd();
-    await expect(page.getByText('شعر بعدی، تا ۸ ثانیهٔ دیگر')).toBeVisible();
-    await expect(page.getByText('شعر بعدی، تا ۷ ثانیهٔ دیگر')).toBeVisible();
+    await expect(countdown('۸')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(countdown('۷')).toBeVisible();
     await page.getByRole('button', { name: 'لغو' }).click();
     await expect(page.getByText('شعر بعدی', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'خوانش دیگر' })).toBeVisible();
-    await page.waitForTimeout(8_500);
+    await page.clock.runFor(8_500);
     await expect(page.getByRole('heading', { name: /^شنیدن غزل شمارهٔ ۱،/ })).toBeVisible();
+    await expect(page.getByText('شعر بعدی', { exact: true })).toBeVisible();
 
     // Played again to its end, a fresh card counts down all the way and moves on.
+    await page.clock.resume();
     await listen.button('پخش دوباره').click();
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
     await toTheEnd();
-    for (const second of ['۸', '۴', '۱']) {
-      await expect(page.getByText(`شعر بعدی، تا ${second} ثانیهٔ دیگر`)).toBeVisible();
-    }
+    await expect(countdown('۸')).toBeVisible();
+    await page.clock.runFor(4_000);
+    await expect(countdown('۴')).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(countdown('۱')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await expect(page.getByRole('heading', { name: /^شنیدن غزل شمارهٔ ۲،/ })).toBeVisible();
     await expect(listen.status).toHaveAttribute('data-status', 'playing');
     // Back from the next poem's listening screen is the next poem's page.

@@ -42,7 +42,11 @@ test.describe('listening', () => {
         expect(probe.activeVerse).toBe(verseAt(starts, probe.currentTime));
         checked++;
       }
-      await page.waitForTimeout(700);
+      // The next sample is taken once the voice has gone on by most of a second.
+      await page.waitForFunction(
+        (at) => (window.testAudio?.currentTime ?? 0) * 1000 > at + 700,
+        probe.currentTime,
+      );
     }
     // On to the last couplet, which ends the recitation.
     for (let i = 0; i < starts.length / 2; i++) await listen.button('بیت بعدی').click();

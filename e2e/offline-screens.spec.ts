@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OfflinePages } from './pages/offline-pages';
 import { PoetPages } from './pages/poet-pages';
+import { picture } from './looks';
 
 const sizes = [
   { width: 390, height: 844 },
@@ -22,7 +23,7 @@ for (const size of sizes) {
   for (const look of looks) {
     test(`pictures the offline views at ${size.width}, ${look}`, async ({ page }) => {
       const shot = (name: string) =>
-        page.screenshot({ path: `reports/screens/offline-${name}-${size.width}-${look}.png` });
+        picture(page, `reports/screens/offline-${name}-${size.width}-${look}.png`);
       await page.setViewportSize(size);
       await page.emulateMedia({ colorScheme: look });
       const offline = new OfflinePages(page);

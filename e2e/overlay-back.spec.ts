@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 import { PoemOverlaysPage, type PoemOverlay } from './pages/poem-overlays';
+import { picture } from './looks';
 
 // Opened afresh, a poem's link has the home page in the entry below it.
 const poemPath = '/nuvar/ghazal/sh1';
@@ -70,7 +71,7 @@ test.describe('back over an open overlay', () => {
     await expect(sheet).toBeHidden();
     await expect(bar).toBeVisible();
     await expectPoemStays(poem, documentTitle);
-    await page.screenshot({ path: 'reports/screens/overlay-back-390-find-bar-stays.png' });
+    await picture(page, 'reports/screens/overlay-back-390-find-bar-stays.png');
 
     await page.goBack();
     await expect(bar).toBeHidden();

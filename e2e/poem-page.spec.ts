@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 import { ReadingSettingsPanelView } from './pages/reading-settings-panel';
 
 // Nuvar's ghazals of the sample library: sh1 (id 2130) opens the book and has a summary; sh10
@@ -154,13 +155,11 @@ test.describe('poem page', () => {
         await poem.open(first.path);
         await expect(poem.title).toHaveText(first.title);
         await expect(poem.coupletHint).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poem-page-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/poem-page-${width}-${scheme}.png`);
 
         await poem.scrollToEnd();
         await expect(page.getByRole('heading', { name: 'خلاصهٔ شعر' })).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poem-page-${width}-${scheme}-end.png` });
+        await picture(page, `reports/screens/poem-page-${width}-${scheme}-end.png`);
 
         await poem.open(last.path);
         await poem.scrollToEnd();
@@ -168,8 +167,7 @@ test.describe('poem page', () => {
         await expect(poem.sheet).toBeVisible();
         // The pointer that opened the sheet would otherwise light up the row under it.
         await page.mouse.move(0, 0);
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poem-page-${width}-${scheme}-related.png` });
+        await picture(page, `reports/screens/poem-page-${width}-${scheme}-related.png`);
       });
     }
   }

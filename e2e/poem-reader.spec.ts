@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './accessibility';
 import { setFault } from './helpers';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 
 // The sample library's ghazals of Nuvar: sh3 (id 2132, nine couplets), sh4 (2133), sh5 (2134,
 // thirteen couplets). Faults are set on the shared sample service, so each test that sets one
@@ -90,7 +92,7 @@ test.describe('poem reader', () => {
           const lineHeight = await line.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
           expect((await line.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
         }
-        await page.screenshot({ path: `reports/screens/reader-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/reader-${width}-${scheme}.png`);
       });
     }
   }
@@ -127,10 +129,13 @@ test.describe('poem reader', () => {
   }
 
   test('a couplet the poem does not have leaves it at its top', async ({ page }) => {
+    // Whatever the page would do later it does on its clock, which the test moves on.
+    await page.clock.install();
     const poem = new PoemPage(page);
     await poem.open(`${ghazal5.path}#bn40`);
     await expect(poem.couplet(ghazal5Couplets[0]!)).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(2_000);
+    await settled(page);
     expect(await poem.scrollTop()).toBe(0);
   });
 

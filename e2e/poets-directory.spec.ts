@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
+import { picture } from './looks';
 
 async function chipTitles(page: Page): Promise<string[]> {
   return page.locator('button[aria-pressed]').allTextContents();
@@ -48,6 +49,8 @@ test.describe('poets directory', () => {
     test(`the jump bar moves the ${layout} to a group and follows the group in view`, async ({
       page,
     }) => {
+      // The end of a jump is timed on the page's clock, which the test moves on.
+      await page.clock.install();
       const directory = new PoetsDirectoryPage(page);
       await directory.open();
       if (layout === 'list') await directory.showList.click();
@@ -66,8 +69,8 @@ test.describe('poets directory', () => {
       await expect(directory.activeChip).toHaveText(last);
       await expect(directory.groupTitle(last)).toBeInViewport();
 
-      // Scrolling by hand hands the mark back to the group at the top.
-      await page.waitForTimeout(400);
+      // Scrolling by hand, once the jump is over, hands the mark back to the group at the top.
+      await page.clock.runFor(400);
       await directory.list.evaluate((element) => element.scrollTo(0, 0));
       await expect(directory.activeChip).toHaveText(first);
     });
@@ -76,13 +79,15 @@ test.describe('poets directory', () => {
   test('a poet bookmarked on its page comes first, and stays first after a reload', async ({
     page,
   }) => {
+    // The end of a jump is timed on the page's clock, which the test moves on.
+    await page.clock.install();
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
     await directory.showList.click();
     const titles = await chipTitles(page);
     await directory.chip(titles[titles.length - 1]!).click();
     await expect(directory.groupTitle(titles[titles.length - 1]!)).toBeInViewport();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const name = (await directory.list.getByRole('button').last().getAttribute('aria-label'))!;
     await directory.list.getByRole('button', { name, exact: true }).last().click();
     await page.getByRole('button', { name: 'نشان کردن شاعر' }).click();
@@ -115,7 +120,6 @@ test.describe('poets directory', () => {
     await expectNoSeriousViolations(page);
     await directory.showList.click();
     await expect(directory.showHoneycomb).toBeVisible();
-    await page.waitForTimeout(300);
     await expectNoSeriousViolations(page);
   });
 
@@ -165,11 +169,9 @@ test.describe('poets directory', () => {
         const directory = new PoetsDirectoryPage(page);
         await directory.open();
         if (await directory.showHoneycomb.isVisible()) await directory.showHoneycomb.click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poets-honeycomb-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/poets-honeycomb-${width}-${scheme}.png`);
         await directory.showList.click();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/poets-list-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/poets-list-${width}-${scheme}.png`);
       }
     }
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ReaderFindPage } from './pages/reader-find-page';
+import { picture } from './looks';
 
 // Nuvar's first ghazal (id 2130): seven couplets, "منزل" in couplets 3 and 4, "الساقی" once.
 const ghazal = { path: '/nuvar/ghazal/sh1', id: 2130 };
@@ -208,8 +209,7 @@ test.describe('find bar', () => {
         await expect(poem.findCount).toHaveText('۱ از ۲');
         await poem.findField.press('Enter');
         await expect(poem.findCount).toHaveText('۲ از ۲');
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `reports/screens/find-bar-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/find-bar-${width}-${scheme}.png`);
 
         await poem.findButton('بستن').click();
         await poem.dragSelect(
@@ -217,7 +217,7 @@ test.describe('find bar', () => {
           poem.hemistichs(poem.couplet(couplets[3][0])).last(),
         );
         await expect(poem.selectionToolbar).toBeVisible();
-        await page.screenshot({ path: `reports/screens/find-selection-${width}-${scheme}.png` });
+        await picture(page, `reports/screens/find-selection-${width}-${scheme}.png`);
       });
     }
   }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { SearchPage } from './pages/search-page';
+import { picture } from './looks';
 
 const semanticPath = '/semantic-service/api/dudidod/search/semantic';
 
@@ -217,17 +218,12 @@ test.describe('search screens, looked at', () => {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
         await page.emulateMedia({ colorScheme: scheme });
         const search = new SearchPage(page);
-        // Pictured once the views' fades have ended.
-        const shot = async (name: string) => {
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every(
-                (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-              ),
-          );
-          await page.screenshot({ path: `reports/screens/search-${name}-${width}-${scheme}.png` });
-        };
+        // A poem's summary under a description hit stops at two lines with an ellipsis, on
+        // purpose: the poem page has the rest.
+        const shot = (name: string) =>
+          picture(page, `reports/screens/search-${name}-${width}-${scheme}.png`, {
+            cut: [search.summaries],
+          });
         await search.open();
         await expect(search.mode('واژه')).toBeVisible();
         await shot('empty');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
+import { picture } from './looks';
 
 // The channels' own sites are outside the test: a stand-in page answers for each.
 test.beforeEach(async ({ context }) => {
@@ -88,9 +89,7 @@ for (const path of ['/contact', '/download']) {
         await page.setViewportSize({ width, height });
         await page.goto(path);
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-        await page.screenshot({
-          path: `reports/screens/${path.slice(1)}-${width}-${theme}.png`,
-        });
+        await picture(page, `reports/screens/${path.slice(1)}-${width}-${theme}.png`);
       });
     }
   }

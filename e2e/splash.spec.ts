@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { picture } from './looks';
 
 function splashLogotype(page: Page) {
   return new HomePage(page).splash;
@@ -15,7 +16,8 @@ test.describe('the splash', () => {
       await expect(splashLogotype(page)).toBeVisible();
       // Held complete for a moment before it leaves.
       await expect(splashLogotype(page).locator('img')).toHaveCount(1, { timeout: 1_500 });
-      await page.screenshot({ path: `reports/screens/splash-${theme}.png` });
+      // Pictured at once: the splash is a moment, gone before the page under it holds still.
+      await picture(page, `reports/screens/splash-${theme}.png`, { moving: true });
       await expect(splashLogotype(page)).toHaveCount(0, { timeout: 2_000 });
       await expect(home.heading).toBeVisible();
       await home.heading.click({ trial: true });

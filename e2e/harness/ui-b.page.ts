@@ -35,6 +35,11 @@ export class UiBGallery {
     return this.section('دربارهٔ شعر').getByRole('button', { name: 'ادامه' });
   }
 
+  /** The box that holds the folded text to its first lines. */
+  get foldedText(): Locator {
+    return this.section('دربارهٔ شعر').locator('div[style*="height"]').first();
+  }
+
   get less(): Locator {
     return this.section('دربارهٔ شعر').getByRole('button', { name: 'بستن' });
   }

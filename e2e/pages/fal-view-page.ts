@@ -48,13 +48,16 @@ export class FalViewPage {
     await expect(this.view).toBeVisible();
   }
 
-  /** Holds a finger (the mouse) on the curtain for `ms`, then lets go. */
+  /**
+   * Holds a finger (the mouse) on the curtain for `ms` of the page's clock, then lets go. The
+   * test installs Playwright's clock before the page opens; the hold moves it on at once.
+   */
   async hold(ms: number): Promise<void> {
     const box = await this.view.boundingBox();
     if (!box) throw new Error('The divination view is not shown');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(ms);
+    await this.page.clock.runFor(ms);
     await this.page.mouse.up();
   }
 

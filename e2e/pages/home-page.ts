@@ -37,6 +37,11 @@ export class HomePage {
     return this.page.getByRole('region', { name: /شاعران/ }).getByRole('listitem');
   }
 
+  /** The page's main row: the first poets of the strip, from the right edge. */
+  get mainRow(): Locator[] {
+    return [0, 1, 2].map((i) => this.poets.nth(i));
+  }
+
   /** The keys of the home list's sections that show something, in the order they stand. */
   async shownSections(): Promise<string[]> {
     return this.page

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** One verse start of a recitation, as the service lists them. */
 export interface VerseStart {
@@ -98,6 +98,19 @@ export class ListenPage {
 
   get stage(): Locator {
     return this.page.locator('[data-verse-stage]');
+  }
+
+  /** Waits until the stage holds still: no scroll of its own or by hand moves it any more. */
+  async stageAtRest(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.stage.evaluate(async (e) => {
+          const before = e.scrollTop;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return e.scrollTop === before;
+        }),
+      )
+      .toBe(true);
   }
 
   async probe(): Promise<PlayerProbe> {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A block's box relative to the reader's scrolling view. */
 export interface BlockPlace {
@@ -151,11 +151,17 @@ export class PoemPage {
 
   /** Scrolls the reader to the end of the poem, where its sections are. */
   async scrollToEnd(): Promise<void> {
-    // The list is built as it scrolls: its full length is known only near the end.
-    for (let i = 0; i < 3; i++) {
-      await this.scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await this.page.waitForTimeout(150);
-    }
+    // The list is built as it scrolls: its full length is known only near the end, so it is
+    // at its end once a scroll there still leaves it there a frame later.
+    await expect
+      .poll(() =>
+        this.scroller.evaluate(async (e) => {
+          e.scrollTo(0, e.scrollHeight);
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return e.scrollHeight - e.clientHeight - e.scrollTop < 1;
+        }),
+      )
+      .toBe(true);
   }
 
   /** A link under the poem to its neighbour, labelled "قبلی" or "بعدی". */

@@ -34,6 +34,14 @@ export class SearchPage {
     return this.page.getByRole('list', { name: 'اشعار' }).getByRole('listitem');
   }
 
+  /**
+   * The summaries under the poems found by description or by mood, two lines each. They have
+   * no role of their own: found by the class the build names after them (`_summary_<hash>`).
+   */
+  get summaries(): Locator {
+    return this.page.getByRole('listitem').locator('[class*="_summary_"]');
+  }
+
   hit(title: string): Locator {
     return this.hits.filter({ hasText: title }).getByRole('button').first();
   }

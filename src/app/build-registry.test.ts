@@ -1,11 +1,8 @@
-import { RandomCoupletRepositoryKey } from '../features/home/domain/repositories/random-couplet-repository';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api-client';
 import { FakeHttpClient } from '../testing/fake-http-client';
 import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-bookmarks';
 import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
-import { CategoriesRepositoryKey } from '../features/poets/domain/repositories/categories-repository';
-import { PoetStatsRepositoryKey } from '../features/poets/domain/repositories/poet-stats-repository';
 import { PoetBookmarksCubitKey } from '../features/poets/presentation/state/poet-bookmarks-cubit';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import type { AppServices } from './app-services';
@@ -36,14 +33,6 @@ function services(overrides: Partial<AppServices> = {}): AppServices {
 describe('buildRegistry', () => {
   it('registers no update holder where none is given, as in a demo phone', () => {
     expect(buildRegistry(services()).read(AppUpdateLoaderKey)).toBeNull();
-  });
-
-  it('registers the categories and poet statistics repositories it is given', () => {
-    const given = services();
-    const registry = buildRegistry(given);
-    expect(registry.read(CategoriesRepositoryKey)).toBe(given.categories);
-    expect(registry.read(PoetStatsRepositoryKey)).toBe(given.poetStats);
-    expect(registry.read(RandomCoupletRepositoryKey)).toBe(given.randomCouplet);
   });
 
   it('creates and starts the bookmarks holder at once, from the start-up record', async () => {

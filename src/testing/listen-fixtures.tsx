@@ -30,7 +30,11 @@ import {
 } from '../features/poems/presentation/listen/state/listen-state';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
 import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
-import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';
+import { ghazalCouplets, ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';
+
+// A plain value, kept beside the poem's fixtures so that a test rendering nothing takes it
+// without the views.
+export { ghazalCouplets };
 
 /** The fixtures' ghazal: three couplets, verse orders 1 to 6, with a next poem. */
 export const ghazal = (): Poem => Poem.fromJson(ghazalPoemJson());
@@ -40,13 +44,6 @@ export const recitation = (overrides: JsonObject = {}): Recitation =>
 
 /** The ghazal's timings: verse n starts at (n − 1) × 4 s. */
 export const ghazalTimings = (): VerseTiming[] => ghazalTimingsJson().map(VerseTiming.fromJson);
-
-/** The couplet stops of the ghazal's timings: verses 1, 3 and 5. */
-export const ghazalCouplets = [
-  { start: 0, verse: 1 },
-  { start: 8000, verse: 3 },
-  { start: 16000, verse: 5 },
-];
 
 /** A listening holder whose state the test sets and whose operations only record their calls. */
 export class FakeListenHolder extends Cubit<ListenState> implements ListenHolder {

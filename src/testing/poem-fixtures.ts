@@ -39,6 +39,13 @@ export function verseJson(
 }
 
 /** The lines of the ghazal, two per couplet. */
+/** The couplet stops of the ghazal's timings: verses 1, 3 and 5. */
+export const ghazalCouplets = [
+  { start: 0, verse: 1 },
+  { start: 8000, verse: 3 },
+  { start: 16000, verse: 5 },
+];
+
 export const ghazalLines: readonly string[] = [
   'الا یا ایها الساقی ادر کاسا و ناولها',
   'که عشق آسان نمود اول ولی افتاد مشکل‌ها',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchedImage } from '../../platform/image-cache/image-fetcher';
-import { LongLivedFileService, longLivedValidityMs } from './long-lived-file-service';
+import { LongLivedFileService } from './long-lived-file-service';
 
 function image(status = 200): FetchedImage {
   return { status, file: new Blob(['x']), contentLength: 1, eTag: '"e1"' };
@@ -60,7 +60,6 @@ describe('LongLivedFileService', () => {
       contentLength: 1,
       eTag: '"e1"',
     });
-    expect(response.validTill).toBe(Date.now() + longLivedValidityMs);
-    expect(longLivedValidityMs).toBe(31_536_000 * 1000);
+    expect(response.validTill).toBe(Date.now() + 365 * 24 * 60 * 60 * 1000);
   });
 });

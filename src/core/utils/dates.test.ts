@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseDudidodDate, parseIsoDateTime, tryParseDudidodDate } from './dates';
 import { JalaliDate, formatRelativeTime, formatSolarDate, persianMonthNames } from './solar-dates';
@@ -89,21 +89,23 @@ describe('formatSolarDate', () => {
     expect(formatSolarDate(moment)).toBe(expected);
   });
 
-  it('names the twelve months in order', () => {
-    expect(persianMonthNames).toEqual([
-      'فروردین',
-      'اردیبهشت',
-      'خرداد',
-      'تیر',
-      'مرداد',
-      'شهریور',
-      'مهر',
-      'آبان',
-      'آذر',
-      'دی',
-      'بهمن',
-      'اسفند',
-    ]);
+  it.each([
+    [1, 'فروردین'],
+    [2, 'اردیبهشت'],
+    [3, 'خرداد'],
+    [4, 'تیر'],
+    [5, 'مرداد'],
+    [6, 'شهریور'],
+    [7, 'مهر'],
+    [8, 'آبان'],
+    [9, 'آذر'],
+    [10, 'دی'],
+    [11, 'بهمن'],
+    [12, 'اسفند'],
+  ])('names month %i of the year %s', (month, name) => {
+    // The month's first day, found by the independent implementation.
+    const { gy, gm, gd } = toGregorian(1403, month, 1);
+    expect(formatSolarDate(localDay(gy, gm, gd))).toBe(`۱ ${name} ۱۴۰۳`);
   });
 });
 
