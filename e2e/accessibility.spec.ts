@@ -45,6 +45,8 @@ const screens: readonly Screen[] = [
   {
     name: 'divination result',
     open: async (page) => {
+      // The hold is timed on the page's clock, which the test moves on instead of waiting.
+      await page.clock.install();
       await falPage(page);
       const fal = new FalViewPage(page);
       await fal.openFromCard();
@@ -55,6 +57,8 @@ const screens: readonly Screen[] = [
   {
     name: 'divination result with the rest of the ghazal open',
     open: async (page) => {
+      // The hold is timed on the page's clock, which the test moves on instead of waiting.
+      await page.clock.install();
       await falPage(page);
       const fal = new FalViewPage(page);
       await fal.openFromCard();

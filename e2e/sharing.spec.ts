@@ -68,6 +68,8 @@ const kinds: readonly ShareKind[] = [
   {
     name: 'the divination',
     share: async (page) => {
+      // The hold is timed on the page's clock, which the test moves on instead of waiting.
+      await page.clock.install();
       await new HomePage(page).open();
       const fal = new FalViewPage(page);
       await fal.openFromCard();
