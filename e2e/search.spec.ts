@@ -9,7 +9,7 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await expect(search.hits).toHaveCount(20);
     await expect(search.marks.first()).toHaveText('دل');
     await search.hits.nth(17).scrollIntoViewIfNeeded();
@@ -22,7 +22,7 @@ test.describe('word search', () => {
     const pasted = 'دل '.repeat(3_400);
     expect(pasted.length).toBeGreaterThan(10_000);
     await search.search(pasted);
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await expect(search.hits).toHaveCount(20);
   });
 
@@ -30,7 +30,7 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await search.scopeChip.click();
     await expect(search.scopeSheet.getByRole('button', { name: 'همهٔ شاعران' })).toHaveAttribute(
       'aria-pressed',
@@ -90,6 +90,28 @@ test.describe('word search', () => {
     await expect(search.scopeChip).toHaveAccessibleName('دامنهٔ جستجو: نووار');
     await expect(search.field).toBeFocused();
   });
+});
+
+test.describe('example chips', () => {
+  for (const mode of ['واژه', 'توصیف'] as const) {
+    test(`every example of the ${mode} mode finds poems in the library`, async ({ page }) => {
+      const search = new SearchPage(page);
+      await search.open();
+      await search.mode(mode).click();
+      const examples = await search.exampleChips.allTextContents();
+      expect(examples.length).toBeGreaterThan(0);
+      for (const example of examples) {
+        await search.exampleChips.filter({ hasText: example }).click();
+        await expect(search.field).toHaveValue(example);
+        await expect(search.hits.first(), `«${example}» finds a poem`).toBeVisible();
+        await expect(
+          page.getByText(/^شعری (با این واژه|هم‌معنای این توصیف) پیدا نشد\.$/),
+        ).toHaveCount(0);
+        await search.clear.click();
+        await expect(search.exampleChips.first()).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('description search', () => {
