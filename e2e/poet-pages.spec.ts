@@ -181,6 +181,49 @@ test.describe('a long category', () => {
   });
 });
 
+test.describe("a long category's title pill", () => {
+  // The pill's title, its place in the list and the chrome's circles, as drawn.
+  const pillFacts = (pill: HTMLElement) => {
+    const title = pill.querySelector<HTMLElement>('span > span')!;
+    const row = pill.closest('[data-chrome-row]')!;
+    const circles = [...row.querySelectorAll('button')].filter((b) => b !== pill);
+    const box = pill.getBoundingClientRect();
+    return {
+      title: title.textContent,
+      cut: title.scrollWidth > title.clientWidth + 0.5,
+      centre: box.left + box.width / 2,
+      overlaps: circles.some((circle) => {
+        const c = circle.getBoundingClientRect();
+        return c.left < box.right && c.right > box.left;
+      }),
+    };
+  };
+
+  for (const [width, height] of [
+    [360, 780],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`at ${width} px shows the whole title with the place, clear of the circles`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const pages = new PoetPages(page);
+      await pages.open('/azarafruz/ghazal');
+      await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+      await pages.scrollBy(8000);
+      const pill = page.getByRole('button', {
+        name: /^غزلیات، [۰-۹]+ از ۶۴۰، رفتن به آغاز صفحه$/,
+      });
+      await expect(pill).toBeVisible();
+      const facts = await pill.evaluate(pillFacts);
+      expect(facts).toMatchObject({ title: 'غزلیات', cut: false, overlaps: false });
+      // Where it has the room, it stands in the middle of the page.
+      if (width === 1280) expect(Math.abs(facts.centre - width / 2)).toBeLessThan(1);
+    });
+  }
+});
+
 test.describe('a new query in a long category', () => {
   // Before the query's last key the page stands at its top, or far down the matches of the
   // query so far while the field keeps the focus; then the field stays where it stood, or comes
