@@ -9,6 +9,7 @@ import { FloatingChrome } from '../../../../core/widgets/floating-chrome';
 import { Icon } from '../../../../core/widgets/icon';
 import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/notice';
+import { useResizeMeasure } from '../../../../core/widgets/use-element-size';
 import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
@@ -42,9 +43,8 @@ const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
   () => import('../widgets/moods-section'),
 );
 
-/** Room kept below the list's end, and more while the continue-reading bar shows. */
+/** Room kept below the list's end, above the continue-reading bar while it shows. */
 const listEndRoom = 32;
-const continueBarRoom = 72;
 
 /**
  * The home list's sections, in their fixed order. Each decides by itself whether it shows
@@ -153,6 +153,14 @@ function HomeView() {
   const holders = useHomeHolders();
   const offline = useOfflineViews();
   const shown = useRef(true);
+  const frame = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // The bar's height as drawn, folding included, handed to the list's styles without a rebuild.
+  const measureBar = useCallback(() => {
+    const height = bar.current?.getBoundingClientRect().height ?? 0;
+    frame.current?.style.setProperty('--continue-bar-room', `${height}px`);
+  }, []);
+  useResizeMeasure([bar], measureBar);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -177,23 +185,30 @@ function HomeView() {
     [notices, holders],
   );
 
-  const bottom = listEndRoom + (lastRead ? continueBarRoom : 0) + insets.bottom;
+  // The bar stands over the system's bottom inset, so the larger of the two is kept clear.
+  const bottom = `calc(${listEndRoom}px + max(var(--continue-bar-room, 0px), ${insets.bottom}px))`;
   return (
     <HomePoetsCubitContext value={holders.poets}>
-      <PullToRefresh onRefresh={refresh} edgeOffset="var(--inset-top)">
-        <main
-          className={styles.list}
-          style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
+      <div ref={frame} className={styles.view}>
+        <PullToRefresh
+          onRefresh={refresh}
+          edgeOffset="var(--inset-top)"
+          className={styles.scroller}
         >
-          {homeSections(holders, offline).map(([key, view]) => (
-            <div key={key} className={styles.section} data-home-section={key}>
-              {view}
-            </div>
-          ))}
-        </main>
-      </PullToRefresh>
-      <div className={styles.bar}>
-        <ContinueReadingBar poem={lastRead} />
+          <main
+            className={styles.list}
+            style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
+          >
+            {homeSections(holders, offline).map(([key, view]) => (
+              <div key={key} className={styles.section} data-home-section={key}>
+                {view}
+              </div>
+            ))}
+          </main>
+        </PullToRefresh>
+        <div ref={bar} className={styles.bar}>
+          <ContinueReadingBar poem={lastRead} />
+        </div>
       </div>
     </HomePoetsCubitContext>
   );
