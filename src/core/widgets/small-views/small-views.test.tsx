@@ -9,6 +9,10 @@ import { ExpandableText } from './expandable-text';
 import { FadeInSliver } from './fade-in-sliver';
 import { PoetAvatar, firstGrapheme, poetInitial } from './poet-avatar';
 
+/** The letters the avatars draw over their circles. */
+const drawnLetters = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-initial]')].map((e) => e.getAttribute('data-initial'));
+
 // happy-dom lays nothing out: a text's height is its number of lines (one per line break) × 20.
 vi.mock('./text-box', () => ({
   measureTextBox: (element: HTMLElement) => ({
@@ -103,17 +107,31 @@ describe('PoetAvatar', () => {
   it('lays the portrait over the letter once it has loaded, named for the poet', () => {
     cachedImage.status = 'loaded';
     cachedImage.objectUrl = 'blob:test/1';
-    render(<PoetAvatar poet={poet('نووار', '')} image="/image/2.png" size={48} />);
+    const { container } = render(
+      <PoetAvatar poet={poet('نووار', '')} image="/image/2.png" size={48} />,
+    );
     const portrait = screen.getByRole('img', { name: 'نووار' });
     expect(portrait.getAttribute('src')).toBe('blob:test/1');
-    expect(screen.getByText('ن')).toBeTruthy();
+    expect(drawnLetters(container)).toEqual(['ن']);
   });
 
   it('leaves the letter showing when the portrait cannot be had', () => {
     cachedImage.status = 'failed';
-    render(<PoetAvatar poet={poet('نووار', '')} image="/missing.png" size={48} />);
+    const { container } = render(
+      <PoetAvatar poet={poet('نووار', '')} image="/missing.png" size={48} />,
+    );
     expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByText('ن')).toBeTruthy();
+    expect(drawnLetters(container)).toEqual(['ن']);
+  });
+
+  it('draws the letter without writing it into the text around it', () => {
+    const { container } = render(
+      <button type="button">
+        <PoetAvatar poet={poet('نووار', '')} size={48} />
+        نووار
+      </button>,
+    );
+    expect(container.textContent?.trim()).toBe('نووار');
   });
 });
 
