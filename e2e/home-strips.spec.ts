@@ -17,13 +17,16 @@ const offset = (list: Locator) => list.evaluate((element) => Math.abs(element.sc
 
 /** The vertical offset of the home list: of the element around it that scrolls. */
 const pageOffset = (page: Page) =>
-  page.locator('main').evaluate((main: HTMLElement) => {
-    let element: HTMLElement | null = main;
-    while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
-      element = element.parentElement;
-    }
-    return element?.scrollTop ?? 0;
-  });
+  page
+    .locator('[data-home-section]')
+    .first()
+    .evaluate((section: HTMLElement) => {
+      let element: HTMLElement | null = section;
+      while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
+        element = element.parentElement;
+      }
+      return element?.scrollTop ?? 0;
+    });
 
 /** Opens the home page with both strips drawn; the poets strip needs a window narrower than it. */
 async function openHome(page: Page, name: StripName) {
@@ -71,7 +74,8 @@ test.describe("the home page's sideways strips with a mouse", () => {
     test(`a drag moves the ${name} strip with the mouse and opens nothing`, async ({ page }) => {
       const { list, moved } = await openHome(page, name);
       await hover(page, name, list);
-      const opened = page.getByRole('heading', { level: 1 });
+      // A page's own title, not the home page's logo.
+      const opened = page.getByRole('heading', { level: 1, name: /^(?!تویمار$)/ });
       const card = list.getByRole('button').nth(1);
       const box = (await card.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -117,6 +117,8 @@ export interface ChromePillProps {
   /** What the pill says to assistive technology, in place of the texts inside. */
   readonly label: string;
   readonly onTap?: () => void;
+  /** The heading's level when it cannot be tapped: 1 where it is the page's own title. */
+  readonly level?: number;
   readonly children?: ReactNode;
 }
 
@@ -124,7 +126,7 @@ export interface ChromePillProps {
  * The chrome's title: a glass stadium that fades in and out over 200 ms. It is one node for
  * assistive technology: a button when it can be tapped, a heading otherwise.
  */
-export function ChromePill({ shown, label, onTap, children }: ChromePillProps) {
+export function ChromePill({ shown, label, onTap, level = 2, children }: ChromePillProps) {
   const inner = (
     <span className={styles.pillRow} aria-hidden="true">
       {children}
@@ -137,7 +139,7 @@ export function ChromePill({ shown, label, onTap, children }: ChromePillProps) {
           {inner}
         </button>
       ) : (
-        <div className={styles.pillTap} role="heading" aria-level={2} aria-label={label}>
+        <div className={styles.pillTap} role="heading" aria-level={level} aria-label={label}>
           {inner}
         </div>
       )}

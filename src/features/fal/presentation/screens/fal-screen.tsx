@@ -24,26 +24,28 @@ export function FalScreen({ start = false }: FalScreenProps) {
     if (route instanceof PageRoute && navigator.routes.includes(route)) navigator.remove(route);
   }, [navigator, route]);
   return (
-    <RevealTitleScaffold
-      title={strings.title}
-      heading
-      revealAt={40}
-      body={
-        <div
-          className={styles.body}
-          style={{ paddingLeft: insets.left, paddingRight: insets.right }}
-        >
-          {strings.intro.map((paragraph) => (
-            <p key={paragraph} className={styles.intro}>
-              {paragraph}
-            </p>
-          ))}
-          <div className={styles.card}>
-            <FalSection showHeader={false} start={start} onClosed={start ? leave : null} />
+    <main>
+      <RevealTitleScaffold
+        title={strings.title}
+        heading
+        revealAt={40}
+        body={
+          <div
+            className={styles.body}
+            style={{ paddingLeft: insets.left, paddingRight: insets.right }}
+          >
+            {strings.intro.map((paragraph) => (
+              <p key={paragraph} className={styles.intro}>
+                {paragraph}
+              </p>
+            ))}
+            <div className={styles.card}>
+              <FalSection showHeader={false} start={start} onClosed={start ? leave : null} />
+            </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </main>
   );
 }
 

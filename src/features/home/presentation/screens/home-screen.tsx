@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
+import type { RecentPoem } from '../../../../core/recent/recent-poem';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
@@ -17,12 +18,11 @@ import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit
 import { refreshHome } from '../state/home-refresh';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import { RandomPoetCubit } from '../state/random-poet-cubit';
-import { ContinueReadingBar } from '../widgets/continue-reading-bar';
 import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import { LazyScreen, LazyContent } from '../../../../core/navigation/lazy-screen';
+import { LazyScreen, LazyContent, useLazyModule } from '../../../../core/navigation/lazy-screen';
 import {
   useDownloading,
   useOfflineViews,
@@ -41,6 +41,12 @@ const randomPoetSection = new LazyScreen<typeof import('../widgets/random-poet-s
 // strip's code comes after the page's first paint too.
 const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
   () => import('../widgets/moods-section'),
+);
+
+// The continue-reading bar shows only once a poem has been read, folding in from the bottom: its
+// code comes after the page's first paint too.
+const continueReadingBar = new LazyScreen<typeof import('../widgets/continue-reading-bar')>(
+  () => import('../widgets/continue-reading-bar'),
 );
 
 /** Room kept below the list's end, above the continue-reading bar while it shows. */
@@ -119,30 +125,32 @@ export function HomeScreen() {
   const offline = useOfflineViews();
   const downloading = useDownloading();
   return (
-    <FloatingChrome
-      title={<HomeLogo />}
-      actions={[
-        ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),
-        ...(search
-          ? [
-              <button
-                key="search"
-                type="button"
-                className={styles.action}
-                aria-label={homeStrings.search}
-                title={homeStrings.search}
-                onClick={() => void navigator.push(search())}
-              >
-                <Icon codePoint={iconGlyphs.search} size={24} />
-              </button>,
-            ]
-          : []),
-      ]}
-      maxWidth={840}
-      balance
-      gradient
-      child={<HomeView />}
-    />
+    <main>
+      <FloatingChrome
+        title={<HomeLogo />}
+        actions={[
+          ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),
+          ...(search
+            ? [
+                <button
+                  key="search"
+                  type="button"
+                  className={styles.action}
+                  aria-label={homeStrings.search}
+                  title={homeStrings.search}
+                  onClick={() => void navigator.push(search())}
+                >
+                  <Icon codePoint={iconGlyphs.search} size={24} />
+                </button>,
+              ]
+            : []),
+        ]}
+        maxWidth={840}
+        balance
+        gradient
+        child={<HomeView />}
+      />
+    </main>
   );
 }
 
@@ -195,7 +203,7 @@ function HomeView() {
           edgeOffset="var(--inset-top)"
           className={styles.scroller}
         >
-          <main
+          <div
             className={styles.list}
             style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
           >
@@ -204,12 +212,18 @@ function HomeView() {
                 {view}
               </div>
             ))}
-          </main>
+          </div>
         </PullToRefresh>
         <div ref={bar} className={styles.bar}>
-          <ContinueReadingBar poem={lastRead} />
+          <ContinueReading poem={lastRead} />
         </div>
       </div>
     </HomePoetsCubitContext>
   );
+}
+
+/** The bar back to the poem read last, once its code is here; nothing while it is not. */
+function ContinueReading({ poem }: { readonly poem: RecentPoem | null }) {
+  const { module } = useLazyModule(continueReadingBar);
+  return module ? <module.ContinueReadingBar poem={poem} /> : null;
 }
