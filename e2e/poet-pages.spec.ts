@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
 import { PoetPages } from './pages/poet-pages';
@@ -259,11 +259,11 @@ test.describe('accessibility of the poet and category pages', () => {
     ['/nuvar', 'غزلیات'],
     ['/nuvar/ghazal', 'غزل شمارهٔ ۱'],
   ] as const) {
-    test(`${path} has no serious violation and works from the keyboard`, async ({ page }) => {
+    test(`${path} has no accessibility violation and works from the keyboard`, async ({ page }) => {
       const pages = new PoetPages(page);
       await pages.open(path);
       await expect(pages.row(firstRow).first()).toBeVisible();
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       // Tab walks through the chrome and the page to the first row, which shows its focus.
       const row = pages.row(firstRow).first();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
 
 async function chipTitles(page: Page): Promise<string[]> {
@@ -149,14 +149,14 @@ test.describe('poets directory', () => {
     await expect(page).toHaveURL(/\/nuvar\/?$/);
   });
 
-  test('has no serious or critical accessibility violation, in either layout', async ({ page }) => {
+  test('has no accessibility violation of any impact, in either layout', async ({ page }) => {
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await directory.showList.click();
     await expect(directory.showHoneycomb).toBeVisible();
     await page.waitForTimeout(300);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
   });
 
   test('works from the keyboard, with the focus in sight', async ({ page }) => {

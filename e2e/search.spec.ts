@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { SearchPage } from './pages/search-page';
 
 const semanticPath = '/semantic-service/api/dudidod/search/semantic';
@@ -235,7 +235,9 @@ test.describe('search screens, looked at', () => {
 
   for (const width of [390, 1280]) {
     for (const scheme of ['light', 'dark'] as const) {
-      test(`at ${width} in the ${scheme} look, with no serious violation`, async ({ page }) => {
+      test(`at ${width} in the ${scheme} look, with no accessibility violation`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
         await page.emulateMedia({ colorScheme: scheme });
         const search = new SearchPage(page);
@@ -253,15 +255,15 @@ test.describe('search screens, looked at', () => {
         await search.open();
         await expect(search.mode('واژه')).toBeVisible();
         await shot('empty');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await search.search('ساقی جام');
         await expect(search.hits.first()).toBeVisible();
         await shot('words');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await search.mode('توصیف').click();
         await expect(search.hits.first()).toBeVisible();
         await shot('describe');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await page.route('**/api/dudidod/poems/search*', (route) =>
           route.fulfill({ status: 500, body: '"boom"', contentType: 'application/json' }),
         );
@@ -272,7 +274,7 @@ test.describe('search screens, looked at', () => {
         await page.getByRole('button', { name: 'امید' }).click();
         await expect(page.getByRole('listitem').first()).toBeVisible();
         await shot('mood');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
       });
     }
   }
