@@ -188,9 +188,16 @@ test.describe("a long category's title pill", () => {
     const row = pill.closest('[data-chrome-row]')!;
     const circles = [...row.querySelectorAll('button')].filter((b) => b !== pill);
     const box = pill.getBoundingClientRect();
+    // The title's own width, laid out with nothing to keep it in: an ellipsis cuts even a part of
+    // a pixel.
+    const free = title.cloneNode(true) as HTMLElement;
+    free.style.cssText = 'position: absolute; visibility: hidden; max-inline-size: none';
+    title.after(free);
+    const natural = free.getBoundingClientRect().width;
+    free.remove();
     return {
       title: title.textContent,
-      cut: title.scrollWidth > title.clientWidth + 0.5,
+      cut: title.getBoundingClientRect().width < natural - 0.01,
       centre: box.left + box.width / 2,
       overlaps: circles.some((circle) => {
         const c = circle.getBoundingClientRect();

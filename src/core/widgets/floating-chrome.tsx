@@ -49,6 +49,7 @@ export function FloatingChrome({
 }: FloatingChromeProps) {
   const hasLeading = leading !== undefined && leading !== null;
   const c = balanceCount(balance, hasLeading, actions.length);
+  const circles = actions.length + (hasLeading ? 1 : 0);
   return (
     <div
       className={styles.chrome}
@@ -68,7 +69,12 @@ export function FloatingChrome({
             </>
           )}
           {c > 0 && <span className={styles.spacer} style={{ inlineSize: c * circleStep }} />}
-          <div className={styles.title}>{title}</div>
+          <div
+            className={styles.title}
+            style={{ maxInlineSize: `calc(100% - ${circles * circleStep}px)` }}
+          >
+            {title}
+          </div>
           {c < 0 && <span className={styles.spacer} style={{ inlineSize: -c * circleStep }} />}
           {actions.map((action, index) => (
             <span key={index} className={styles.action}>
