@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { LazyScreen, useLazyModule } from '../../navigation/lazy-screen';
 import type { SidewaysScroll } from './sideways-scroll';
 import styles from './sideways-strip.module.css';
@@ -89,6 +96,8 @@ export function SidewaysArrows({
   top,
   bottom,
 }: SidewaysArrowsProps) {
+  const canBack = useSyncExternalStore(scroll.subscribe, () => scroll.canBack);
+  const canForward = useSyncExternalStore(scroll.subscribe, () => scroll.canForward);
   const [wanted, setWanted] = useState(false);
   const want = () => setWanted(true);
   return (
@@ -101,10 +110,18 @@ export function SidewaysArrows({
       <div
         className={styles.arrows}
         style={{ insetBlockStart: top, insetBlockEnd: bottom }}
+        data-can-back={canBack ? '' : undefined}
+        data-can-forward={canForward ? '' : undefined}
         aria-hidden="true"
       >
         {wanted && (
-          <Pointer scroll={scroll} backTooltip={backTooltip} forwardTooltip={forwardTooltip} />
+          <Pointer
+            scroll={scroll}
+            canBack={canBack}
+            canForward={canForward}
+            backTooltip={backTooltip}
+            forwardTooltip={forwardTooltip}
+          />
         )}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Chevron } from '../chevron';
 import { GlassSurface } from '../glass-surface';
 import type { SidewaysScroll } from './sideways-scroll';
@@ -176,6 +176,9 @@ export function attachStripPointer(strip: HTMLElement): () => void {
 
 export interface StripPointerProps {
   readonly scroll: SidewaysScroll;
+  /** The strip's flags, as the layer holding the arrows follows them. */
+  readonly canBack: boolean;
+  readonly canForward: boolean;
   readonly backTooltip: string;
   readonly forwardTooltip: string;
 }
@@ -185,9 +188,13 @@ export interface StripPointerProps {
  * strip can go that way, shown while a mouse is over the strip. The cards stay the way in for
  * keyboards and assistive technology, so the arrows take no focus.
  */
-export function StripPointer({ scroll, backTooltip, forwardTooltip }: StripPointerProps) {
-  const canBack = useSyncExternalStore(scroll.subscribe, () => scroll.canBack);
-  const canForward = useSyncExternalStore(scroll.subscribe, () => scroll.canForward);
+export function StripPointer({
+  scroll,
+  canBack,
+  canForward,
+  backTooltip,
+  forwardTooltip,
+}: StripPointerProps) {
   useEffect(() => {
     const strip = scroll.controller.element;
     return strip ? attachStripPointer(strip) : undefined;
