@@ -140,7 +140,7 @@ test.describe('the random poet panel at phone widths', () => {
       await page.setViewportSize({ width, height: 844 });
       await new HomePage(page).open();
       const next = page.getByRole('button', { name: 'شاعر بعدی' });
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < 6; i++) {
         await card(page).click();
         await expect(panel(page)).toBeVisible();
         const heading = panel(page).getByRole('heading', { level: 2 });
