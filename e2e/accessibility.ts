@@ -29,6 +29,41 @@ export async function settled(page: Page) {
   });
 }
 
+/** axe's impacts, from the least to the gravest. */
+const impacts = ['minor', 'moderate', 'serious', 'critical'] as const;
+export type Impact = (typeof impacts)[number];
+
+export interface AxeCheck {
+  /** The least impact that fails the check; every violation counts unless said otherwise. */
+  readonly least?: Impact;
+  /**
+   * Also checks that every control's name contains the text it shows, so that a voice-control
+   * user who says what is shown reaches it; axe keeps this rule off unless asked.
+   */
+  readonly nameHasShownText?: boolean;
+}
+
+/** Checks the page with axe, once it holds still (contrast is judged on the settled page). */
+export async function expectNoViolations(
+  page: Page,
+  { least = 'minor', nameHasShownText = true }: AxeCheck = {},
+) {
+  await settled(page);
+  const builder = new AxeBuilder({ page });
+  if (nameHasShownText) {
+    builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  }
+  const results = await builder.analyze();
+  const counted = impacts.slice(impacts.indexOf(least));
+  const found = results.violations
+    .filter((v) => v.impact !== null && v.impact !== undefined && counted.includes(v.impact))
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    );
+  expect(found).toEqual([]);
+}
+
 export interface AxeCheckOptions {
   /** Every violation counts, of any impact, not only the serious and critical ones. */
   readonly anyImpact?: boolean;
@@ -39,11 +74,8 @@ export interface AxeCheckOptions {
  * violation (none at all with `anyImpact`).
  */
 export async function expectNoSeriousViolations(page: Page, options: AxeCheckOptions = {}) {
-  // Contrast is judged on the settled page, not on texts halfway through fading in.
-  await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => options.anyImpact || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(serious).toEqual([]);
+  await expectNoViolations(page, {
+    least: options.anyImpact ? 'minor' : 'serious',
+    nameHasShownText: false,
+  });
 }

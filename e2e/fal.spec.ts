@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { FalViewPage } from './pages/fal-view-page';
 import { HomePage } from './pages/home-page';
 
@@ -21,12 +21,12 @@ test.describe('divination', () => {
     const fal = new FalViewPage(page);
     await fal.openFromCard();
     await expect(fal.holdHint).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await fal.hold(2900);
     await expect(fal.resultHeading).toBeVisible();
     await expect(fal.readingHeading).toBeVisible();
     await expect(fal.again).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     expect(await fal.storedLatest()).toContain('"ghazal"');
   });
 
@@ -89,7 +89,7 @@ test.describe('divination', () => {
     await expect(fal.view).toBeHidden();
     await expect(heading).toBeVisible();
     await expect(page).toHaveURL(/\/fal$/);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
   });
 
   test('holds with Space from the keyboard', async ({ page }) => {

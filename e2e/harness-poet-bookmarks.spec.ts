@@ -9,8 +9,9 @@ import { SignInHarnessPage } from './pages/sign-in-harness-page';
 
 const bookmarked = 'نشان‌شده‌ها';
 /** Two poets outside the featured group, so only a bookmark can bring them first. */
-const kuhyar = { id: 4, name: 'کوهیار', path: '/kuhyar' };
-const sepideh = { id: 9, name: 'سپیده', path: '/sepideh' };
+// Named on their pages by name, and in the directory's honeycomb as it shows them.
+const kuhyar = { id: 4, name: 'کوهیار', shown: 'کوهیار همدانی', path: '/kuhyar' };
+const sepideh = { id: 9, name: 'سپیده', shown: 'سپیدهٔ اصفهانی', path: '/sepideh' };
 
 const optionPath = '/api/options/porvel.poetBookmarks';
 
@@ -76,16 +77,16 @@ test.describe('bookmarked poets in the account', () => {
 
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
-    await expectBookmarkedFirst(directory, [kuhyar.name]);
+    await expectBookmarkedFirst(directory, [kuhyar.shown]);
     await page.reload();
     await directory.list.waitFor();
-    await expectBookmarkedFirst(directory, [kuhyar.name]);
+    await expectBookmarkedFirst(directory, [kuhyar.shown]);
     await expect.poll(() => accountBookmarks(request)).toEqual([kuhyar.id]);
 
     await new SignInHarnessPage(otherBrowser).signIn();
     const elsewhere = new PoetsDirectoryPage(otherBrowser);
     await elsewhere.open();
-    await expectBookmarkedFirst(elsewhere, [kuhyar.name]);
+    await expectBookmarkedFirst(elsewhere, [kuhyar.shown]);
   });
 
   test("a browser's own bookmark joins the account's list at sign-in, ahead of it", async ({
@@ -96,11 +97,11 @@ test.describe('bookmarked poets in the account', () => {
     await bookmark(page, sepideh);
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
-    await expectBookmarkedFirst(directory, [sepideh.name]);
+    await expectBookmarkedFirst(directory, [sepideh.shown]);
 
     await new SignInHarnessPage(page).signIn();
     await directory.open();
-    await expectBookmarkedFirst(directory, [sepideh.name, kuhyar.name]);
+    await expectBookmarkedFirst(directory, [sepideh.shown, kuhyar.shown]);
     await expect.poll(() => accountBookmarks(request)).toEqual([sepideh.id, kuhyar.id]);
   });
 });

@@ -61,8 +61,11 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
       expect(back.left).toBeGreaterThan(pill.right);
       expect(pill.left).toBeGreaterThan(share.right);
       expect(share.left).toBeGreaterThan(more.right);
-      // Balanced: the title's centre is the page's centre.
-      expect((pill.left + pill.right) / 2).toBeCloseTo(200, 0);
+      // Wider than the room that would keep it in the page's middle, the title takes the
+      // balance spacer's room and shows whole, still 8 px clear of the circles on both sides.
+      expect(back.left - pill.right).toBeGreaterThanOrEqual(8 - 0.5);
+      expect(pill.left - share.right).toBeGreaterThanOrEqual(8 - 0.5);
+      expect(await gallery.pillTitleCut()).toBe(false);
       expect(back.top).toBeCloseTo(8, 0);
     });
   });
@@ -73,6 +76,10 @@ test.describe('shared views: chrome, menus, load-state views, cards', () => {
     await gallery.open();
     expect((await box(circleOf(gallery.back))).right).toBeCloseTo(1280 - 220, 0);
     expect((await box(circleOf(gallery.more))).left).toBeCloseTo(220, 0);
+    // Balanced: with the room for it, the title's centre is the page's centre.
+    const pill = await box(gallery.pill);
+    expect((pill.left + pill.right) / 2).toBeCloseTo(640, 0);
+    expect(await gallery.pillTitleCut()).toBe(false);
   });
 
   test('the glass blurs what lies behind it', async ({ page }) => {

@@ -57,6 +57,46 @@ test.describe('continue reading from home', () => {
     await expect(bar).toHaveCount(0);
   });
 
+  test("what the bar would cover stays above it: focused controls and the list's end", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const poem = new PoemPage(page);
+    await poem.open('/nuvar/ghazal/sh14');
+    await expect(poem.title).toHaveText(poemTitle);
+    await page.goBack();
+    const bar = page.getByRole('button', { name: /^ادامهٔ خواندن، / });
+    const card = page.getByRole('button', { name: /^شاعر تصادفی: / });
+    await expect(bar).toBeVisible();
+    await expect(card).toBeVisible();
+    const barTop = (await bar.boundingBox())!.y;
+    // Tab from the top of the page to the random poet's controls, each scrolled into view.
+    const seen: string[] = [];
+    for (let i = 0; i < 60 && !seen.includes('شاعر بعدی'); i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label') ?? '', bottom: box.bottom };
+      });
+      if (/^شاعر تصادفی: |^شاعر بعدی$|^شاعر قبلی$/.test(focused.name)) {
+        expect(focused.bottom, `${focused.name} is not under the bar`).toBeLessThanOrEqual(barTop);
+        // The section's heading stays in sight above its card.
+        const heading = (await page.getByRole('heading', { name: 'شاعر تصادفی' }).boundingBox())!;
+        expect(heading.y + heading.height).toBeLessThanOrEqual(barTop);
+      }
+      seen.push(focused.name);
+    }
+    expect(seen).toContain('شاعر بعدی');
+    // At the end of the list, its last section ends the list's room above the bar.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 4000);
+    const last = page.locator('[data-home-section="poet"]');
+    await expect
+      .poll(async () => barTop - (await last.boundingBox())!.y - (await last.boundingBox())!.height)
+      .toBeGreaterThanOrEqual(31);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the strip and the bar in the ${theme} look`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: theme });

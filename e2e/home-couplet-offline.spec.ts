@@ -28,7 +28,8 @@ test.describe('the random couplet without a connection', () => {
     await new HomePage(page).open();
     const couplet = page.getByRole('button', { name: /^بیت تصادفی: / });
     await expect(couplet).toBeVisible();
-    const label = (await couplet.getAttribute('aria-label')) ?? '';
+    // Named by its text: the opening words, the verses and the poet, with the pauses between.
+    const label = (await couplet.textContent()) ?? '';
     const [first] = label.replace(/^بیت تصادفی: /, '').split('، ');
     expect(lines).toContain(first);
   });

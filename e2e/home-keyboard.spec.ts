@@ -65,9 +65,10 @@ test.describe('home page from the keyboard', () => {
     ]);
     // Then the sections under the couplet, in the list's order.
     const after = (a: string, b: string) => expect(names.indexOf(a)).toBeLessThan(names.indexOf(b));
-    after('بیت بعدی', 'گرفتن فال نووار');
-    after('گرفتن فال نووار', 'مشاهدهٔ همهٔ شاعران');
-    expect(names).toContain('نووار');
+    const fal = 'نیت کنید و فال بگیرید. غزلی از دیوان نووار، گرفتن فال نووار';
+    after('بیت بعدی', fal);
+    after(fal, 'مشاهدهٔ همهٔ شاعران');
+    expect(names).toContain('نووار شیرازی');
     expect(names.slice(-4)).toEqual([
       expect.stringMatching(/^شاعر تصادفی: /),
       'شاعر بعدی',

@@ -113,3 +113,50 @@ test.describe('the random poet on the home page', () => {
     await expect(page).toHaveURL(/\/nuvar$/);
   });
 });
+
+/**
+ * How far the drawn name stands from the panel's right and left edges: its box, and the ink of
+ * its letters as the font draws them, whichever reaches further.
+ */
+function nameMargins(heading: HTMLElement) {
+  const text = heading.querySelector<HTMLElement>('span > span')!;
+  const panel = heading.closest('[role="dialog"]')!.getBoundingClientRect();
+  const box = text.getBoundingClientRect();
+  const style = getComputedStyle(text);
+  const context = document.createElement('canvas').getContext('2d')!;
+  context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  context.direction = 'rtl';
+  context.textAlign = 'right';
+  const ink = context.measureText(text.textContent ?? '');
+  // Drawn from its right edge: the ink runs from that edge to the left and may overhang it.
+  const scale = box.width / text.offsetWidth;
+  const right = Math.max(box.right, box.right + scale * ink.actualBoundingBoxRight);
+  const left = Math.min(box.left, box.right - scale * ink.actualBoundingBoxLeft);
+  return { name: text.textContent, right: panel.right - right, left: left - panel.left };
+}
+
+test.describe('the random poet panel at phone widths', () => {
+  for (const width of [360, 390, 412]) {
+    test(`at ${width} px the Nastaliq name keeps clear of the panel's edges`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await new HomePage(page).open();
+      const next = page.getByRole('button', { name: 'شاعر بعدی' });
+      for (let i = 0; i < 6; i++) {
+        await card(page).click();
+        await expect(panel(page)).toBeVisible();
+        const heading = panel(page).getByRole('heading', { level: 2 });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        // Once the panel has risen and the name is fitted in its own font.
+        await page.waitForFunction(() =>
+          document.getAnimations().every((a) => a.playState !== 'running'),
+        );
+        const margins = await heading.evaluate(nameMargins);
+        expect(margins.right, `${margins.name} from the right edge`).toBeGreaterThanOrEqual(16);
+        expect(margins.left, `${margins.name} from the left edge`).toBeGreaterThanOrEqual(16);
+        await page.keyboard.press('Escape');
+        await expect(panel(page)).toBeHidden();
+        await next.click();
+      }
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
 import { picture } from './looks';
 
@@ -19,7 +19,9 @@ const sectionOrder = [
 ];
 
 test.describe('home page', () => {
-  test('keeps its sections in their fixed order, with no serious violation', async ({ page }) => {
+  test('keeps its sections in their fixed order, with no accessibility violation', async ({
+    page,
+  }) => {
     const home = new HomePage(page);
     await home.open();
     await expect(home.heading).toBeVisible();
@@ -32,7 +34,7 @@ test.describe('home page', () => {
     await expect(page.getByRole('region', { name: 'شعر برای هر حال' })).toBeVisible();
     // The sections the app has so far, signed out; the others are there and show nothing.
     expect(await home.shownSections()).toEqual(['banner', 'fal', 'poets', 'moods', 'poet']);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
   });
 
   test('pulling the list down with a finger fetches a new couplet', async ({ page }) => {

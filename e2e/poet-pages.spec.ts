@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
 import { PoetPages } from './pages/poet-pages';
@@ -181,6 +181,56 @@ test.describe('a long category', () => {
   });
 });
 
+test.describe("a long category's title pill", () => {
+  // The pill's title, its place in the list and the chrome's circles, as drawn.
+  const pillFacts = (pill: HTMLElement) => {
+    const title = pill.querySelector<HTMLElement>('span > span')!;
+    const row = pill.closest('[data-chrome-row]')!;
+    const circles = [...row.querySelectorAll('button')].filter((b) => b !== pill);
+    const box = pill.getBoundingClientRect();
+    // The title's own width, laid out with nothing to keep it in: an ellipsis cuts even a part of
+    // a pixel.
+    const free = title.cloneNode(true) as HTMLElement;
+    free.style.cssText = 'position: absolute; visibility: hidden; max-inline-size: none';
+    title.after(free);
+    const natural = free.getBoundingClientRect().width;
+    free.remove();
+    return {
+      title: title.textContent,
+      cut: title.getBoundingClientRect().width < natural - 0.01,
+      centre: box.left + box.width / 2,
+      overlaps: circles.some((circle) => {
+        const c = circle.getBoundingClientRect();
+        return c.left < box.right && c.right > box.left;
+      }),
+    };
+  };
+
+  for (const [width, height] of [
+    [360, 780],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`at ${width} px shows the whole title with the place, clear of the circles`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const pages = new PoetPages(page);
+      await pages.open('/azarafruz/ghazal');
+      await expect(pages.poemsLabel).toHaveText('اشعار (۶۴۰)');
+      await pages.scrollBy(8000);
+      const pill = page.getByRole('button', {
+        name: /^غزلیات، [۰-۹]+ از ۶۴۰، رفتن به آغاز صفحه$/,
+      });
+      await expect(pill).toBeVisible();
+      const facts = await pill.evaluate(pillFacts);
+      expect(facts).toMatchObject({ title: 'غزلیات', cut: false, overlaps: false });
+      // Where it has the room, it stands in the middle of the page.
+      if (width === 1280) expect(Math.abs(facts.centre - width / 2)).toBeLessThan(1);
+    });
+  }
+});
+
 test.describe('a new query in a long category', () => {
   // Before the query's last key the page stands at its top, or far down the matches of the
   // query so far while the field keeps the focus; then the field stays where it stood, or comes
@@ -216,11 +266,11 @@ test.describe('accessibility of the poet and category pages', () => {
     ['/nuvar', 'غزلیات'],
     ['/nuvar/ghazal', 'غزل شمارهٔ ۱'],
   ] as const) {
-    test(`${path} has no serious violation and works from the keyboard`, async ({ page }) => {
+    test(`${path} has no accessibility violation and works from the keyboard`, async ({ page }) => {
       const pages = new PoetPages(page);
       await pages.open(path);
       await expect(pages.row(firstRow).first()).toBeVisible();
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       // Tab walks through the chrome and the page to the first row, which shows its focus.
       const row = pages.row(firstRow).first();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
 import { picture } from './looks';
 
@@ -76,6 +76,46 @@ test.describe('poets directory', () => {
     });
   }
 
+  for (const layout of ['honeycomb', 'list'] as const) {
+    test(`a jump in the ${layout} leaves no poet between the bar and the group's title`, async ({
+      page,
+    }) => {
+      const directory = new PoetsDirectoryPage(page);
+      await directory.open();
+      if (layout === 'list') await directory.showList.click();
+      const titles = await chipTitles(page);
+      for (const title of titles.slice(2, 5)) {
+        await directory.chip(title).click();
+        await expect(directory.groupTitle(title)).toBeInViewport();
+        // Once the list has come to rest.
+        let last = -1;
+        await expect
+          .poll(async () => {
+            const now = await directory.scrollTop();
+            const still = now === last;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+        const { top, heading, peeking } = await directory.list.evaluate((list, wanted) => {
+          const listTop = list.getBoundingClientRect().top;
+          const title = [...list.querySelectorAll('h2')].find((h) => h.textContent === wanted)!;
+          const headingTop = title.getBoundingClientRect().top;
+          // Poets drawn in the band between the list's top edge and the title.
+          const peeking = [...list.querySelectorAll('button')]
+            .filter((button) => {
+              const box = button.getBoundingClientRect();
+              return box.bottom > listTop + 0.5 && box.top < headingTop - 0.5;
+            })
+            .map((button) => button.getAttribute('aria-label'));
+          return { top: listTop, heading: headingTop, peeking };
+        }, title);
+        expect(peeking, `nothing shows above «${title}»`).toEqual([]);
+        expect(Math.abs(heading - top)).toBeLessThan(1);
+      }
+    });
+  }
+
   test('a poet bookmarked on its page comes first, and stays first after a reload', async ({
     page,
   }) => {
@@ -114,13 +154,13 @@ test.describe('poets directory', () => {
     await expect(page).toHaveURL(/\/nuvar\/?$/);
   });
 
-  test('has no serious or critical accessibility violation, in either layout', async ({ page }) => {
+  test('has no accessibility violation of any impact, in either layout', async ({ page }) => {
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await directory.showList.click();
     await expect(directory.showHoneycomb).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
   });
 
   test('works from the keyboard, with the focus in sight', async ({ page }) => {

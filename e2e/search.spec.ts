@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoViolations } from './accessibility';
 import { SearchPage } from './pages/search-page';
 import { picture } from './looks';
 
@@ -10,7 +10,7 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await expect(search.hits).toHaveCount(20);
     await expect(search.marks.first()).toHaveText('دل');
     await search.hits.nth(17).scrollIntoViewIfNeeded();
@@ -23,7 +23,7 @@ test.describe('word search', () => {
     const pasted = 'دل '.repeat(3_400);
     expect(pasted.length).toBeGreaterThan(10_000);
     await search.search(pasted);
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await expect(search.hits).toHaveCount(20);
   });
 
@@ -31,7 +31,7 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۶ شعر');
+    await expect(search.count).toHaveText('۸۵۷ شعر');
     await search.scopeChip.click();
     await expect(search.scopeSheet.getByRole('button', { name: 'همهٔ شاعران' })).toHaveAttribute(
       'aria-pressed',
@@ -91,6 +91,28 @@ test.describe('word search', () => {
     await expect(search.scopeChip).toHaveAccessibleName('دامنهٔ جستجو: نووار');
     await expect(search.field).toBeFocused();
   });
+});
+
+test.describe('example chips', () => {
+  for (const mode of ['واژه', 'توصیف'] as const) {
+    test(`every example of the ${mode} mode finds poems in the library`, async ({ page }) => {
+      const search = new SearchPage(page);
+      await search.open();
+      await search.mode(mode).click();
+      const examples = await search.exampleChips.allTextContents();
+      expect(examples.length).toBeGreaterThan(0);
+      for (const example of examples) {
+        await search.exampleChips.filter({ hasText: example }).click();
+        await expect(search.field).toHaveValue(example);
+        await expect(search.hits.first(), `«${example}» finds a poem`).toBeVisible();
+        await expect(
+          page.getByText(/^شعری (با این واژه|هم‌معنای این توصیف) پیدا نشد\.$/),
+        ).toHaveCount(0);
+        await search.clear.click();
+        await expect(search.exampleChips.first()).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('description search', () => {
@@ -214,7 +236,9 @@ test.describe('search screens, looked at', () => {
 
   for (const width of [390, 1280]) {
     for (const scheme of ['light', 'dark'] as const) {
-      test(`at ${width} in the ${scheme} look, with no serious violation`, async ({ page }) => {
+      test(`at ${width} in the ${scheme} look, with no accessibility violation`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
         await page.emulateMedia({ colorScheme: scheme });
         const search = new SearchPage(page);
@@ -227,15 +251,15 @@ test.describe('search screens, looked at', () => {
         await search.open();
         await expect(search.mode('واژه')).toBeVisible();
         await shot('empty');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await search.search('ساقی جام');
         await expect(search.hits.first()).toBeVisible();
         await shot('words');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await search.mode('توصیف').click();
         await expect(search.hits.first()).toBeVisible();
         await shot('describe');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await page.route('**/api/dudidod/poems/search*', (route) =>
           route.fulfill({ status: 500, body: '"boom"', contentType: 'application/json' }),
         );
@@ -246,7 +270,7 @@ test.describe('search screens, looked at', () => {
         await page.getByRole('button', { name: 'امید' }).click();
         await expect(page.getByRole('listitem').first()).toBeVisible();
         await shot('mood');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
       });
     }
   }

@@ -26,6 +26,19 @@ export class UiAGallery {
     return this.page.getByRole('button', { name: /غزلیات حافظ، ۱۲ از ۴۰/ });
   }
 
+  /** Whether the pill's title is cut, by as little as a part of a pixel, against its free width. */
+  async pillTitleCut(): Promise<boolean> {
+    return this.pill.evaluate((pill) => {
+      const title = pill.querySelector<HTMLElement>('span > span')!;
+      const free = title.cloneNode(true) as HTMLElement;
+      free.style.cssText = 'position: absolute; visibility: hidden; max-inline-size: none';
+      title.after(free);
+      const natural = free.getBoundingClientRect().width;
+      free.remove();
+      return title.getBoundingClientRect().width < natural - 0.01;
+    });
+  }
+
   get speed(): Locator {
     return this.page.getByRole('button', { name: /سرعت:/ });
   }

@@ -53,14 +53,20 @@ export class PoetsDirectoryPage {
     return this.list.getByRole('heading');
   }
 
-  /** The names of a drawn group's poets, in order: each button's label without its years. */
+  /** The names of a drawn group's poets, in order, as shown: each button's label without its years. */
   async poetsOf(title: string): Promise<string[]> {
     return this.list.evaluate((list, wanted) => {
       const names: string[] = [];
       let inGroup = false;
       for (const element of list.querySelectorAll(':is(h1, h2, h3, h4, h5, h6), button')) {
         if (element.localName !== 'button') inGroup = element.textContent === wanted;
-        else if (inGroup) names.push((element.getAttribute('aria-label') ?? '').split('،')[0]!);
+        else if (inGroup)
+          names.push(
+            (element.getAttribute('aria-label') ?? '').replace(
+              /(،\s*|\s+)(درگذشت|زادهٔ|حدود|[۰-۹]).*$/,
+              '',
+            ),
+          );
       }
       return names;
     }, title);

@@ -50,6 +50,18 @@ export class SearchPage {
     return this.page.getByRole('list', { name: 'اشعار' }).locator('mark');
   }
 
+  /** The example chips under the empty field's hint, in whichever mode is chosen. */
+  get exampleChips(): Locator {
+    return this.page
+      .getByText(/^(واژه یا پاره‌ای از یک بیت را جستجو کنید\.|بگویید دنبال چه شعری هستید؛)/)
+      .locator('xpath=following-sibling::div[1]')
+      .getByRole('button');
+  }
+
+  get clear(): Locator {
+    return this.page.getByRole('button', { name: 'پاک کردن' });
+  }
+
   get scopeSheet(): Locator {
     return this.page.getByRole('dialog', { name: 'جستجو در اشعارِ' });
   }

@@ -9,6 +9,10 @@ vi.mock('../../images/use-cached-image', () => ({ useCachedImage: () => cachedIm
 
 afterEach(cleanup);
 
+/** The letters the avatars draw over their circles. */
+const drawnLetters = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-initial]')].map((e) => e.getAttribute('data-initial'));
+
 function poet(name: string, nickname: string): Poet {
   return Poet.fromJson({ id: 2, name, nickname });
 }
@@ -35,16 +39,30 @@ describe('PoetAvatar', () => {
   it('lays the portrait over the letter once it has loaded, named for the poet', () => {
     cachedImage.status = 'loaded';
     cachedImage.objectUrl = 'blob:test/1';
-    render(<PoetAvatar poet={poet('نووار', '')} image="/image/2.png" size={48} />);
+    const { container } = render(
+      <PoetAvatar poet={poet('نووار', '')} image="/image/2.png" size={48} />,
+    );
     const portrait = screen.getByRole('img', { name: 'نووار' });
     expect(portrait.getAttribute('src')).toBe('blob:test/1');
-    expect(screen.getByText('ن')).toBeTruthy();
+    expect(drawnLetters(container)).toEqual(['ن']);
   });
 
   it('leaves the letter showing when the portrait cannot be had', () => {
     cachedImage.status = 'failed';
-    render(<PoetAvatar poet={poet('نووار', '')} image="/missing.png" size={48} />);
+    const { container } = render(
+      <PoetAvatar poet={poet('نووار', '')} image="/missing.png" size={48} />,
+    );
     expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByText('ن')).toBeTruthy();
+    expect(drawnLetters(container)).toEqual(['ن']);
+  });
+
+  it('draws the letter without writing it into the text around it', () => {
+    const { container } = render(
+      <button type="button">
+        <PoetAvatar poet={poet('نووار', '')} size={48} />
+        نووار
+      </button>,
+    );
+    expect(container.textContent?.trim()).toBe('نووار');
   });
 });

@@ -41,9 +41,8 @@ export function PoetAvatar({ poet, image, size }: PoetAvatarProps) {
   const style = { '--avatar-size': `${size}px` } as CSSProperties;
   return (
     <span className={styles.avatar} style={style}>
-      <span className={styles.initial} aria-hidden="true">
-        {poetInitial(poet)}
-      </span>
+      {/* Drawn, not written: the letter is no part of the text a control around it shows. */}
+      <span className={styles.initial} data-initial={poetInitial(poet)} aria-hidden="true" />
       {portrait.status === 'loaded' && portrait.objectUrl !== null && (
         <Portrait key={portrait.objectUrl} src={portrait.objectUrl} name={poet.name} />
       )}

@@ -49,6 +49,7 @@ export function FloatingChrome({
 }: FloatingChromeProps) {
   const hasLeading = leading !== undefined && leading !== null;
   const c = balanceCount(balance, hasLeading, actions.length);
+  const circles = actions.length + (hasLeading ? 1 : 0);
   return (
     <div
       className={styles.chrome}
@@ -68,7 +69,12 @@ export function FloatingChrome({
             </>
           )}
           {c > 0 && <span className={styles.spacer} style={{ inlineSize: c * circleStep }} />}
-          <div className={styles.title}>{title}</div>
+          <div
+            className={styles.title}
+            style={{ maxInlineSize: `calc(100% - ${circles * circleStep}px)` }}
+          >
+            {title}
+          </div>
           {c < 0 && <span className={styles.spacer} style={{ inlineSize: -c * circleStep }} />}
           {actions.map((action, index) => (
             <span key={index} className={styles.action}>
@@ -117,6 +123,8 @@ export interface ChromePillProps {
   /** What the pill says to assistive technology, in place of the texts inside. */
   readonly label: string;
   readonly onTap?: () => void;
+  /** The heading's level when it cannot be tapped: 1 where it is the page's own title. */
+  readonly level?: number;
   readonly children?: ReactNode;
 }
 
@@ -124,7 +132,7 @@ export interface ChromePillProps {
  * The chrome's title: a glass stadium that fades in and out over 200 ms. It is one node for
  * assistive technology: a button when it can be tapped, a heading otherwise.
  */
-export function ChromePill({ shown, label, onTap, children }: ChromePillProps) {
+export function ChromePill({ shown, label, onTap, level = 2, children }: ChromePillProps) {
   const inner = (
     <span className={styles.pillRow} aria-hidden="true">
       {children}
@@ -137,7 +145,7 @@ export function ChromePill({ shown, label, onTap, children }: ChromePillProps) {
           {inner}
         </button>
       ) : (
-        <div className={styles.pillTap} role="heading" aria-level={2} aria-label={label}>
+        <div className={styles.pillTap} role="heading" aria-level={level} aria-label={label}>
           {inner}
         </div>
       )}

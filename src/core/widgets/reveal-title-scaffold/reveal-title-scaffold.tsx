@@ -162,6 +162,8 @@ export function RevealTitleScaffold({
         shown={shown}
         label={pillLabel(title, placeText, always)}
         onTap={always ? undefined : toTop}
+        // Always shown, the pill is the page's title.
+        level={always ? 1 : 2}
       >
         {avatar !== undefined && (
           <>

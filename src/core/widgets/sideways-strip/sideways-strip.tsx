@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { LazyScreen, useLazyModule } from '../load-state/lazy-screen';
 import type { SidewaysScroll } from './sideways-scroll';
 import styles from './sideways-strip.module.css';
 
@@ -59,7 +67,7 @@ export function SidewaysStripWatcher({ scroll, child }: SidewaysStripWatcherProp
 
 export interface SidewaysArrowsProps {
   readonly scroll: SidewaysScroll;
-  /** Names of the paging arrows; no arrows are shown, the strip pages by touch and keys. */
+  /** Names of the paging arrows, shown while a mouse is over the strip. */
   readonly backTooltip: string;
   readonly forwardTooltip: string;
   /** The `SidewaysStripWatcher` holding the strip. */
@@ -69,15 +77,35 @@ export interface SidewaysArrowsProps {
   readonly bottom: number;
 }
 
+// What a mouse and a keyboard need of a strip comes once one of them first reaches it: touch
+// scrolls a strip by itself.
+const pointerCode = new LazyScreen<typeof import('./strip-pointer')>(
+  () => import('./strip-pointer'),
+);
+
 /**
- * A strip with a layer above it for paging arrows. The layer follows the strip's flags but holds
- * nothing: the strip is scrolled by touch, wheel and keyboard, never by buttons.
+ * A strip with a layer above it for paging arrows that follow the strip's flags. Touch scrolls
+ * the strip; once a mouse comes over it or a card takes the focus, the wheel, a drag and the
+ * arrows move it too, and a focused card is brought whole into view.
  */
-export function SidewaysArrows({ scroll, watcher, top, bottom }: SidewaysArrowsProps) {
+export function SidewaysArrows({
+  scroll,
+  backTooltip,
+  forwardTooltip,
+  watcher,
+  top,
+  bottom,
+}: SidewaysArrowsProps) {
   const canBack = useSyncExternalStore(scroll.subscribe, () => scroll.canBack);
   const canForward = useSyncExternalStore(scroll.subscribe, () => scroll.canForward);
+  const [wanted, setWanted] = useState(false);
+  const want = () => setWanted(true);
   return (
-    <div className={styles.stack}>
+    <div
+      className={styles.stack}
+      onPointerOver={wanted ? undefined : (event) => event.pointerType === 'mouse' && want()}
+      onFocus={wanted ? undefined : want}
+    >
       {watcher}
       <div
         className={styles.arrows}
@@ -85,7 +113,22 @@ export function SidewaysArrows({ scroll, watcher, top, bottom }: SidewaysArrowsP
         data-can-back={canBack ? '' : undefined}
         data-can-forward={canForward ? '' : undefined}
         aria-hidden="true"
-      />
+      >
+        {wanted && (
+          <Pointer
+            scroll={scroll}
+            canBack={canBack}
+            canForward={canForward}
+            backTooltip={backTooltip}
+            forwardTooltip={forwardTooltip}
+          />
+        )}
+      </div>
     </div>
   );
+}
+
+function Pointer(props: import('./strip-pointer').StripPointerProps) {
+  const { module } = useLazyModule(pointerCode);
+  return module ? <module.StripPointer {...props} /> : null;
 }

@@ -45,7 +45,7 @@ const dialogs = () => screen.queryAllByRole('dialog', { name: 'فال نووار
 describe('FalSection', () => {
   it('opens one view for two quick taps and reports the screen once', () => {
     const { screens } = setUp(false);
-    const card = screen.getByRole('button', { name: 'گرفتن فال نووار' });
+    const card = screen.getByRole('button', { name: falStrings.cardName });
     fireEvent.click(card);
     fireEvent.click(card);
     expect([dialogs().length, screens]).toEqual([1, ['fal']]);
@@ -54,13 +54,22 @@ describe('FalSection', () => {
   it('shows a couplet of the poet behind its texts, hidden from assistive technology', () => {
     setUp(false);
     expect(screen.getByRole('heading', { name: 'فال نووار' })).toBeTruthy();
-    const card = screen.getByRole('button', { name: 'گرفتن فال نووار' });
+    const card = screen.getByRole('button', {
+      name: 'نیت کنید و فال بگیرید. غزلی از دیوان نووار، گرفتن فال نووار',
+    });
     const parts = [...card.children];
     expect(parts.every((part) => part.getAttribute('aria-hidden') === 'true')).toBe(true);
-    const shown = falStrings.backgroundCouplets.filter(([first]) =>
-      card.textContent?.includes(first),
+    // Drawn behind the texts, the couplet is no part of the text the card shows.
+    const drawn = [...card.querySelectorAll('[data-line]')].map((line) =>
+      line.getAttribute('data-line'),
+    );
+    const shown = falStrings.backgroundCouplets.filter(
+      ([first, second]) => drawn[0] === first && drawn[1] === second,
     );
     expect(shown.length).toBe(1);
+    expect(card.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()).toBe(
+      'نیت کنید و فال بگیرید. غزلی از دیوان نووار',
+    );
   });
 
   it('with start opens the view after the first frame, without a tap', () => {

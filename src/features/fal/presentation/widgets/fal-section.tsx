@@ -111,13 +111,14 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
         ref={card}
         type="button"
         className={styles.card}
-        aria-label={strings.cardLabel}
+        aria-label={strings.cardName}
         onClick={openFal}
       >
+        {/* The couplet is a drawing behind the texts, no part of what the card says. */}
         <span className={styles.ground} aria-hidden="true">
           <span className={styles.couplet}>
-            <span>{couplet[0]}</span>
-            <span>{couplet[1]}</span>
+            <span data-line={couplet[0]} />
+            <span data-line={couplet[1]} />
           </span>
         </span>
         <span className={styles.row} aria-hidden="true">
@@ -125,7 +126,7 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
             <Icon codePoint={iconGlyphs.openBook} size={24} mirror />
           </span>
           <span className={styles.texts}>
-            <span className={styles.lead}>{strings.cardLead}</span>
+            <span className={styles.lead}>{strings.cardLead}</span>{' '}
             <span className={styles.sub}>{strings.cardSub}</span>
           </span>
           <Icon codePoint={iconGlyphs.chevronRight} size={24} mirror className={styles.chevron} />

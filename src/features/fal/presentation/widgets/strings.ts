@@ -3,11 +3,17 @@ import { toPersianDigits } from '../../../../core/utils/persian-text';
 /** The poet whose ghazals divination draws. */
 export const falPoetName = 'نووار';
 
+const cardLabel = 'گرفتن فال نووار';
+const cardLead = 'نیت کنید و فال بگیرید.';
+const cardSub = 'غزلی از دیوان نووار';
+
 export const falStrings = {
   title: 'فال نووار',
-  cardLabel: 'گرفتن فال نووار',
-  cardLead: 'نیت کنید و فال بگیرید.',
-  cardSub: 'غزلی از دیوان نووار',
+  cardLabel,
+  cardLead,
+  cardSub,
+  /** The card's name: what it shows, then what it does. */
+  cardName: `${cardLead} ${cardSub}، ${cardLabel}`,
   wishTitle: 'شاید این غزل، حرف دل تو باشد',
   waitingTitle: 'فال در راه است.',
   wishLines: 'لحظه‌ای درنگ کن، نیتت را در دل بسپار\nو بگذار نووار پاسخ را بگوید.',

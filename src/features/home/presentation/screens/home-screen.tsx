@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
+import type { RecentPoem } from '../../../../core/recent/recent-poem';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
@@ -9,6 +10,7 @@ import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome'
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/overlays/notice';
+import { useResizeMeasure } from '../../../../core/theme/use-element-size';
 import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
@@ -16,12 +18,15 @@ import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit
 import { refreshHome } from '../state/home-refresh';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import { RandomPoetCubit } from '../state/random-poet-cubit';
-import { ContinueReadingBar } from '../widgets/continue-reading-bar';
 import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import { LazyScreen, LazyContent } from '../../../../core/widgets/load-state/lazy-screen';
+import {
+  LazyScreen,
+  LazyContent,
+  useLazyModule,
+} from '../../../../core/widgets/load-state/lazy-screen';
 import {
   useDownloading,
   useOfflineViews,
@@ -42,9 +47,14 @@ const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
   () => import('../widgets/moods-section'),
 );
 
-/** Room kept below the list's end, and more while the continue-reading bar shows. */
+// The continue-reading bar shows only once a poem has been read, folding in from the bottom: its
+// code comes after the page's first paint too.
+const continueReadingBar = new LazyScreen<typeof import('../widgets/continue-reading-bar')>(
+  () => import('../widgets/continue-reading-bar'),
+);
+
+/** Room kept below the list's end, above the continue-reading bar while it shows. */
 const listEndRoom = 32;
-const continueBarRoom = 72;
 
 /**
  * The home list's sections, in their fixed order. Each decides by itself whether it shows
@@ -119,30 +129,32 @@ export function HomeScreen() {
   const offline = useOfflineViews();
   const downloading = useDownloading();
   return (
-    <FloatingChrome
-      title={<HomeLogo />}
-      actions={[
-        ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),
-        ...(search
-          ? [
-              <button
-                key="search"
-                type="button"
-                className={styles.action}
-                aria-label={homeStrings.search}
-                title={homeStrings.search}
-                onClick={() => void navigator.push(search())}
-              >
-                <Icon codePoint={iconGlyphs.search} size={24} />
-              </button>,
-            ]
-          : []),
-      ]}
-      maxWidth={840}
-      balance
-      gradient
-      child={<HomeView />}
-    />
+    <main>
+      <FloatingChrome
+        title={<HomeLogo />}
+        actions={[
+          ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),
+          ...(search
+            ? [
+                <button
+                  key="search"
+                  type="button"
+                  className={styles.action}
+                  aria-label={homeStrings.search}
+                  title={homeStrings.search}
+                  onClick={() => void navigator.push(search())}
+                >
+                  <Icon codePoint={iconGlyphs.search} size={24} />
+                </button>,
+              ]
+            : []),
+        ]}
+        maxWidth={840}
+        balance
+        gradient
+        child={<HomeView />}
+      />
+    </main>
   );
 }
 
@@ -153,6 +165,14 @@ function HomeView() {
   const holders = useHomeHolders();
   const offline = useOfflineViews();
   const shown = useRef(true);
+  const frame = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // The bar's height as drawn, folding included, handed to the list's styles without a rebuild.
+  const measureBar = useCallback(() => {
+    const height = bar.current?.getBoundingClientRect().height ?? 0;
+    frame.current?.style.setProperty('--continue-bar-room', `${height}px`);
+  }, []);
+  useResizeMeasure([bar], measureBar);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -177,24 +197,37 @@ function HomeView() {
     [notices, holders],
   );
 
-  const bottom = listEndRoom + (lastRead ? continueBarRoom : 0) + insets.bottom;
+  // The bar stands over the system's bottom inset, so the larger of the two is kept clear.
+  const bottom = `calc(${listEndRoom}px + max(var(--continue-bar-room, 0px), ${insets.bottom}px))`;
   return (
     <HomePoetsCubitContext value={holders.poets}>
-      <PullToRefresh onRefresh={refresh} edgeOffset="var(--inset-top)">
-        <main
-          className={styles.list}
-          style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
+      <div ref={frame} className={styles.view}>
+        <PullToRefresh
+          onRefresh={refresh}
+          edgeOffset="var(--inset-top)"
+          className={styles.scroller}
         >
-          {homeSections(holders, offline).map(([key, view]) => (
-            <div key={key} className={styles.section} data-home-section={key}>
-              {view}
-            </div>
-          ))}
-        </main>
-      </PullToRefresh>
-      <div className={styles.bar}>
-        <ContinueReadingBar poem={lastRead} />
+          <div
+            className={styles.list}
+            style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottom }}
+          >
+            {homeSections(holders, offline).map(([key, view]) => (
+              <div key={key} className={styles.section} data-home-section={key}>
+                {view}
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+        <div ref={bar} className={styles.bar}>
+          <ContinueReading poem={lastRead} />
+        </div>
       </div>
     </HomePoetsCubitContext>
   );
+}
+
+/** The bar back to the poem read last, once its code is here; nothing while it is not. */
+function ContinueReading({ poem }: { readonly poem: RecentPoem | null }) {
+  const { module } = useLazyModule(continueReadingBar);
+  return module ? <module.ContinueReadingBar poem={poem} /> : null;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { useResizeMeasure } from '../../../../core/theme/use-element-size';
+import { CanvasTextMeasurer } from '../../../../platform/text-measure/text-measurer';
 import styles from './random-poet.module.css';
 
 export interface FittedNameProps {
@@ -23,15 +24,22 @@ export function FittedName({
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(0);
+  const [measurer] = useState(() => new CanvasTextMeasurer());
   const measure = useCallback(() => {
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text || text.offsetWidth === 0) return;
+    const advance = text.offsetWidth;
+    // Nastaliq's swashes reach past the line's box: as far as the ink stands out, it is kept
+    // clear on either side, since the box cannot tell which side it is.
+    const style = text.ownerDocument.defaultView?.getComputedStyle(text);
+    const ink = style
+      ? measurer.extentsOf(name, `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`)
+      : null;
+    const overhang = ink ? Math.max(0, ink.inkWidth - advance) : 0;
     // Only ever smaller: a short text keeps its own size.
-    setScale(Math.min(1, box.clientWidth / text.offsetWidth, height / text.offsetHeight));
-    // The name is part of what is measured.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [height, name]);
+    setScale(Math.min(1, box.clientWidth / (advance + 2 * overhang), height / text.offsetHeight));
+  }, [height, name, measurer]);
   useResizeMeasure([boxRef, textRef], measure);
   return (
     <span

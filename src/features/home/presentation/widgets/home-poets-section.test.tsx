@@ -62,7 +62,7 @@ const poetButtons = () =>
   within(screen.getByRole('region', { name: 'شاعران' }))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'))
-    .filter((label) => label?.startsWith('شاعر'));
+    .filter((label) => label?.startsWith('لقب'));
 
 describe('HomePoetsSection', () => {
   it('shows six placeholders while loading, then the poets by bookmark and pin', async () => {
@@ -72,23 +72,24 @@ describe('HomePoetsSection', () => {
     const placeholders = screen.getByRole('list', { name: 'در حال بارگذاری شاعران' });
     expect(within(placeholders).getAllByRole('listitem')).toHaveLength(6);
     await act(async () => answer.resolve(lists));
-    expect(poetButtons()).toEqual(['شاعر 3، نشان‌شده', 'شاعر 2']);
+    // Each is named as it shows, by its nickname, so that the name starts with the shown text.
+    expect(poetButtons()).toEqual(['لقب 3، نشان‌شده', 'لقب 2']);
     expect(screen.getByText('لقب 3')).toBeTruthy();
   });
 
   it('reorders at once when the bookmarks change, without a reload', async () => {
     const { cubit, bookmarks, repository } = renderSection(() => Promise.resolve(lists), []);
     await act(() => cubit.load());
-    expect(poetButtons()).toEqual(['شاعر 2', 'شاعر 3']);
+    expect(poetButtons()).toEqual(['لقب 2', 'لقب 3']);
     act(() => bookmarks.set([1, 3]));
-    expect(poetButtons()).toEqual(['شاعر 1، نشان‌شده', 'شاعر 3، نشان‌شده', 'شاعر 2']);
+    expect(poetButtons()).toEqual(['لقب 1، نشان‌شده', 'لقب 3، نشان‌شده', 'لقب 2']);
     expect(repository.getPinnedAndAllPoets).toHaveBeenCalledTimes(1);
   });
 
   it('opens a poet with the portrait tagged for the flight, and the directory', async () => {
     const { cubit, navigator, routes } = renderSection(() => Promise.resolve(lists), []);
     await act(() => cubit.load());
-    const button = screen.getByRole('button', { name: 'شاعر 2' });
+    const button = screen.getByRole('button', { name: 'لقب 2' });
     expect(button.querySelector('[data-hero-tag="home-poet-2"]')).not.toBeNull();
     fireEvent.click(button);
     expect(routes.poet).toHaveBeenCalledWith(lists.pinned[0], 'home-poet-2');
@@ -106,6 +107,6 @@ describe('HomePoetsSection', () => {
     expect(screen.getByRole('alert').textContent).toBe('شاعران دریافت نشدند.');
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })));
-    expect(poetButtons()).toEqual(['شاعر 2', 'شاعر 3']);
+    expect(poetButtons()).toEqual(['لقب 2', 'لقب 3']);
   });
 });

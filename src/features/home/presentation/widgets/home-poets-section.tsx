@@ -100,12 +100,13 @@ function PoetRow({ attach, poets, bookmarked }: PoetRowProps) {
     <ul ref={attach} className={styles.strip}>
       {poets.map((poet) => {
         const marked = bookmarked.has(poet.id);
+        const shown = poet.nickname || poet.name;
         return (
           <li key={poet.id} className={styles.item}>
             <button
               type="button"
               className={styles.poet}
-              aria-label={marked ? poet.name + homePoetsStrings.bookmarkedSuffix : poet.name}
+              aria-label={marked ? shown + homePoetsStrings.bookmarkedSuffix : shown}
               onClick={() => {
                 const tag = homePoetHeroTag(poet);
                 pushWithFlight(navigator, routes.poet(poet, tag), [tag]);
@@ -115,7 +116,7 @@ function PoetRow({ attach, poets, bookmarked }: PoetRowProps) {
                 <PoetAvatar poet={poet} image={repository.imageUri(poet)} size={64} />
                 {marked && <BookmarkMark />}
               </span>
-              <span className={styles.name}>{poet.nickname || poet.name}</span>
+              <span className={styles.name}>{shown}</span>
             </button>
           </li>
         );

@@ -84,6 +84,9 @@ function setUp(
 
 const couplet = new RandomCouplet(12, 'غزل', 'نووار', withMarks, 'مصرع دوم', '/nuvar/gh');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The couplet, by its name as read: the space a reader may hear before a pause aside. */
+const coupletNamed = (name: string) =>
+  screen.getByRole('button', { name: (heard) => heard.replace(/\s+،/g, '،') === name });
 
 describe('RandomCoupletBanner', () => {
   it('shows the placeholder, then the failure row whose retry draws again', async () => {
@@ -104,7 +107,7 @@ describe('RandomCoupletBanner', () => {
     const settings = ReadingSettings.defaults.copyWith({ showDiacritics: show });
     const { cubit } = setUp([Promise.resolve(couplet)], settings);
     await act(async () => void cubit.next());
-    const view = button(`بیت تصادفی: ${first}، مصرع دوم، نووار`);
+    const view = coupletNamed(`بیت تصادفی: ${first}، مصرع دوم، نووار`);
     expect(view.textContent).toContain(first);
   });
 

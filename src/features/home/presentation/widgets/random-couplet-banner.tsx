@@ -105,19 +105,28 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
     settings.showDiacritics ? verse : stripDiacritics(verse),
   );
   const [first, second] = verses;
+  const pause = <span className={styles.spoken}>{strings.pause}</span>;
   return (
+    // Named by what it shows, in order, with the pauses between read but not drawn; so each
+    // shown word is in its name.
     <button
       type="button"
       className={styles.couplet}
-      aria-label={strings.label(verses, couplet.poet)}
       onClick={() => void navigator.push(routes.poem(couplet.id))}
     >
+      <span className={styles.spoken}>{strings.namePrefix}</span>
       <span className={second === undefined ? styles.single : styles.pair} style={css}>
-        <ScaleDownLine className={styles.first}>{first}</ScaleDownLine>
+        <ScaleDownLine className={styles.first}>
+          {first}
+          {pause}
+        </ScaleDownLine>
         {second !== undefined && (
           <>
             <span className={styles.diamond} />
-            <ScaleDownLine className={styles.second}>{second}</ScaleDownLine>
+            <ScaleDownLine className={styles.second}>
+              {second}
+              {pause}
+            </ScaleDownLine>
           </>
         )}
       </span>

@@ -6,6 +6,7 @@ export const randomCoupletStrings = {
   loading: 'در حال بارگذاری بیت تصادفی',
   failed: 'بیت تصادفی دریافت نشد.',
   retry: 'تلاش دوباره',
-  /** The spoken name of the couplet: the verses, then the poet. */
-  label: (verses: readonly string[], poet: string) => `بیت تصادفی: ${[...verses, poet].join('، ')}`,
+  /** The spoken name of the couplet begins so, then come the verses and the poet, with pauses. */
+  namePrefix: 'بیت تصادفی: ',
+  pause: '، ',
 } as const;

@@ -37,53 +37,55 @@ export function PoetsScreen() {
   const list = layout === PoetsLayout.list;
 
   return (
-    <RevealTitleScaffold
-      title={strings.title}
-      always
-      actions={[
-        <button
-          key="layout"
-          type="button"
-          className={styles.button}
-          aria-label={list ? strings.showHoneycomb : strings.showList}
-          title={list ? strings.showHoneycomb : strings.showList}
-          onClick={() => void layoutCubit.toggle()}
-        >
-          <Icon codePoint={list ? iconGlyphs.grid : iconGlyphs.list} size={24} mirror={!list} />
-        </button>,
-        // Offered only once the app has a search screen.
-        ...(routes.search
-          ? [
-              <button
-                key="search"
-                type="button"
-                className={styles.button}
-                aria-label={strings.search}
-                title={strings.search}
-                onClick={() => {
-                  if (routes.search) void navigator.push(routes.search());
-                }}
-              >
-                <Icon codePoint={iconGlyphs.search} size={24} />
-              </button>,
-            ]
-          : []),
-      ]}
-      body={
-        <LoadStateView
-          className={styles.body}
-          state={state}
-          onRetry={() => void cubit.load()}
-          builder={() => (
-            <PoetDirectoryList
-              groups={groups}
-              layout={layout}
-              onOpen={(poet, tag) => pushWithFlight(navigator, routes.poet(poet, tag), [tag])}
-            />
-          )}
-        />
-      }
-    />
+    <main>
+      <RevealTitleScaffold
+        title={strings.title}
+        always
+        actions={[
+          <button
+            key="layout"
+            type="button"
+            className={styles.button}
+            aria-label={list ? strings.showHoneycomb : strings.showList}
+            title={list ? strings.showHoneycomb : strings.showList}
+            onClick={() => void layoutCubit.toggle()}
+          >
+            <Icon codePoint={list ? iconGlyphs.grid : iconGlyphs.list} size={24} mirror={!list} />
+          </button>,
+          // Offered only once the app has a search screen.
+          ...(routes.search
+            ? [
+                <button
+                  key="search"
+                  type="button"
+                  className={styles.button}
+                  aria-label={strings.search}
+                  title={strings.search}
+                  onClick={() => {
+                    if (routes.search) void navigator.push(routes.search());
+                  }}
+                >
+                  <Icon codePoint={iconGlyphs.search} size={24} />
+                </button>,
+              ]
+            : []),
+        ]}
+        body={
+          <LoadStateView
+            className={styles.body}
+            state={state}
+            onRetry={() => void cubit.load()}
+            builder={() => (
+              <PoetDirectoryList
+                groups={groups}
+                layout={layout}
+                onOpen={(poet, tag) => pushWithFlight(navigator, routes.poet(poet, tag), [tag])}
+              />
+            )}
+          />
+        }
+      />
+    </main>
   );
 }
 

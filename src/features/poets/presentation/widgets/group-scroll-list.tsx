@@ -101,8 +101,8 @@ export function GroupScrollList<R>({
       tops.push(y);
       y += heightOf(item);
     }
-    return { tops, total: y, offsets: groupOffsets(items, heightOf, titleOf) };
-  }, [items, heightOf, titleOf]);
+    return { tops, total: y, offsets: groupOffsets(items, heightOf, titleOf, padding.top) };
+  }, [items, heightOf, titleOf, padding.top]);
 
   const [scrollTop, setScrollTop] = useState(0);
   const rangeOf = useCallback(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activeGroup, jumpTarget } from './group-scroll-tracking';
+import { activeGroup, groupOffsets, jumpTarget } from './group-scroll-tracking';
 
 const offsets = new Map([
   ['نشان‌شده‌ها', 0],
@@ -50,5 +50,35 @@ describe('jumpTarget', () => {
 
   it('stays at 0 when the list cannot scroll', () => {
     expect(jumpTarget(offsets, 'قرن پنجم', -10)).toBe(0);
+  });
+});
+
+describe('groupOffsets', () => {
+  type Item = readonly [title: string | null, height: number];
+  const items: Item[] = [
+    ['برگزیدگان', 44],
+    [null, 118],
+    [null, 118],
+    ['قرن پنجم', 44],
+    [null, 118],
+    ['قرن پنجم', 44],
+    ['قرن ششم', 44],
+  ];
+  const offsetsOf = (topPadding?: number) =>
+    Object.fromEntries(
+      groupOffsets(
+        items,
+        ([, height]) => height,
+        ([title]) => title,
+        topPadding,
+      ),
+    );
+
+  it.each([
+    ['without top padding', undefined, { برگزیدگان: 0, 'قرن پنجم': 280, 'قرن ششم': 486 }],
+    // Past the padding each title meets the top edge; the first stays at the list's start.
+    ['past a top padding of 24', 24, { برگزیدگان: 0, 'قرن پنجم': 304, 'قرن ششم': 510 }],
+  ])('%s', (_case, topPadding, expected) => {
+    expect(offsetsOf(topPadding)).toEqual(expected);
   });
 });

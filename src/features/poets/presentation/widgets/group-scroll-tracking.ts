@@ -34,17 +34,22 @@ export function jumpTarget(
   return top === undefined ? null : Math.min(Math.max(0, top), Math.max(0, maxOffset));
 }
 
-/** The scroll offset at which each group's title row stands; the first title of a name wins. */
+/**
+ * The scroll offset at which each group's title row meets the list's top edge, past the list's
+ * `topPadding`, so that a jump leaves nothing of the group before showing above the title; a
+ * title that opens the list stands at its start. The first title of a name wins.
+ */
 export function groupOffsets<R>(
   items: readonly R[],
   heightOf: (item: R) => number,
   titleOf: (item: R) => string | null,
+  topPadding = 0,
 ): Map<string, number> {
   const offsets = new Map<string, number>();
   let top = 0;
   for (const item of items) {
     const title = titleOf(item);
-    if (title !== null && !offsets.has(title)) offsets.set(title, top);
+    if (title !== null && !offsets.has(title)) offsets.set(title, top === 0 ? 0 : top + topPadding);
     top += heightOf(item);
   }
   return offsets;

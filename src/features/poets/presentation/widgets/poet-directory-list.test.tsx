@@ -42,7 +42,7 @@ describe('PoetDirectoryList', () => {
     expect(chips[0]!.getAttribute('title')).toBe('رفتن به نشان‌شده‌ها');
   });
 
-  it('labels each poet button with the name and the years', () => {
+  it('names each poet button with the name and the years it shows', () => {
     const poet = Poet.fromJson({
       id: 9,
       name: 'نووار شیرازی',
@@ -50,6 +50,6 @@ describe('PoetDirectoryList', () => {
       validDeathDate: true,
     });
     renderList([{ title: 'برگزیدگان', poets: [poet] }, group('قرن هشتم', 4)]);
-    expect(screen.getByRole('button', { name: 'نووار شیرازی، درگذشت ۷۹۲ ه.ق' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'نووار شیرازی درگذشت ۷۹۲ ه.ق' })).toBeTruthy();
   });
 });

@@ -161,11 +161,12 @@ function Bubble({
 }) {
   const image = useService(PoetsRepositoryKey).imageUri(poet);
   const years = formatLifespan(poet);
+  const shown = poet.nickname || poet.name;
   return (
     <button
       type="button"
       className={styles.bubble}
-      aria-label={poetButtonLabel(poet)}
+      aria-label={poetButtonLabel(poet, { shown })}
       title={years === null ? poet.name : `${poet.name}\n${years}`}
       onClick={() => onOpen(poet, heroTag)}
     >
@@ -173,7 +174,7 @@ function Bubble({
         <PoetAvatar poet={poet} image={image} size={64} />
       </span>
       <span className={styles.name} aria-hidden="true">
-        {poet.nickname || poet.name}
+        {shown}
       </span>
     </button>
   );

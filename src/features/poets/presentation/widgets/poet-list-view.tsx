@@ -79,7 +79,7 @@ function PoetRow({
     <button
       type="button"
       className={styles.row}
-      aria-label={poetButtonLabel(poet)}
+      aria-label={poetButtonLabel(poet, { yearsShown: true })}
       onClick={() => onOpen(poet, heroTag)}
     >
       <span className={styles.portrait} data-hero-tag={heroTag}>
@@ -87,6 +87,7 @@ function PoetRow({
       </span>
       <span className={styles.texts} aria-hidden="true">
         <span className={styles.name}>{poet.name}</span>
+        {/* Read as two words, as the button's name has them; the column draws no space. */}{' '}
         {years !== null && <span className={styles.years}>{years}</span>}
       </span>
     </button>

@@ -265,58 +265,62 @@ export function SearchScreen({ scope = null }: { readonly scope?: Poet | null })
       : null;
 
   return (
-    <FloatingChrome
-      leading={<BackButton />}
-      title={
-        <SearchField
-          inputRef={input}
-          value={text}
-          descriptive={descriptive}
-          scope={wordsState.scope}
-          busy={busy}
-          onChange={changeText}
-          onSubmit={search}
-          onClear={clear}
-        />
-      }
-      maxWidth={840}
-      balance={false}
-      gradient
-      child={
-        <div className={styles.page}>
-          <div className={styles.modeBar} data-shown={offered ? '' : undefined}>
-            <div className={styles.modeInner}>
-              {offered && (
-                <div style={sides}>
-                  <div className={styles.modeChoice} role="group" aria-label={strings.modeLabel}>
-                    <SegmentedChoice
-                      options={[false, true]}
-                      value={descriptive}
-                      labelOf={(option) => (option ? strings.describe : strings.words)}
-                      iconOf={(option) => (option ? iconGlyphs.summary : null)}
-                      onChanged={(option) => void setDescriptive(option)}
-                    />
+    <main>
+      {/* The field is the page's title bar: its name stands as the page's heading. */}
+      <h1 className={styles.title}>{strings.title}</h1>
+      <FloatingChrome
+        leading={<BackButton />}
+        title={
+          <SearchField
+            inputRef={input}
+            value={text}
+            descriptive={descriptive}
+            scope={wordsState.scope}
+            busy={busy}
+            onChange={changeText}
+            onSubmit={search}
+            onClear={clear}
+          />
+        }
+        maxWidth={840}
+        balance={false}
+        gradient
+        child={
+          <div className={styles.page}>
+            <div className={styles.modeBar} data-shown={offered ? '' : undefined}>
+              <div className={styles.modeInner}>
+                {offered && (
+                  <div style={sides}>
+                    <div className={styles.modeChoice} role="group" aria-label={strings.modeLabel}>
+                      <SegmentedChoice
+                        options={[false, true]}
+                        value={descriptive}
+                        labelOf={(option) => (option ? strings.describe : strings.words)}
+                        iconOf={(option) => (option ? iconGlyphs.summary : null)}
+                        onChanged={(option) => void setDescriptive(option)}
+                      />
+                    </div>
                   </div>
-                </div>
-              )}
+                )}
+              </div>
             </div>
-          </div>
-          <div style={sides}>
-            <ScopeBar
-              scope={wordsState.scope}
-              count={count}
-              onPick={() => void pickScope()}
-              onClear={actions.clearScope}
-            />
-          </div>
-          <CrossFadeSwitcher childKey={kind} duration={switchMs} className={styles.body}>
-            <div className={styles.slot} style={{ ...sides, paddingBottom: insets.bottom }}>
-              {body}
+            <div style={sides}>
+              <ScopeBar
+                scope={wordsState.scope}
+                count={count}
+                onPick={() => void pickScope()}
+                onClear={actions.clearScope}
+              />
             </div>
-          </CrossFadeSwitcher>
-        </div>
-      }
-    />
+            <CrossFadeSwitcher childKey={kind} duration={switchMs} className={styles.body}>
+              <div className={styles.slot} style={{ ...sides, paddingBottom: insets.bottom }}>
+                {body}
+              </div>
+            </CrossFadeSwitcher>
+          </div>
+        }
+      />
+    </main>
   );
 }
 

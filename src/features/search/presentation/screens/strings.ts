@@ -2,6 +2,7 @@ import { serviceName } from '../../../../core/constants/service-name';
 import { formatPersianCount } from '../../../../core/utils/persian-text';
 
 export const searchStrings = {
+  title: 'جستجو',
   back: 'بازگشت',
   hintWords: 'جستجوی شاعر یا شعر',
   hintDescribe: 'توصیف کنید چه شعری می‌خواهید',
