@@ -1,4 +1,5 @@
 import { ReadingFont } from '../../../../core/settings/reading-font';
+import { ObservableValue } from '../../../../core/state/observable-value';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
 import { cssFontShorthand, type TextStyle } from '../../../../core/theme/text-style';
 import {
@@ -161,8 +162,8 @@ export class VerseMeasurer {
   private readonly _preparing = new Map<string, Promise<void>>();
   /** Fonts whose faces the page reported in place; loaded faces stay, so it is not asked again. */
   private readonly _facesInPlace = new Set<string>();
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
+  /** Grows each time a font becomes ready. */
+  private readonly _version = new ObservableValue(0);
 
   constructor(
     private readonly _measurer: TextMeasurer,
@@ -181,15 +182,10 @@ export class VerseMeasurer {
 
   /** Grows each time a font becomes ready; a view keyed on it fits again. */
   get version(): number {
-    return this._version;
+    return this._version.value;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._version.subscribe;
 
   /** Whether the style's faces are in place, so that its lines can be measured. */
   isReady(style: TextStyle): boolean {
@@ -235,8 +231,7 @@ export class VerseMeasurer {
     }
     await this._measurer.loadFont(faceFont(style), faceSample);
     if (!this.isReady(style)) return;
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._version.set(this._version.value + 1);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { AudioPlaybackFactoryKey } from '../../../../core/audio/audio-playback-factory';
 import { SleepTimerCubitKey } from '../../../../core/audio/sleep-timer-cubit';
@@ -10,6 +10,7 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
+import { usePromise } from '../../../../core/state/use-promise';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
 import { useAppTheme } from '../../../../core/theme/theme-context';
 import { FloatingChrome, ChromePill } from '../../../../core/widgets/chrome/floating-chrome';
@@ -130,16 +131,15 @@ export function ListenScreen(props: ListenScreenProps) {
 
   // Leaving by back or Escape ends the sleep timer; moving on to the next poem keeps it.
   const movingOn = useRef(false);
-  useEffect(() => {
-    const own = navigator.routes.find((r) => r === route);
-    let live = true;
-    void own?.popped.then(() => {
-      if (live && !movingOn.current) sleepTimer.cancel();
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigator, route, sleepTimer]);
+  usePromise(
+    (signal) =>
+      navigator.routes
+        .find((r) => r === route)
+        ?.popped.then(() => {
+          if (!signal.aborted && !movingOn.current) sleepTimer.cancel();
+        }) ?? null,
+    [navigator, route, sleepTimer],
+  );
   const nextRoutes: NextPoemRoutes = useMemo(
     () => ({
       poemPage: (id) => routes.poem(id, null, { replacing: true }),
