@@ -218,6 +218,7 @@ export function PoemReader(props: PoemReaderProps) {
         block={block}
         sideBySide={column.sideBySide}
         verseStyle={reading.verseStyle}
+        verseInk={reading.verseInk}
         paragraphStyle={reading.paragraphStyle}
         centered={reading.centered}
         highlighted={
