@@ -12,6 +12,7 @@ import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-setti
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { usePromise } from '../../../../core/state/use-promise';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
+import { withInkSpacing } from '../../../../core/theme/ink-reach';
 import { useAppTheme } from '../../../../core/theme/theme-context';
 import { FloatingChrome, ChromePill } from '../../../../core/widgets/chrome/floating-chrome';
 import { Icon } from '../../../../core/widgets/icons/icon';
@@ -22,6 +23,7 @@ import { ListenPreferencesRepositoryKey } from '../../domain/repositories/listen
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { groupVerses } from '../blocks/verse-block';
 import { useFittedVerseStyle } from '../blocks/use-fitted-verse-style';
+import { useInkReach } from '../blocks/use-ink-reach';
 import { noTextScaling } from '../blocks/verse-fitting';
 import { EndCard, type NextPoemRoutes } from './end-card';
 import { ListenHolderContext, ListenTitleContext } from './listen-holder';
@@ -118,15 +120,19 @@ export function ListenScreen(props: ListenScreenProps) {
     }),
     [theme, settings, reading],
   );
-  const verse = useFittedVerseStyle(blocks, unfitted, noTextScaling, column - 32);
+  const fitted = useFittedVerseStyle(blocks, unfitted, noTextScaling, column - 32);
+  const verseInk = useInkReach(blocks, unfitted, 'verse');
+  const paragraph = useMemo(() => settings.applyTo(reading.paragraph), [settings, reading]);
+  const paragraphInk = useInkReach(blocks, paragraph, 'paragraph');
+  // Each line as far from the next as their ink needs, as in the reader.
   const stageStyles: StageStyles = useMemo(
     () => ({
-      verse,
-      paragraph: settings.applyTo(reading.paragraph),
+      verse: withInkSpacing(fitted, verseInk),
+      paragraph: withInkSpacing(paragraph, paragraphInk),
       note: reading.note,
       title: settings.applyToTitle(reading.title),
     }),
-    [verse, settings, reading],
+    [fitted, verseInk, paragraph, paragraphInk, settings, reading],
   );
 
   // Leaving by back or Escape ends the sleep timer; moving on to the next poem keeps it.
@@ -235,7 +241,12 @@ export function ListenScreen(props: ListenScreenProps) {
                   style={root.height > 0 ? { blockSize: root.height } : undefined}
                 >
                   <div className={styles.stageArea}>
-                    <VerseStage title={poem.title} blocks={blocks} styles={stageStyles} />
+                    <VerseStage
+                      title={poem.title}
+                      blocks={blocks}
+                      styles={stageStyles}
+                      lineWidth={column - 32}
+                    />
                     <EndCard poem={poem} routes={nextRoutes} />
                   </div>
                   <PlayerPanel coupletLabels={coupletLabels} />
