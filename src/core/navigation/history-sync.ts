@@ -18,6 +18,11 @@ export class HistorySync implements RouteObserver {
   /** Whether the current entry is the layer above the first page. */
   private _layer = false;
   private _unlisten: (() => void) | null = null;
+  /**
+   * The address the top page asked to show while the browser showed another entry (the app was
+   * popping a page and the browser had not yet moved back): shown once it reaches the page's own.
+   */
+  private _pending: { readonly route: AppRoute; readonly path: string } | null = null;
 
   constructor(private readonly _history: HistoryPort) {}
 
@@ -59,8 +64,26 @@ export class HistorySync implements RouteObserver {
   /** Shows a page's own address once it knows it (a resolved link, say). */
   showLocation(route: AppRoute, path: string): void {
     const navigator = this._navigator;
-    if (navigator?.top !== route || !this._atOwnEntry(navigator)) return;
+    if (navigator?.top !== route) return;
+    if (!this._atOwnEntry(navigator)) {
+      // The page below the one popped may have been replaced meanwhile (the next poem's page
+      // under its listening screen): its entry still holds the address of the page before.
+      if (route.isPage) this._pending = { route, path };
+      return;
+    }
+    this._pending = null;
     this._history.replace(path, this._pages);
+  }
+
+  /** Shows the address the top page asked for while the browser was elsewhere, once at its entry. */
+  private _showPending(): void {
+    const navigator = this._navigator;
+    const pending = this._pending;
+    if (!navigator || !pending || !this._atOwnEntry(navigator)) return;
+    this._pending = null;
+    if (navigator.top === pending.route && pending.path !== this._history.location) {
+      this._history.replace(pending.path, this._pages);
+    }
   }
 
   didPush(route: AppRoute): void {
@@ -134,6 +157,7 @@ export class HistorySync implements RouteObserver {
     if (!navigator) return;
     if (this._ignoreMoves > 0) {
       this._ignoreMoves -= 1;
+      this._showPending();
       return;
     }
     if (depth === null) {
@@ -180,6 +204,7 @@ export class HistorySync implements RouteObserver {
         this._restoring = false;
       }
     }
+    this._showPending();
   }
 
   /**

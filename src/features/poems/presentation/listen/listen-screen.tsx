@@ -5,6 +5,7 @@ import { SleepTimerCubitKey } from '../../../../core/audio/sleep-timer-cubit';
 import { ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { PageUrl } from '../../../../core/navigation/page-url';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
@@ -33,6 +34,7 @@ import { listenStrings as strings } from './strings';
 import { VerseStage, type StageStyles } from './verse-stage';
 import { ListenCubit } from './state/listen-cubit';
 import { KeepScreenOn } from '../widgets/keep-awake/keep-screen-on';
+import { poemPageTitle } from '../screens/poem-screen-model';
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
 import styles from './listen-screen.module.css';
 
@@ -193,6 +195,9 @@ export function ListenScreen(props: ListenScreenProps) {
   return (
     <ListenHolderContext.Provider value={cubit}>
       <ListenTitleContext.Provider value={poem.title}>
+        {/* The address and the title are the poem's being heard: also after moving on to the
+            next poem, so that a reload or a shared address opens the poem that was heard. */}
+        <PageUrl path={poem.fullUrl} title={poemPageTitle(poem)} />
         <KeepScreenOn
           enabled={settings.keepScreenOn}
           holdWithoutLimit={playing && !timerSet}
