@@ -367,6 +367,6 @@ test.describe('the listening screen', () => {
       expect(reached).toContain(name);
     }
     expect(reached.some((n) => n.startsWith('سرعت پخش، '))).toBe(true);
-    expect(reached.some((n) => n.startsWith('با صدای '))).toBe(true);
+    expect(reached.some((n) => n.startsWith('راوی نمونه '))).toBe(true);
   });
 });

@@ -88,7 +88,7 @@ export class ListenPage {
 
   /** The narrator pill, which names the narrator heard. */
   narrator(name: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^با صدای ${name}؛`) });
+    return this.page.getByRole('button', { name: new RegExp(`^${name} `) });
   }
 
   /** The stage's line of a verse. */
