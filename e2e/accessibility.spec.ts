@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoSeriousViolations, expectNoViolations } from './accessibility';
 
 // Every screen the app has so far, as a reader first sees it.
 test.describe('accessibility', () => {
@@ -12,6 +12,19 @@ test.describe('accessibility', () => {
       // The shown one: the home page under a poem may draw the same couplet as its random one.
       await page.locator(ready).filter({ visible: true }).first().waitFor();
       await expectNoSeriousViolations(page);
+    });
+  }
+});
+
+// The poem page as a reader first sees it, in either look (the listening screen's own check is
+// with its other tests, which may play sound by themselves).
+test.describe('accessibility of every impact', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the poem page in ${scheme} has no violation at all`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/nuvar/ghazal/sh1');
+      await page.getByText('الا یا ایها الساقی ادر کاسا و ناولها').first().waitFor();
+      await expectNoViolations(page);
     });
   }
 });

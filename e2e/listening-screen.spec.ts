@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoSeriousViolations, expectNoViolations } from './accessibility';
 import { ListenPage, type VerseStart } from './pages/listen-page';
 import { PoemPage } from './pages/poem-page';
 
@@ -423,5 +423,24 @@ test.describe('the listening screen at a phone’s width', () => {
         await expect.poll(() => listen.loneWords()).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('the listening screen’s accessibility', () => {
+  test.beforeEach(async ({ page }) => {
+    await new ListenPage(page).watchPlayer();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`in ${scheme} it has no violation of any impact`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const listen = new ListenPage(page);
+      await listen.open(ghazalPath);
+      await expect(listen.status).toHaveAttribute('data-status', 'playing');
+      // Paused, so that the text that follows the voice holds still for the check.
+      await page.keyboard.press(' ');
+      await expect(listen.status).toHaveAttribute('data-status', 'paused');
+      await expectNoViolations(page);
+    });
   }
 });
