@@ -18,10 +18,7 @@ export class HistorySync implements RouteObserver {
   /** Whether the current entry is the layer above the first page. */
   private _layer = false;
   private _unlisten: (() => void) | null = null;
-  /**
-   * The address the top page asked to show while the browser showed another entry (the app was
-   * popping a page and the browser had not yet moved back): shown once it reaches the page's own.
-   */
+  /** The address the top page asked for, until the browser is at the page's entry. */
   private _pending: { readonly route: AppRoute; readonly path: string } | null = null;
 
   constructor(private readonly _history: HistoryPort) {}
@@ -61,21 +58,21 @@ export class HistorySync implements RouteObserver {
     this._navigator = null;
   }
 
-  /** Shows a page's own address once it knows it (a resolved link, say). */
+  /**
+   * Shows a page's own address once it knows it (a resolved link, say). Asked while the browser
+   * shows another entry (the app is popping the page above, and the browser has not moved back
+   * yet), a page's address waits until the browser reaches its entry: the page may have been put
+   * in place of another meanwhile (the next poem's page under its listening screen), whose address
+   * that entry still holds.
+   */
   showLocation(route: AppRoute, path: string): void {
-    const navigator = this._navigator;
-    if (navigator?.top !== route) return;
-    if (!this._atOwnEntry(navigator)) {
-      // The page below the one popped may have been replaced meanwhile (the next poem's page
-      // under its listening screen): its entry still holds the address of the page before.
-      if (route.isPage) this._pending = { route, path };
-      return;
-    }
-    this._pending = null;
-    this._history.replace(path, this._pages);
+    if (this._navigator?.top !== route) return;
+    if (!route.isPage && !this._atOwnEntry(this._navigator)) return;
+    this._pending = { route, path };
+    this._showPending();
   }
 
-  /** Shows the address the top page asked for while the browser was elsewhere, once at its entry. */
+  /** Shows the address the top page asked for, once the browser is at its entry. */
   private _showPending(): void {
     const navigator = this._navigator;
     const pending = this._pending;

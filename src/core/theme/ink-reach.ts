@@ -45,6 +45,15 @@ export function widerReach(a: InkReach, b: InkReach): InkReach {
     : { ascent: Math.max(a.ascent, b.ascent), descent: Math.max(a.descent, b.descent) };
 }
 
+/** The line height `height`, raised where the lines, measured in the style, need more. */
+export async function inkSpacedHeight(
+  lines: readonly string[],
+  style: TextStyle,
+  height: number,
+): Promise<number> {
+  return spacedForInk(height, await measureInkReach(lines, style));
+}
+
 /** Reaches nowhere: what no lines at all need. */
 export const noInk: InkReach = { ascent: 0, descent: 0 };
 

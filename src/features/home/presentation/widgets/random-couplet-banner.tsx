@@ -118,7 +118,7 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
       ReadingFontLoader.shared
         .load(ReadingFont.nastaliq)
         .then(inkReachCode)
-        .then(async (ink) => ink.spacedForInk(close, await ink.measureInkReach(verses, style))),
+        .then((ink) => ink.inkSpacedHeight(verses, style, close)),
     [close, verses, style],
   );
   const css = textStyleCss(style);
