@@ -219,3 +219,16 @@ test.describe('accessibility of every impact, names holding their shown text', (
     }
   }
 });
+
+// The poem page as a reader first sees it, in either look (the listening screen's own check is
+// with its other tests, which may play sound by themselves).
+test.describe('accessibility of every impact: the poem page', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the poem page in ${scheme} has no violation at all`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/nuvar/ghazal/sh1');
+      await page.getByText('الا یا ایها الساقی ادر کاسا و ناولها').first().waitFor();
+      await expectNoViolations(page);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoSeriousViolations, expectNoViolations } from './accessibility';
 import { ListenPage, type VerseStart } from './pages/listen-page';
 import { PoemPage } from './pages/poem-page';
 
@@ -237,6 +237,28 @@ test.describe('the listening screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'غزل شمارهٔ ۲' })).toBeVisible();
   });
 
+  test('moving on to the next poem, the address and the title follow it, and a reload opens it', async ({
+    page,
+  }) => {
+    const listen = new ListenPage(page);
+    await listen.open(ghazalPath);
+    await expect(listen.status).toHaveAttribute('data-status', 'playing');
+    await expect(page).toHaveURL(new RegExp(`${ghazalPath}$`));
+    await page.getByRole('slider', { name: 'جای پخش' }).focus();
+    await page.keyboard.press('End');
+    await listen.button('شنیدن شعر بعدی').click();
+    await expect(page.getByRole('heading', { name: /^شنیدن غزل شمارهٔ ۲،/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh2$/);
+    await expect(page).toHaveTitle(/^غزل شمارهٔ ۲/);
+
+    // Back, the next poem's page shows at its own address too.
+    await listen.button('بازگشت').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'غزل شمارهٔ ۲' })).toBeVisible();
+    await expect(page).toHaveURL(/\/nuvar\/ghazal\/sh2$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'غزل شمارهٔ ۲' })).toBeVisible();
+  });
+
   test('when no recitation can be played it says so and offers another voice and a retry', async ({
     page,
   }) => {
@@ -386,6 +408,58 @@ test.describe('the listening screen', () => {
       expect(reached).toContain(name);
     }
     expect(reached.some((n) => n.startsWith('سرعت پخش، '))).toBe(true);
-    expect(reached.some((n) => n.startsWith('با صدای '))).toBe(true);
+    expect(reached.some((n) => n.startsWith('راوی نمونه '))).toBe(true);
   });
+});
+
+test.describe('the listening screen at a phone’s width', () => {
+  test.beforeEach(async ({ page }) => {
+    await new ListenPage(page).watchPlayer();
+  });
+
+  for (const [fontName, settings] of [
+    ['the default font', '{}'],
+    ['Nastaliq at 120 %', '{"font":"nastaliq","textScale":1.2}'],
+  ] as const) {
+    for (const width of [360, 390, 412]) {
+      test(`at ${width} px in ${fontName} the narrator pill shows whole and no line leaves a word alone`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await page.addInitScript(
+          (stored) => localStorage.setItem('reading_settings.v1', stored),
+          settings,
+        );
+        const listen = new ListenPage(page);
+        await listen.open(ghazalPath);
+        const pill = page
+          .getByRole('region', { name: 'کنترل پخش' })
+          .getByRole('button')
+          .filter({ hasText: 'راوی نمونه' });
+        await expect(pill).toContainText('۲ خوانش و ۱ شرح صوتی');
+        expect(await listen.cutTexts(pill)).toEqual([]);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await expect.poll(() => listen.loneWords()).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('the listening screen’s accessibility', () => {
+  test.beforeEach(async ({ page }) => {
+    await new ListenPage(page).watchPlayer();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`in ${scheme} it has no violation of any impact`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const listen = new ListenPage(page);
+      await listen.open(ghazalPath);
+      await expect(listen.status).toHaveAttribute('data-status', 'playing');
+      // Paused, so that the text that follows the voice holds still for the check.
+      await page.keyboard.press(' ');
+      await expect(listen.status).toHaveAttribute('data-status', 'paused');
+      await expectNoViolations(page);
+    });
+  }
 });

@@ -57,6 +57,38 @@ test.describe('selection toolbar', () => {
     });
   }
 
+  for (const { width, height } of viewports) {
+    test(`at ${width} px every action of the toolbar shows whole, inside the app`, async ({
+      page,
+    }) => {
+      const poem = await open(page, width, height, 'light');
+      await poem.dragSelect(
+        poem.hemistichs(poem.couplet(couplets[2][0])).first(),
+        poem.hemistichs(poem.couplet(couplets[3][0])).last(),
+      );
+      await expect(poem.selectionToolbar).toBeVisible();
+      const { panel, buttons } = await poem.selectionToolbar.evaluate((bar) => ({
+        panel: bar.getBoundingClientRect().toJSON() as DOMRect,
+        buttons: [...bar.querySelectorAll('button')].map((b) => ({
+          label: b.textContent ?? '',
+          box: b.getBoundingClientRect().toJSON() as DOMRect,
+          cut: b.scrollWidth > b.clientWidth,
+        })),
+      }));
+      // Copy, the poem's own actions and select all, the last one too.
+      expect(buttons.map((b) => b.label)).toEqual(
+        expect.arrayContaining(['کپی', 'برجسته', 'انتخاب همه']),
+      );
+      expect(panel.left).toBeGreaterThanOrEqual(0);
+      expect(panel.right).toBeLessThanOrEqual(width);
+      for (const { label, box, cut } of buttons) {
+        expect(cut, `${label} is cut`).toBe(false);
+        expect(box.left, `${label} starts inside the toolbar`).toBeGreaterThanOrEqual(panel.left);
+        expect(box.right, `${label} ends inside the toolbar`).toBeLessThanOrEqual(panel.right);
+      }
+    });
+  }
+
   // Side by side at 1280 px, one hemistich above the other at 390 px; dragged from the start of
   // the first line to the end of the last, or back: the copy reads first hemistich first.
   const spans = [

@@ -88,7 +88,7 @@ export class ListenPage {
 
   /** The narrator pill, which names the narrator heard. */
   narrator(name: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^با صدای ${name}؛`) });
+    return this.page.getByRole('button', { name: new RegExp(`^${name} `) });
   }
 
   /** The stage's line of a verse. */
@@ -111,6 +111,49 @@ export class ListenPage {
         }),
       )
       .toBe(true);
+  }
+
+  /**
+   * The texts of an element that do not show whole: cut by their own box (an ellipsis) or
+   * reaching out of the element's; none when every text shows whole.
+   */
+  async cutTexts(element: Locator): Promise<string[]> {
+    return element.evaluate((outer) => {
+      const frame = outer.getBoundingClientRect();
+      return [...outer.querySelectorAll<HTMLElement>('span')]
+        .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
+        .filter((e) => {
+          const box = e.getBoundingClientRect();
+          const outside = box.left < frame.left - 0.5 || box.right > frame.right + 0.5;
+          return e.scrollWidth > e.clientWidth || outside;
+        })
+        .map((e) => e.textContent ?? '');
+    });
+  }
+
+  /**
+   * The stage's lines, in view, that wrap and leave one word alone on their last row, as
+   * "line: word"; none when every wrapped line ends with company.
+   */
+  async loneWords(): Promise<string[]> {
+    return this.stage.locator('[data-verse] > span').evaluateAll((lines) =>
+      lines.flatMap((line) => {
+        const box = line.getBoundingClientRect();
+        if (box.bottom < 0 || box.top > innerHeight) return [];
+        const node = [...line.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+        const text = node?.textContent ?? '';
+        const rows = new Map<number, string[]>();
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node!, match.index);
+          range.setEnd(node!, match.index + match[0].length);
+          const top = Math.round(range.getBoundingClientRect().top);
+          rows.set(top, [...(rows.get(top) ?? []), match[0]]);
+        }
+        const last = [...rows.entries()].sort(([a], [b]) => a - b).at(-1)?.[1] ?? [];
+        return rows.size > 1 && last.length === 1 ? [`${text}: ${last[0]}`] : [];
+      }),
+    );
   }
 
   async probe(): Promise<PlayerProbe> {

@@ -65,6 +65,40 @@ describe('AppNavigator.pushReplacement below the top', () => {
   });
 });
 
+describe('HistorySync after a page below the top was replaced', () => {
+  // The next poem's page slid under its listening screen: back shows it, at its own address.
+  it.each([
+    ['the app pops the top page', (nav: AppNavigator) => void nav.maybePop()],
+    ['the browser goes back', (_: AppNavigator, history: InMemoryHistory) => history.go(-1)],
+  ])('shows the uncovered page’s address when %s', async (_, back) => {
+    const history = new InMemoryHistory('/');
+    const sync = new HistorySync(history);
+    // As the app does: whenever the top changes, the page on top asks for its own address,
+    // before the history hears of the change.
+    const showAddress: RouteObserver = {
+      didPush() {},
+      didReplace() {},
+      didPop: () => {
+        const top = nav.top;
+        if (top?.name) sync.showLocation(top, top.name);
+      },
+    };
+    const nav: AppNavigator = new AppNavigator([page('/')], [showAddress, sync], () => null);
+    sync.attach(nav);
+    void nav.push(page('/poem/1'));
+    void nav.push(page('listen'));
+    void nav.pushReplacement(page('/poem/2'), 1);
+    void nav.pushReplacement(page('listen'));
+
+    back(nav, history);
+    await flush();
+    await flush();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/poem/2']);
+    expect(history.location).toBe('/poem/2');
+    expect(history.depth).toBe(2);
+  });
+});
+
 describe('AppNavigator back gestures', () => {
   it('go to the latest guard of the top route while it is registered; pops ignore guards', () => {
     const nav = new AppNavigator([page('/'), page('/a')], [], () => null);

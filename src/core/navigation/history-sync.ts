@@ -18,6 +18,8 @@ export class HistorySync implements RouteObserver {
   /** Whether the current entry is the layer above the first page. */
   private _layer = false;
   private _unlisten: (() => void) | null = null;
+  /** The address the top page asked for, until the browser is at the page's entry. */
+  private _pending: { readonly route: AppRoute; readonly path: string } | null = null;
 
   constructor(private readonly _history: HistoryPort) {}
 
@@ -56,11 +58,29 @@ export class HistorySync implements RouteObserver {
     this._navigator = null;
   }
 
-  /** Shows a page's own address once it knows it (a resolved link, say). */
+  /**
+   * Shows a page's own address once it knows it (a resolved link, say). Asked while the browser
+   * shows another entry (the app is popping the page above, and the browser has not moved back
+   * yet), a page's address waits until the browser reaches its entry: the page may have been put
+   * in place of another meanwhile (the next poem's page under its listening screen), whose address
+   * that entry still holds.
+   */
   showLocation(route: AppRoute, path: string): void {
+    if (this._navigator?.top !== route) return;
+    if (!route.isPage && !this._atOwnEntry(this._navigator)) return;
+    this._pending = { route, path };
+    this._showPending();
+  }
+
+  /** Shows the address the top page asked for, once the browser is at its entry. */
+  private _showPending(): void {
     const navigator = this._navigator;
-    if (navigator?.top !== route || !this._atOwnEntry(navigator)) return;
-    this._history.replace(path, this._pages);
+    const pending = this._pending;
+    if (!navigator || !pending || !this._atOwnEntry(navigator)) return;
+    this._pending = null;
+    if (navigator.top === pending.route && pending.path !== this._history.location) {
+      this._history.replace(pending.path, this._pages);
+    }
   }
 
   didPush(route: AppRoute): void {
@@ -134,6 +154,7 @@ export class HistorySync implements RouteObserver {
     if (!navigator) return;
     if (this._ignoreMoves > 0) {
       this._ignoreMoves -= 1;
+      this._showPending();
       return;
     }
     if (depth === null) {
@@ -180,6 +201,7 @@ export class HistorySync implements RouteObserver {
         this._restoring = false;
       }
     }
+    this._showPending();
   }
 
   /**

@@ -65,6 +65,35 @@ describe('CanvasTextMeasurer', () => {
     expect([fonts.at(-1), context.letterSpacing]).toEqual(['400 24px "A"', '0px']);
   });
 
+  it('gives a line’s width and its ink’s reach from one measure', () => {
+    const { context } = fakeContext();
+    let measured = 0;
+    context.measureText = (text: string) => {
+      measured += 1;
+      return {
+        width: text.length * 3,
+        actualBoundingBoxAscent: 50.5,
+        actualBoundingBoxDescent: 12,
+      } as TextMetrics;
+    };
+    const measurer = new CanvasTextMeasurer(
+      () => context,
+      () => null,
+    );
+    expect(measurer.lineMetrics('مشکینش', '400 25px "A"', 0)).toEqual({
+      width: 18,
+      inkAscent: 50.5,
+      inkDescent: 12,
+    });
+    expect(measured).toBe(1);
+    // Without a canvas there is nothing to reach.
+    expect(new CanvasTextMeasurer(() => null).lineMetrics('دل', '20px A', 0)).toEqual({
+      width: 0,
+      inkAscent: 0,
+      inkDescent: 0,
+    });
+  });
+
   it.each([
     ['there is no canvas', () => null],
     [
@@ -112,6 +141,16 @@ describe('InMemoryTextMeasurer', () => {
       inkAscent: 16,
       inkDescent: 4,
       inkWidth: 80,
+    });
+    expect(twin.lineMetrics('سلام', '400 20px "A"', 1)).toEqual({
+      width: 84,
+      inkAscent: 16,
+      inkDescent: 4,
+    });
+    twin.inkOf = () => ({ ascent: 2, descent: 0.5 });
+    expect(twin.lineMetrics('مشکین', '400 20px "A"', 0)).toMatchObject({
+      inkAscent: 40,
+      inkDescent: 10,
     });
     twin.unready.add('"A"');
     expect(twin.isFontReady('400 16px "A"')).toBe(false);

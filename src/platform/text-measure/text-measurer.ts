@@ -6,6 +6,8 @@
 export interface TextMeasurer {
   /** The advance width of `text` on one line in `font`, in pixels. */
   measure(text: string, font: string, letterSpacing: number): number;
+  /** The advance width of `text` on one line in `font` and how far its ink reaches, in one measure. */
+  lineMetrics(text: string, font: string, letterSpacing: number): LineMetrics;
   /**
    * Whether the faces that `font` needs for `text` are in place. A family the page has no face
    * for counts as in place (the engine's fallback draws it), so callers that register families
@@ -16,6 +18,13 @@ export interface TextMeasurer {
   loadFont(font: string, text: string): Promise<void>;
   /** How far `text` on one line in `font` reaches; none where the page cannot tell. */
   extentsOf(text: string, font: string): TextExtents | null;
+}
+
+/** A line's advance width and how far its glyphs' ink reaches above and below its baseline, in pixels. */
+export interface LineMetrics {
+  readonly width: number;
+  readonly inkAscent: number;
+  readonly inkDescent: number;
 }
 
 /** The extents of a line of text, in pixels from its baseline. */
@@ -68,6 +77,16 @@ export class CanvasTextMeasurer implements TextMeasurer {
 
   measure(text: string, font: string, letterSpacing: number): number {
     return this._metrics(text, font, letterSpacing)?.width ?? 0;
+  }
+
+  lineMetrics(text: string, font: string, letterSpacing: number): LineMetrics {
+    const m = this._metrics(text, font, letterSpacing);
+    return {
+      width: m?.width ?? 0,
+      // Engines without ink extents report none; the line then asks for no room of its own.
+      inkAscent: m?.actualBoundingBoxAscent ?? 0,
+      inkDescent: m?.actualBoundingBoxDescent ?? 0,
+    };
   }
 
   extentsOf(text: string, font: string): TextExtents | null {
@@ -140,8 +159,9 @@ export function fontSizeOf(font: string): number {
 /**
  * The twin that tests drive: every character is as wide as the font's size, plus the letter
  * spacing, so widths are easy to reckon by hand; the ink fills the line's box exactly, 0.8 of
- * the size above the baseline and 0.2 below. Fonts are ready unless a test holds a family
- * back in `unready`; loads of fonts naming it then wait until `finishLoads`.
+ * the size above the baseline and 0.2 below, unless `inkOf` gives a text other reaches (as
+ * shares of the size). Fonts are ready unless a test holds a family back in `unready`; loads of
+ * fonts naming it then wait until `finishLoads`.
  */
 export class InMemoryTextMeasurer implements TextMeasurer {
   /** How many measures were taken. */
@@ -152,19 +172,36 @@ export class InMemoryTextMeasurer implements TextMeasurer {
   readonly unready = new Set<string>();
   private readonly _waiting: (() => void)[] = [];
 
+  /** How far a text's ink reaches above and below its baseline, as shares of the size. */
+  inkOf: (text: string) => { readonly ascent: number; readonly descent: number } = () => ({
+    ascent: 0.8,
+    descent: 0.2,
+  });
+
   measure(text: string, font: string, letterSpacing: number): number {
     this.measures += 1;
     return text.length * (fontSizeOf(font) + letterSpacing);
   }
 
+  lineMetrics(text: string, font: string, letterSpacing: number): LineMetrics {
+    const size = fontSizeOf(font);
+    const ink = this.inkOf(text);
+    return {
+      width: this.measure(text, font, letterSpacing),
+      inkAscent: ink.ascent * size,
+      inkDescent: ink.descent * size,
+    };
+  }
+
   extentsOf(text: string, font: string): TextExtents {
     const size = fontSizeOf(font);
     const [ascent, descent] = [size * 0.8, size * 0.2];
+    const ink = this.inkOf(text);
     return {
       fontAscent: ascent,
       fontDescent: descent,
-      inkAscent: ascent,
-      inkDescent: descent,
+      inkAscent: ink.ascent * size,
+      inkDescent: ink.descent * size,
       inkWidth: text.length * size,
     };
   }

@@ -33,7 +33,7 @@ export function BreadcrumbBar({
 }: BreadcrumbBarProps) {
   if (segments.length === 0) return null;
   return (
-    <nav className={styles.bar} data-alignment={alignment}>
+    <nav className={styles.bar} data-alignment={alignment} aria-label={cardStrings.path}>
       {avatar !== undefined && avatar !== null && <span className={styles.avatar}>{avatar}</span>}
       {segments.map((segment, index) => (
         <span key={index} className={styles.item}>

@@ -55,7 +55,8 @@ export function FloatingChrome({
       className={styles.chrome}
       style={{ '--chrome-max-width': `${maxWidth}px` } as CSSProperties}
     >
-      <div className={styles.top}>
+      {/* The page's banner: its title and controls are part of a landmark too. */}
+      <header className={styles.top}>
         <div
           className={styles.gradient}
           data-shown={gradient ? '' : undefined}
@@ -83,7 +84,7 @@ export function FloatingChrome({
             </span>
           ))}
         </div>
-      </div>
+      </header>
       <div className={styles.content}>{child}</div>
       {overlays.length > 0 && (
         <div className={styles.overlays}>

@@ -15,6 +15,7 @@ import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-setti
 import { useCubitState } from '../../../../core/state/use-cubit';
 import { usePromise } from '../../../../core/state/use-promise';
 import { cssColor, lerpColor, withAlpha } from '../../../../core/theme/color';
+import { spacedForInk, widerReach, noInk, type InkReach } from '../../../../core/theme/ink-reach';
 import type { SharePalette } from '../../../../core/theme/share-palette';
 import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { ChromeCircle } from '../../../../core/widgets/chrome/floating-chrome';
@@ -36,6 +37,8 @@ import { falStrings as strings } from './strings';
 
 export const verseSize = 27.3;
 const verseFamily = 'IranNastaliq';
+/** The verse lines' height before their ink is known; the style sheet sets the same. */
+const verseHeight = 1.95;
 const columnMax = 760;
 
 /** The side space of the text column: it never grows past 760 and keeps 24 on each side. */
@@ -81,8 +84,14 @@ function paletteProperties(palette: SharePalette): CSSProperties {
   } as CSSProperties;
 }
 
+/** The widths of verse lines in the page's Nastaliq, and how far their ink reaches. */
+interface VerseMeasures {
+  readonly widths: readonly number[];
+  readonly reach: InkReach;
+}
+
 /** Measures verse lines in the page's Nastaliq, again once the face has loaded. */
-function useVerseWidths(lines: readonly string[]): readonly number[] {
+function useVerseMeasures(lines: readonly string[]): VerseMeasures {
   const [measurer] = useState(() => new CanvasTextMeasurer());
   const font = `400 ${verseSize}px "${verseFamily}"`;
   const sample = lines.join(' ');
@@ -94,7 +103,15 @@ function useVerseWidths(lines: readonly string[]): readonly number[] {
   const ready = readyAtFirst || loaded.status === 'fulfilled';
   // Measured again once the face is in place: until then the fallback face's widths stand.
   return useMemo(
-    () => lines.map((line) => measurer.measure(line, font, 0)),
+    () => {
+      const metrics = lines.map((line) => measurer.lineMetrics(line, font, 0));
+      const reach = metrics.reduce(
+        (wider, m) =>
+          widerReach(wider, { ascent: m.inkAscent / verseSize, descent: m.inkDescent / verseSize }),
+        noInk,
+      );
+      return { widths: metrics.map((m) => m.width), reach };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [measurer, font, lines, ready],
   );
@@ -133,9 +150,14 @@ export const FalPage = memo(function FalPage({
   );
   const allLines = useMemo(() => couplets.flat(), [couplets]);
   const side = falColumnSide(width);
-  const size = fittedVerseSize(useVerseWidths(allLines), width - 2 * side);
+  const measures = useVerseMeasures(allLines);
+  const size = fittedVerseSize(measures.widths, width - 2 * side);
   const [first, ...rest] = couplets;
-  const verse: CSSProperties = { fontSize: size };
+  // Nastaliq's ink reaches far above and below its line: no two lines' ink may meet.
+  const verse: CSSProperties = {
+    fontSize: size,
+    lineHeight: spacedForInk(verseHeight, measures.reach),
+  };
   const verdict = ghazal.verdict;
   return (
     <div className={styles.page} style={paletteProperties(palette)}>

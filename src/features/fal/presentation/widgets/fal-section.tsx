@@ -8,6 +8,9 @@ import { useService } from '../../../../core/registry/registry-context';
 import { ReadingFont } from '../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
 import { useCubit } from '../../../../core/state/use-cubit';
+import { usePromise } from '../../../../core/state/use-promise';
+import { measureInkReach, spacedForInk } from '../../../../core/theme/ink-reach';
+import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { InOverlay } from '../../../../core/widgets/overlays/overlay-host';
@@ -19,6 +22,9 @@ import { FalHistoryCubit } from '../state/fal-history-cubit';
 import { FalView, type FalViewHandle } from './fal-view';
 import styles from './fal-section.module.css';
 import { falStrings as strings } from './strings';
+
+/** The faint couplet behind the card's invitation. */
+const groundStyle: TextStyle = { fontFamily: 'IranNastaliq', fontSize: 22.1, height: 1.5 };
 
 export interface FalSectionProps {
   /** Shows the section header above the card (on the home page). */
@@ -65,6 +71,15 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
       strings.backgroundCouplets[Math.floor(Math.random() * strings.backgroundCouplets.length)]!,
   );
   const view = useRef<FalViewHandle>(null);
+  // Its two lines as far apart as their Nastaliq ink needs, once the face is there.
+  const groundHeight = usePromise(
+    () =>
+      ReadingFontLoader.shared
+        .load(ReadingFont.nastaliq)
+        .then(() => measureInkReach(couplet, groundStyle))
+        .then((reach) => spacedForInk(groundStyle.height ?? 1.5, reach)),
+    [couplet],
+  );
 
   const openFal = () => {
     if (latest.current.open) return;
@@ -116,7 +131,13 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
       >
         {/* The couplet is a drawing behind the texts, no part of what the card says. */}
         <span className={styles.ground} aria-hidden="true">
-          <span className={styles.couplet}>
+          <span
+            className={styles.couplet}
+            style={{
+              ...textStyleCss(groundStyle),
+              ...(groundHeight.status === 'fulfilled' ? { lineHeight: groundHeight.value } : {}),
+            }}
+          >
             <span data-line={couplet[0]} />
             <span data-line={couplet[1]} />
           </span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useRegistry, useService } from '../../../../core/registry/registry-context';
@@ -7,6 +7,7 @@ import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { shareOriginOf } from '../../../../core/share/share-service';
 import { useCubitState } from '../../../../core/state/use-cubit';
+import { usePromise } from '../../../../core/state/use-promise';
 import type { PanelColors } from '../../../../core/theme/app-colors';
 import { cssColor, withAlpha } from '../../../../core/theme/color';
 import { SharePalette } from '../../../../core/theme/share-palette';
@@ -90,20 +91,39 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
 RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
   SharePalette.atPosition(position).panel;
 
+// The measure of the lines' ink is wanted only once the couplet and its face are there.
+const inkReachCode = () => import('../../../../core/theme/ink-reach');
+
 function CoupletView({ couplet }: { couplet: RandomCouplet }) {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const settings = useCubitState(useService(ReadingSettingsCubitKey));
   const verseStyle = useReadingStyles().verse;
-  const style = settings
-    .copyWith({ font: ReadingFont.nastaliq })
-    .applyTo({ ...verseStyle, fontSize: verseStyle.fontSize ?? 18 });
-  const css = textStyleCss(style);
-  css.lineHeight = (style.height ?? 1.5) * 0.78;
-  delete css.color;
-  const verses = couplet.verses.map((verse) =>
-    settings.showDiacritics ? verse : stripDiacritics(verse),
+  const style = useMemo(
+    () =>
+      settings
+        .copyWith({ font: ReadingFont.nastaliq })
+        .applyTo({ ...verseStyle, fontSize: verseStyle.fontSize ?? 18 }),
+    [settings, verseStyle],
   );
+  const { showDiacritics } = settings;
+  const verses = useMemo(
+    () => couplet.verses.map((verse) => (showDiacritics ? verse : stripDiacritics(verse))),
+    [couplet, showDiacritics],
+  );
+  // The lines sit close, as on a page of a manuscript, but never so close that their ink meets.
+  const close = (style.height ?? 1.5) * 0.78;
+  const spaced = usePromise(
+    () =>
+      ReadingFontLoader.shared
+        .load(ReadingFont.nastaliq)
+        .then(inkReachCode)
+        .then((ink) => ink.inkSpacedHeight(verses, style, close)),
+    [close, verses, style],
+  );
+  const css = textStyleCss(style);
+  css.lineHeight = spaced.status === 'fulfilled' ? spaced.value : close;
+  delete css.color;
   const [first, second] = verses;
   const pause = <span className={styles.spoken}>{strings.pause}</span>;
   return (

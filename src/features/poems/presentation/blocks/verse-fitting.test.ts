@@ -12,6 +12,7 @@ import {
   noTextScaling,
   readingFontFamilies,
   VerseMeasurer,
+  type InkLines,
   type ReadingFontLoads,
 } from './verse-fitting';
 
@@ -262,5 +263,57 @@ describe('fitHemistich', () => {
     if (fit.kind === 'scaled' && expected.kind === 'scaled') {
       expect(fit.scale).toBeCloseTo(expected.scale, 9);
     }
+  });
+});
+
+describe('VerseMeasurer.inkReach', () => {
+  // A word with "ک" in it rises two ems, one with "ی" falls 0.6 em; others keep 0.8 and 0.2.
+  function tallAndDeep(text: InMemoryTextMeasurer) {
+    text.inkOf = (word) => ({
+      ascent: word.includes('ک') ? 2 : 0.8,
+      descent: word.includes('ی') ? 0.6 : 0.2,
+    });
+  }
+  const poem = groupVerses(
+    verses(
+      [VersePosition.right, 'دل و جان'],
+      [VersePosition.left, 'مشکین دل'],
+      [VersePosition.single, 'بی دل'],
+      [VersePosition.paragraph, 'کتاب'],
+      [VersePosition.comment, 'کی'],
+    ),
+  );
+
+  it.each<[InkLines, { ascent: number; descent: number }]>([
+    // The lines of the couplet and the single line: the highest word and the deepest one.
+    ['verse', { ascent: 2, descent: 0.6 }],
+    // The paragraph only; notes are set in the theme's own face and never measured.
+    ['paragraph', { ascent: 2, descent: 0.2 }],
+  ])('takes the furthest reach of the %s lines’ words, in ems', (lines, reach) => {
+    const { measurer, text } = setUp();
+    tallAndDeep(text);
+    expect(measurer.inkReach(poem, style, lines)).toEqual(reach);
+  });
+
+  it('reaches nowhere without such lines, and is none while the faces load', async () => {
+    const { measurer, text } = setUp();
+    text.unready.add('NotoNaskhArabic');
+    expect(measurer.inkReach(poem, style, 'verse')).toBeNull();
+    text.finishLoads();
+    await measurer.prepare(style);
+    const verseOnly = groupVerses(verses([VersePosition.right, 'دل']));
+    expect(measurer.inkReach(verseOnly, style, 'paragraph')).toEqual({ ascent: 0, descent: 0 });
+  });
+
+  it('measures no word twice: the widths’ words serve, and sizes share one reach', () => {
+    const { measurer, text } = setUp();
+    tallAndDeep(text);
+    measurer.widestHemistich(poem, style, noTextScaling);
+    const measured = text.measures;
+    const reach = measurer.inkReach(poem, style, 'verse');
+    // Only the single line's words were not measured for the widths.
+    expect(text.measures).toBe(measured + 1);
+    expect(measurer.inkReach(poem, { ...style, fontSize: 31 }, 'verse')).toBe(reach);
+    expect(text.measures).toBe(measured + 1);
   });
 });

@@ -1,11 +1,16 @@
 import { ReadingFont } from '../../../../core/settings/reading-font';
+import { ObservableValue } from '../../../../core/state/observable-value';
 import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
+import { noInk, type InkReach } from '../../../../core/theme/ink-reach';
 import { cssFontShorthand, type TextStyle } from '../../../../core/theme/text-style';
 import {
   CanvasTextMeasurer,
   type TextMeasurer,
 } from '../../../../platform/text-measure/text-measurer';
 import { isPairBlock, type VerseBlock } from './verse-block';
+
+/** Which lines of a poem an ink reach is taken over: its verse lines, or its prose paragraphs. */
+export type InkLines = 'verse' | 'paragraph';
 
 /** How the reader's text-size preference turns a style's font size into the size drawn. */
 export interface TextScaler {
@@ -138,6 +143,15 @@ interface FontWidths {
 interface KnownWord {
   readonly word: string;
   readonly width: number;
+  /** How far its ink reaches above and below the baseline, at the reference size. */
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+/** The furthest reach of the words read so far, at the reference size. */
+interface InkTally {
+  ascent: number;
+  descent: number;
 }
 
 const spaceCode = 0x20;
@@ -154,6 +168,7 @@ const hashPrime = 0x01000193;
 export class VerseMeasurer {
   private readonly _widths = new Map<string, FontWidths>();
   private readonly _widest = new WeakMap<readonly VerseBlock[], Map<string, number>>();
+  private readonly _ink = new WeakMap<readonly VerseBlock[], Map<string, InkReach>>();
   /** Families the app registers that are in place. */
   private readonly _registered = new Set<string>();
   /** Families whose registration failed: tried again only when asked with `prepare`. */
@@ -161,8 +176,8 @@ export class VerseMeasurer {
   private readonly _preparing = new Map<string, Promise<void>>();
   /** Fonts whose faces the page reported in place; loaded faces stay, so it is not asked again. */
   private readonly _facesInPlace = new Set<string>();
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
+  /** Grows each time a font becomes ready. */
+  private readonly _version = new ObservableValue(0);
 
   constructor(
     private readonly _measurer: TextMeasurer,
@@ -181,15 +196,10 @@ export class VerseMeasurer {
 
   /** Grows each time a font becomes ready; a view keyed on it fits again. */
   get version(): number {
-    return this._version;
+    return this._version.value;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._version.subscribe;
 
   /** Whether the style's faces are in place, so that its lines can be measured. */
   isReady(style: TextStyle): boolean {
@@ -235,8 +245,7 @@ export class VerseMeasurer {
     }
     await this._measurer.loadFont(faceFont(style), faceSample);
     if (!this.isReady(style)) return;
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._version.set(this._version.value + 1);
   }
 
   /**
@@ -286,6 +295,44 @@ export class VerseMeasurer {
   }
 
   /**
+   * How far the ink of the blocks' lines reaches above and below their baseline, in ems: of the
+   * lines of the couplet, centred and single-line blocks for `verse`, of the paragraphs for
+   * `paragraph`; nowhere when there are none. None while the style's faces are loading (as for
+   * `lineWidth`). A line reaches as far as its furthest word, so the words measured for the
+   * widths serve, and a line that wraps reaches no further than the whole of it. Kept per block
+   * list and face: sizes do not change it.
+   */
+  inkReach(blocks: readonly VerseBlock[], style: TextStyle, lines: InkLines): InkReach | null {
+    if (!this._readyOrPrepare(style)) return null;
+    const reference = referenceFontOf(style, noTextScaling);
+    const key = `${lines} ${reference.font}`;
+    let known = this._ink.get(blocks);
+    let reach = known?.get(key);
+    if (reach === undefined) {
+      const widths = this._widthsOf(reference);
+      const tally: InkTally = { ascent: 0, descent: 0 };
+      for (const block of blocks) {
+        const wanted =
+          lines === 'paragraph'
+            ? block.kind === 'paragraph'
+            : block.kind !== 'paragraph' && block.kind !== 'note';
+        if (!wanted) continue;
+        for (const verse of block.verses) this._sumOfWords(verse.text, reference, widths, tally);
+      }
+      reach =
+        tally.ascent === 0 && tally.descent === 0
+          ? noInk
+          : { ascent: tally.ascent / referenceSize, descent: tally.descent / referenceSize };
+      if (known === undefined) {
+        known = new Map();
+        this._ink.set(blocks, known);
+      }
+      known.set(key, reach);
+    }
+    return reach;
+  }
+
+  /**
    * Whether the style can be measured; starts loading its faces when not. A family whose files
    * failed is not fetched again on every query: views ask often, and offline every try fails.
    */
@@ -314,7 +361,12 @@ export class VerseMeasurer {
    * are found by a hash taken while reading the line, which for a long poem is several times
    * quicker than cutting every word out to look it up.
    */
-  private _sumOfWords(text: string, reference: ReferenceFont, widths: FontWidths): number {
+  private _sumOfWords(
+    text: string,
+    reference: ReferenceFont,
+    widths: FontWidths,
+    ink?: InkTally,
+  ): number {
     let total = 0;
     let spaces = 0;
     let start = 0;
@@ -326,7 +378,14 @@ export class VerseMeasurer {
         hash = Math.imul(hash ^ code, hashPrime);
         continue;
       }
-      if (i > start) total += this._wordWidth(text, start, i, hash, reference, widths);
+      if (i > start) {
+        const word = this._word(text, start, i, hash, reference, widths);
+        total += word.width;
+        if (ink !== undefined) {
+          if (word.ascent > ink.ascent) ink.ascent = word.ascent;
+          if (word.descent > ink.descent) ink.descent = word.descent;
+        }
+      }
       if (i < length) spaces += 1;
       start = i + 1;
       hash = hashSeed;
@@ -336,27 +395,33 @@ export class VerseMeasurer {
     return total + spaces * widths.space;
   }
 
-  /** The width of the word `text[start, end)`, whose letters hash to `hash`. */
-  private _wordWidth(
+  /** The word `text[start, end)`, whose letters hash to `hash`, with its width and ink. */
+  private _word(
     text: string,
     start: number,
     end: number,
     hash: number,
     reference: ReferenceFont,
     widths: FontWidths,
-  ): number {
+  ): KnownWord {
     const length = end - start;
     const known = widths.words.get(hash);
     if (known !== undefined) {
       for (const entry of known) {
-        if (entry.word.length === length && text.startsWith(entry.word, start)) return entry.width;
+        if (entry.word.length === length && text.startsWith(entry.word, start)) return entry;
       }
     }
     const word = text.slice(start, end);
-    const width = this._measurer.measure(word, reference.font, reference.letterSpacing);
-    if (known === undefined) widths.words.set(hash, [{ word, width }]);
-    else known.push({ word, width });
-    return width;
+    const metrics = this._measurer.lineMetrics(word, reference.font, reference.letterSpacing);
+    const entry: KnownWord = {
+      word,
+      width: metrics.width,
+      ascent: metrics.inkAscent,
+      descent: metrics.inkDescent,
+    };
+    if (known === undefined) widths.words.set(hash, [entry]);
+    else known.push(entry);
+    return entry;
   }
 
   /** The kept widths of one font, the most recently used fonts kept and the oldest let go. */

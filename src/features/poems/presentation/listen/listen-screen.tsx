@@ -1,16 +1,19 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { SessionCubitKey } from '../../../../core/auth/session-cubit';
 import { AudioPlaybackFactoryKey } from '../../../../core/audio/audio-playback-factory';
 import { SleepTimerCubitKey } from '../../../../core/audio/sleep-timer-cubit';
 import { ScreenWakeLockKey } from '../../../../core/device/device-keys';
 import { PageRoute } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
+import { PageUrl } from '../../../../core/navigation/page-url';
 import { useCurrentRoute } from '../../../../core/navigation/route-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
+import { usePromise } from '../../../../core/state/use-promise';
 import { useRootMetrics } from '../../../../core/theme/root-metrics';
+import { withInkSpacing } from '../../../../core/theme/ink-reach';
 import { useAppTheme } from '../../../../core/theme/theme-context';
 import { FloatingChrome, ChromePill } from '../../../../core/widgets/chrome/floating-chrome';
 import { Icon } from '../../../../core/widgets/icons/icon';
@@ -21,6 +24,7 @@ import { ListenPreferencesRepositoryKey } from '../../domain/repositories/listen
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { groupVerses } from '../blocks/verse-block';
 import { useFittedVerseStyle } from '../blocks/use-fitted-verse-style';
+import { useInkReach } from '../blocks/use-ink-reach';
 import { noTextScaling } from '../blocks/verse-fitting';
 import { EndCard, type NextPoemRoutes } from './end-card';
 import { ListenHolderContext, ListenTitleContext } from './listen-holder';
@@ -30,6 +34,7 @@ import { listenStrings as strings } from './strings';
 import { VerseStage, type StageStyles } from './verse-stage';
 import { ListenCubit } from './state/listen-cubit';
 import { KeepScreenOn } from '../widgets/keep-awake/keep-screen-on';
+import { poemPageTitle } from '../screens/poem-screen-model';
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';
 import styles from './listen-screen.module.css';
 
@@ -117,29 +122,32 @@ export function ListenScreen(props: ListenScreenProps) {
     }),
     [theme, settings, reading],
   );
-  const verse = useFittedVerseStyle(blocks, unfitted, noTextScaling, column - 32);
+  const fitted = useFittedVerseStyle(blocks, unfitted, noTextScaling, column - 32);
+  const verseInk = useInkReach(blocks, unfitted, 'verse');
+  const paragraph = useMemo(() => settings.applyTo(reading.paragraph), [settings, reading]);
+  const paragraphInk = useInkReach(blocks, paragraph, 'paragraph');
+  // Each line as far from the next as their ink needs, as in the reader.
   const stageStyles: StageStyles = useMemo(
     () => ({
-      verse,
-      paragraph: settings.applyTo(reading.paragraph),
+      verse: withInkSpacing(fitted, verseInk),
+      paragraph: withInkSpacing(paragraph, paragraphInk),
       note: reading.note,
       title: settings.applyToTitle(reading.title),
     }),
-    [verse, settings, reading],
+    [fitted, verseInk, paragraph, paragraphInk, settings, reading],
   );
 
   // Leaving by back or Escape ends the sleep timer; moving on to the next poem keeps it.
   const movingOn = useRef(false);
-  useEffect(() => {
-    const own = navigator.routes.find((r) => r === route);
-    let live = true;
-    void own?.popped.then(() => {
-      if (live && !movingOn.current) sleepTimer.cancel();
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigator, route, sleepTimer]);
+  usePromise(
+    (signal) =>
+      navigator.routes
+        .find((r) => r === route)
+        ?.popped.then(() => {
+          if (!signal.aborted && !movingOn.current) sleepTimer.cancel();
+        }) ?? null,
+    [navigator, route, sleepTimer],
+  );
   const nextRoutes: NextPoemRoutes = useMemo(
     () => ({
       poemPage: (id) => routes.poem(id, null, { replacing: true }),
@@ -187,6 +195,9 @@ export function ListenScreen(props: ListenScreenProps) {
   return (
     <ListenHolderContext.Provider value={cubit}>
       <ListenTitleContext.Provider value={poem.title}>
+        {/* The address and the title are the poem's being heard: also after moving on to the
+            next poem, so that a reload or a shared address opens the poem that was heard. */}
+        <PageUrl path={poem.fullUrl} title={poemPageTitle(poem)} />
         <KeepScreenOn
           enabled={settings.keepScreenOn}
           holdWithoutLimit={playing && !timerSet}
@@ -235,7 +246,12 @@ export function ListenScreen(props: ListenScreenProps) {
                   style={root.height > 0 ? { blockSize: root.height } : undefined}
                 >
                   <div className={styles.stageArea}>
-                    <VerseStage title={poem.title} blocks={blocks} styles={stageStyles} />
+                    <VerseStage
+                      title={poem.title}
+                      blocks={blocks}
+                      styles={stageStyles}
+                      lineWidth={column - 32}
+                    />
                     <EndCard poem={poem} routes={nextRoutes} />
                   </div>
                   <PlayerPanel coupletLabels={coupletLabels} />

@@ -18,7 +18,7 @@ describe('narrator choice', () => {
   it('with one recitation names the narrator and is no button', () => {
     renderListenView(new FakeListenHolder([readingA]), <NarratorPill />);
     expect(screen.queryByRole('button')).toBeNull();
-    screen.getByRole('group', { name: 'با صدای راوی یکم' });
+    screen.getByRole('group', { name: 'راوی یکم' });
   });
 
   it('names a commentary as such, and offers the others with their count', () => {
@@ -26,7 +26,7 @@ describe('narrator choice', () => {
     act(() => holder.set({ recitation: commentary }));
     renderListenView(holder, <NarratorPill />);
     const pill = screen.getByRole('button', {
-      name: 'با صدای شارح؛ انتخاب از میان ۲ خوانش و ۱ شرح صوتی',
+      name: 'شرح صوتی، شارح ۲ خوانش و ۱ شرح صوتی؛ انتخاب خوانش',
     });
     expect(pill.textContent).toContain('شرح صوتی، شارح');
   });
@@ -36,7 +36,7 @@ describe('narrator choice', () => {
       liked: new Set([2]),
     });
     renderListenView(holder, <NarratorPill />);
-    fireEvent.click(screen.getByRole('button', { name: /^با صدای راوی یکم/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^راوی یکم / }));
     const sheet = await screen.findByRole('dialog');
     expect(
       within(sheet)
@@ -52,7 +52,7 @@ describe('narrator choice', () => {
   it('closes without reopening when the playing one is chosen', async () => {
     const holder = new FakeListenHolder([readingA, readingB]);
     renderListenView(holder, <NarratorPill />);
-    fireEvent.click(screen.getByRole('button', { name: /^با صدای راوی یکم/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^راوی یکم / }));
     const sheet = await screen.findByRole('dialog');
     fireEvent.click(within(sheet).getByRole('button', { name: /راوی یکم/ }));
     expect(holder.select).not.toHaveBeenCalled();

@@ -25,7 +25,9 @@ export function NarratorPill() {
   const choosable = recitations.length >= 2;
   const count = countLabel(recitations);
   const name = r.isReading ? r.audioArtist : strings.commentaryOf + r.audioArtist;
-  const label = strings.withVoice + r.audioArtist + (choosable ? strings.chooseAmong + count : '');
+  // Named first by what it shows, so that saying what is seen reaches it; the name and the count
+  // stand apart by a space only, as they do on screen.
+  const label = choosable ? `${name} ${count}${strings.chooseReading}` : name;
   const content = (
     <>
       <Icon
@@ -33,12 +35,18 @@ export function NarratorPill() {
         size={18}
         className={styles.pillIcon}
       />
-      <span className={styles.pillName}>{name}</span>
+      {/* The count goes under the name when the two do not fit side by side. */}
+      <span className={styles.pillTexts}>
+        <span className={styles.pillName}>{name}</span>
+        {choosable && (
+          <>
+            {' '}
+            <span className={styles.pillCount}>{count}</span>
+          </>
+        )}
+      </span>
       {choosable && (
-        <>
-          <span className={styles.pillCount}>{count}</span>
-          <Icon codePoint={listeningGlyphs.expand} size={18} className={styles.pillExpand} />
-        </>
+        <Icon codePoint={listeningGlyphs.expand} size={18} className={styles.pillExpand} />
       )}
     </>
   );

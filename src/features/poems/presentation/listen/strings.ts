@@ -56,7 +56,7 @@ export const listenStrings = {
 
   withVoice: 'با صدای ',
   narrationTitleJoiner: '، با صدای ',
-  chooseAmong: '؛ انتخاب از میان ',
+  chooseReading: '؛ انتخاب خوانش',
   commentaryOf: 'شرح صوتی، ',
   readingsSection: (count: string) => `خوانش‌ها (${count})`,
   commentariesSection: (count: string) => `شرح صوتی (${count})`,

@@ -9,7 +9,9 @@ import {
   renderListenView,
   syncedPlaying,
 } from '../../../../testing/listen-fixtures';
+import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
 import { groupVerses } from '../blocks/verse-block';
+import { VerseMeasurer } from '../blocks/verse-fitting';
 import { lineStateOf, ruleScale, StageLine, VerseStage, type StageStyles } from './verse-stage';
 
 afterEach(() => {
@@ -131,6 +133,32 @@ describe('VerseStage', () => {
     expect(title.hasAttribute('data-lit')).toBe(false);
     act(() => holder.set({ activeVerse: () => 0 }));
     expect(title.hasAttribute('data-lit')).toBe(true);
+  });
+
+  it.each([
+    // A line of N characters is N × 22 px in the test measurer.
+    ['fits with room to spare', 0.9, 'text'],
+    ['is 10 % too wide: one line, set smaller', 1.1, 'scaled'],
+    ['is 20 % too wide: wraps, evenly', 1.2, 'text'],
+  ])('fits a hemistich that %s as the reader does', (_name, ratio, fit) => {
+    const measurer = new VerseMeasurer(new InMemoryTextMeasurer());
+    const first = blocks[0]!.verses[0]!;
+    const natural = first.text.length * 22;
+    renderListenView(
+      new FakeListenHolder([recitation()]),
+      <VerseStage
+        title="غزل شمارهٔ ۱"
+        blocks={blocks}
+        styles={styles}
+        lineWidth={natural / ratio}
+        measurer={measurer}
+      />,
+    );
+    const text = line(first.vOrder).querySelector<HTMLElement>('[data-fit]')!;
+    expect(text.dataset.fit).toBe(fit);
+    const size = parseFloat(text.style.fontSize);
+    if (fit === 'scaled') expect(size * first.text.length).toBeLessThanOrEqual(natural / ratio);
+    else expect(size).toBe(22);
   });
 
   it('draws again only the line whose reading moves on a position tick', () => {

@@ -18,6 +18,8 @@ import { Ornament } from '../../../../core/widgets/cards/ornament';
 import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
 import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';
+import { VerseMeasurer } from '../blocks/verse-fitting';
+import { useHemistichFit } from '../widgets/verse-block/hemistich';
 import { useListenFact, useListenHolder } from './listen-holder';
 import type { ListenState } from './state/listen-state';
 import styles from './verse-stage.module.css';
@@ -60,13 +62,25 @@ export interface VerseStageProps {
   readonly title: string;
   readonly blocks: readonly VerseBlock[];
   readonly styles: StageStyles;
+  /**
+   * The width a line has inside its block: a hemistich a little too wide for it is kept on one
+   * line, set just small enough, as the reader does. Unknown, every line wraps as text does.
+   */
+  readonly lineWidth?: number | null;
+  readonly measurer?: VerseMeasurer;
 }
 
 /**
  * The poem's text on a scrolling stage that follows the voice: the block being read is tinted
  * and brought to the reading line, unless the reader scrolled by hand in the last few seconds.
  */
-export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProps) {
+export function VerseStage({
+  title,
+  blocks,
+  styles: textStyles,
+  lineWidth = null,
+  measurer = VerseMeasurer.shared,
+}: VerseStageProps) {
   const holder = useListenHolder();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new ScrollController());
@@ -166,7 +180,14 @@ export function VerseStage({ title, blocks, styles: textStyles }: VerseStageProp
           <Ornament width={48} />
         </span>
         {blocks.map((block, index) => (
-          <StageBlock key={index} index={index} block={block} styles={textStyles} />
+          <StageBlock
+            key={index}
+            index={index}
+            block={block}
+            styles={textStyles}
+            lineWidth={lineWidth}
+            measurer={measurer}
+          />
         ))}
       </div>
     </div>
@@ -191,6 +212,8 @@ interface StageBlockProps {
   readonly index: number;
   readonly block: VerseBlock;
   readonly styles: StageStyles;
+  readonly lineWidth: number | null;
+  readonly measurer: VerseMeasurer;
 }
 
 /** The facts a block shows, in one text so that the block re-renders only when one changes. */
@@ -201,7 +224,13 @@ function blockFacts(s: ListenState, block: VerseBlock): string {
   return `${active ? 'a' : ''}${tappable ? 't' : ''}${looping ? 'l' : ''}`;
 }
 
-const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }: StageBlockProps) {
+const StageBlock = memo(function StageBlock({
+  index,
+  block,
+  styles: textStyles,
+  lineWidth,
+  measurer,
+}: StageBlockProps) {
   const facts = useListenFact((s) => blockFacts(s, block));
   const looping = facts.includes('l');
   const ruled =
@@ -213,6 +242,8 @@ const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }
         ? textStyles.note
         : textStyles.verse;
   const first = block.verses[0]?.vOrder ?? 0;
+  // The reader fits the hemistichs of couplets and centred pairs one by one; so does the stage.
+  const fitted = block.kind === 'couplet' || block.kind === 'centered';
   return (
     <div
       className={styles.block}
@@ -228,7 +259,15 @@ const StageBlock = memo(function StageBlock({ index, block, styles: textStyles }
         />
       </span>
       {block.verses.map((verse) => (
-        <StageLine key={verse.vOrder} verse={verse} couplet={first} style={style} ruled={ruled} />
+        <StageLine
+          key={verse.vOrder}
+          verse={verse}
+          couplet={first}
+          style={style}
+          ruled={ruled}
+          fitWidth={fitted ? lineWidth : null}
+          measurer={measurer}
+        />
       ))}
     </div>
   );
@@ -240,6 +279,9 @@ interface StageLineProps {
   readonly couplet: number;
   readonly style: TextStyle;
   readonly ruled: boolean;
+  /** The width the line is fitted to as a hemistich; none leaves it to wrap as text does. */
+  readonly fitWidth?: number | null;
+  readonly measurer?: VerseMeasurer;
 }
 
 /** A line's facts: its state, its progress while read, and whether the text follows the voice. */
@@ -249,7 +291,14 @@ function lineFacts(s: ListenState, order: number): string {
   return `${state}|${s.followsText ? 1 : 0}|${progress}`;
 }
 
-export const StageLine = memo(function StageLine({ verse, couplet, style, ruled }: StageLineProps) {
+export const StageLine = memo(function StageLine({
+  verse,
+  couplet,
+  style,
+  ruled,
+  fitWidth = null,
+  measurer = VerseMeasurer.shared,
+}: StageLineProps) {
   const holder = useListenHolder();
   const haptics = useService(HapticsKey);
   const facts = useListenFact((s) => lineFacts(s, verse.vOrder));
@@ -261,7 +310,13 @@ export const StageLine = memo(function StageLine({ verse, couplet, style, ruled 
     haptics.selectionClick();
     void holder.loopCouplet(couplet);
   });
-  const css = useMemo(() => textStyleCss({ ...style, color: undefined }), [style]);
+  const fit = useHemistichFit(verse.text, style, fitWidth, measurer);
+  const scale = fit.kind === 'scaled' ? fit.scale : 1;
+  const css = useMemo(() => {
+    const own = textStyleCss({ ...style, color: undefined });
+    if (scale < 1) own.fontSize = `${(style.fontSize ?? 14) * scale}px`;
+    return own;
+  }, [style, scale]);
 
   const interactive = followsText
     ? {
@@ -290,7 +345,7 @@ export const StageLine = memo(function StageLine({ verse, couplet, style, ruled 
       data-verse={verse.vOrder}
       {...interactive}
     >
-      <span className={styles.text} style={css}>
+      <span className={styles.text} style={css} data-fit={fit.kind}>
         {verse.text}
         {ruled && (
           <span

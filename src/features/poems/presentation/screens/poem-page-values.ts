@@ -1,7 +1,7 @@
 import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
 import type { Recitation } from '../../data/models/recitation';
 import type { PoemRecitationsCubit } from '../state/poem-recitations-cubit';
-import { ObservableValue } from '../widgets/poem-reader/observable-value';
+import { ObservableValue } from '../../../../core/state/observable-value';
 import type { ReadingPlace } from '../widgets/poem-reader/reader-geometry';
 
 /** What lives as long as the page: the values its reader and chrome share. */
@@ -14,11 +14,11 @@ export class PoemPageValues {
 
   /** Shows the holder's recitations from now on, none until it has loaded; returns the stop. */
   showRecitations(cubit: PoemRecitationsCubit): () => void {
-    this.recitations.value = null;
+    this.recitations.set(null);
     return cubit.subscribe(() => {
       const state = cubit.state;
       if (state.kind === 'loading') return;
-      this.recitations.value = state.kind === 'loaded' ? state.value : [];
+      this.recitations.set(state.kind === 'loaded' ? state.value : []);
     });
   }
 

@@ -13,7 +13,7 @@ import { usePoemFind, type PoemFind } from '../find/use-poem-find';
 import type { CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
 import type { PoemScreenArgs } from '../state/poem-screen-state';
-import { useObservableValue } from '../widgets/poem-reader/observable-value';
+import { useObservableValue } from '../../../../core/state/use-observable-value';
 import type { PoemReaderHandle } from '../widgets/poem-reader/poem-reader';
 import { coupletCountOf } from '../widgets/poem-reader/reader-geometry';
 import { shownPoem } from '../widgets/poem-reader/use-poem-reading';

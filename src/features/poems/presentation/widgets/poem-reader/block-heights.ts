@@ -5,7 +5,8 @@ import { blockVerticalSpace } from '../verse-block/verse-block-view';
 import type { PoemReading } from './use-poem-reading';
 
 /** What a guess at a block's height is made from. */
-export type HeightInputs = Pick<PoemReading, 'column' | 'verseStyle' | 'paragraphStyle'>;
+export type HeightInputs = Pick<PoemReading, 'column' | 'verseStyle' | 'paragraphStyle'> &
+  Partial<Pick<PoemReading, 'verseInk'>>;
 
 /**
  * A measured height this close to the one the list holds is taken as that one. The engine sets
@@ -39,7 +40,8 @@ export function estimatedHeight(
       // The lower line of a stacked couplet drops part of its leading. A guess that is off makes
       // the list move every block after each one that scrolls in, and draw them all again.
       const style = inputs.verseStyle;
-      return space + meaning + 2 * line(style) - droppedLeading(style, style.fontSize ?? 14);
+      const drop = droppedLeading(style, style.fontSize ?? 14, inputs.verseInk ?? null);
+      return space + meaning + 2 * line(style) - drop;
     }
     case 'centered':
       return space + meaning + line(inputs.verseStyle) * block.verses.length;

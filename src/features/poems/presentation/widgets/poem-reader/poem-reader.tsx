@@ -26,7 +26,7 @@ import { PinchToResize } from '../pinch/pinch-to-resize';
 import { RtlSelectionLine } from '../selection-toolbar/rtl-selection-containers';
 import { VerseBlockView, type BlockMarks } from '../verse-block/verse-block-view';
 import { verseCss } from '../verse-block/hemistich';
-import type { ObservableValue } from './observable-value';
+import type { ObservableValue } from '../../../../../core/state/observable-value';
 import { ScrollController } from '../../../../../core/widgets/scroll-view/scroll-controller';
 import styles from './poem-reader.module.css';
 import type { Box, ReaderGeometry, ReadingPlace } from './reader-geometry';
@@ -218,6 +218,7 @@ export function PoemReader(props: PoemReaderProps) {
         block={block}
         sideBySide={column.sideBySide}
         verseStyle={reading.verseStyle}
+        verseInk={reading.verseInk}
         paragraphStyle={reading.paragraphStyle}
         centered={reading.centered}
         highlighted={

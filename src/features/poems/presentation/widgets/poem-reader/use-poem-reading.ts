@@ -3,6 +3,7 @@ import { useCubitState } from '../../../../../core/state/use-cubit';
 import { useService } from '../../../../../core/registry/registry-context';
 import { CoupletLayout, type ReadingSettings } from '../../../../../core/settings/reading-settings';
 import { ReadingSettingsCubitKey } from '../../../../../core/settings/reading-settings-cubit';
+import { withInkSpacing, type InkReach } from '../../../../../core/theme/ink-reach';
 import type { TextStyle } from '../../../../../core/theme/text-style';
 import { useAppTheme } from '../../../../../core/theme/theme-context';
 import { stripDiacritics } from '../../../../../core/utils/persian-text';
@@ -10,6 +11,7 @@ import type { Poem } from '../../../data/models/poem';
 import { Verse } from '../../../data/models/verse';
 import { pageParagraphStyle, ReadingColumn } from '../../blocks/reading-column';
 import { useFittedVerseStyle } from '../../blocks/use-fitted-verse-style';
+import { useInkReach } from '../../blocks/use-ink-reach';
 import { groupVerses, isPairBlock, type VerseBlock } from '../../blocks/verse-block';
 import { noTextScaling } from '../../blocks/verse-fitting';
 import { coupletCountOf } from './reader-geometry';
@@ -25,8 +27,10 @@ export interface PoemReading {
   readonly hasCouplets: boolean;
   readonly column: ReadingColumn;
   readonly centered: boolean;
-  /** Fitted to one hemistich's width. */
+  /** Fitted to one hemistich's width, its lines as far apart as their ink needs. */
   readonly verseStyle: TextStyle;
+  /** How far the ink of the verse lines reaches; none until their face is in place. */
+  readonly verseInk: InkReach | null;
   readonly paragraphStyle: TextStyle;
   readonly titleStyle: TextStyle;
 }
@@ -81,10 +85,17 @@ export function usePoemReading(poem: Poem, width: number): PoemReading {
     () => column.enlarge({ ...inherited, ...settings.applyTo(styles.verse) }),
     [column, inherited, settings, styles],
   );
-  const verseStyle = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
-  const paragraphStyle = useMemo(
+  const fitted = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
+  const verseInk = useInkReach(blocks, unfitted, 'verse');
+  const verseStyle = useMemo(() => withInkSpacing(fitted, verseInk), [fitted, verseInk]);
+  const paragraphBase = useMemo(
     () => pageParagraphStyle(settings, styles.paragraph, column),
     [settings, styles, column],
+  );
+  const paragraphInk = useInkReach(blocks, paragraphBase, 'paragraph');
+  const paragraphStyle = useMemo(
+    () => withInkSpacing(paragraphBase, paragraphInk),
+    [paragraphBase, paragraphInk],
   );
   const titleStyle = useMemo(() => settings.applyToTitle(styles.title), [settings, styles]);
   return useMemo(
@@ -97,9 +108,10 @@ export function usePoemReading(poem: Poem, width: number): PoemReading {
       column,
       centered: layout === CoupletLayout.centered,
       verseStyle,
+      verseInk,
       paragraphStyle,
       titleStyle,
     }),
-    [settings, verses, blocks, column, layout, verseStyle, paragraphStyle, titleStyle],
+    [settings, verses, blocks, column, layout, verseStyle, verseInk, paragraphStyle, titleStyle],
   );
 }

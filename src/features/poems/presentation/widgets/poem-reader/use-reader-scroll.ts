@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { easeOutCubic } from '../../../../../core/widgets/manuscript/curves';
-import type { ObservableValue } from './observable-value';
+import type { ObservableValue } from '../../../../../core/state/observable-value';
 import { afterFrame, type ReaderParts } from './reader-parts';
 import { distanceBelowTop, offsetShowing } from './reader-geometry';
 
@@ -46,12 +46,12 @@ export function useReaderScroll(
   const markProgrammatic = useCallback(() => {
     const flag = programmaticScroll();
     programmaticMoves.current += 1;
-    if (flag) flag.value = true;
+    if (flag) flag.set(true);
     // The browser tells of a scroll at the next frame; the flag holds until then.
     return () =>
       afterFrame(() => {
         programmaticMoves.current -= 1;
-        if (programmaticMoves.current === 0 && flag) flag.value = false;
+        if (programmaticMoves.current === 0 && flag) flag.set(false);
       });
   }, [programmaticScroll]);
 

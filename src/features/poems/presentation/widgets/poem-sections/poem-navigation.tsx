@@ -16,7 +16,7 @@ export interface PoemNavigationProps {
 /** The links to the previous and next poem of the same section, side by side. */
 export function PoemNavigation({ previous, next, onOpen }: PoemNavigationProps) {
   return (
-    <nav className={styles.row}>
+    <nav className={styles.row} aria-label={sectionStrings.neighbours}>
       <div className={styles.half}>
         {previous && (
           <NavLink

@@ -13,6 +13,8 @@ export const sectionStrings = {
   sourceLead: 'منبع متن: ',
   summaryHeading: 'خلاصهٔ شعر',
   summaryAttribution: `به قلم هوش مصنوعی ${serviceName}`,
+  /** The name of the links' landmark, told from the path above the poem. */
+  neighbours: 'شعرهای قبلی و بعدی',
   previous: 'قبلی',
   next: 'بعدی',
   labelJoiner: ': ',

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
+import { usePromise } from '../../../../../core/state/use-promise';
 import { ReadingFont } from '../../../../../core/settings/reading-font';
 import { ReadingFontLoader } from '../../../../../core/settings/reading-font-loader';
 import { useReadingStyles } from '../../../../../core/theme/theme-context';
@@ -69,26 +70,29 @@ const sampleBox = { width: 76, height: 44 };
 
 function FontSample({ font }: { readonly font: ReadingFont }) {
   const readingStyles = useReadingStyles();
-  const style = useMemo(() => {
+  const sample = useMemo(() => {
     // The colour is the card's, so that it follows the look without a new measure.
     const { color: _color, ...rest } = fontSampleStyle(readingStyles, font);
     return rest;
   }, [readingStyles, font]);
-  const [fit, setFit] = useState<SampleFit>(unfitted);
+  // The theme changes its styles in steps while it turns light or dark; the sample is measured
+  // again only when what sets its ink changes.
+  const sampleKey = JSON.stringify(sample);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const style = useMemo(() => sample, [sampleKey]);
 
   // Fitted once its own font has arrived; until then it shows in the default font.
-  useEffect(() => {
-    let live = true;
-    const lineHeight = (style.fontSize ?? 24) * (style.height ?? 1.4);
-    void (async () => {
+  const measured = usePromise(
+    async (signal) => {
       await ReadingFontLoader.shared.load(font);
-      const metrics = live ? await measureSample(style, panelStrings.fontSample) : null;
-      if (live && metrics) setFit(sampleFit(metrics, lineHeight, sampleBox));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [font, style]);
+      return signal.aborted ? null : measureSample(style, panelStrings.fontSample);
+    },
+    [font, style],
+  );
+  const fit: SampleFit =
+    measured.status === 'fulfilled' && measured.value
+      ? sampleFit(measured.value, (style.fontSize ?? 24) * (style.height ?? 1.4), sampleBox)
+      : unfitted;
 
   const moved = fit.scale < 1 || Math.abs(fit.shift) > 0.25;
   return (

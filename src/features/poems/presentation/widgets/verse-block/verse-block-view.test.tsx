@@ -131,6 +131,23 @@ describe('VerseBlockView', () => {
     }
   });
 
+  it.each<[string, { ascent: number; descent: number } | null, number]>([
+    // Line height 2 at 10 px: the lower line drops half the leading past 1.4 ems, 3 px.
+    ['a face whose ink keeps within its glyphs’ height', { ascent: 0.8, descent: 0.3 }, 3],
+    ['before the ink is known', null, 3],
+    // Ink 1.5 + 0.3 ems tall and the clearance: it may come up half of the 0.1 em left.
+    ['a face whose ink reaches further', { ascent: 1.5, descent: 0.3 }, 0.5],
+    // Ink that needs the whole line: the lower line keeps all of its leading.
+    ['a face whose ink needs the whole line', { ascent: 1.7, descent: 0.5 }, 0],
+  ])(
+    'brings the lower line of a stacked couplet up, for %s, only as far as the ink leaves room',
+    (_name, ink, drop) => {
+      const { root } = renderBlock(couplet, { verseInk: ink });
+      const [, lower] = [...root.querySelectorAll<HTMLElement>('[data-fit]')];
+      expect(-parseFloat(lower!.style.marginBlockStart || '0')).toBeCloseTo(drop, 9);
+    },
+  );
+
   it.each([
     ['a couplet side by side', couplet, true, [first, second]],
     ['a stacked couplet', couplet, false, [first, second]],

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import type { InkReach } from '../../../../../core/theme/ink-reach';
 import type { TextStyle } from '../../../../../core/theme/text-style';
 import { useReadingStyles } from '../../../../../core/theme/theme-context';
 import { toPersianDigits } from '../../../../../core/utils/persian-text';
@@ -31,6 +32,8 @@ export interface VerseBlockViewProps {
   readonly sideBySide: boolean;
   /** Already fitted to the column. */
   readonly verseStyle: TextStyle;
+  /** How far the ink of the poem's verse lines reaches; none while not known. */
+  readonly verseInk?: InkReach | null;
   readonly paragraphStyle: TextStyle;
   /** The reader's couplet layout is the centred one. */
   readonly centered: boolean;
@@ -194,6 +197,7 @@ export const VerseBlockView = memo(function VerseBlockView(props: VerseBlockView
 
 function BlockContent(props: VerseBlockViewProps & { measurer: VerseMeasurer }): ReactNode {
   const { block, sideBySide, verseStyle, paragraphStyle, centered, marks, measurer } = props;
+  const ink = props.verseInk ?? null;
   const width = props.width ?? null;
   const noteStyle = useReadingStyles().note;
   const line = (text: string, index: number) => <MarkedText text={text} ranges={marks?.[index]} />;
@@ -281,6 +285,7 @@ function BlockContent(props: VerseBlockViewProps & { measurer: VerseMeasurer }):
               marks={marks?.[1]}
               width={width}
               measurer={measurer}
+              ink={ink}
             />
           )}
         </div>
