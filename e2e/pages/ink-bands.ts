@@ -27,6 +27,8 @@ export function inkBands(lines: Locator): Promise<InkBand[]> {
         const parent = node.parentElement;
         if (!parent || text.trim() === '') continue;
         const style = getComputedStyle(parent);
+        // Text that is read but not drawn (a pause in a spoken name) puts no ink on the page.
+        if (style.clipPath === 'inset(50%)') continue;
         canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const ink = canvas.measureText(text);
         const range = document.createRange();
