@@ -25,7 +25,6 @@ import type { SearchRepository } from '../features/search/domain/repositories/se
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
-import { whenPageIdle } from '../core/utils/when-idle';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/categories-repository-impl';
@@ -64,8 +63,6 @@ import type { AppServices } from './app-services';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
-/** How long the home page may keep the page busy before the home strips' stores are read. */
-const promptStoresWaitMs = 3_000;
 
 /** The poems' code: not part of the first load, fetched at once when the app opens at a link. */
 export const poemsRepositoryCode = () =>
@@ -79,6 +76,8 @@ export interface BrowserLaunch {
   readonly history: HistoryPort;
   /** Opened at a link (most often a poem's) rather than at the home page. */
   readonly openedAtLink: boolean;
+  /** The page's idle moment, once the first screen is drawn with its files. */
+  readonly idle: Promise<void>;
 }
 
 /** The outer app's services, and what start-up does with them once the first screen is shown. */
@@ -100,7 +99,7 @@ export interface BrowserAppStart {
  * for the values the first frame needs.
  */
 export async function browserAppServices(launch: BrowserLaunch): Promise<BrowserAppStart> {
-  const { settings, preferences, history, openedAtLink } = launch;
+  const { settings, preferences, history, openedAtLink, idle } = launch;
   // Crash reporting and analytics start without being waited for.
   const analyticsPlatform = new BeaconAnalyticsPlatform();
   const firebase = new FirebaseServices({
@@ -248,9 +247,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   // opener of outside links too: first used by a poem's sheets or the contact page).
   const shellServices = () => import('./shell-services');
   // Neither home strip shows at a first paint (one waits for a reason to show, the other for a
-  // store to rate in): their stores are read once the page is idle, not alongside its content.
+  // store to rate in): their stores are read at the idle moment, not alongside the page's content.
   const promptStores = async (preferences: Preferences) => {
-    await new Promise<void>((resolve) => whenPageIdle(resolve, promptStoresWaitMs));
+    await idle;
     return (await shellServices()).shellPromptStores(preferences);
   };
   // Only the reader keeps the screen awake; its code comes with the first poem opened.

@@ -65,6 +65,7 @@ const browserRecord = async () =>
       preferences: openPersistentPreferences(),
       history: new InMemoryHistory(),
       openedAtLink: false,
+      idle: Promise.resolve(),
     })
   ).services;
 

@@ -96,6 +96,12 @@ export function prefetchBrowsingScreens(): void {
  * the home strips' holders, one for the app instance.
  */
 export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
+  // A home strip shows nothing before its store has been read: its code comes after the stores,
+  // which are read once the page is idle, rather than with the page's first content.
+  const homeStrips = new LazyScreen<ShellScreensModule>(async () => {
+    await prompts.stores?.().catch(() => undefined);
+    return shellScreens.load();
+  });
   const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
       poemRoute(options?.replacing, (poems) =>
@@ -137,7 +143,7 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     ),
     homeStrip: (slot) => (
       <LazyContent
-        screen={shellScreens}
+        screen={homeStrips}
         render={({ HomeStripFor }) => <HomeStripFor slot={slot} prompts={prompts} />}
       />
     ),

@@ -41,6 +41,11 @@ export class ReadingFontLoader {
     return load;
   }
 
+  /** Completes when every load asked for so far has completed or failed; never fails. */
+  async settled(): Promise<void> {
+    await Promise.all(this._loads.values());
+  }
+
   /** Whether a load of the font is pending or finished. */
   isRequested(font: ReadingFont): boolean {
     return this._loads.has(font);
