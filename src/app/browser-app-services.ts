@@ -7,8 +7,7 @@ import {
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
 import { ApiClient } from '../core/network/api-client';
-import { lazyAudioFetcher } from '../core/offline/audio-fetcher';
-import { FileOfflineStore } from '../core/offline/file-offline-store';
+import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/domain/offline-library';
 import { PreferencesRecentlyReadRepository } from '../core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from '../core/recent/recently-read-repository';
@@ -41,7 +40,6 @@ import { BeaconAnalyticsPlatform } from '../platform/analytics/beacon-analytics-
 import { WebClipboard } from '../platform/clipboard/platform-clipboard';
 import { SiteConstants } from '../core/network/site-constants';
 import { PlatformShareService } from '../core/share/platform-share-service';
-import { OriginPrivateFileSystem } from '../platform/files/origin-private-file-system';
 import { MediaQueryColorScheme } from '../platform/document/color-scheme';
 import { DocumentThemeColorMeta } from '../platform/document/theme-color';
 import { setDocumentTitle } from '../platform/document/title';
@@ -153,18 +151,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         await import('../features/auth/data/repositories/auth-repository-impl')
       ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
   ).service;
-  // The file store finds its folder on first use, so nothing here waits for the file system.
-  const fileSystem = new OriginPrivateFileSystem();
-  const offlineStore = FileOfflineStore.inSupportDirectory({
-    fileSystem,
-    fetchAudio: lazyAudioFetcher(async () => {
-      const [{ browserAudioFetcher }, { BrowserConnectionType }] = await Promise.all([
-        import('../core/offline/browser-audio-fetcher'),
-        import('../platform/network/connection-type'),
-      ]);
-      return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
-    }),
-  });
+  // The device's copies stand in only when the service cannot be reached, or come with the
+  // offline library: the file store's code comes at its first use.
+  const offlineStore = new DeferredOfflineStore(async () =>
+    (await import('./browser-offline-store')).browserOfflineStore(),
+  );
+  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
+  if (openedAtLink) offlineStore.prefetch();
   const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
