@@ -37,9 +37,9 @@ import {
   PreferencesPoetsLayoutRepository,
 } from '../features/poets/data/repositories/preferences-poets-layout-repository';
 import { BeaconAnalyticsPlatform } from '../platform/analytics/beacon-analytics-platform';
-import { WebClipboard } from '../platform/clipboard/platform-clipboard';
+import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import { SiteConstants } from '../core/network/site-constants';
-import { PlatformShareService } from '../core/share/platform-share-service';
+import type { ShareService } from '../core/share/share-service';
 import { MediaQueryColorScheme } from '../platform/document/color-scheme';
 import { DocumentThemeColorMeta } from '../platform/document/theme-color';
 import { setDocumentTitle } from '../platform/document/title';
@@ -49,8 +49,7 @@ import type { Preferences } from '../platform/preferences/preferences';
 import { InMemorySecureStorage } from '../platform/secure-storage/secure-storage';
 import { openSecureStorage } from '../platform/secure-storage/web-crypto-secure-storage';
 import type { AppSettings } from '../platform/settings/app-settings';
-import { WebShare } from '../platform/share/platform-share';
-import { PlatformAppShortcuts } from '../platform/shortcuts/app-shortcuts';
+import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
 import type { ScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from '../platform/audio/deferred-audio-playback';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
@@ -252,6 +251,28 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const linkOpener = new LazyService<LinkOpener>(
     async () => new (await shellServices()).WebLinkOpener(),
   );
+  // Sharing and copying start from a tap, after the first screen: their code comes with the
+  // first one, or at the idle moment, so that the tap that asks finds it here.
+  const share = new LazyService<ShareService>(async () => {
+    const [{ PlatformShareService }, { WebShare }] = await Promise.all([
+      import('../core/share/platform-share-service'),
+      import('../platform/share/platform-share'),
+    ]);
+    return new PlatformShareService(new WebShare());
+  });
+  const clipboard = new LazyService<PlatformClipboard>(
+    async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
+  );
+  // The launcher's shortcut to the last poem read changes nothing on the first screen: it is
+  // kept in step from the idle moment on.
+  const shortcuts = new LazyService<AppShortcuts>(async () => {
+    await idle;
+    return new (await import('../platform/shortcuts/app-shortcuts')).PlatformAppShortcuts();
+  });
+  void idle.then(() => {
+    share.prefetch();
+    clipboard.prefetch();
+  });
   const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
   const appUpdate = appUpdateLoader(async () =>
     (await shellServices()).createAppUpdate({
@@ -278,13 +299,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       recentlyRead,
       semanticAvailability,
       promptStores: preferences && (() => promptStores(preferences)),
-      clipboard: new WebClipboard(),
-      share: new PlatformShareService(new WebShare()),
+      clipboard: clipboard.service,
+      share: share.service,
       haptics: new WebHaptics(),
       wakeLock: wakeLock.service,
       linkOpener: linkOpener.service,
       audioPlayback,
-      shortcuts: new PlatformAppShortcuts(),
+      shortcuts: shortcuts.service,
       colorScheme: new MediaQueryColorScheme(),
       history,
       themeColor: new DocumentThemeColorMeta(),
