@@ -46,8 +46,7 @@ import { setDocumentTitle } from '../platform/document/title';
 import { WebHaptics } from '../platform/haptics/haptics';
 import type { HistoryPort } from '../platform/history/browser-history';
 import type { Preferences } from '../platform/preferences/preferences';
-import { InMemorySecureStorage } from '../platform/secure-storage/secure-storage';
-import { openSecureStorage } from '../platform/secure-storage/web-crypto-secure-storage';
+import { DeferredSecureStorage } from '../platform/secure-storage/deferred-secure-storage';
 import type { AppSettings } from '../platform/settings/app-settings';
 import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
 import type { ScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
@@ -112,9 +111,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const readingSettingsStore = preferences
     ? new PreferencesReadingSettingsRepository(preferences)
     : new InMemoryReadingSettingsRepository();
-  const sessionStore = new SecureSessionStore(
-    (await openSecureStorage()) ?? new InMemorySecureStorage(),
-  );
+  // The cipher of the credential storage comes only when a session is stored or saved.
+  const sessionStore = new SecureSessionStore(DeferredSecureStorage.ofBrowser());
   const poetBookmarksStore = preferences
     ? new PreferencesPoetBookmarksRepository(preferences)
     : new InMemoryPoetBookmarksRepository();
