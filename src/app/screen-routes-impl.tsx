@@ -1,4 +1,5 @@
 import { ScreenName } from '../core/analytics/screen-name';
+import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/navigation/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
@@ -7,7 +8,8 @@ import { poetsRouteSettings } from '../features/poets/presentation/screens/poets
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
-type ListenScreenModule = typeof import('../features/poems/presentation/screens/listen-screen');
+type ListenScreenModule = typeof import('../features/poems/presentation/screens/listen-screen') &
+  Pick<typeof import('../core/audio/sleep-timer-cubit'), 'SleepTimerCubit'>;
 type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
 type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
@@ -16,10 +18,27 @@ const poemScreen = new LazyScreen<PoemScreenModule>(
   () => import('../features/poems/presentation/screens/poem-route'),
 );
 
-/** The listening screen comes in its own chunk, fetched when it is first opened. */
-const listenScreen = new LazyScreen<ListenScreenModule>(
-  () => import('../features/poems/presentation/screens/listen-screen'),
-);
+/**
+ * The listening screen comes in its own chunk, fetched when it is first opened, and with it the
+ * sleep timer it alone reads.
+ */
+const listenScreen = new LazyScreen<ListenScreenModule>(async () => {
+  const [screen, { SleepTimerCubit }] = await Promise.all([
+    import('../features/poems/presentation/screens/listen-screen'),
+    import('../core/audio/sleep-timer-cubit'),
+  ]);
+  return { ...screen, SleepTimerCubit };
+});
+
+/**
+ * The app-wide sleep timer, made from the listening screen's code: only that screen reads it,
+ * so its code is here by then.
+ */
+export function createSleepTimer(): SleepTimerCubit {
+  const module = listenScreen.module;
+  if (!module) throw new Error('The sleep timer is read before the listening screen has come');
+  return new module.SleepTimerCubit();
+}
 
 const poetScreen = new LazyScreen<PoetScreenModule>(
   () => import('../features/poets/presentation/screens/poet-screen'),
