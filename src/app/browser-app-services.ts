@@ -1,5 +1,4 @@
-import { FirebaseAppAnalytics } from '../core/firebase/firebase-app-analytics';
-import { FirebaseServices } from '../core/firebase/firebase-services';
+import { deferredAnalytics, noAnalytics, type Analytics } from '../core/analytics/analytics';
 import {
   analyticsReadinessLimitMs,
   readinessWithin,
@@ -36,7 +35,6 @@ import {
   InMemoryPoetsLayoutRepository,
   PreferencesPoetsLayoutRepository,
 } from '../features/poets/data/repositories/preferences-poets-layout-repository';
-import { BeaconAnalyticsPlatform } from '../platform/analytics/beacon-analytics-platform';
 import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import { SiteConstants } from '../core/network/site-constants';
 import type { ShareService } from '../core/share/share-service';
@@ -96,14 +94,28 @@ export interface BrowserAppStart {
  */
 export async function browserAppServices(launch: BrowserLaunch): Promise<BrowserAppStart> {
   const { settings, preferences, history, openedAtLink, idle } = launch;
-  // Crash reporting and analytics start without being waited for.
-  const analyticsPlatform = new BeaconAnalyticsPlatform();
-  const firebase = new FirebaseServices({
-    platform: analyticsPlatform,
-    config: settings.analytics,
-    crashTarget: window,
-  });
-  const service = firebase.start();
+  // Crash reporting and analytics start without being waited for. Their code comes only when
+  // the settings name a collector; without one they are off, as their start would find.
+  const config = settings.analytics;
+  const reporting = config
+    ? import('./beacon-reporting').then((code) => code.startBeaconReporting(config, window))
+    : null;
+  const service: Promise<boolean> = reporting
+    ? reporting.then(
+        (started) => started.service,
+        () => {
+          console.warn('Firebase is off: its code could not be fetched');
+          return false;
+        },
+      )
+    : Promise.resolve(false).finally(() => console.warn('Firebase is off: not configured'));
+  // View errors are recorded once crash reporting runs; none are before its code is here.
+  let firebase: { reportViewError(error: unknown): void } | null = null;
+  void reporting?.then(
+    (started) => (firebase = started.firebase),
+    () => undefined,
+  );
+  const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
@@ -198,17 +210,14 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   // The download engine's code is not part of the first load; it starts after the first paint.
   const offlineLibrary = new OfflineLibraryHost(async () =>
-    (await import('./offline-engine')).createOfflineEngine(
-      client,
-      offlineStore,
-      firebase.reportViewError,
-    ),
+    (await import('./offline-engine')).createOfflineEngine(client, offlineStore, reportViewError),
   );
 
-  const analytics = new FirebaseAppAnalytics(
-    readinessWithin(service, analyticsReadinessLimitMs),
-    analyticsPlatform,
-  );
+  let analytics: Analytics = noAnalytics;
+  if (reporting) {
+    const readiness = readinessWithin(service, analyticsReadinessLimitMs);
+    analytics = deferredAnalytics(reporting.then((started) => started.analytics(readiness)));
+  }
 
   // Listening's preferences are first read by a listening screen: their code comes with it.
   const listenPreferences = new LazyService<ListenPreferencesRepository>(async () =>
@@ -329,7 +338,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       offlineLibrary,
       appUpdate,
     },
-    reportViewError: firebase.reportViewError,
+    reportViewError,
     prefetchPoems: () => poems.prefetch(),
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),
