@@ -30,7 +30,7 @@ export class ReadingFontLoader {
     const family = font.family;
     let registering: Promise<void>;
     try {
-      registering = this._registrar.register(family, font.assets);
+      registering = this._registrar.register(family, font.assets, font.restAssets);
     } catch (error) {
       registering = Promise.reject(error);
     }
