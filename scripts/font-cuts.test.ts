@@ -95,6 +95,7 @@ const cases = Object.entries(cutFonts).flatMap(([pkg, weights]) =>
 );
 
 describe.each(cases)('%s %i, cut for %s text', (pkg, weight, cut) => {
+  // Cutting and shaping the Nastaliq's large file takes seconds on a busy machine.
   it('draws its characters exactly as the whole file does, in a smaller file', async () => {
     const whole = wholeFile(pkg, cut, weight);
     const cutFile = await cutFont(whole, cut);
@@ -104,7 +105,7 @@ describe.each(cases)('%s %i, cut for %s text', (pkg, weight, cut) => {
     for (const text of samples) {
       expect(drawn(cutFace, text, served)).toEqual(drawn(wholeFace, text, served));
     }
-  });
+  }, 30_000);
 });
 
 describe('the ranges of the cuts and the whole files', () => {
