@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconFontSubset } from './scripts/icon-font-subset.ts';
+import { fontCutsPlugin } from './scripts/font-cuts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { appServiceWorker } from './scripts/app-service-worker.ts';
 
@@ -14,7 +15,7 @@ const packageJson = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), iconFontSubset(), VitePWA(appServiceWorker), precompress()],
+  plugins: [react(), iconFontSubset(), fontCutsPlugin(), VitePWA(appServiceWorker), precompress()],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {
     'import.meta.env.TOVIMAR_SERVICE_WORKER': 'true',

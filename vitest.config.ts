@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fontCutsPlugin } from './scripts/font-cuts.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The reading fonts' cuts are files the build makes: the tests resolve them as it does.
+  plugins: [react(), fontCutsPlugin()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     include: [

@@ -5,9 +5,10 @@ import { routeTable } from '../src/app/route-table';
 
 /**
  * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
- * of their own, fetched on demand, and do not count.
+ * of their own, fetched on demand, and do not count. React and React DOM are about 67 KB of it;
+ * the rest is the start-up, the root and the home page's first screen.
  */
-export const initialJsBudgetBytes = 120 * 1024;
+export const initialJsBudgetBytes = 112 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];

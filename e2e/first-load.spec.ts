@@ -68,6 +68,54 @@ test.describe('the first load', () => {
     expect(await violations()).toEqual([]);
   });
 
+  test('on a slow link the script goes first, and the next screens and the offline engine wait for the first screen’s fonts', async ({
+    page,
+    context,
+  }) => {
+    // A phone's mobile link: without room to spare, what shares it with the first screen shows.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200_000,
+      uploadThroughput: 94_000,
+    });
+    await page.goto('/');
+    // The page's HTML names the settings file and the script; no font shares the link with them.
+    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+    const fetched = () =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+      );
+    const later = /\/assets\/(poem-route|offline-engine|poet-screen)-[\w-]+\.js$/;
+    await expect
+      .poll(async () => (await fetched()).filter((f) => later.test(f.path)).length, {
+        timeout: 20_000,
+      })
+      .toBe(3);
+    const files = await fetched();
+    // Every font is asked for once the script has come: none shares the link with it.
+    const script = files.find((f) => /\/assets\/index-[\w-]+\.js$/.test(f.path));
+    expect(script).toBeDefined();
+    for (const font of files.filter((f) => f.path.endsWith('.woff2'))) {
+      expect(font.start, font.path).toBeGreaterThanOrEqual(script!.end);
+    }
+    // The faces the home page draws: the interface family and the couplet's Nastaliq.
+    const faces = files.filter((f) =>
+      /\/(noto-sans-arabic|noto-nastaliq-urdu)-arabic-/.test(f.path),
+    );
+    expect(faces.map((f) => f.path)).toContainEqual(expect.stringContaining('nastaliq'));
+    const lastFace = Math.max(...faces.map((f) => f.end));
+    for (const file of files.filter((f) => later.test(f.path))) {
+      expect(file.start, file.path).toBeGreaterThanOrEqual(lastFace);
+    }
+  });
+
   test('a poem opened by its link shows with its icons and no policy violation', async ({
     page,
   }) => {

@@ -3,18 +3,26 @@ import { createRoot } from 'react-dom/client';
 import { browserAppServices, poemsRepositoryCode } from './app/browser-app-services';
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
-import { whenPageIdle } from './core/utils/when-idle';
+import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
 import { loadAppSettings } from './platform/settings/app-settings';
 
-/** How long the home page may keep the page busy before code for the next screen is fetched. */
+/** How long the first screen may keep the page busy before the idle moment comes anyway. */
 const prefetchWaitMs = 3_000;
+/** The interface family and the weights of its text on every first screen. */
+const interfaceFamily = 'Doran';
+const firstScreenWeights = [500, 600];
 /** How long after the first frame the store's update check waits. */
 const storeCheckDelayMs = 3_000;
 
 /** Builds the long-lived services in their fixed order, waits for what the first frame needs, runs the root. */
 async function main(): Promise<void> {
+  // The interface family's weights that both the home page and a linked poem draw first, asked
+  // for as soon as the script runs: the page names no font, so none shares the link with it.
+  for (const weight of firstScreenWeights) {
+    document.fonts.load(`${weight} 1em "${interfaceFamily}"`, 'ب ').catch(() => undefined);
+  }
   const history = new BrowserHistory();
   // The poem screen and the poems' code are not part of the first load. A launch at a link (most
   // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
@@ -30,12 +38,22 @@ async function main(): Promise<void> {
     ? null
     : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
 
+  // What the first screen does not need waits for the page's idle moment, once it is drawn.
+  let reachIdle = () => {};
+  const idle = new Promise<void>((resolve) => (reachIdle = resolve));
+
   // Without a usable preferences store (blocked storage, private modes) the app runs on
   // in-memory twins rather than not starting. The settings last read are kept there.
   const preferences = openPersistentPreferences();
   const settings = await loadAppSettings({ preferences });
 
-  const start = await browserAppServices({ settings, preferences, history, openedAtLink });
+  const start = await browserAppServices({
+    settings,
+    preferences,
+    history,
+    openedAtLink,
+    idle,
+  });
   const { services } = start;
 
   const splash = (await splashCode)?.SplashScreen.route ?? null;
@@ -46,18 +64,20 @@ async function main(): Promise<void> {
     onCaughtError: start.reportViewError,
     onUncaughtError: start.reportViewError,
   }).render(<TovimarApp services={services} initialRouteName={history.location} splash={splash} />);
-  whenPageIdle(() => void services.offlineLibrary.start().catch(() => undefined), prefetchWaitMs);
-  // The update holder registers the service worker: both wait until the first screen is shown.
-  whenPageIdle(() => void services.appUpdate().catch(() => undefined), prefetchWaitMs);
-  // An install from Myket asks it, once a day, to look for an update; never before the first frame.
-  setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);
-  if (!openedAtLink) {
-    whenPageIdle(() => {
+  void idleMoment(prefetchWaitMs, pageFilesFetched).then(() => {
+    performance.mark(idleMomentMark);
+    reachIdle();
+    void services.offlineLibrary.start().catch(() => undefined);
+    // The update holder registers the service worker, whose precache then fills.
+    void services.appUpdate().catch(() => undefined);
+    if (!openedAtLink) {
       prefetchPoemScreen();
       prefetchBrowsingScreens();
       start.prefetchPoems();
-    }, prefetchWaitMs);
-  }
+    }
+  });
+  // An install from Myket asks it, once a day, to look for an update; never before the first frame.
+  setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);
 }
 
 void main();

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontCutsPlugin } from '../../scripts/font-cuts.ts';
 import { iconFontSubset } from '../../scripts/icon-font-subset.ts';
 
 // The browser test pages: never part of the shipped app. Every e2e/harness/*.html is a page of
@@ -20,7 +21,7 @@ export default defineConfig({
   root: here,
   base: '/',
   publicDir: join(repository, 'public'),
-  plugins: [react(), iconFontSubset()],
+  plugins: [react(), iconFontSubset(), fontCutsPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

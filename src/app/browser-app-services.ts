@@ -1,5 +1,4 @@
-import { FirebaseAppAnalytics } from '../core/firebase/firebase-app-analytics';
-import { FirebaseServices } from '../core/firebase/firebase-services';
+import { deferredAnalytics, noAnalytics, type Analytics } from '../core/analytics/analytics';
 import {
   analyticsReadinessLimitMs,
   readinessWithin,
@@ -7,8 +6,7 @@ import {
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
 import { ApiClient } from '../core/network/api-client';
-import { lazyAudioFetcher } from '../core/offline/audio-fetcher';
-import { FileOfflineStore } from '../core/offline/file-offline-store';
+import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/domain/offline-library';
 import { PreferencesRecentlyReadRepository } from '../core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from '../core/recent/recently-read-repository';
@@ -25,7 +23,6 @@ import type { SearchRepository } from '../features/search/domain/repositories/se
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
-import { whenPageIdle } from '../core/utils/when-idle';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/categories-repository-impl';
@@ -38,22 +35,18 @@ import {
   InMemoryPoetsLayoutRepository,
   PreferencesPoetsLayoutRepository,
 } from '../features/poets/data/repositories/preferences-poets-layout-repository';
-import { BeaconAnalyticsPlatform } from '../platform/analytics/beacon-analytics-platform';
-import { WebClipboard } from '../platform/clipboard/platform-clipboard';
+import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import { SiteConstants } from '../core/network/site-constants';
-import { PlatformShareService } from '../core/share/platform-share-service';
-import { OriginPrivateFileSystem } from '../platform/files/origin-private-file-system';
+import type { ShareService } from '../core/share/share-service';
 import { MediaQueryColorScheme } from '../platform/document/color-scheme';
 import { DocumentThemeColorMeta } from '../platform/document/theme-color';
 import { setDocumentTitle } from '../platform/document/title';
 import { WebHaptics } from '../platform/haptics/haptics';
 import type { HistoryPort } from '../platform/history/browser-history';
 import type { Preferences } from '../platform/preferences/preferences';
-import { InMemorySecureStorage } from '../platform/secure-storage/secure-storage';
-import { openSecureStorage } from '../platform/secure-storage/web-crypto-secure-storage';
+import { DeferredSecureStorage } from '../platform/secure-storage/deferred-secure-storage';
 import type { AppSettings } from '../platform/settings/app-settings';
-import { WebShare } from '../platform/share/platform-share';
-import { PlatformAppShortcuts } from '../platform/shortcuts/app-shortcuts';
+import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
 import type { ScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
 import { deferredAudioPlayback } from '../platform/audio/deferred-audio-playback';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
@@ -64,8 +57,6 @@ import type { AppServices } from './app-services';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
-/** How long the home page may keep the page busy before the home strips' stores are read. */
-const promptStoresWaitMs = 3_000;
 
 /** The poems' code: not part of the first load, fetched at once when the app opens at a link. */
 export const poemsRepositoryCode = () =>
@@ -79,6 +70,8 @@ export interface BrowserLaunch {
   readonly history: HistoryPort;
   /** Opened at a link (most often a poem's) rather than at the home page. */
   readonly openedAtLink: boolean;
+  /** The page's idle moment, once the first screen is drawn with its files. */
+  readonly idle: Promise<void>;
 }
 
 /** The outer app's services, and what start-up does with them once the first screen is shown. */
@@ -100,15 +93,29 @@ export interface BrowserAppStart {
  * for the values the first frame needs.
  */
 export async function browserAppServices(launch: BrowserLaunch): Promise<BrowserAppStart> {
-  const { settings, preferences, history, openedAtLink } = launch;
-  // Crash reporting and analytics start without being waited for.
-  const analyticsPlatform = new BeaconAnalyticsPlatform();
-  const firebase = new FirebaseServices({
-    platform: analyticsPlatform,
-    config: settings.analytics,
-    crashTarget: window,
-  });
-  const service = firebase.start();
+  const { settings, preferences, history, openedAtLink, idle } = launch;
+  // Crash reporting and analytics start without being waited for. Their code comes only when
+  // the settings name a collector; without one they are off, as their start would find.
+  const config = settings.analytics;
+  const reporting = config
+    ? import('./beacon-reporting').then((code) => code.startBeaconReporting(config, window))
+    : null;
+  const service: Promise<boolean> = reporting
+    ? reporting.then(
+        (started) => started.service,
+        () => {
+          console.warn('Firebase is off: its code could not be fetched');
+          return false;
+        },
+      )
+    : Promise.resolve(false).finally(() => console.warn('Firebase is off: not configured'));
+  // View errors are recorded once crash reporting runs; none are before its code is here.
+  let firebase: { reportViewError(error: unknown): void } | null = null;
+  void reporting?.then(
+    (started) => (firebase = started.firebase),
+    () => undefined,
+  );
+  const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
 
@@ -116,9 +123,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const readingSettingsStore = preferences
     ? new PreferencesReadingSettingsRepository(preferences)
     : new InMemoryReadingSettingsRepository();
-  const sessionStore = new SecureSessionStore(
-    (await openSecureStorage()) ?? new InMemorySecureStorage(),
-  );
+  // The cipher of the credential storage comes only when a session is stored or saved.
+  const sessionStore = new SecureSessionStore(DeferredSecureStorage.ofBrowser());
   const poetBookmarksStore = preferences
     ? new PreferencesPoetBookmarksRepository(preferences)
     : new InMemoryPoetBookmarksRepository();
@@ -154,18 +160,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         await import('../features/auth/data/repositories/auth-repository-impl')
       ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
   ).service;
-  // The file store finds its folder on first use, so nothing here waits for the file system.
-  const fileSystem = new OriginPrivateFileSystem();
-  const offlineStore = FileOfflineStore.inSupportDirectory({
-    fileSystem,
-    fetchAudio: lazyAudioFetcher(async () => {
-      const [{ browserAudioFetcher }, { BrowserConnectionType }] = await Promise.all([
-        import('../core/offline/browser-audio-fetcher'),
-        import('../platform/network/connection-type'),
-      ]);
-      return browserAudioFetcher(fileSystem, { connection: new BrowserConnectionType() });
-    }),
-  });
+  // The device's copies stand in only when the service cannot be reached, or come with the
+  // offline library: the file store's code comes at its first use.
+  const offlineStore = new DeferredOfflineStore(async () =>
+    (await import('./browser-offline-store')).browserOfflineStore(),
+  );
+  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
+  if (openedAtLink) offlineStore.prefetch();
   const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
@@ -209,17 +210,14 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   // The download engine's code is not part of the first load; it starts after the first paint.
   const offlineLibrary = new OfflineLibraryHost(async () =>
-    (await import('./offline-engine')).createOfflineEngine(
-      client,
-      offlineStore,
-      firebase.reportViewError,
-    ),
+    (await import('./offline-engine')).createOfflineEngine(client, offlineStore, reportViewError),
   );
 
-  const analytics = new FirebaseAppAnalytics(
-    readinessWithin(service, analyticsReadinessLimitMs),
-    analyticsPlatform,
-  );
+  let analytics: Analytics = noAnalytics;
+  if (reporting) {
+    const readiness = readinessWithin(service, analyticsReadinessLimitMs);
+    analytics = deferredAnalytics(reporting.then((started) => started.analytics(readiness)));
+  }
 
   // Listening's preferences are first read by a listening screen: their code comes with it.
   const listenPreferences = new LazyService<ListenPreferencesRepository>(async () =>
@@ -248,9 +246,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   // opener of outside links too: first used by a poem's sheets or the contact page).
   const shellServices = () => import('./shell-services');
   // Neither home strip shows at a first paint (one waits for a reason to show, the other for a
-  // store to rate in): their stores are read once the page is idle, not alongside its content.
+  // store to rate in): their stores are read at the idle moment, not alongside the page's content.
   const promptStores = async (preferences: Preferences) => {
-    await new Promise<void>((resolve) => whenPageIdle(resolve, promptStoresWaitMs));
+    await idle;
     return (await shellServices()).shellPromptStores(preferences);
   };
   // Only the reader keeps the screen awake; its code comes with the first poem opened.
@@ -260,6 +258,28 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const linkOpener = new LazyService<LinkOpener>(
     async () => new (await shellServices()).WebLinkOpener(),
   );
+  // Sharing and copying start from a tap, after the first screen: their code comes with the
+  // first one, or at the idle moment, so that the tap that asks finds it here.
+  const share = new LazyService<ShareService>(async () => {
+    const [{ PlatformShareService }, { WebShare }] = await Promise.all([
+      import('../core/share/platform-share-service'),
+      import('../platform/share/platform-share'),
+    ]);
+    return new PlatformShareService(new WebShare());
+  });
+  const clipboard = new LazyService<PlatformClipboard>(
+    async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
+  );
+  // The launcher's shortcut to the last poem read changes nothing on the first screen: it is
+  // kept in step from the idle moment on.
+  const shortcuts = new LazyService<AppShortcuts>(async () => {
+    await idle;
+    return new (await import('../platform/shortcuts/app-shortcuts')).PlatformAppShortcuts();
+  });
+  void idle.then(() => {
+    share.prefetch();
+    clipboard.prefetch();
+  });
   const siteClient = new ApiClient({ baseUrl: site.siteBaseUrl.href, timeout: 10_000 });
   const appUpdate = appUpdateLoader(async () =>
     (await shellServices()).createAppUpdate({
@@ -286,13 +306,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       recentlyRead,
       semanticAvailability,
       promptStores: preferences && (() => promptStores(preferences)),
-      clipboard: new WebClipboard(),
-      share: new PlatformShareService(new WebShare()),
+      clipboard: clipboard.service,
+      share: share.service,
       haptics: new WebHaptics(),
       wakeLock: wakeLock.service,
       linkOpener: linkOpener.service,
       audioPlayback,
-      shortcuts: new PlatformAppShortcuts(),
+      shortcuts: shortcuts.service,
       colorScheme: new MediaQueryColorScheme(),
       history,
       themeColor: new DocumentThemeColorMeta(),
@@ -318,7 +338,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       offlineLibrary,
       appUpdate,
     },
-    reportViewError: firebase.reportViewError,
+    reportViewError,
     prefetchPoems: () => poems.prefetch(),
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),

@@ -65,6 +65,7 @@ const browserRecord = async () =>
       preferences: openPersistentPreferences(),
       history: new InMemoryHistory(),
       openedAtLink: false,
+      idle: Promise.resolve(),
     })
   ).services;
 
@@ -168,4 +169,28 @@ describe('inMemoryAppServices', () => {
       expect(storage.touched).toEqual([]);
     },
   );
+});
+
+describe('browserAppServices', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('keeps the launcher shortcut in step only from the idle moment on', async () => {
+    let reachIdle = () => {};
+    const idle = new Promise<void>((resolve) => (reachIdle = resolve));
+    const { services } = await browserAppServices({
+      settings: defaultAppSettings,
+      preferences: openPersistentPreferences(),
+      history: new InMemoryHistory(),
+      openedAtLink: false,
+      idle,
+    });
+    let kept = false;
+    void services.shortcuts?.setContinue('غزل شمارهٔ ۱').finally(() => (kept = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kept).toBe(false);
+    reachIdle();
+    await vi.waitFor(() => expect(kept).toBe(true));
+  });
 });

@@ -20,6 +20,10 @@ function Button(props: OfflineButtonProps) {
 }
 
 function Strip() {
+  // The strip shows what the engine tells of the service's reach: without one it shows nothing,
+  // so its code waits for the engine, which starts once the page is idle.
+  const started = useLibraryValue((library) => library !== null);
+  if (!started) return null;
   return <LazyContent screen={widgets} render={({ OfflineStrip }) => <OfflineStrip />} />;
 }
 

@@ -1,4 +1,5 @@
 import { ScreenName } from '../core/analytics/screen-name';
+import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
@@ -7,7 +8,8 @@ import { poetsRouteSettings } from '../features/poets/presentation/screens/poets
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
-type ListenScreenModule = typeof import('../features/poems/presentation/listen/listen-screen');
+type ListenScreenModule = typeof import('../features/poems/presentation/listen/listen-screen') &
+  Pick<typeof import('../core/audio/sleep-timer-cubit'), 'SleepTimerCubit'>;
 type PoetScreenModule = typeof import('../features/poets/presentation/screens/poet-screen');
 type CategoryScreenModule = typeof import('../features/poets/presentation/screens/category-screen');
 
@@ -16,10 +18,27 @@ const poemScreen = new LazyScreen<PoemScreenModule>(
   () => import('../features/poems/presentation/screens/poem-route'),
 );
 
-/** The listening screen comes in its own chunk, fetched when it is first opened. */
-const listenScreen = new LazyScreen<ListenScreenModule>(
-  () => import('../features/poems/presentation/listen/listen-screen'),
-);
+/**
+ * The listening screen comes in its own chunk, fetched when it is first opened, and with it the
+ * sleep timer it alone reads.
+ */
+const listenScreen = new LazyScreen<ListenScreenModule>(async () => {
+  const [screen, { SleepTimerCubit }] = await Promise.all([
+    import('../features/poems/presentation/listen/listen-screen'),
+    import('../core/audio/sleep-timer-cubit'),
+  ]);
+  return { ...screen, SleepTimerCubit };
+});
+
+/**
+ * The app-wide sleep timer, made from the listening screen's code: only that screen reads it,
+ * so its code is here by then.
+ */
+export function createSleepTimer(): SleepTimerCubit {
+  const module = listenScreen.module;
+  if (!module) throw new Error('The sleep timer is read before the listening screen has come');
+  return new module.SleepTimerCubit();
+}
 
 const poetScreen = new LazyScreen<PoetScreenModule>(
   () => import('../features/poets/presentation/screens/poet-screen'),
@@ -96,6 +115,12 @@ export function prefetchBrowsingScreens(): void {
  * the home strips' holders, one for the app instance.
  */
 export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
+  // A home strip shows nothing before its store has been read: its code comes after the stores,
+  // which are read once the page is idle, rather than with the page's first content.
+  const homeStrips = new LazyScreen<ShellScreensModule>(async () => {
+    await prompts.stores?.().catch(() => undefined);
+    return shellScreens.load();
+  });
   const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
       poemRoute(options?.replacing, (poems) =>
@@ -137,7 +162,7 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     ),
     homeStrip: (slot) => (
       <LazyContent
-        screen={shellScreens}
+        screen={homeStrips}
         render={({ HomeStripFor }) => <HomeStripFor slot={slot} prompts={prompts} />}
       />
     ),

@@ -14,7 +14,7 @@ import { RecentlyReadCubit, RecentlyReadCubitKey } from '../core/recent/recently
 import { OfflineStoreKey } from '../core/offline/offline-store';
 import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../core/device/device-keys';
 import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
-import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
+import { SleepTimerCubitKey } from '../core/audio/sleep-timer-key';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
 import { ShareServiceKey } from '../core/share/share-service';
@@ -50,7 +50,7 @@ import { registerPoems } from '../features/poems/register-poems';
 import { registerPoets } from '../features/poets/register-poets';
 import { registerSearch } from '../features/search/register-search';
 import type { AppServices } from './app-services';
-import { createScreenRoutes } from './screen-routes-impl';
+import { createScreenRoutes, createSleepTimer } from './screen-routes-impl';
 
 /** The root's inputs: its services, and where and how this instance opens. */
 export interface TovimarAppProps {
@@ -101,8 +101,9 @@ export function buildRegistry(services: AppServices): Registry {
     RecentlyReadCubitKey,
     () => new RecentlyReadCubit(services.recentlyReadStore, services.recentlyRead),
   );
-  // One timer for the whole app, so every listening screen shares its setting.
-  registry.registerLazy(SleepTimerCubitKey, () => new SleepTimerCubit());
+  // One timer for the whole app, so every listening screen shares its setting; its code comes
+  // with the listening screen, which alone reads it.
+  registry.registerLazy(SleepTimerCubitKey, createSleepTimer);
 
   registerAuth(registry, services);
   registerPoets(registry, services);

@@ -20,3 +20,15 @@ export class NoAnalytics implements Analytics {
 }
 
 export const noAnalytics: Analytics = Object.freeze(new NoAnalytics());
+
+/**
+ * Analytics whose reports wait for the real one to be had, in the order they were made; they are
+ * dropped when it cannot be had.
+ */
+export function deferredAnalytics(real: Promise<Analytics>): Analytics {
+  const report = (send: (analytics: Analytics) => void) => void real.then(send, () => undefined);
+  return {
+    screen: (screenName) => report((analytics) => analytics.screen(screenName)),
+    event: (name, parameters) => report((analytics) => analytics.event(name, parameters)),
+  };
+}

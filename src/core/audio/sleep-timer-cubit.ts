@@ -1,5 +1,6 @@
-import { RegistryKey } from '../registry/registry';
 import { Cubit } from '../state/cubit';
+
+export { SleepTimerCubitKey } from './sleep-timer-key';
 
 export interface SleepTimerState {
   /** When a timed setting expires (milliseconds since the epoch); none when none runs. */
@@ -102,5 +103,3 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
     this._end = null;
   }
 }
-
-export const SleepTimerCubitKey = new RegistryKey<SleepTimerCubit>('SleepTimerCubit');

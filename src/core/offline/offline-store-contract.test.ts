@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InMemoryFileSystem } from '../../platform/files/in-memory-file-system';
 import type { JsonValue } from '../models/json';
 import type { AudioFetcher } from './audio-fetcher';
+import { DeferredOfflineStore } from './deferred-offline-store';
 import { FileOfflineStore } from './file-offline-store';
 import { InMemoryOfflineStore } from './in-memory-offline-store';
 import { OfflineKind } from './offline-kind';
@@ -37,11 +38,18 @@ function fileSubject(): Subject {
   return { store, tick: () => (now += 1) };
 }
 
+/** A file store whose code comes at its first use, as the outer app's does. */
+function deferredSubject(): Subject {
+  const { store, tick } = fileSubject();
+  return { store: new DeferredOfflineStore(async () => store), tick };
+}
+
 const audioUrl = new URL('https://audio.example/a/7.mp3');
 
 describe.each<[string, () => Subject]>([
   ['InMemoryOfflineStore', () => ({ store: new InMemoryOfflineStore(), tick: () => undefined })],
   ['FileOfflineStore', fileSubject],
+  ['DeferredOfflineStore', deferredSubject],
 ])('%s', (_, make) => {
   it('is supported', () => {
     expect(make().store.supported).toBe(true);

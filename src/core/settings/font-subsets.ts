@@ -1,6 +1,8 @@
 // The characters covered by each subset of the self-hosted font files. Every reading font is
 // split the same way: the Arabic-script file carries the verses, the Latin file spaces, digits
-// and punctuation around them.
+// and punctuation around them. The build cuts each Arabic-script file to what Persian text draws
+// (the Persian range below, as scripts/font-cuts.ts keeps it); the whole file is registered for
+// the rest of its subset only, and fetched only for a text with such a character.
 
 export const arabicUnicodeRange =
   'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,' +
@@ -15,3 +17,12 @@ export const arabicUnicodeRange =
 export const latinUnicodeRange =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,' +
   'U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
+/** What the build's cut of an Arabic-script file keeps. */
+export const persianUnicodeRange = 'U+0600-06FF,U+200C-200E,U+2010-2011,U+204F,U+2E41';
+
+/** The rest of the Arabic-script subset: its whole file serves these. */
+export const otherArabicUnicodeRange = arabicUnicodeRange
+  .split(',')
+  .filter((range) => !persianUnicodeRange.split(',').includes(range))
+  .join(',');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InMemoryFontRegistrar, type FontRegistrar } from '../../platform/fonts/font-registrar';
 import { ReadingFont } from './reading-font';
 import { ReadingFontLoader } from './reading-font-loader';
@@ -63,6 +63,28 @@ describe('ReadingFontLoader', () => {
     const loader = new ReadingFontLoader(throwing);
     await expect(loader.load(ReadingFont.vazirmatn)).resolves.toBeUndefined();
     expect(loader.isRequested(ReadingFont.vazirmatn)).toBe(false);
+  });
+
+  it('is settled once every load asked for has completed or failed', async () => {
+    const files = new Map<string, () => void>();
+    const registrar: FontRegistrar = {
+      register: (family) =>
+        new Promise<void>((resolve, reject) =>
+          files.set(family, family === 'Tahrir' ? () => reject(new Error('gone')) : resolve),
+        ),
+    };
+    const loader = new ReadingFontLoader(registrar);
+    await expect(loader.settled()).resolves.toBeUndefined();
+    void loader.load(ReadingFont.nastaliq);
+    void loader.load(ReadingFont.tahrir);
+    let settled = false;
+    void loader.settled().then(() => (settled = true));
+    files.get('IranNastaliq')?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    files.get('Tahrir')?.();
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it('keeps one loader for the whole page', () => {

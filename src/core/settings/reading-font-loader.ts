@@ -30,7 +30,7 @@ export class ReadingFontLoader {
     const family = font.family;
     let registering: Promise<void>;
     try {
-      registering = this._registrar.register(family, font.assets);
+      registering = this._registrar.register(family, font.assets, font.restAssets);
     } catch (error) {
       registering = Promise.reject(error);
     }
@@ -39,6 +39,11 @@ export class ReadingFontLoader {
     });
     this._loads.set(font, load);
     return load;
+  }
+
+  /** Completes when every load asked for so far has completed or failed; never fails. */
+  async settled(): Promise<void> {
+    await Promise.all(this._loads.values());
   }
 
   /** Whether a load of the font is pending or finished. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { latinUnicodeRange, otherArabicUnicodeRange, persianUnicodeRange } from './font-subsets';
 import { ReadingFont } from './reading-font';
 
 describe('ReadingFont', () => {
@@ -38,6 +39,23 @@ describe('ReadingFont', () => {
       expect(file.unicodeRange).toMatch(/^U\+/);
     }
   });
+
+  it.each(ReadingFont.values.filter((font) => font.assets.length > 0))(
+    '%s reads the Persian cut and the Latin file of each weight, the whole Arabic file on demand',
+    (font) => {
+      const weights = [...new Set(font.assets.map((file) => file.weight))];
+      expect(font.assets.map((file) => [file.weight, file.unicodeRange])).toEqual(
+        weights.flatMap((w) => [
+          [w, persianUnicodeRange],
+          [w, latinUnicodeRange],
+        ]),
+      );
+      expect(font.restAssets.map((file) => [file.weight, file.unicodeRange])).toEqual(
+        weights.map((w) => [w, otherArabicUnicodeRange]),
+      );
+      expect(font.assets[0]?.url).toMatch(/\.persian[^/]*\.woff2$/);
+    },
+  );
 
   it('covers Persian letters, digits and the zero-width non-joiner in the Arabic-script files', () => {
     const arabic = ReadingFont.kahroba.assets[0]?.unicodeRange ?? '';

@@ -61,6 +61,33 @@ describe('WebFontRegistrar', () => {
     expect(added).toHaveLength(2);
   });
 
+  it('adds the files read on demand with the others, without reading them', async () => {
+    const made = stubFontFace(new Set());
+    const loads: string[] = [];
+    const added: { source: string; load: () => Promise<unknown> }[] = [];
+    const registrar = new WebFontRegistrar(
+      () => ({ add: (f: (typeof added)[number]) => added.push(f) }) as never,
+    );
+    const whole: FontFile = {
+      url: '/assets/a-arabic-whole.woff2',
+      weight: 400,
+      unicodeRange: 'U+FB50-FDFF',
+    };
+    const original = FontFace.prototype.load;
+    FontFace.prototype.load = function (this: { source: string }) {
+      loads.push(this.source);
+      return original.call(this);
+    } as never;
+    await registrar.register('Tahrir', files, [whole]);
+    expect(made.map((face) => face.source)).toEqual([
+      ...files.map((f) => fontSource(f.url)),
+      fontSource(whole.url),
+    ]);
+    expect(loads).toEqual(files.map((f) => fontSource(f.url)));
+    expect(added).toHaveLength(3);
+    expect(made[2]?.descriptors.unicodeRange).toBe('U+FB50-FDFF');
+  });
+
   it('registers nothing when a file cannot be read', async () => {
     stubFontFace(new Set(['/assets/a-latin-400.woff2']));
     const added: unknown[] = [];
@@ -79,6 +106,11 @@ describe('WebFontRegistrar', () => {
 describe('InMemoryFontRegistrar', () => {
   it('records reads and registrations, and fails on missing files', async () => {
     const twin = new InMemoryFontRegistrar();
+    const whole: FontFile = { url: '/assets/a-whole.woff2', weight: 400 };
+    await twin.register('C', files, [whole]);
+    expect(twin.onDemand.get('C')).toEqual([whole]);
+    expect(twin.reads).not.toContain(whole.url);
+    twin.reads.length = 0;
     await twin.register('A', files);
     expect(twin.reads).toEqual(files.map((f) => f.url));
     expect(twin.registered.get('A')).toBe(files);

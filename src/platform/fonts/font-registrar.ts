@@ -13,9 +13,15 @@ export interface FontFile {
 export interface FontRegistrar {
   /**
    * Reads every file now and registers them under `family`; completes when all are in place and
-   * fails when any file cannot be read or registered (then none of them is registered).
+   * fails when any file cannot be read or registered (then none of them is registered). The
+   * files `onDemand` are registered with them unread: the page reads one when its text first
+   * needs a character of its range.
    */
-  register(family: string, files: readonly FontFile[]): Promise<void>;
+  register(
+    family: string,
+    files: readonly FontFile[],
+    onDemand?: readonly FontFile[],
+  ): Promise<void>;
 }
 
 /** A CSS `src` descriptor for one of our own font files. */
@@ -28,19 +34,22 @@ export class WebFontRegistrar implements FontRegistrar {
   /** `fonts` is read when the first family is registered, so creating this touches no page. */
   constructor(private readonly _fonts: () => FontFaceSet = () => document.fonts) {}
 
-  async register(family: string, files: readonly FontFile[]): Promise<void> {
-    const faces = files.map(
-      (file) =>
-        new FontFace(family, fontSource(file.url), {
-          weight: String(file.weight),
-          style: 'normal',
-          display: 'swap',
-          ...(file.unicodeRange === undefined ? {} : { unicodeRange: file.unicodeRange }),
-        }),
-    );
+  async register(
+    family: string,
+    files: readonly FontFile[],
+    onDemand: readonly FontFile[] = [],
+  ): Promise<void> {
+    const faceOf = (file: FontFile) =>
+      new FontFace(family, fontSource(file.url), {
+        weight: String(file.weight),
+        style: 'normal',
+        display: 'swap',
+        ...(file.unicodeRange === undefined ? {} : { unicodeRange: file.unicodeRange }),
+      });
+    const faces = files.map(faceOf);
     await Promise.all(faces.map((face) => face.load()));
     const set = this._fonts();
-    for (const face of faces) set.add(face);
+    for (const face of [...faces, ...onDemand.map(faceOf)]) set.add(face);
   }
 }
 
@@ -51,9 +60,15 @@ export class WebFontRegistrar implements FontRegistrar {
 export class InMemoryFontRegistrar implements FontRegistrar {
   readonly reads: string[] = [];
   readonly registered = new Map<string, readonly FontFile[]>();
+  /** The files registered unread, by family. */
+  readonly onDemand = new Map<string, readonly FontFile[]>();
   readonly missing = new Set<string>();
 
-  async register(family: string, files: readonly FontFile[]): Promise<void> {
+  async register(
+    family: string,
+    files: readonly FontFile[],
+    onDemand: readonly FontFile[] = [],
+  ): Promise<void> {
     // Reading takes a turn of the event loop, as a real file read would.
     await Promise.resolve();
     for (const file of files) {
@@ -61,5 +76,6 @@ export class InMemoryFontRegistrar implements FontRegistrar {
       if (this.missing.has(file.url)) throw new Error(`No font file at ${file.url}`);
     }
     this.registered.set(family, files);
+    this.onDemand.set(family, onDemand);
   }
 }

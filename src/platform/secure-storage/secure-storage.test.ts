@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DeferredSecureStorage } from './deferred-secure-storage';
 import { InMemorySecureStorage, type SecureStorage } from './secure-storage';
 import {
   SecureStorageError,
@@ -154,9 +155,17 @@ function webStorage(factory = new FakeIndexedDb()) {
   return { storage, factory };
 }
 
+/** The web storage with its cipher fetched on demand; `open` counts the openings. */
+function deferredStorage(factory = new FakeIndexedDb()) {
+  const open = vi.fn(async (): Promise<SecureStorage | null> => webStorage(factory).storage);
+  const storage = new DeferredSecureStorage(open, factory as unknown as IDBFactory);
+  return { storage, factory, open };
+}
+
 const twins: [string, () => SecureStorage][] = [
   ['InMemorySecureStorage', () => new InMemorySecureStorage()],
   ['WebCryptoSecureStorage', () => webStorage().storage],
+  ['DeferredSecureStorage', () => deferredStorage().storage],
 ];
 
 describe.each(twins)('%s', (_name, create) => {
@@ -300,5 +309,48 @@ describe('openSecureStorage', () => {
     ],
   ])('gives none when %s', async (_case, env) => {
     expect(await openSecureStorage(env())).toBeNull();
+  });
+});
+
+describe('DeferredSecureStorage', () => {
+  it('reads none without opening the storage or making a key while nothing is stored', async () => {
+    const { storage, factory, open } = deferredStorage();
+    expect(await storage.read('auth')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    expect(factory.databases.get('tovimar-secure-storage')?.stores.get('keys')?.size).toBe(0);
+    expect(factory.connections.every((db) => db.closed)).toBe(true);
+  });
+
+  it('opens the storage to read a record kept at an earlier start', async () => {
+    const factory = new FakeIndexedDb();
+    await webStorage(factory).storage.write('auth', 'kept');
+    const { storage, open } = deferredStorage(factory);
+    expect(await storage.read('other')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    expect(await storage.read('auth')).toBe('kept');
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('keeps values in memory for the run where the browser storage refuses', async () => {
+    const factory = new FakeIndexedDb();
+    factory.refuseOpen = true;
+    const open = vi.fn(async () => null);
+    const storage = new DeferredSecureStorage(open, factory as unknown as IDBFactory);
+    expect(await storage.read('auth')).toBeNull();
+    await storage.write('auth', 'session');
+    expect(await storage.read('auth')).toBe('session');
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('tries again to open the storage after its cipher could not be fetched', async () => {
+    const factory = new FakeIndexedDb();
+    const open = vi
+      .fn<() => Promise<SecureStorage | null>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockImplementation(async () => webStorage(factory).storage);
+    const storage = new DeferredSecureStorage(open, factory as unknown as IDBFactory);
+    await expect(storage.write('auth', 'first')).rejects.toThrow('chunk not fetched');
+    await storage.write('auth', 'second');
+    expect(await storage.read('auth')).toBe('second');
   });
 });

@@ -1,4 +1,14 @@
 import type { SecureStorage } from './secure-storage';
+import {
+  SecureStorageError,
+  committed,
+  keyStoreName,
+  openDatabase,
+  readRecord,
+  valueStoreName,
+} from './secure-storage-database';
+
+export { SecureStorageError } from './secure-storage-database';
 
 /** What the web storage needs of the browser; tests hand in their own IndexedDB. */
 export interface WebCryptoEnvironment {
@@ -6,12 +16,6 @@ export interface WebCryptoEnvironment {
   readonly crypto: Crypto;
 }
 
-const databaseName = 'tovimar-secure-storage';
-const databaseVersion = 1;
-/** Holds the one AES key, as a structured clone of the non-extractable `CryptoKey`. */
-const keyStoreName = 'keys';
-/** Holds one sealed record per storage key. */
-const valueStoreName = 'values';
 const keyName = 'aes-gcm-256.v1';
 const ivLength = 12;
 
@@ -26,14 +30,6 @@ interface Connection {
   readonly key: CryptoKey;
 }
 
-/** The storage's own failures; their texts never carry a stored value. */
-export class SecureStorageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SecureStorageError';
-  }
-}
-
 function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<SealedValue>;
@@ -44,48 +40,6 @@ function isAesKey(value: unknown): value is CryptoKey {
   if (typeof value !== 'object' || value === null) return false;
   const key = value as Partial<CryptoKey>;
   return key.type === 'secret' && key.algorithm?.name === 'AES-GCM';
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () =>
-      reject(request.error ?? new SecureStorageError('IndexedDB request failed'));
-  });
-}
-
-/** Settles when the transaction committed, so a finished write is a durable one. */
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () =>
-      reject(transaction.error ?? new SecureStorageError('IndexedDB transaction failed'));
-    transaction.onabort = () =>
-      reject(transaction.error ?? new SecureStorageError('IndexedDB transaction aborted'));
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(databaseName, databaseVersion);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(keyStoreName)) db.createObjectStore(keyStoreName);
-      if (!db.objectStoreNames.contains(valueStoreName)) db.createObjectStore(valueStoreName);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () =>
-      reject(request.error ?? new SecureStorageError('IndexedDB open failed'));
-  });
-}
-
-async function readRecord(db: IDBDatabase, storeName: string, key: string): Promise<unknown> {
-  const transaction = db.transaction(storeName, 'readonly');
-  const [value] = await Promise.all([
-    requestResult<unknown>(transaction.objectStore(storeName).get(key)),
-    committed(transaction),
-  ]);
-  return value;
 }
 
 /**

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
 import type { RecentPoem } from '../../../../core/recent/recent-poem';
 import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
 import { useService } from '../../../../core/registry/registry-context';
+import { ObservableValue } from '../../../../core/state/observable-value';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
 import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
 import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
@@ -11,13 +12,12 @@ import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { useResizeMeasure } from '../../../../core/theme/use-element-size';
-import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
 import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
 import { refreshHome } from '../state/home-refresh';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
-import { RandomPoetCubit } from '../state/random-poet-cubit';
+import type { RandomPoetCubit } from '../state/random-poet-cubit';
 import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
@@ -36,7 +36,7 @@ import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 
 // The random poet card stands below the first screen and draws a halftone: its code, with its
-// panel's, comes after the page's first paint.
+// panel's and its holder's, comes after the page's first paint.
 const randomPoetSection = new LazyScreen<typeof import('../widgets/random-poet-section')>(
   () => import('../widgets/random-poet-section'),
 );
@@ -81,7 +81,9 @@ function homeSections(
       'poet',
       <LazyContent
         screen={randomPoetSection}
-        render={({ RandomPoetSection }) => <RandomPoetSection cubit={holders.poet} />}
+        render={({ HomeRandomPoet }) => (
+          <HomeRandomPoet poets={holders.poets} holder={holders.poet} />
+        )}
       />,
     ],
     ['shortcuts', null],
@@ -93,13 +95,13 @@ interface HomeHolders {
   readonly routes: ScreenRoutes;
   readonly couplet: RandomCoupletCubit;
   readonly poets: HomePoetsCubit;
-  readonly poet: RandomPoetCubit;
+  /** The random poet's holder, made by its section once that has come. */
+  readonly poet: ObservableValue<RandomPoetCubit | null>;
 }
 
 function useHomeHolders(): HomeHolders {
   const coupletRepository = useService(RandomCoupletRepositoryKey);
   const poetsRepository = useService(PoetsRepositoryKey);
-  const stats = useService(PoetStatsRepositoryKey);
   const couplet = useCubit(
     () => new RandomCoupletCubit(coupletRepository),
     (c) => void c.next(),
@@ -108,15 +110,7 @@ function useHomeHolders(): HomeHolders {
     () => new HomePoetsCubit(poetsRepository),
     (c) => void c.load(),
   );
-  const poet = useCubit(() => new RandomPoetCubit(poetsRepository, stats));
-  // The random poet draws from every poet the strip loaded, each time it loads them.
-  useEffect(() => {
-    const follow = () => {
-      if (poets.state.kind === 'loaded') poet.start(poets.state.value.all);
-    };
-    follow();
-    return poets.subscribe(follow);
-  }, [poets, poet]);
+  const [poet] = useState(() => new ObservableValue<RandomPoetCubit | null>(null));
   const routes = useScreenRoutes();
   return useMemo(() => ({ routes, couplet, poets, poet }), [routes, couplet, poets, poet]);
 }
@@ -189,7 +183,7 @@ function HomeView() {
             refresh: () => holders.poets.refresh(),
           },
           couplet: holders.couplet,
-          poet: holders.poet,
+          poet: holders.poet.value ?? undefined,
         },
         notices,
         () => shown.current,

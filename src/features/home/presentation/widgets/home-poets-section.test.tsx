@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Poet } from '../../../../core/models/poet';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { NavigatorContext } from '../../../../core/navigation/navigator-context';
@@ -16,9 +16,11 @@ import {
   type PoetsRepository,
 } from '../../../poets/domain/repositories/poets-repository';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
-import { HomePoetsSection } from './home-poets-section';
+import { HomePoetsSection, homePoetsStrip } from './home-poets-section';
 
 afterEach(cleanup);
+// The strip's code is here before the lists, as it is once the page has fetched it.
+beforeAll(() => homePoetsStrip.load());
 
 class Bookmarks extends Cubit<readonly number[]> {
   constructor(ids: readonly number[]) {

@@ -1,35 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import type { Poet } from '../../../../core/models/poet';
+import { useRef } from 'react';
+import { LazyScreen, useLazyModule } from '../../../../core/widgets/load-state/lazy-screen';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../core/state/use-cubit';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { SectionHeader } from '../../../../core/widgets/cards/section-header';
-import {
-  SidewaysArrows,
-  SidewaysStripWatcher,
-} from '../../../../core/widgets/sideways-strip/sideways-strip';
-import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
-import { useElementSize } from '../../../../core/theme/use-element-size';
 import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';
 import { HomeSectionError } from './home-section-error';
 import { homePoetsStrings } from './home-poets-strings';
 import styles from './home-poets-section.module.css';
 
-/** The tag the portrait flies under into the poet page. */
-function homePoetHeroTag(poet: Pick<Poet, 'id'>): string {
-  return `home-poet-${poet.id}`;
-}
-
-/** Where the arrows sit: the band of the portraits, 6 below the strip's top and 64 high. */
-const arrowsTop = 6;
-const portraitBand = 64;
+/**
+ * The strip of portraits, with the portraits' cache and the flight into a poet's page: its code
+ * is fetched when the section is first shown, beside the list it draws, and the placeholders
+ * stand until both have come.
+ */
+export const homePoetsStrip = new LazyScreen<typeof import('./home-poets-strip')>(
+  () => import('./home-poets-strip'),
+);
 
 /**
  * The home page's poets: the bookmarked ones, then the featured ones, as a sideways strip of
@@ -41,10 +30,8 @@ export function HomePoetsSection() {
   const bookmarked = useCubitState(useService(BookmarkedPoetIdsKey));
   const navigator = useNavigator();
   const routes = useScreenRoutes();
-  const [scroll] = useState(() => new SidewaysScroll());
-  useEffect(() => () => scroll.dispose(), [scroll]);
+  const strip = useLazyModule(homePoetsStrip);
   const box = useRef<HTMLDivElement>(null);
-  const height = useElementSize(box)?.height ?? 0;
 
   return (
     <section className={styles.section} aria-label={homePoetsStrings.heading}>
@@ -56,80 +43,21 @@ export function HomePoetsSection() {
       />
       {/* As high as the tallest name allows: one line at least, so the states keep one height. */}
       <div ref={box} className={styles.box}>
-        {state.kind === 'loading' && <Placeholders />}
-        {state.kind === 'failed' && (
+        {state.kind === 'failed' ? (
           <HomeSectionError message={homePoetsStrings.failed} onRetry={() => void cubit.load()} />
-        )}
-        {state.kind === 'loaded' && (
-          <SidewaysArrows
-            scroll={scroll}
-            backTooltip={homePoetsStrings.previous}
-            forwardTooltip={homePoetsStrings.next}
-            top={arrowsTop}
-            bottom={Math.max(0, height - arrowsTop - portraitBand)}
-            watcher={
-              <SidewaysStripWatcher
-                scroll={scroll}
-                child={
-                  <PoetRow
-                    attach={scroll.controller.attach}
-                    poets={HomePoetsCubit.ordered(state.value, bookmarked)}
-                    bookmarked={new Set(bookmarked)}
-                  />
-                }
-              />
-            }
+        ) : state.kind === 'loaded' && strip.failure !== null ? (
+          <HomeSectionError message={strip.failure} onRetry={strip.retry} />
+        ) : state.kind === 'loaded' && strip.module ? (
+          <strip.module.HomePoetsStrip
+            box={box}
+            poets={HomePoetsCubit.ordered(state.value, bookmarked)}
+            bookmarked={new Set(bookmarked)}
           />
+        ) : (
+          <Placeholders />
         )}
       </div>
     </section>
-  );
-}
-
-interface PoetRowProps {
-  readonly attach: (element: HTMLElement | null) => void;
-  readonly poets: readonly Poet[];
-  readonly bookmarked: ReadonlySet<number>;
-}
-
-function PoetRow({ attach, poets, bookmarked }: PoetRowProps) {
-  const repository = useService(PoetsRepositoryKey);
-  const navigator = useNavigator();
-  const routes = useScreenRoutes();
-  return (
-    <ul ref={attach} className={styles.strip}>
-      {poets.map((poet) => {
-        const marked = bookmarked.has(poet.id);
-        const shown = poet.nickname || poet.name;
-        return (
-          <li key={poet.id} className={styles.item}>
-            <button
-              type="button"
-              className={styles.poet}
-              aria-label={marked ? shown + homePoetsStrings.bookmarkedSuffix : shown}
-              onClick={() => {
-                const tag = homePoetHeroTag(poet);
-                pushWithFlight(navigator, routes.poet(poet, tag), [tag]);
-              }}
-            >
-              <span className={styles.portrait} data-hero-tag={homePoetHeroTag(poet)}>
-                <PoetAvatar poet={poet} image={repository.imageUri(poet)} size={64} />
-                {marked && <BookmarkMark />}
-              </span>
-              <span className={styles.name}>{shown}</span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-function BookmarkMark() {
-  return (
-    <span className={styles.mark}>
-      <Icon codePoint={iconGlyphs.bookmarkMark} size={14} fill color="var(--accent)" />
-    </span>
   );
 }
 

@@ -1,4 +1,7 @@
 import { useEffect } from 'react';
+import { useService } from '../../../../core/registry/registry-context';
+import type { ObservableValue } from '../../../../core/state/observable-value';
+import { useCubit } from '../../../../core/state/use-cubit';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
 import { ReadingFont } from '../../../../core/settings/reading-font';
@@ -7,7 +10,10 @@ import { useCubitState } from '../../../../core/state/use-cubit';
 import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { CrossFadeSwitcher } from '../../../../core/widgets/motion/cross-fade-switcher';
 import { SectionHeader } from '../../../../core/widgets/cards/section-header';
-import type { RandomPoet, RandomPoetCubit } from '../state/random-poet-cubit';
+import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
+import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import type { HomePoetsCubit } from '../state/home-poets-cubit';
+import { RandomPoetCubit, type RandomPoet } from '../state/random-poet-cubit';
 import { FittedName } from './fitted-name';
 import { PoetFacts } from './poet-facts';
 import { RandomPoetGround, paletteStyle, randomPoetHeroTags } from './random-poet-ground';
@@ -15,6 +21,36 @@ import { randomPoetPanelRoute } from './random-poet-panel';
 import { RandomPoetPortrait } from './random-poet-portrait';
 import { randomPoetStrings as strings } from './random-poet-strings';
 import styles from './random-poet.module.css';
+
+export interface HomeRandomPoetProps {
+  /** The home page's poets, which the random poet is drawn from each time they load. */
+  readonly poets: HomePoetsCubit;
+  /** Where the page finds the section's holder, to refresh it: none until the section is made. */
+  readonly holder: ObservableValue<RandomPoetCubit | null>;
+}
+
+/**
+ * The home page's random poet with its holder, which comes with the section's code and lives as
+ * long as the page: it draws from every poet the strip loaded, each time it loads them.
+ */
+export function HomeRandomPoet({ poets, holder }: HomeRandomPoetProps) {
+  const poetsRepository = useService(PoetsRepositoryKey);
+  const stats = useService(PoetStatsRepositoryKey);
+  const cubit = useCubit(() => new RandomPoetCubit(poetsRepository, stats));
+  useEffect(() => {
+    holder.set(cubit);
+    const follow = () => {
+      if (poets.state.kind === 'loaded') cubit.start(poets.state.value.all);
+    };
+    follow();
+    const stop = poets.subscribe(follow);
+    return () => {
+      stop();
+      if (holder.value === cubit) holder.set(null);
+    };
+  }, [poets, cubit, holder]);
+  return <RandomPoetSection cubit={cubit} />;
+}
 
 export interface RandomPoetSectionProps {
   /** The home page's holder; it lives as long as the page. */
