@@ -75,10 +75,10 @@ describe('HomePoetsSection before its strip has come', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })));
     expect(within(placeholders()!).getAllByRole('listitem')).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: 'شاعر 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'لقب 1' })).toBeNull();
 
     await act(async () => code.open());
-    expect(await screen.findByRole('button', { name: 'شاعر 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'لقب 1' })).toBeTruthy();
     expect(placeholders()).toBeNull();
     expect(code.fetches).toBe(2);
   });
