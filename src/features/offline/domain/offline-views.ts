@@ -8,7 +8,7 @@ import {
 import type { Poet } from '../../../core/models/poet';
 import type { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRegistry } from '../../../core/registry/registry-context';
-import type { GlassMenuItem } from '../../../core/widgets/glass-menu';
+import type { GlassMenuItem } from '../../../core/widgets/glass/glass-menu';
 import type { OfflineTarget, OfflineWork } from '../data/models/offline-pack';
 import { OfflineLibraryKey, type OfflineLibrary } from './offline-library';
 

@@ -8,10 +8,10 @@ import {
   GlassMenuIconButton,
   GlassMenuItem,
   type GlassMenuEntry,
-} from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { LinkCard } from '../../../../core/widgets/link-card';
+} from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { LinkCard } from '../../../../core/widgets/cards/link-card';
 import type { OfflinePack, OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
 import {
   largeAudioBytes,
