@@ -27,19 +27,11 @@ import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries
 import type { OfflineSheetOptions } from '../../domain/offline-views';
 import { OfflineTexts } from '../offline-texts';
 import { offlineReadingRoute } from '../offline-reading-route';
-import { openFromSheet } from './offline-routes';
+import { openFromSheet, type OfflineSheetScope } from './offline-sheet-scope';
 import styles from './offline-sheet.module.css';
 import { ProgressBar } from './progress-ring';
 import { offlineSheetStrings as strings, offlineViewStrings as offlineStrings } from './strings';
 import { OfflineWorksSheet } from './works-sheet';
-
-/** What the open sheet may do with itself. */
-export interface OfflineSheetScope {
-  readonly close: () => void;
-  readonly titleId: string;
-  /** Whether the sheet is still shown. */
-  readonly isShown: () => boolean;
-}
 
 /**
  * Opens the offline sheet for a poet, book, poem or narration; completes when it closes. A poet
