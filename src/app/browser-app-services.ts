@@ -9,7 +9,7 @@ import { SecureSessionStore } from '../core/auth/session-store';
 import { ApiClient } from '../core/network/api-client';
 import { lazyAudioFetcher } from '../core/offline/audio-fetcher';
 import { FileOfflineStore } from '../core/offline/file-offline-store';
-import { OfflineLibraryHost } from '../features/offline/domain/offline-library';
+import { OfflineLibraryHost } from '../features/offline/public';
 import { PreferencesRecentlyReadRepository } from '../core/recent/recently-read-repository';
 import { InMemoryRecentlyReadRepository } from '../core/recent/recently-read-repository';
 import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';

@@ -9,8 +9,7 @@ import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome'
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/overlays/notice';
-import { PoetStatsRepositoryKey } from '../../../poets/domain/repositories/poet-stats-repository';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import { PoetStatsRepositoryKey, PoetsRepositoryKey } from '../../../poets/public';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
 import { refreshHome } from '../state/home-refresh';
@@ -22,11 +21,7 @@ import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
 import { LazyScreen, LazyContent } from '../../../../core/widgets/load-state/lazy-screen';
-import {
-  useDownloading,
-  useOfflineViews,
-  type OfflineViews,
-} from '../../../offline/domain/offline-views';
+import { useDownloading, useOfflineViews, type OfflineViews } from '../../../offline/public';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 

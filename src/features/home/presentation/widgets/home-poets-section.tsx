@@ -15,8 +15,7 @@ import {
 import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
 import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
 import { useElementSize } from '../../../../core/theme/use-element-size';
-import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import { BookmarkedPoetIdsKey, PoetsRepositoryKey } from '../../../poets/public';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';
 import { HomeSectionError } from './home-section-error';
 import { homePoetsStrings } from './home-poets-strings';

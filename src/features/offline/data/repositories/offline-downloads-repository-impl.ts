@@ -13,8 +13,7 @@ import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineAudioException, type OfflineStore } from '../../../../core/offline/offline-store';
-import { Poem } from '../../../poems/data/models/poem';
-import { VerseTiming } from '../../../poems/data/models/recitation';
+import { Poem, VerseTiming } from '../../../poems/public';
 import type {
   AudioEstimate,
   CategoryOutline,

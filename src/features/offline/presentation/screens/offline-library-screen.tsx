@@ -23,7 +23,7 @@ import { SettingsSwitch } from '../../../../core/widgets/controls/settings-switc
 import type { OfflineTarget } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import { useOfflineLibrary, useOfflineState } from '../offline-hooks';
 import { OfflineTexts } from '../offline-texts';
 import { confirmOfflineDelete } from '../widgets/offline-dialogs';
 import { showOfflineSheet } from '../widgets/offline-sheet';

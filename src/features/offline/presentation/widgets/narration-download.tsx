@@ -10,8 +10,8 @@ import {
   type OfflineTarget,
 } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
-import { useOfflineState } from '../../domain/offline-queries';
-import type { NarrationTarget } from '../../domain/offline-views';
+import { useOfflineState } from '../offline-hooks';
+import type { NarrationTarget } from '../offline-views';
 import { OfflineTexts } from '../offline-texts';
 import styles from './narration-download.module.css';
 import { confirmOfflineRemoval } from './offline-dialogs';

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { usePromise } from '../../../../core/state/use-promise';
 import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
 import { Icon } from '../../../../core/widgets/icons/icon';
@@ -23,8 +24,8 @@ import {
   type OfflineLibrary,
 } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
-import type { OfflineSheetOptions } from '../../domain/offline-views';
+import { useOfflineLibrary, useOfflineState } from '../offline-hooks';
+import type { OfflineSheetOptions } from '../offline-views';
 import { OfflineTexts } from '../offline-texts';
 import { offlineReadingRoute } from '../offline-reading-route';
 import { openFromSheet, type OfflineSheetScope } from './offline-sheet-scope';
@@ -177,15 +178,10 @@ function useEstimate(props: BodyProps, estimated: boolean): EstimateResult {
       ? props.library.estimateAudio(props.target)
       : Promise.resolve(null),
   );
-  const [result, setResult] = useState<EstimateResult>({ complete: false });
-  useEffect(() => {
-    let live = true;
-    void request.then((value) => live && setResult({ complete: true, value }));
-    return () => {
-      live = false;
-    };
-  }, [request]);
-  return result;
+  const result = usePromise(() => request, [request]);
+  return result.status === 'fulfilled'
+    ? { complete: true, value: result.value }
+    : { complete: false };
 }
 
 function OfflineSheetBody(props: BodyProps) {
