@@ -11,7 +11,8 @@ import {
   type OfflineTarget,
 } from '../models/offline-pack';
 import { PackDownload, type PackJobContext } from './pack-download';
-import { consolidationOf, referencesOf, sectionPack } from './pack-consolidation';
+import { sectionPack } from '../models/section-pack';
+import { consolidationOf, referencesOf } from './pack-consolidation';
 
 export interface DownloadEngineOptions {
   readonly repository: OfflineDownloadsRepository;

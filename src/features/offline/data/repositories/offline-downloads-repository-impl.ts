@@ -28,7 +28,6 @@ import type {
   SavedNode,
   SaveNarrationOptions,
 } from '../../domain/repositories/offline-downloads-repository';
-import { sectionPack } from '../engine/pack-consolidation';
 import {
   joinLibraryIndexes,
   readLibraryIndex,
@@ -37,6 +36,7 @@ import {
 } from '../models/offline-library-index';
 import { narrationId, narrationPoemId, statedAudioBytes } from '../models/listed-narration';
 import type { OfflinePack, OfflineTarget, OfflineWork } from '../models/offline-pack';
+import { sectionPack } from '../models/section-pack';
 import { TreeWalkGuard } from '../models/tree-walk-guard';
 
 const { categoryQuery } = DudidodRequests;
