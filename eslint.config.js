@@ -34,9 +34,9 @@ const coreServices = {
   ]),
 };
 
-// Inside the features: a feature's domain (its abstract repositories) speaks only in records, so it
-// never reaches its own repository implementations or views; and features reach each other only
-// through the other's domain and records.
+// Inside the features: a feature's domain (its records' interfaces and abstract repositories) never
+// reaches its own repository implementations or views, and holds no React; features reach each
+// other only through the other's one public entry, `public.ts`.
 const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -45,8 +45,8 @@ const otherFeaturePatterns = (feature) =>
   features
     .filter((other) => other !== feature)
     .map((other) => ({
-      regex: `(^(\\.\\./)+|(^|/)features/)${other}/(?!domain(/|$)|data/models(/|$))`,
-      message: `${feature} may use ${other} only through its domain/ and data/models/.`,
+      regex: `(^(\\.\\./)+|(^|/)features/)${other}(/(?!public$)|$)`,
+      message: `${feature} may use ${other} only through its public entry, ${other}/public.`,
     }));
 
 const ownDomainPatterns = (feature) => [
@@ -56,16 +56,40 @@ const ownDomainPatterns = (feature) => [
   },
 ];
 
+// Views, hooks and contexts live in presentation/: a domain imports none of them.
+const noViewsInDomain = [
+  { regex: '^react(-dom)?(/|$)', message: "A feature's domain holds no React." },
+  { regex: '(^|/)core/widgets(/|$)', message: "A feature's domain holds no views." },
+  {
+    regex: '(^|/)(use-[^/]*|[^/]*-context)$',
+    message: "A feature's domain holds no hooks or contexts.",
+  },
+];
+
 const featureConfigs = features.flatMap((feature) => {
   const shared = [...layerPatterns('features', ['app']), ...otherFeaturePatterns(feature)];
   return [
     { files: [`src/features/${feature}/**/*.{ts,tsx}`], rules: importRule(shared) },
     {
       files: [`src/features/${feature}/domain/**/*.{ts,tsx}`],
-      rules: importRule([...shared, ...ownDomainPatterns(feature)]),
+      rules: importRule([...shared, ...ownDomainPatterns(feature), ...noViewsInDomain]),
     },
   ];
 });
+
+// A view in a feature's domain is one in the wrong place, whatever it imports.
+const noViewFilesInDomain = {
+  files: ['src/features/*/domain/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Program',
+        message: "A feature's domain holds no views: put them in presentation/.",
+      },
+    ],
+  },
+};
 
 // Service HTML is always turned into text; markup never reaches the DOM as HTML.
 const htmlAsText = [
@@ -174,6 +198,7 @@ export default tseslint.config(
   layer('core', ['features', 'app']),
   coreServices,
   ...featureConfigs,
+  noViewFilesInDomain,
   {
     files: [
       'sample-service/**/*.ts',

@@ -41,6 +41,18 @@ describe('layer imports', () => {
     ['src/features/home/data/repositories/x.ts', '../../../poems/presentation/state/poem-cubit'],
     ['src/features/home/presentation/x.ts', '../../poets/data/repositories/poets-repository-impl'],
     ['src/features/home/presentation/x.ts', '../../../app/tovimar-app'],
+    // Another feature is reached only through its public entry, never its folders.
+    ['src/features/home/presentation/state/x.ts', '../../../poets/domain/repositories/r'],
+    ['src/features/home/presentation/state/x.ts', '../../../poems/data/models/poem'],
+    ['src/features/poems/presentation/listen/x.tsx', '../../../offline/domain/offline-library'],
+    ['src/features/poets/presentation/screens/x.tsx', '../../../offline'],
+    ['src/features/poets/presentation/screens/x.tsx', '../../../offline/public/x'],
+    // A domain holds no React, no views, no hooks and no contexts.
+    ['src/features/offline/domain/x.ts', 'react'],
+    ['src/features/offline/domain/x.ts', 'react-dom/client'],
+    ['src/features/offline/domain/x.ts', '../../../core/widgets/glass/glass-menu'],
+    ['src/features/offline/domain/x.ts', '../../../core/registry/registry-context'],
+    ['src/features/poems/domain/repositories/x.ts', '../../../../core/state/use-promise'],
     ['src/core/widgets/x.ts', '../../features/poems/domain/poem-target'],
     ['src/core/navigation/x.ts', '../../features/poems/domain/poem-target'],
     ['src/core/navigation/x.ts', '../widgets/load-state/load-state-view'],
@@ -54,8 +66,11 @@ describe('layer imports', () => {
   it.each([
     ['src/features/poems/domain/repositories/x.ts', '../../data/models/poem'],
     ['src/features/poems/domain/repositories/x.ts', '../../../../core/auth/auth-session'],
-    ['src/features/home/presentation/state/x.ts', '../../../poets/domain/repositories/r'],
-    ['src/features/home/presentation/state/x.ts', '../../../poems/data/models/poem'],
+    ['src/features/home/presentation/state/x.ts', '../../../poets/public'],
+    ['src/features/poems/presentation/listen/x.tsx', '../../../offline/public'],
+    ['src/app/x.tsx', '../features/offline/public'],
+    ['src/features/offline/domain/x.ts', '../../../core/state/observable-value'],
+    ['src/features/offline/presentation/x.ts', 'react'],
     ['src/features/poems/presentation/screens/x.tsx', '../../data/repositories/r'],
     ['src/features/poems/presentation/screens/x.tsx', '../widgets/poem-reader/poem-reader'],
     ['src/app/x.tsx', '../features/home/presentation/screens/home-screen'],
@@ -65,6 +80,16 @@ describe('layer imports', () => {
     ['src/core/navigation/x.ts', '../state/notices'],
   ])('%s may import %s', async (file, source) => {
     expect(await rulesFired(file, `import '${source}';\n`)).toEqual([]);
+  });
+});
+
+describe('views in a domain', () => {
+  it.each([
+    ['src/features/offline/domain/x.tsx', [syntax]],
+    ['src/features/offline/domain/x.ts', []],
+    ['src/features/offline/presentation/x.tsx', []],
+  ])('%s fires %j', async (file, fired) => {
+    expect(await rulesFired(file, 'export const shown = 1;\n')).toEqual(fired);
   });
 });
 

@@ -30,6 +30,17 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      treeshake: {
+        // A feature shows the others one public entry. Its records, its domain and the entry itself
+        // only declare (lint keeps views, hooks and contexts out of a domain), so a page that
+        // imports the entry carries only what it uses of it, not every module the entry names.
+        moduleSideEffects: [
+          {
+            test: /[\\/]src[\\/]features[\\/][^\\/]+[\\/](public\.ts$|domain[\\/]|data[\\/]models[\\/])/,
+            sideEffects: false,
+          },
+        ],
+      },
       output: {
         // A shared chunk is named after one of its modules; the one carrying the virtual-list
         // library (nearly all of its weight) is named for the library instead.

@@ -6,7 +6,7 @@ import {
   type NarrationTarget,
   type OfflineButtonProps,
   type OfflineViews,
-} from '../features/offline/domain/offline-views';
+} from '../features/offline/public';
 
 type OfflineWidgets = typeof import('./offline-widgets');
 

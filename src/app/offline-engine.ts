@@ -2,7 +2,7 @@ import { cachePortrait } from '../core/images/cache-portrait';
 import type { ApiClient } from '../core/network/api-client';
 import type { OfflineStore } from '../core/offline/offline-store';
 import { OfflineDownloadsRepositoryImpl } from '../features/offline/data/repositories/offline-downloads-repository-impl';
-import type { OfflineLibrary } from '../features/offline/domain/offline-library';
+import type { OfflineLibrary } from '../features/offline/public';
 import { OfflineLibraryCubit } from '../features/offline/presentation/state/offline-library-cubit';
 import { persistStorage } from '../platform/files/persist-storage';
 import { BrowserConnectionType } from '../platform/network/connection-type';

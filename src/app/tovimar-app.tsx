@@ -36,7 +36,7 @@ import {
   SemanticAvailabilityHost,
   SemanticAvailabilityHostKey,
 } from '../core/semantic-search/availability-host';
-import { OfflineViewsContext } from '../features/offline/domain/offline-views';
+import { OfflineViewsContext } from '../features/offline/public';
 import { offlineViews } from './lazy-offline-views';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';

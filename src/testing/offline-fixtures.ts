@@ -1,5 +1,6 @@
 import { Poet } from '../core/models/poet';
 import { Registry } from '../core/registry/registry';
+import { ObservableValue } from '../core/state/observable-value';
 import {
   OfflinePack,
   offlineTargetKey,
@@ -68,9 +69,8 @@ export function target(
 /** The engine as the views see it: a state the test sets, answers it gives, every call noted. */
 export class FakeOfflineLibrary implements OfflineLibrary {
   readonly calls: (readonly [string, ...unknown[]])[] = [];
-  private readonly _listeners = new Set<() => void>();
-  private readonly _reachableListeners = new Set<(reachable: boolean) => void>();
-  reachable = true;
+  private readonly _state: ObservableValue<OfflineLibraryState>;
+  private readonly _reachable = new ObservableValue(true);
   readonly supported = true;
   readonly canTellWifi = true;
   readonly runsHere = true;
@@ -81,26 +81,38 @@ export class FakeOfflineLibrary implements OfflineLibrary {
   outlineMap = new Map<number, CategoryOutline>();
   sizeMap = new Map<number, WorkSize>();
 
-  constructor(public state: OfflineLibraryState = new OfflineLibraryState(false, [], true)) {}
+  constructor(state: OfflineLibraryState = new OfflineLibraryState(false, [], true)) {
+    this._state = new ObservableValue(state);
+  }
+
+  get state(): OfflineLibraryState {
+    return this._state.value;
+  }
+
+  set state(next: OfflineLibraryState) {
+    this._state.set(next);
+  }
+
+  get reachable(): boolean {
+    return this._reachable.value;
+  }
+
+  set reachable(value: boolean) {
+    this._reachable.set(value);
+  }
 
   setPacks(packs: readonly OfflinePack[], wifiOnly = this.state.wifiOnly): void {
     this.state = new OfflineLibraryState(wifiOnly, packs, true);
-    for (const listener of [...this._listeners]) listener();
   }
 
   setReachable(value: boolean): void {
     this.reachable = value;
-    for (const listener of [...this._reachableListeners]) listener(value);
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this._state.subscribe(listener);
 
   onReachableChanged(listener: (reachable: boolean) => void): () => void {
-    this._reachableListeners.add(listener);
-    return () => void this._reachableListeners.delete(listener);
+    return this._reachable.subscribe(() => listener(this._reachable.value));
   }
 
   private _note(name: string, ...args: unknown[]): Promise<void> {

@@ -1,4 +1,5 @@
 import { RegistryKey } from '../../../core/registry/registry';
+import { ObservableValue, type Watchable } from '../../../core/state/observable-value';
 import type { OfflineTarget, OfflineWork } from '../data/models/offline-pack';
 import type { OfflineLibraryState } from './offline-library-state';
 
@@ -93,30 +94,20 @@ export const largeAudioBytes = 100_000_000;
  * paint, so the host stands for it from the start and tells its listeners when it is there.
  */
 export class OfflineLibraryHost {
-  private _library: OfflineLibrary | null = null;
+  private readonly _library = new ObservableValue<OfflineLibrary | null>(null);
   private _starting: Promise<OfflineLibrary> | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _create: () => Promise<OfflineLibrary>) {}
 
-  /** The engine once its code is here, else none. */
-  get library(): OfflineLibrary | null {
+  /** The engine once its code is here, else none: it changes once, when the engine arrives. */
+  get library(): Watchable<OfflineLibrary | null> {
     return this._library;
   }
-
-  /** Told once, when the engine arrives. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   /** Fetches and builds the engine and loads the library, once. */
   start(): Promise<OfflineLibrary> {
     this._starting ??= this._create().then((library) => {
-      this._library = library;
-      for (const listener of [...this._listeners]) listener();
+      this._library.set(library);
       void library.load();
       return library;
     });

@@ -1,16 +1,15 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { OfflineKind } from '../../../core/offline/offline-kind';
 import type { Registry } from '../../../core/registry/registry';
-import { useRegistry } from '../../../core/registry/registry-context';
-import { OfflineStatus } from '../data/models/offline-pack';
+import { OfflineStatus } from '../data/models/offline-status';
 import { OfflineLibraryKey, type OfflineLibrary } from './offline-library';
 import type { OfflineLibraryState } from './offline-library-state';
 
 function libraryOf(registry: Registry): OfflineLibrary | null {
-  return registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey).library : null;
+  return registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey).library.value : null;
 }
 
-function downloadedIn(state: OfflineLibraryState, poemId: number): boolean {
+/** Whether a done pack holds the poem. */
+export function downloadedIn(state: OfflineLibraryState, poemId: number): boolean {
   return state.packFor(OfflineKind.poem, poemId)?.status === OfflineStatus.done;
 }
 
@@ -36,30 +35,3 @@ export const OfflineQueries = {
     return library !== null && downloadedIn(library.state, poemId);
   },
 } as const;
-
-const noLibrary = () => () => undefined;
-
-/** The engine once it is there (its code comes after the first paint), else none. */
-export function useOfflineLibrary(): OfflineLibrary | null {
-  const registry = useRegistry();
-  const host = registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey) : null;
-  return useSyncExternalStore(host?.subscribe ?? noLibrary, () => host?.library ?? null);
-}
-
-/**
- * A value read from the library's state, kept current; `fallback` while no engine is there.
- * `pick` must give equal values for equal states (a truth value, a pack, a number).
- */
-export function useOfflineState<T>(pick: (state: OfflineLibraryState) => T, fallback: T): T {
-  const library = useOfflineLibrary();
-  const subscribe = useCallback(
-    (listener: () => void) => library?.subscribe(listener) ?? (() => undefined),
-    [library],
-  );
-  return useSyncExternalStore(subscribe, () => (library ? pick(library.state) : fallback));
-}
-
-/** Whether a done pack holds the poem, kept current. */
-export function useIsDownloaded(poemId: number): boolean {
-  return useOfflineState((state) => downloadedIn(state, poemId), false);
-}

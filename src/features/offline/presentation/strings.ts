@@ -1,11 +1,6 @@
-import { serviceName } from '../../../core/constants/service-name';
-
-/** The failure messages of a pack, as the reader sees them. */
-export const packFailures = {
-  narrationGone: `این خوانش دیگر در ${serviceName} نیست.`,
-  narrationIncomplete: 'فایل خوانش کامل نرسید. اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  storage: 'ذخیره روی دستگاه ممکن نشد. فضای خالی دستگاه را بررسی کنید.',
-} as const;
+// The engine writes a failed pack's message in the pack, so its texts sit beside the engine;
+// the views and their tests find them here too.
+export { packFailures } from '../data/engine/strings';
 
 /** The wording of the offline views' packs and counts. */
 export const offlineStrings = {

@@ -1,4 +1,4 @@
-import { InstallerIds } from '../../app-update/data/models/install-channel';
+import { InstallerIds } from '../../app-update/public';
 
 /** A store whose rating page the app can open; `name` is what the native side is sent. */
 export class RatingStore {

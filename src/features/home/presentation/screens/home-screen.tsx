@@ -12,7 +12,7 @@ import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/overlays/notice';
 import { useResizeMeasure } from '../../../../core/theme/use-element-size';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import { PoetsRepositoryKey } from '../../../poets/public';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
 import { refreshHome } from '../state/home-refresh';
@@ -27,11 +27,7 @@ import {
   LazyContent,
   useLazyModule,
 } from '../../../../core/widgets/load-state/lazy-screen';
-import {
-  useDownloading,
-  useOfflineViews,
-  type OfflineViews,
-} from '../../../offline/domain/offline-views';
+import { useDownloading, useOfflineViews, type OfflineViews } from '../../../offline/public';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 

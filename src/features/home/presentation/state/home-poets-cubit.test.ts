@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Poet } from '../../../../core/models/poet';
-import type {
-  PinnedAndAllPoets,
-  PoetsRepository,
-} from '../../../poets/domain/repositories/poets-repository';
+import type { PinnedAndAllPoets, PoetsRepository } from '../../../poets/public';
 import { HomePoetsCubit } from './home-poets-cubit';
 
 const poet = (id: number) => Poet.fromJson({ id, name: `شاعر ${id}` });

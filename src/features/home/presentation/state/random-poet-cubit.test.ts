@@ -2,9 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Poet } from '../../../../core/models/poet';
 import { PoetWithCategory } from '../../../../core/models/poet-with-category';
 import { ApiException } from '../../../../core/network/api-exception';
-import { WorkCount } from '../../../poets/data/models/work-count';
-import type { PoetsRepository } from '../../../poets/domain/repositories/poets-repository';
-import type { PoetStatsRepository } from '../../../poets/domain/repositories/poet-stats-repository';
+import { WorkCount, type PoetsRepository, type PoetStatsRepository } from '../../../poets/public';
 import { RandomPoetCubit } from './random-poet-cubit';
 
 const poet = (id: number) => Poet.fromJson({ id, name: `شاعر ${id}`, rootCatId: id * 100 });

@@ -3,10 +3,12 @@ import type { PoetWithCategory } from '../../../../core/models/poet-with-categor
 import { Cubit } from '../../../../core/state/cubit';
 import { Loaded, LoadFailed, Loading, type LoadState } from '../../../../core/state/load-state';
 import { SharePalette } from '../../../../core/theme/share-palette';
-import { PoetCounts } from '../../../poets/data/models/poet-counts';
-import type { WorkCount } from '../../../poets/data/models/work-count';
-import type { PoetsRepository } from '../../../poets/domain/repositories/poets-repository';
-import type { PoetStatsRepository } from '../../../poets/domain/repositories/poet-stats-repository';
+import {
+  PoetCounts,
+  type WorkCount,
+  type PoetsRepository,
+  type PoetStatsRepository,
+} from '../../../poets/public';
 
 /** How many drawn poets the reader can step back through. */
 export const randomPoetHistoryLimit = 20;

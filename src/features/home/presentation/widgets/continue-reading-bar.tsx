@@ -5,7 +5,7 @@ import type { RecentPoem } from '../../../../core/recent/recent-poem';
 import { GlassSurface } from '../../../../core/widgets/glass/glass-surface';
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { PlaceTarget } from '../../../poems/domain/poem-target';
+import { PlaceTarget } from '../../../poems/public';
 import {
   isBarShown,
   placeOf,

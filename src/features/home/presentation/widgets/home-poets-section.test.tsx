@@ -9,12 +9,12 @@ import { Registry } from '../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../core/registry/registry-context';
 import { Cubit } from '../../../../core/state/cubit';
 import { deferred } from '../../../../testing/deferred';
-import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
 import {
+  BookmarkedPoetIdsKey,
   PoetsRepositoryKey,
   type PinnedAndAllPoets,
   type PoetsRepository,
-} from '../../../poets/domain/repositories/poets-repository';
+} from '../../../poets/public';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
 import { HomePoetsSection, homePoetsStrip } from './home-poets-section';
 

@@ -5,7 +5,7 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useService } from '../../../../core/registry/registry-context';
 import { useCubitState } from '../../../../core/state/use-cubit';
 import { SectionHeader } from '../../../../core/widgets/cards/section-header';
-import { BookmarkedPoetIdsKey } from '../../../poets/domain/bookmarked-poets';
+import { BookmarkedPoetIdsKey } from '../../../poets/public';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';
 import { HomeSectionError } from './home-section-error';
 import { homePoetsStrings } from './home-poets-strings';

@@ -13,7 +13,7 @@ import {
 import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
 import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
 import { useElementSize } from '../../../../core/theme/use-element-size';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import { PoetsRepositoryKey } from '../../../poets/public';
 import { homePoetsStrings } from './home-poets-strings';
 import styles from './home-poets-section.module.css';
 

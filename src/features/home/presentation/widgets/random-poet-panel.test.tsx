@@ -10,12 +10,12 @@ import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigat
 import { Registry } from '../../../../core/registry/registry';
 import { RegistryProvider } from '../../../../core/registry/registry-context';
 import { deferred } from '../../../../testing/deferred';
-import { WorkCount } from '../../../poets/data/models/work-count';
 import {
+  WorkCount,
   PoetsRepositoryKey,
   type PoetsRepository,
-} from '../../../poets/domain/repositories/poets-repository';
-import type { PoetStatsRepository } from '../../../poets/domain/repositories/poet-stats-repository';
+  type PoetStatsRepository,
+} from '../../../poets/public';
 import { RandomPoetCubit } from '../state/random-poet-cubit';
 import { RandomPoetSection } from './random-poet-section';
 

@@ -13,7 +13,7 @@ import { formatPersianCount } from '../../../../core/utils/persian-text';
 import { Chevron } from '../../../../core/widgets/cards/chevron';
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import type { WorkCount } from '../../../poets/data/models/work-count';
+import type { WorkCount } from '../../../poets/public';
 import type { PoetProfile, RandomPoet, RandomPoetCubit } from '../state/random-poet-cubit';
 import { FittedName } from './fitted-name';
 import { PoetFacts } from './poet-facts';

@@ -12,12 +12,10 @@ import { deferred } from '../../../../testing/deferred';
 import {
   PoetStatsRepositoryKey,
   type PoetStatsRepository,
-} from '../../../poets/domain/repositories/poet-stats-repository';
-import {
   PoetsRepositoryKey,
   type PinnedAndAllPoets,
   type PoetsRepository,
-} from '../../../poets/domain/repositories/poets-repository';
+} from '../../../poets/public';
 import { HomePoetsCubit } from '../state/home-poets-cubit';
 import type { RandomPoetCubit } from '../state/random-poet-cubit';
 import { HomeRandomPoet } from './random-poet-section';

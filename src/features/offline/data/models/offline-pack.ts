@@ -22,19 +22,9 @@ import {
   type FieldsOf,
 } from '../../../../core/models/schema';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineStatus } from './offline-status';
 
-/** Where a pack stands; stored by member name. */
-export const OfflineStatus = {
-  queued: 'queued',
-  downloading: 'downloading',
-  paused: 'paused',
-  failed: 'failed',
-  /** Its narrations are above the engine's limit and wait for the reader's approval. */
-  approval: 'approval',
-  done: 'done',
-} as const;
-
-export type OfflineStatus = (typeof OfflineStatus)[keyof typeof OfflineStatus];
+export { OfflineStatus } from './offline-status';
 
 const statuses: readonly OfflineStatus[] = Object.values(OfflineStatus);
 

@@ -3,13 +3,14 @@ import { BadReplyException } from '../../../../core/network/api-exception';
 import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
 import { OfflineAudioException } from '../../../../core/offline/offline-store';
+import { poemTarget, poetTarget, sectionTarget } from '../../../../testing/offline-engine-fixtures';
 import { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
 import { OfflinePack } from '../models/offline-pack';
+import { TreeWalkError } from '../models/tree-walk-guard';
 import {
   audioByteLimit,
   maxAudioBytes,
   OfflineDownloadsRepositoryImpl,
-  TreeWalkError,
 } from './offline-downloads-repository-impl';
 
 const tree = {
@@ -345,5 +346,35 @@ describe('OfflineDownloadsRepositoryImpl', () => {
         expect(await store.read(OfflineKind.category, 12)).toMatchObject({ cat: { id: 12 } });
       },
     );
+  });
+});
+
+describe('OfflineDownloadsRepositoryImpl estimates', () => {
+  it.each([
+    ['A, A, B', ['A', 'A', 'B'], 'A'],
+    ['A, B', ['A', 'B'], null],
+    ['A, A, B, B', ['A', 'A', 'B', 'B'], null],
+  ])('narrators %s give %s', async (_, artists, narrator) => {
+    const fixture = new OfflineServiceFixture(
+      { id: 1, name: 'x', root: { id: 10, poems: artists.map((_, i) => 100 + i) } },
+      artists.map((artist, i) => ({ id: 500 + i, poemId: 100 + i, artist, bytes: 10 })),
+    );
+    const { repository } = setUp(fixture);
+    expect(await repository.estimateAudio(sectionTarget(10))).toEqual({
+      bytes: 10 * artists.length,
+      count: artists.length,
+      narrator,
+    });
+  });
+
+  it('estimates a poem whose narration states no size as 0 bytes, and a poet as nothing', async () => {
+    const fixture = new OfflineServiceFixture(tree, [{ id: 5000, poemId: 1200, bytes: 0 }]);
+    const { repository } = setUp(fixture);
+    expect(await repository.estimateAudio(poemTarget(1200))).toEqual({
+      bytes: 0,
+      count: 1,
+      narrator: 'A',
+    });
+    expect(await repository.estimateAudio(poetTarget)).toBeNull();
   });
 });

@@ -12,14 +12,19 @@ import { DudidodRequests } from '../../../../core/network/dudidod-requests';
 import { poemQuery } from '../../../../core/network/poem-queries';
 import { KeyedQueue } from '../../../../core/offline/keyed-queue';
 import { OfflineKind } from '../../../../core/offline/offline-kind';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
-import { Poem } from '../../../poems/data/models/poem';
-import { VerseTiming } from '../../../poems/data/models/recitation';
-import type { CategoryOutline } from '../../domain/offline-library';
+import { OfflineAudioException, type OfflineStore } from '../../../../core/offline/offline-store';
+import { Poem, VerseTiming } from '../../../poems/public';
+import type {
+  AudioEstimate,
+  CategoryOutline,
+  NarrationsEstimate,
+  WorkSize,
+} from '../../domain/offline-library';
 import type {
   CategoryTree,
   Narration,
   OfflineDownloadsRepository,
+  RequestStep,
   SavedNode,
   SaveNarrationOptions,
 } from '../../domain/repositories/offline-downloads-repository';
@@ -29,7 +34,10 @@ import {
   writeLibraryIndex,
   type OfflineLibraryIndex,
 } from '../models/offline-library-index';
-import type { OfflinePack } from '../models/offline-pack';
+import { narrationId, narrationPoemId, statedAudioBytes } from '../models/listed-narration';
+import type { OfflinePack, OfflineTarget, OfflineWork } from '../models/offline-pack';
+import { sectionPack } from '../models/section-pack';
+import { TreeWalkGuard } from '../models/tree-walk-guard';
 
 const { categoryQuery } = DudidodRequests;
 
@@ -39,31 +47,8 @@ const { categoryQuery } = DudidodRequests;
  */
 const poemChecksAtOnce = 8;
 
-/** More sections than any real poet has: a reply that leads further loops or is broken. */
-export const maxTreeNodes = 20_000;
-
 /** No audio file is kept above this size, whatever the service states. */
 export const maxAudioBytes = 300_000_000;
-
-/** A tree walk that met a category twice or grew past any real size. */
-export class TreeWalkError extends Error {
-  override readonly name = 'TreeWalkError';
-}
-
-/** The ids of the categories and poems already met by a walk, refusing loops and endless trees. */
-export class TreeWalkGuard {
-  private readonly _seen = new Set<number>();
-
-  /** False when the category was met already (a loop in the replies): it is skipped. */
-  enter(categoryId: number): boolean {
-    if (this._seen.has(categoryId)) return false;
-    if (this._seen.size >= maxTreeNodes) {
-      throw new TreeWalkError(`More than ${maxTreeNodes} sections below one category`);
-    }
-    this._seen.add(categoryId);
-    return true;
-  }
-}
 
 /** A member of a narration as the service listed it: a wrong one is the service's fault. */
 function integerOf(json: JsonObject, key: string): number {
@@ -72,12 +57,6 @@ function integerOf(json: JsonObject, key: string): number {
     throw new BadReplyException(`A narration's "${key}" must be an integer`);
   }
   return value;
-}
-
-/** The stated size of a narration's file: a number taken by truncation, 0 when absent. */
-export function statedAudioBytes(narration: Narration): number {
-  const value = narration.mp3SizeInBytes;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
 }
 
 /** The most bytes a narration's file may have: twice its stated size, never above the cap. */
@@ -379,6 +358,36 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
     return narrationList(await this._client.get(DudidodRequests.topRecitations(categoryId)));
   }
 
+  async narrationsOf(
+    pack: OfflinePack,
+    step: RequestStep = (request) => request(),
+  ): Promise<Narration[]> {
+    const poemIds = pack.poemIds ?? [];
+    if (pack.kind === OfflineKind.narration) {
+      const poemId = poemIds[0];
+      const own = poemId === undefined ? null : await step(() => this.recitation(poemId, pack.id));
+      if (!own) throw new OfflineAudioException('No longer on Dudidod', true);
+      return [own];
+    }
+    if (pack.kind === OfflineKind.poem) {
+      const preferred = await step(() => this.recitation(pack.id));
+      return preferred ? [preferred] : [];
+    }
+    const poems = new Set(poemIds);
+    const listed: Narration[] = [];
+    const seen = new Set<number>();
+    for (const categoryId of pack.categoryIds) {
+      for (const n of await step(() => this.topRecitations(categoryId))) {
+        const poemId = narrationPoemId(n);
+        const id = narrationId(n);
+        if (poemId === null || !poems.has(poemId) || seen.has(id)) continue;
+        seen.add(id);
+        listed.push(n);
+      }
+    }
+    return listed;
+  }
+
   /**
    * Saves a narration: its audio, then its timings, then its place in the poem's list. The
    * timings are asked for first but written only once the audio is kept, so a narration whose
@@ -456,6 +465,89 @@ export class OfflineDownloadsRepositoryImpl implements OfflineDownloadsRepositor
         else await this._store.delete(OfflineKind.narrations, poemId);
       });
     }
+  }
+
+  async estimateAudio(target: OfflineTarget): Promise<AudioEstimate | null> {
+    let listed: Narration[];
+    if (target.kind === OfflineKind.category) {
+      listed = await this.topRecitations(target.id);
+    } else if (target.kind === OfflineKind.poem) {
+      const one = await this.recitation(target.id);
+      listed = one ? [one] : [];
+    } else {
+      return null;
+    }
+    const bytes = listed.reduce((sum, n) => sum + statedAudioBytes(n), 0);
+    const counts = new Map<string, number>();
+    for (const n of listed) {
+      const name = typeof n.audioArtist === 'string' ? n.audioArtist.trim() : '';
+      if (name !== '') counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    let narrator: string | null = null;
+    for (const [name, times] of counts) {
+      if (times * 2 > listed.length) {
+        narrator = name;
+        break;
+      }
+    }
+    return { bytes, count: listed.length, narrator };
+  }
+
+  async estimateNarrations(packs: readonly OfflinePack[]): Promise<NarrationsEstimate> {
+    let bytes = 0;
+    let count = 0;
+    for (const pack of packs) {
+      // A narration pack lists no sections: it adds nothing to the estimate.
+      if (!pack.poemIds || pack.kind === OfflineKind.narration) continue;
+      for (const n of await this.narrationsOf(pack)) {
+        if (await this.hasNarration(narrationId(n))) continue;
+        count += 1;
+        bytes += statedAudioBytes(n);
+      }
+    }
+    return { bytes, count };
+  }
+
+  async worksOf(poetId: number): Promise<OfflineWork[]> {
+    const poet = await this.saveNode(OfflineKind.poet, poetId);
+    const root = await this.saveNode(OfflineKind.category, poet.categoryId);
+    return root.childIds.map((id, i) => ({ id, title: root.childTitles[i] ?? '' }));
+  }
+
+  async outlines(categoryIds: readonly number[]): Promise<Map<number, CategoryOutline>> {
+    const outlines = new Map<number, CategoryOutline>();
+    for (const id of categoryIds) {
+      try {
+        outlines.set(id, await this.outlineOf(id));
+      } catch {
+        // A section that cannot be looked up shows no outline.
+      }
+    }
+    return outlines;
+  }
+
+  async workSize(
+    sectionId: number,
+    section: OfflinePack | null,
+    poetPack: OfflinePack | null,
+  ): Promise<WorkSize | null> {
+    if (section && (section.isDone || section.onAudio)) {
+      return {
+        bytes: section.isDone ? section.bytes : await this.sizeOf(section),
+        narrations: section.audioDone,
+        poems: section.total,
+      };
+    }
+    if (poetPack?.isDone && poetPack.categoryIds.includes(sectionId)) {
+      const tree = await this.treeOf(sectionId);
+      const part = sectionPack(poetPack, sectionId, '', tree);
+      return {
+        bytes: await this.sizeOf(part),
+        narrations: part.audioTotal,
+        poems: tree.poems.length,
+      };
+    }
+    return null;
   }
 
   /**

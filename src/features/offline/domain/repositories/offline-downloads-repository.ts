@@ -3,8 +3,13 @@ import type { Poet } from '../../../../core/models/poet';
 import type { OfflineKind } from '../../../../core/offline/offline-kind';
 import { RegistryKey } from '../../../../core/registry/registry';
 import type { OfflineLibraryIndex } from '../../data/models/offline-library-index';
-import type { OfflinePack } from '../../data/models/offline-pack';
-import type { CategoryOutline } from '../offline-library';
+import type { OfflinePack, OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
+import type {
+  AudioEstimate,
+  CategoryOutline,
+  NarrationsEstimate,
+  WorkSize,
+} from '../offline-library';
 
 /** What saving one poet or category gave. */
 export interface SavedNode {
@@ -25,6 +30,9 @@ export interface CategoryTree {
 
 /** One recitation object as the service lists it, with its "poemId". */
 export type Narration = JsonObject;
+
+/** Runs one service request of a longer task; the download engine tries a failed one again. */
+export type RequestStep = <T>(request: () => Promise<T>) => Promise<T>;
 
 export interface SaveNarrationOptions {
   readonly onWaiting?: (waiting: boolean) => void;
@@ -69,6 +77,12 @@ export interface OfflineDownloadsRepository {
   fetchPoem(poemId: number): Promise<{ readonly stored: Promise<void> }>;
   recitation(poemId: number, id?: number): Promise<Narration | null>;
   topRecitations(categoryId: number): Promise<Narration[]>;
+  /**
+   * The narrations a pack lists, each once: a narration pack its own (an `OfflineAudioException`
+   * marked not found when the service lists it no more), a poem pack its poem's preferred one,
+   * any other its sections' top ones among its poems. Every request goes through `step`.
+   */
+  narrationsOf(pack: OfflinePack, step?: RequestStep): Promise<Narration[]>;
   saveNarration(narration: Narration, options: SaveNarrationOptions): Promise<void>;
 
   sizeOf(pack: OfflinePack): Promise<number>;
@@ -78,6 +92,27 @@ export interface OfflineDownloadsRepository {
     poetIds: Iterable<number>,
   ): Promise<void>;
   deleteNarrations(narrations: ReadonlyMap<number, number>): Promise<void>;
+
+  // What a download would cost, asked before the reader commits to it. Each fails as its
+  // requests do; the state holder turns a failure into no answer.
+
+  /** What a category or a poem with narrations would fetch; none for any other kind. */
+  estimateAudio(target: OfflineTarget): Promise<AudioEstimate | null>;
+  /** The narrations of the packs still missing on the device, all packs together. */
+  estimateNarrations(packs: readonly OfflinePack[]): Promise<NarrationsEstimate>;
+  /** The poet's root sections, in the service's order. */
+  worksOf(poetId: number): Promise<OfflineWork[]>;
+  /** Each category's outline; one that cannot be looked up has no entry (this never fails). */
+  outlines(categoryIds: readonly number[]): Promise<Map<number, CategoryOutline>>;
+  /**
+   * What a poet's root section takes on the device: as its own pack, done or fetching its
+   * narrations, or as its share of the poet's done pack; none when neither holds it.
+   */
+  workSize(
+    sectionId: number,
+    section: OfflinePack | null,
+    poetPack: OfflinePack | null,
+  ): Promise<WorkSize | null>;
 }
 
 export const OfflineDownloadsRepositoryKey = new RegistryKey<OfflineDownloadsRepository>(

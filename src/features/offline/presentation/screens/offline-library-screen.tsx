@@ -6,24 +6,24 @@ import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
 import { formatFileSize } from '../../../../core/utils/persian-text';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Chevron } from '../../../../core/widgets/chevron';
+import { Chevron } from '../../../../core/widgets/cards/chevron';
 import {
   GlassMenu,
   GlassMenuDivider,
   GlassMenuIconButton,
   GlassMenuItem,
-} from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { LoadingView } from '../../../../core/widgets/load-state-view';
-import { useLongPress } from '../../../../core/widgets/long-press';
+} from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { LoadingView } from '../../../../core/widgets/load-state/load-state-view';
+import { useLongPress } from '../../../../core/widgets/controls/long-press';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { SectionLabel } from '../../../../core/widgets/section-header';
-import { SettingsSwitch } from '../../../../core/widgets/settings-switch';
+import { SectionLabel } from '../../../../core/widgets/cards/section-header';
+import { SettingsSwitch } from '../../../../core/widgets/controls/settings-switch';
 import type { OfflineTarget } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import { useOfflineLibrary, useOfflineState } from '../offline-hooks';
 import { OfflineTexts } from '../offline-texts';
 import { confirmOfflineDelete } from '../widgets/offline-dialogs';
 import { showOfflineSheet } from '../widgets/offline-sheet';

@@ -11,7 +11,7 @@ import {
   type OfflineLibrary,
 } from '../../domain/offline-library';
 import { OfflineLibraryState } from '../../domain/offline-library-state';
-import type { NarrationTarget } from '../../domain/offline-views';
+import type { NarrationTarget } from '../offline-views';
 import { NarrationMark, narrationItem, narrationTarget } from './narration-download';
 
 afterEach(cleanup);

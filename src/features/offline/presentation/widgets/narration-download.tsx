@@ -1,8 +1,8 @@
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { formatFileSize } from '../../../../core/utils/persian-text';
-import { GlassMenuItem } from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { GlassMenuItem } from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import {
   OfflineStatus,
   offlinePackKey,
@@ -10,8 +10,8 @@ import {
   type OfflineTarget,
 } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
-import { useOfflineState } from '../../domain/offline-queries';
-import type { NarrationTarget } from '../../domain/offline-views';
+import { useOfflineState } from '../offline-hooks';
+import type { NarrationTarget } from '../offline-views';
 import { OfflineTexts } from '../offline-texts';
 import styles from './narration-download.module.css';
 import { confirmOfflineRemoval } from './offline-dialogs';

@@ -1,9 +1,9 @@
 import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { Icon } from '../../../../core/widgets/icon';
+import { Icon } from '../../../../core/widgets/icons/icon';
 import styles from './offline-button.module.css';
 import type { OfflineWork } from '../../data/models/offline-pack';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
-import type { OfflineButtonProps } from '../../domain/offline-views';
+import { useOfflineLibrary, useOfflineState } from '../offline-hooks';
+import type { OfflineButtonProps } from '../offline-views';
 import { offlineButtonView } from './offline-look';
 import { PiecesRing } from './pieces-ring';
 import { ProgressRing } from './progress-ring';

@@ -1,4 +1,4 @@
-import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icon-glyphs';
+import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
 import { toPersianDigits } from '../../../../core/utils/persian-text';
 import {
   OfflineStatus,

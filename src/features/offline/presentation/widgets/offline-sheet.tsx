@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
+import { usePromise } from '../../../../core/state/use-promise';
 import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
 import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { LinkCard, type LinkCardItem } from '../../../../core/widgets/link-card';
-import { SegmentedChoice } from '../../../../core/widgets/segmented-choice';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { LinkCard, type LinkCardItem } from '../../../../core/widgets/cards/link-card';
+import { SegmentedChoice } from '../../../../core/widgets/cards/segmented-choice';
 import buttons from './buttons.module.css';
 import { confirmOfflineRemoval } from './offline-dialogs';
 import {
@@ -23,23 +24,15 @@ import {
   type OfflineLibrary,
 } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
-import type { OfflineSheetOptions } from '../../domain/offline-views';
+import { useOfflineLibrary, useOfflineState } from '../offline-hooks';
+import type { OfflineSheetOptions } from '../offline-views';
 import { OfflineTexts } from '../offline-texts';
 import { offlineReadingRoute } from '../offline-reading-route';
-import { openFromSheet } from './offline-routes';
+import { openFromSheet, type OfflineSheetScope } from './offline-sheet-scope';
 import styles from './offline-sheet.module.css';
 import { ProgressBar } from './progress-ring';
 import { offlineSheetStrings as strings, offlineViewStrings as offlineStrings } from './strings';
 import { OfflineWorksSheet } from './works-sheet';
-
-/** What the open sheet may do with itself. */
-export interface OfflineSheetScope {
-  readonly close: () => void;
-  readonly titleId: string;
-  /** Whether the sheet is still shown. */
-  readonly isShown: () => boolean;
-}
 
 /**
  * Opens the offline sheet for a poet, book, poem or narration; completes when it closes. A poet
@@ -185,15 +178,10 @@ function useEstimate(props: BodyProps, estimated: boolean): EstimateResult {
       ? props.library.estimateAudio(props.target)
       : Promise.resolve(null),
   );
-  const [result, setResult] = useState<EstimateResult>({ complete: false });
-  useEffect(() => {
-    let live = true;
-    void request.then((value) => live && setResult({ complete: true, value }));
-    return () => {
-      live = false;
-    };
-  }, [request]);
-  return result;
+  const result = usePromise(() => request, [request]);
+  return result.status === 'fulfilled'
+    ? { complete: true, value: result.value }
+    : { complete: false };
 }
 
 function OfflineSheetBody(props: BodyProps) {

@@ -1,24 +1,14 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { OfflineStatus } from '../../data/models/offline-pack';
-import { useOfflineLibrary, useOfflineState } from '../../domain/offline-queries';
+import { useOfflineState, useReachable } from '../offline-hooks';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';
 import styles from './offline-strip.module.css';
 import { ProgressRing } from './progress-ring';
 import { homeOfflineStrings as strings } from './strings';
-
-/** Whether the poetry service answered the last request; true without an engine. */
-function useReachable(): boolean {
-  const library = useOfflineLibrary();
-  const subscribe = useCallback(
-    (listener: () => void) => library?.onReachableChanged(listener) ?? (() => undefined),
-    [library],
-  );
-  return useSyncExternalStore(subscribe, () => library?.reachable ?? true);
-}
 
 /** How long the strip takes to fold open or shut. */
 const foldMs = 250;

@@ -5,9 +5,9 @@ import {
   GlassMenuIconButton,
   GlassMenuItem,
   type GlassMenuEntry,
-} from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
+} from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import {
   OfflineStatus,
   offlinePackKey,

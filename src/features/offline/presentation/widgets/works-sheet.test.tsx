@@ -5,7 +5,7 @@ import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigat
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
 import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { OverlayHost } from '../../../../core/widgets/overlay-host';
+import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
 import {
   FakeOfflineLibrary,
   hafez,

@@ -8,10 +8,10 @@ import {
   GlassMenuIconButton,
   GlassMenuItem,
   type GlassMenuEntry,
-} from '../../../../core/widgets/glass-menu';
-import { Icon } from '../../../../core/widgets/icon';
-import { iconGlyphs } from '../../../../core/widgets/icon-glyphs';
-import { LinkCard } from '../../../../core/widgets/link-card';
+} from '../../../../core/widgets/glass/glass-menu';
+import { Icon } from '../../../../core/widgets/icons/icon';
+import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { LinkCard } from '../../../../core/widgets/cards/link-card';
 import type { OfflinePack, OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
 import {
   largeAudioBytes,
@@ -24,8 +24,7 @@ import { OfflineTexts } from '../offline-texts';
 import buttons from './buttons.module.css';
 import { confirmOfflineDelete, showOfflineNotice } from './offline-dialogs';
 import { offlineReadingRoute } from '../offline-reading-route';
-import { openFromSheet } from './offline-routes';
-import type { OfflineSheetScope } from './offline-sheet';
+import { openFromSheet, type OfflineSheetScope } from './offline-sheet-scope';
 import { ProgressRing } from './progress-ring';
 import { offlineSheetStrings, offlineViewStrings, worksSheetStrings as strings } from './strings';
 import { WorkRow } from './work-row';
@@ -107,6 +106,21 @@ export function OfflineWorksSheet(props: OfflineWorksSheetProps) {
     if (leaveSelection) setSelection(null);
     say(text);
   };
+  /**
+   * Asks the reader the question; once they agree, runs the action and tells its end in the
+   * capsule (leaving selection mode when asked), unless the sheet was closed meanwhile.
+   */
+  const confirmThen = async (
+    question: { readonly message: string; readonly title: string; readonly confirm?: string },
+    act: () => Promise<void>,
+    done: string,
+    leaveSelection = false,
+  ): Promise<void> => {
+    const { message, title, confirm } = question;
+    if (!(await confirmOfflineDelete(navigator, message, title, confirm))) return;
+    await act();
+    closingNotice(done, leaveSelection);
+  };
   const targetOf = (work: OfflineWork): OfflineTarget => ({
     kind: 'category',
     id: work.id,
@@ -119,79 +133,69 @@ export function OfflineWorksSheet(props: OfflineWorksSheetProps) {
       if (missing.length === works.length) void library.download(target);
       else void library.downloadAll(missing.map(targetOf));
     },
-    async remove(work: OfflineWork) {
-      if (
-        !(await confirmOfflineDelete(
-          navigator,
-          strings.removeWorkMessage(work.title),
-          offlineViewStrings.removeFromDevice,
-        ))
-      ) {
-        return;
-      }
-      await library.removeWork(target.id, work.id);
-      closingNotice(strings.removedOne(work.title));
+    remove(work: OfflineWork) {
+      return confirmThen(
+        {
+          message: strings.removeWorkMessage(work.title),
+          title: offlineViewStrings.removeFromDevice,
+        },
+        () => library.removeWork(target.id, work.id),
+        strings.removedOne(work.title),
+      );
     },
-    async removeSelected(list: readonly OfflineWork[]) {
+    removeSelected(list: readonly OfflineWork[]) {
       const titles = list.map((work) => quoted(work.title)).join('، ');
-      if (
-        !(await confirmOfflineDelete(
-          navigator,
-          strings.removeSelectedMessage(titles),
-          strings.removeSelectedTitle(count(list.length)),
-        ))
-      ) {
-        return;
-      }
-      for (const work of list) await library.removeWork(target.id, work.id);
-      closingNotice(strings.removedCount(count(list.length)), true);
+      return confirmThen(
+        {
+          message: strings.removeSelectedMessage(titles),
+          title: strings.removeSelectedTitle(count(list.length)),
+        },
+        async () => {
+          for (const work of list) await library.removeWork(target.id, work.id);
+        },
+        strings.removedCount(count(list.length)),
+        true,
+      );
     },
-    async removeAll() {
-      if (
-        !(await confirmOfflineDelete(
-          navigator,
-          strings.removeAllMessage(name),
-          strings.removeAllWorks,
-          strings.removeAllConfirm,
-        ))
-      ) {
-        return;
-      }
-      await library.removePoet(target.id);
-      closingNotice(strings.removedAll(name));
+    removeAll() {
+      return confirmThen(
+        {
+          message: strings.removeAllMessage(name),
+          title: strings.removeAllWorks,
+          confirm: strings.removeAllConfirm,
+        },
+        () => library.removePoet(target.id),
+        strings.removedAll(name),
+      );
     },
-    async removeLoose(pack: OfflinePack) {
-      if (
-        !(await confirmOfflineDelete(
-          navigator,
-          strings.removeLooseMessage(pack.title),
-          offlineViewStrings.removeFromDevice,
-        ))
-      ) {
-        return;
-      }
-      await library.remove(pack.key);
-      closingNotice(strings.removedOne(pack.title));
+    removeLoose(pack: OfflinePack) {
+      return confirmThen(
+        {
+          message: strings.removeLooseMessage(pack.title),
+          title: offlineViewStrings.removeFromDevice,
+        },
+        () => library.remove(pack.key),
+        strings.removedOne(pack.title),
+      );
     },
-    async removeNarrations(packs: readonly OfflinePack[]) {
+    removeNarrations(packs: readonly OfflinePack[]) {
       const label =
         packs.length === 1 && packs[0]
           ? strings.narrationsOf(quoted(packs[0].title))
           : strings.narrationsOf(count(packs.length));
       const total = packs.reduce((sum, pack) => sum + pack.audioBytes, 0);
       const sizesPart = total < 1 ? '' : ` (${formatFileSize(total)})`;
-      if (
-        !(await confirmOfflineDelete(
-          navigator,
-          strings.removeNarrationsMessage(label, sizesPart),
-          strings.removeNarrationsTitle,
-          strings.removeNarrationsTitle,
-        ))
-      ) {
-        return;
-      }
-      for (const pack of packs) await library.removeAudio(pack.key);
-      closingNotice(strings.narrationsRemoved);
+      return confirmThen(
+        {
+          message: strings.removeNarrationsMessage(label, sizesPart),
+          title: strings.removeNarrationsTitle,
+          confirm: strings.removeNarrationsTitle,
+        },
+        async () => {
+          for (const pack of packs) await library.removeAudio(pack.key);
+        },
+        strings.narrationsRemoved,
+      );
     },
     noRoom(label: string, bytes: number, free: number) {
       void showOfflineNotice(
@@ -243,12 +247,16 @@ export function OfflineWorksSheet(props: OfflineWorksSheetProps) {
           (free !== null ? strings.freeSentence(formatFileSize(free)) : '') +
           wifi
         : strings.addUnknownMessage(label, formatFileSize(largeAudioBytes)) + wifi;
-      if (!(await confirmOfflineDelete(navigator, message, strings.addTitle, strings.addConfirm))) {
-        return;
-      }
-      for (const pack of packs) await library.addAudio(pack.key, { approved: estimate !== null });
-      for (const pack of approval) await library.approveAudio(pack.key);
-      closingNotice(strings.narrationsQueued);
+      await confirmThen(
+        { message, title: strings.addTitle, confirm: strings.addConfirm },
+        async () => {
+          for (const pack of packs) {
+            await library.addAudio(pack.key, { approved: estimate !== null });
+          }
+          for (const pack of approval) await library.approveAudio(pack.key);
+        },
+        strings.narrationsQueued,
+      );
     },
   };
 

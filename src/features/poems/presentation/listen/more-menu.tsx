@@ -12,7 +12,7 @@ import {
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
 import { useNotices, type Notices } from '../../../../core/widgets/overlays/notice';
-import { useOfflineViews, type NarrationTarget } from '../../../offline/domain/offline-views';
+import { useOfflineViews, type NarrationTarget } from '../../../offline/public';
 import type { Recitation } from '../../data/models/recitation';
 import { tryParseWebAddress } from '../../data/models/web-address';
 import type { VerseBlock } from '../blocks/verse-block';

@@ -5,7 +5,7 @@ import { Icon } from '../../../../core/widgets/icons/icon';
 import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
 import { SectionLabel } from '../../../../core/widgets/cards/section-header';
 import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
-import { useOfflineViews, type OfflineViews } from '../../../offline/domain/offline-views';
+import { useOfflineViews, type OfflineViews } from '../../../offline/public';
 import { countLabel, type Recitation } from '../../data/models/recitation';
 import {
   ListenHolderContext,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator-context';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { useIsDownloaded } from '../../../offline/domain/offline-queries';
-import { useOfflineViews } from '../../../offline/domain/offline-views';
+import { useIsDownloaded, useOfflineViews } from '../../../offline/public';
 import {
   GlassMenu,
   GlassMenuIconButton,

@@ -27,7 +27,7 @@ import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wa
 import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';
 import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
 import { FakeOfflineLibrary } from '../../../../testing/offline-fixtures';
-import { OfflineLibraryHost, OfflineLibraryKey } from '../../../offline/domain/offline-library';
+import { OfflineLibraryHost, OfflineLibraryKey } from '../../../offline/public';
 import { ApiException } from '../../../../core/network/api-exception';
 import { Poem } from '../../data/models/poem';
 import { MusicTrack } from '../../data/models/music-track';

@@ -6,7 +6,7 @@ import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-setti
 import { useCubitState } from '../../../../core/state/use-cubit';
 import type { ChromeShortcuts } from '../../../../core/widgets/poem-chrome/poem-chrome';
 import type { Poem } from '../../data/models/poem';
-import { OfflineQueries } from '../../../offline/domain/offline-queries';
+import { OfflineQueries } from '../../../offline/public';
 import type { PoemTarget } from '../../domain/poem-target';
 import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';

@@ -21,7 +21,7 @@ import { BreadcrumbBar } from '../../../../core/widgets/cards/breadcrumb-bar';
 import { ExpandableText } from '../../../../core/widgets/text/expandable-text';
 import { CategoriesRepositoryKey } from '../../domain/repositories/categories-repository';
 import { CategoryCubit } from '../state/category-cubit';
-import { useOfflineViews } from '../../../offline/domain/offline-views';
+import { useOfflineViews } from '../../../offline/public';
 import { LoadStateBand } from '../widgets/load-state-band';
 import { newPoemListLocator, WorksScrollView } from '../widgets/works-scroll-view';
 import styles from './category-screen.module.css';

@@ -12,8 +12,8 @@ import { CategoryContentsSliver } from '../../../../core/widgets/category-conten
 import { isLongCategory } from '../../../../core/widgets/category-contents/category-filter';
 import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
-import { hasRandomPoems } from '../../../poems/domain/random-poems';
-import { useOfflineViews } from '../../../offline/domain/offline-views';
+import { hasRandomPoems } from '../../../poems/public';
+import { useOfflineViews } from '../../../offline/public';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { PoetCubit } from '../state/poet-cubit';
 import { LoadStateBand } from '../widgets/load-state-band';

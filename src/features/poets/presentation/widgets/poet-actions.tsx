@@ -9,7 +9,7 @@ import { CrossFadeSwitcher } from '../../../../core/widgets/motion/cross-fade-sw
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
 import { useNotices } from '../../../../core/widgets/overlays/notice';
-import { PoemsRepositoryKey } from '../../../poems/domain/repositories/poems-repository';
+import { PoemsRepositoryKey } from '../../../poems/public';
 import { poetPageStrings as strings } from '../screens/poet-page-strings';
 import { PoetBookmarksCubitKey } from '../state/poet-bookmarks-cubit';
 import styles from './poet-header.module.css';

@@ -24,7 +24,7 @@ import {
   SemanticResultTile,
 } from '../../../../core/widgets/semantic/semantic-views';
 import { Ornament } from '../../../../core/widgets/cards/ornament';
-import { VerseTarget } from '../../../poems/domain/poem-target';
+import { VerseTarget } from '../../../poems/public';
 import styles from './mood-screen.module.css';
 import { moodStrings as strings } from './mood-strings';
 

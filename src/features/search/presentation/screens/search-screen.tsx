@@ -23,8 +23,8 @@ import { BackButton } from '../../../../core/widgets/reveal-title-scaffold/revea
 import { SegmentedChoice } from '../../../../core/widgets/cards/segmented-choice';
 import { SemanticLoading } from '../../../../core/widgets/semantic/semantic-views';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { SearchTarget, VerseTarget } from '../../../poems/domain/poem-target';
-import { PoetsRepositoryKey } from '../../../poets/domain/repositories/poets-repository';
+import { SearchTarget, VerseTarget } from '../../../poems/public';
+import { PoetsRepositoryKey } from '../../../poets/public';
 import { SearchRepositoryKey } from '../../domain/repositories/search-repository';
 import { PoetMatchesCubit } from '../state/poet-matches-cubit';
 import { SearchCubit } from '../state/search-cubit';

@@ -1,5 +1,5 @@
 import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflinePack } from '../../data/models/offline-pack';
+import { OfflinePack } from '../models/offline-pack';
 
 /** Above any real count of poems: a poet pack outranks every other. */
 const poetRank = 2 ** 30;

@@ -8,9 +8,11 @@ import {
 import type { Poet } from '../../../core/models/poet';
 import type { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRegistry } from '../../../core/registry/registry-context';
-import type { GlassMenuItem } from '../../../core/widgets/glass-menu';
+import type { Watchable } from '../../../core/state/observable-value';
+import { useObservableValue } from '../../../core/state/use-observable-value';
+import type { GlassMenuItem } from '../../../core/widgets/glass/glass-menu';
 import type { OfflineTarget, OfflineWork } from '../data/models/offline-pack';
-import { OfflineLibraryKey, type OfflineLibrary } from './offline-library';
+import { OfflineLibraryKey, type OfflineLibrary } from '../domain/offline-library';
 
 export interface OfflineButtonProps {
   /** The poet or category of the page. */
@@ -75,34 +77,25 @@ export function useOfflineViews(): OfflineViews | null {
   return useContext(OfflineViewsContext);
 }
 
-const noHost = () => () => undefined;
+/** Where the app offers no offline library: no engine, ever. */
+const noHost: Watchable<OfflineLibrary | null> = { value: null, subscribe: () => () => undefined };
+const noEngine = () => () => undefined;
 
 /**
- * A value read from the engine, kept current as the engine arrives and its state changes; `pick`
- * is given none while there is no engine and must give equal values for equal states. It reads
- * the engine's host by itself, without the pack record's code, so the home page's first load
- * stays small.
+ * A value read from the engine, kept current as the engine arrives (its code comes after the
+ * first paint) and as its state changes; `pick` is given none while there is no engine and must
+ * give equal values for equal states (a truth value, a pack, a number). It reads the engine's
+ * host by itself, without the pack record's code, so the home page's first load stays small.
  */
 export function useLibraryValue<T>(pick: (library: OfflineLibrary | null) => T): T {
   const registry = useRegistry();
-  const host = registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey) : null;
+  const host = registry.has(OfflineLibraryKey) ? registry.read(OfflineLibraryKey).library : noHost;
+  const library = useObservableValue(host);
   const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!host) return () => undefined;
-      let stopLibrary = host.library?.subscribe(listener);
-      const stopHost = host.subscribe(() => {
-        stopLibrary?.();
-        stopLibrary = host.library?.subscribe(listener);
-        listener();
-      });
-      return () => {
-        stopHost();
-        stopLibrary?.();
-      };
-    },
-    [host],
+    (listener: () => void) => library?.subscribe(listener) ?? (() => undefined),
+    [library],
   );
-  return useSyncExternalStore(host ? subscribe : noHost, () => pick(host?.library ?? null));
+  return useSyncExternalStore(library ? subscribe : noEngine, () => pick(library));
 }
 
 /** Whether any pack is queued or downloading: the home page then shows its activity ring. */
