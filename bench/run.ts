@@ -12,6 +12,17 @@ import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 import { benchDivination } from './divination.bench';
 import { benchOfflineLibrary } from './offline-library.bench';
+import { benchSearchScreen } from './search-screen.bench';
+import { benchLighthouse } from './lighthouse.bench';
+
+// Every missed aim is said once more at the end, where it cannot be missed in the output.
+const missed: string[] = [];
+const log = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  const line = args.map(String).join(' ');
+  if (line.includes('MISSED')) missed.push(line.trim());
+  log(...args);
+};
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
@@ -27,6 +38,9 @@ await benchStoreRead();
 
 console.log();
 benchSearchQuery();
+
+console.log();
+await benchSearchScreen();
 
 console.log();
 await benchReader();
@@ -52,3 +66,13 @@ await benchDivination();
 
 console.log();
 await benchOfflineLibrary();
+
+console.log();
+await benchLighthouse();
+
+console.log();
+if (missed.length === 0) log('Every aim was met.');
+else {
+  log(`AIMS MISSED (${missed.length}):`);
+  for (const line of missed) log(`  ✗ ${line}`);
+}
