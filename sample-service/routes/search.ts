@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { benchmarkPoetId } from '../library/long-poems';
 import { VersePositionCode, type LibraryPoem, type LibraryVerse } from '../library/sample-library';
 import { poetWithCategoryJson, type JsonObject } from '../library/service-json';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
@@ -57,12 +58,17 @@ function poetIdParam(value: string | undefined): number {
   return value === undefined || value === '' ? 0 : parseId(value);
 }
 
-/** The poems that hold every word of the term, the most occurrences first. */
+/**
+ * The poems that hold every word of the term, the most occurrences first. The generated poems
+ * of thousands of couplets are left out: they are there to measure the reader, and a service's
+ * search sends no reply with poems of that size whole.
+ */
 function searchByWords(context: SampleServiceContext, term: string, poetId: number): LibraryPoem[] {
   const words = wordsOf(term);
   if (words.length === 0) return [];
   return context.library
     .allPoems()
+    .filter((poem) => poem.category.poet.data.id !== benchmarkPoetId)
     .filter((poem) => poetId === 0 || poem.category.poet.data.id === poetId)
     .map((poem) => ({ poem, score: wordScore(words, foldText(lineTexts(poem).join(' '))) }))
     .filter((entry) => entry.score > 0)
