@@ -67,6 +67,8 @@ interface SearchRun {
   readonly paintedMs: number;
   readonly longestTaskMs: number;
   readonly replyBytes: number;
+  /** From the request leaving to the reply's last byte: the service's time, not the app's. */
+  readonly replyMs: number;
   readonly rows: number;
 }
 
@@ -96,6 +98,7 @@ async function searchOnce(page: PlainPage, base: string): Promise<SearchRun> {
       paintedMs: paintedAt - enterAt,
       longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
       replyBytes: reply?.decodedBodySize ?? 0,
+      replyMs: reply ? reply.responseEnd - reply.startTime : 0,
       rows: document.querySelectorAll('[data-search-result]').length,
     };
   });
@@ -125,7 +128,10 @@ export async function benchSearchScreen(): Promise<SearchRun[]> {
       `  Enter to the results painted: ${each((r) => r.paintedMs)} ` +
         `(aim ≤ ${aims.resultsPaintedMs} ms: ${painted <= aims.resultsPaintedMs ? 'met' : 'MISSED'})`,
     );
-    console.log(`  longest task in between: ${each((r) => r.longestTaskMs)}`);
+    console.log(
+      `  of which the reply took ${each((r) => r.replyMs)}; ` +
+        `the longest task in between ${each((r) => r.longestTaskMs)}`,
+    );
     return all;
   } finally {
     await bench.close();
