@@ -13,12 +13,6 @@ export interface ScaleDownLineProps {
 /** Changes below this share of the size are not worth another layout. */
 const settleShare = 0.005;
 
-/** The inline size of an observed box: its content box for the room, its border box for the text. */
-function inlineSize(entry: ResizeObserverEntry, box: 'content' | 'border'): number {
-  const sizes = box === 'content' ? entry.contentBoxSize : entry.borderBoxSize;
-  return sizes?.[0]?.inlineSize ?? entry.contentRect.width;
-}
-
 /**
  * A text kept on one line and, when the line is wider than its box, set just small enough to
  * fit it; never wrapped and never enlarged.
@@ -45,9 +39,10 @@ export function ScaleDownLine({
     // A scale set by an earlier run of this effect (StrictMode runs it twice) stays on the text.
     let applied = text.style.fontSize.endsWith('em') ? parseFloat(text.style.fontSize) || 1 : 1;
     const observer = new ResizeObserver((entries) => {
+      // Neither box has padding or a border: its content box is all of it.
       for (const entry of entries) {
-        if (entry.target === box) available = inlineSize(entry, 'content');
-        else if (entry.target === text) drawn = inlineSize(entry, 'border');
+        if (entry.target === box) available = entry.contentRect.width;
+        else if (entry.target === text) drawn = entry.contentRect.width;
       }
       // The width the line has at its own size: what is drawn now, undone by the scale applied.
       const natural = drawn / applied;
