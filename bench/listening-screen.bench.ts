@@ -43,10 +43,12 @@ function installProbes(): void {
   const probes: ListenProbes = { lit: [], longTasks: [] };
   // A change belongs to the frame whose layout comes after it: a resize observer runs after each
   // frame's layout, just before its paint, and a box that changes size in every frame's
-  // callbacks makes it run in every frame. A task queued there runs once that frame is painted.
+  // callbacks makes it run in every frame (the box is contained, so laying it out costs next to
+  // nothing). A task queued there runs once that frame is painted.
   let waiting: LitLine[] = [];
   const ticker = document.createElement('div');
-  ticker.style.cssText = 'position:fixed;top:0;left:0;height:1px;pointer-events:none;opacity:0';
+  ticker.style.cssText =
+    'position:fixed;top:0;left:0;height:1px;contain:strict;pointer-events:none;opacity:0';
   let wide = false;
   const tick = () => {
     wide = !wide;
