@@ -52,8 +52,11 @@ function watchResults(): void {
       for (const row of document.querySelectorAll('[data-search-result]')) {
         const box = row.getBoundingClientRect();
         const text = (row.textContent ?? '').trim();
-        if (text !== '' && box.height > 0 && box.top < innerHeight && box.bottom > 0)
-          return resolve(performance.now());
+        if (text === '' || box.height <= 0 || box.top >= innerHeight || box.bottom <= 0) continue;
+        // A row whose content the browser skips as away from the screen is painted blank.
+        const title = row.firstElementChild;
+        if (title && !title.checkVisibility({ contentVisibilityAuto: true })) continue;
+        return resolve(performance.now());
       }
       requestAnimationFrame(afterPaint);
     };
