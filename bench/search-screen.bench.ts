@@ -107,8 +107,16 @@ async function searchOnce(page: PlainPage, base: string): Promise<SearchRun> {
   });
 }
 
+/** Results per page, as the screen asks for them. */
+const pageSize = 20;
+
 export async function benchSearchScreen(): Promise<SearchRun[]> {
-  const bench = await openPlainBrowser(loadSampleLibrary());
+  const library = loadSampleLibrary();
+  const holding = library
+    .allPoems()
+    .filter((poem) => poem.verses.some((v) => v.text.includes(word)));
+  if (holding.length < pageSize) throw new Error(`the sample library has few poems with ${word}`);
+  const bench = await openPlainBrowser(library);
   try {
     const all: SearchRun[] = [];
     for (let i = 0; i < runs; i++) {
