@@ -96,8 +96,14 @@ async function launchChromium(port: number): Promise<{ close(): Promise<void> }>
 function auditOf(result: RunnerResult): Audit {
   const { lhr } = result;
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const shifts = lhr.audits['layout-shifts']?.details;
-  const shiftItems = shifts && 'items' in shifts ? shifts.items.length : 0;
+  // Counted in the trace itself: the audit that lists them fails in this Chromium.
+  const events = (result.artifacts.Trace?.traceEvents ?? []) as {
+    name: string;
+    args?: { data?: { had_recent_input?: boolean } };
+  }[];
+  const shiftCount = events.filter(
+    (e) => e.name === 'LayoutShift' && e.args?.data?.had_recent_input !== true,
+  ).length;
   return {
     scores: Object.fromEntries(
       Object.entries(lhr.categories).map(([id, category]) => [
@@ -109,7 +115,7 @@ function auditOf(result: RunnerResult): Audit {
     cls: numeric('cumulative-layout-shift'),
     tbtMs: numeric('total-blocking-time'),
     fcpMs: numeric('first-contentful-paint'),
-    layoutShifts: shiftItems,
+    layoutShifts: shiftCount,
   };
 }
 
@@ -168,7 +174,7 @@ function print(page: (typeof pages)[number], all: readonly Audit[]): void {
   console.log(
     `    LCP ${(median(all.map((a) => a.lcpMs)) / 1000).toFixed(2)} s, ` +
       `CLS ${cls.toFixed(3)}${clsAim} (each run ${all.map((a) => a.cls.toFixed(3)).join(', ')}; ` +
-      `shifts listed ${all.map((a) => a.layoutShifts).join(', ')}, at most 15 are), ` +
+      `${all.map((a) => a.layoutShifts).join(', ')} shifts), ` +
       `TBT ${median(all.map((a) => a.tbtMs)).toFixed(0)} ms, ` +
       `FCP ${(median(all.map((a) => a.fcpMs)) / 1000).toFixed(2)} s`,
   );
