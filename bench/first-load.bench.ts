@@ -297,7 +297,7 @@ function printHomeStarts(network: NetworkProfile | null, starts: readonly HomeSt
   const shown = figure((s) => s.homeShown);
   const inFont = figure((s) => s.coupletInFont);
   console.log(
-    `Cold start of the home page (CPU ${cpuSlowdown}× slower, ${profileName(network)}), ` +
+    `Cold start of the home page, ${profileName(network)} (CPU ${cpuSlowdown}× slower), ` +
       `medians (each run):`,
   );
   console.log(`  first paint at ${firstPaint.text}`);

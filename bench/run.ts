@@ -15,12 +15,26 @@ import { benchOfflineLibrary } from './offline-library.bench';
 import { benchSearchScreen } from './search-screen.bench';
 import { benchLighthouse } from './lighthouse.bench';
 
-// Every missed aim is said once more at the end, where it cannot be missed in the output.
+// Every missed aim is said once more at the end, where it cannot be missed in the output, under
+// the benchmark (and the link profile) it belongs to.
 const missed: string[] = [];
 const log = console.log.bind(console);
+let bench = '';
+let group: { name: string; indent: number } | null = null;
 console.log = (...args: unknown[]) => {
   const line = args.map(String).join(' ');
-  if (line.includes('MISSED')) missed.push(line.trim());
+  const indent = line.length - line.trimStart().length;
+  const heading = line.trim().endsWith(':') && !line.includes('(aim');
+  if (indent === 0) {
+    bench = line.split(' (')[0]?.replace(/[,:]\s*$/, '') ?? line;
+    group = null;
+  } else if (group && indent <= group.indent) group = null;
+  if (indent > 0 && heading && !line.includes('('))
+    group = { name: line.trim().slice(0, -1), indent };
+  if (line.includes('MISSED')) {
+    const where = indent === 0 ? [] : [bench, group?.name].filter(Boolean);
+    missed.push([...where, line.trim()].join(' › '));
+  }
   log(...args);
 };
 
