@@ -13,8 +13,9 @@ export interface BenchBrowser {
 export async function openBenchBrowser(library: SampleLibrary): Promise<BenchBrowser> {
   // Another build than the repository's own can be measured (one made elsewhere to compare).
   const distDir = process.env.BENCH_DIST_DIR;
+  // A port of one's own where others measure on the same machine; a free one otherwise.
   const service = await startSampleService({
-    port: 0,
+    port: Number(process.env.BENCH_PORT ?? 0),
     host: '127.0.0.1',
     library,
     ...(distDir ? { distDir } : {}),

@@ -1,5 +1,12 @@
-import { openBenchBrowser } from './bench-browser';
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  initScript,
+  linkProfiles,
+  openPlainBrowser,
+  profileName,
+  type NetworkProfile,
+  type PlainBrowser,
+  type PlainPage,
+} from './plain-browser';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import { benchmarkPoemIds } from '../sample-service/library/long-poems';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
@@ -7,8 +14,9 @@ import { median } from './timing';
 
 /*
  * The poem reader in a real browser on a slow phone: Chromium with its CPU slowed four times, a
- * phone's screen, the poem of 10,000 couplets from the sample service. The figures are printed
- * against their aims; a missed aim does not fail the run.
+ * phone's screen, the poem of 10,000 couplets and a ghazal from the sample service, opened by
+ * their links with no throttling and on 4G, side by side. The figures are printed against their
+ * aims; a missed aim does not fail the run.
  */
 
 const cpuSlowdown = 4;
@@ -17,6 +25,11 @@ const aims = {
   /** From the poem reply's last byte to its first couplets: the app's own work. */
   replyToCoupletsMs: 300,
   ghazalReplyToCoupletsMs: 50,
+  /** A ghazal opened by its link, to its first couplet on the screen. */
+  ghazalLinkMs: 500,
+  ghazalLinkSlowMs: 2_000,
+  /** A tap on the next-poem button to the next poem's couplets. */
+  nextPoemMs: 300,
   readerNodes: 2_000,
   longestTaskMs: 50,
   relayoutMs: 150,
@@ -308,33 +321,31 @@ function firstLinesOf(poem: LibraryPoem): string[] {
   return poem.verses.slice(0, openingLines).map((v) => v.text.trim());
 }
 
-/** A phone-sized page with the CPU slowed, watching from its start for the first lines of `opening`. */
-async function slowPhone(
-  browser: Browser,
+/**
+ * A phone-sized page with the CPU slowed, on `network` (none: the loopback's own speed),
+ * watching from its start for the first lines of `opening`.
+ */
+function slowPhone(
+  browser: PlainBrowser,
   opening: LibraryPoem | null,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
+  network: NetworkProfile | null = null,
+): Promise<PlainPage> {
+  return browser.newPage({
+    cpuSlowdown,
+    network,
+    initScripts: [
+      initScript(installProbes, {
+        verses: verseSelector,
+        reader: readerSelector,
+        lines: opening ? firstLinesOf(opening) : null,
+      }),
+    ],
   });
-  // tsx keeps function names through a `__name` helper that only Node has; the functions handed
-  // to the page carry calls to it.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript(installProbes, {
-    verses: verseSelector,
-    reader: readerSelector,
-    lines: opening ? firstLinesOf(opening) : null,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
 }
 
 /** Opens `poem` by its page path and waits until its first lines are fully shown. */
-async function open(page: Page, base: string, poem: LibraryPoem): Promise<FirstLines> {
-  await page.goto(new URL(poem.fullUrl, base).href, { waitUntil: 'commit' });
+async function open(page: PlainPage, base: string, poem: LibraryPoem): Promise<FirstLines> {
+  await page.goto(new URL(poem.fullUrl, base).href);
   return page.evaluate(() => {
     const opening = (window as ProbeWindow).__readerProbes?.opening;
     if (!opening) throw new Error('the page was not watched from its start');
@@ -342,8 +353,8 @@ async function open(page: Page, base: string, poem: LibraryPoem): Promise<FirstL
   });
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(settleMs);
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, settleMs));
 }
 
 interface ColdLoad extends FirstLines {
@@ -351,10 +362,14 @@ interface ColdLoad extends FirstLines {
   readonly replyEndMs: number;
 }
 
-async function coldLoad(browser: Browser, base: string, poem: LibraryPoem): Promise<ColdLoad> {
-  const { context, page } = await slowPhone(browser, poem);
+async function coldLoad(
+  browser: PlainBrowser,
+  poem: LibraryPoem,
+  network: NetworkProfile | null,
+): Promise<ColdLoad> {
+  const page = await slowPhone(browser, poem, network);
   try {
-    const first = await open(page, base, poem);
+    const first = await open(page, browser.service.url, poem);
     const ends = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const end = (part: string) => entries.find((e) => e.name.includes(part))?.responseEnd ?? 0;
@@ -362,21 +377,20 @@ async function coldLoad(browser: Browser, base: string, poem: LibraryPoem): Prom
     });
     return { ...first, scriptEndMs: ends.script, replyEndMs: ends.reply };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 /** From a tap on the dock's next-poem button on `from` to the first lines of `to` on the screen. */
 async function linkTap(
-  browser: Browser,
-  base: string,
+  browser: PlainBrowser,
   from: LibraryPoem,
   to: LibraryPoem,
 ): Promise<FirstLines> {
-  const { context, page } = await slowPhone(browser, from);
+  const page = await slowPhone(browser, from);
   try {
-    await open(page, base, from);
-    await settle(page);
+    await open(page, browser.service.url, from);
+    await settle();
     await page.evaluate((lines) => {
       const probes = (window as ProbeWindow).__readerProbes;
       if (!probes) throw new Error('no probes on the page');
@@ -387,19 +401,18 @@ async function linkTap(
         { capture: true, once: true },
       );
     }, firstLinesOf(to));
-    await page
-      .getByRole('button', { name: /^شعر بعدی/ })
-      .first()
-      .click();
-    const tappedAt = Number(await page.locator('html').getAttribute('data-bench-tap'));
+    await page.click({ role: 'button', name: /^شعر بعدی/ });
     const first = await page.evaluate(() => {
       const pending = (window as ProbeWindow).__readerProbes?.pending;
       if (!pending) throw new Error('the watch is not armed');
       return pending;
     });
+    const tappedAt = await page.evaluate(() =>
+      Number(document.documentElement.getAttribute('data-bench-tap')),
+    );
     return { shownAt: first.shownAt - tappedAt, opaqueAt: first.opaqueAt - tappedAt };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -410,15 +423,11 @@ interface ScrollAndResize {
   readonly resizes: readonly RelayoutFigures[];
 }
 
-async function scrollAndResize(
-  browser: Browser,
-  base: string,
-  poem: LibraryPoem,
-): Promise<ScrollAndResize> {
-  const { context, page } = await slowPhone(browser, poem);
+async function scrollAndResize(browser: PlainBrowser, poem: LibraryPoem): Promise<ScrollAndResize> {
+  const page = await slowPhone(browser, poem);
   try {
-    await open(page, base, poem);
-    await settle(page);
+    await open(page, browser.service.url, poem);
+    await settle();
     const settledNodes = await page.evaluate(countReaderNodes, readerSelector);
 
     const flung = await page.evaluate(fling, {
@@ -436,29 +445,28 @@ async function scrollAndResize(
 
     // The text size through the reading settings panel, as a reader changes it. The fling hid
     // the dock; a short scroll back brings it.
-    const view = await page.locator(readerSelector).boundingBox();
+    const view = await page.evaluate((reader) => {
+      const box = document.querySelector(reader)?.getBoundingClientRect();
+      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+    }, readerSelector);
     if (!view) throw new Error('the reader is not laid out');
-    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
-    await page.mouse.wheel(0, -60);
-    await settle(page);
-    await page
-      .getByRole('button', { name: /^تنظیمات خواندن/ })
-      .first()
-      .click();
-    const panel = page.getByRole('region', { name: 'تنظیمات خواندن' });
-    await panel.getByRole('button', { name: 'اندازه', exact: true }).click();
-    const larger = panel.getByRole('button', { name: 'بزرگ‌تر' });
-    await larger.waitFor();
+    await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: view.x, y: view.y });
+    await page.wheel(view.x, view.y, -60);
+    await settle();
+    await page.click({ role: 'button', name: /^تنظیمات خواندن/ });
+    const panel = { role: 'region', name: 'تنظیمات خواندن' } as const;
+    await page.click({ role: 'button', name: 'اندازه', within: panel });
+    const larger = { role: 'button', name: 'بزرگ‌تر', within: panel } as const;
     const resizes: RelayoutFigures[] = [];
     for (let i = 0; i < sizeSteps; i++) {
-      await settle(page);
+      await settle();
       await page.evaluate(watchRelayout, {
         reader: readerSelector,
         stableFrames: 4,
         quietFrames: 30,
         giveUpMs: 4_000,
       });
-      await larger.click();
+      await page.click(larger);
       resizes.push(
         await page.evaluate(() => {
           const pending = (window as RelayoutWindow).__relayout;
@@ -469,7 +477,7 @@ async function scrollAndResize(
     }
     return { settledNodes, fling: flung, longTasks, resizes };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -486,10 +494,17 @@ function spread(values: readonly number[]): string {
   return `${ms(median(values))} (${values.map((v) => v.toFixed(0)).join(', ')})`;
 }
 
+/** The page loads of one link profile: the long poem's and the ghazal's. */
+export interface ProfileLoads {
+  readonly profile: NetworkProfile | null;
+  /** Navigation start to the first couplets, faintly and fully shown. */
+  readonly poem: readonly ColdLoad[];
+  readonly ghazal: readonly ColdLoad[];
+}
+
 export interface ReaderFigures {
-  /** Page loads: navigation start to the first couplets, faintly and fully shown. */
-  readonly coldLoads: readonly ColdLoad[];
-  readonly ghazalLoads: readonly ColdLoad[];
+  /** Page loads on each link profile, side by side. */
+  readonly loads: readonly ProfileLoads[];
   /** Taps on the next-poem button: the tap to the new poem's first couplets. */
   readonly linkTaps: readonly FirstLines[];
   readonly readerElements: number;
@@ -508,20 +523,23 @@ export async function benchReader(): Promise<ReaderFigures> {
   const ghazalPage = library.page(ghazalPath);
   if (ghazalPage?.kind !== 'poem') throw new Error(`the sample library has no ${ghazalPath}`);
   const ghazal = ghazalPage.poem;
-  const { service, browser, close } = await openBenchBrowser(library);
+  const browser = await openPlainBrowser(library);
   try {
-    const loads: ColdLoad[] = [];
-    for (let i = 0; i < coldLoads; i++) loads.push(await coldLoad(browser, service.url, poem));
-    const ghazalLoads: ColdLoad[] = [];
-    for (let i = 0; i < coldLoads; i++)
-      ghazalLoads.push(await coldLoad(browser, service.url, ghazal));
+    const loads: ProfileLoads[] = [];
+    for (const profile of linkProfiles) {
+      const poemLoads: ColdLoad[] = [];
+      for (let i = 0; i < coldLoads; i++) poemLoads.push(await coldLoad(browser, poem, profile));
+      const ghazalLoads: ColdLoad[] = [];
+      for (let i = 0; i < coldLoads; i++)
+        ghazalLoads.push(await coldLoad(browser, ghazal, profile));
+      loads.push({ profile, poem: poemLoads, ghazal: ghazalLoads });
+    }
     const taps: FirstLines[] = [];
-    for (let i = 0; i < linkTaps; i++) taps.push(await linkTap(browser, service.url, before, poem));
-    const run = await scrollAndResize(browser, service.url, poem);
-    print(poem, before, ghazal, loads, ghazalLoads, taps, run);
+    for (let i = 0; i < linkTaps; i++) taps.push(await linkTap(browser, before, poem));
+    const run = await scrollAndResize(browser, poem);
+    print(poem, before, ghazal, loads, taps, run);
     return {
-      coldLoads: loads,
-      ghazalLoads,
+      loads,
       linkTaps: taps,
       readerElements: run.settledNodes.elements,
       readerNodes: run.settledNodes.nodes,
@@ -530,52 +548,70 @@ export async function benchReader(): Promise<ReaderFigures> {
       resizes: run.resizes,
     };
   } finally {
-    await close();
+    await browser.close();
   }
+}
+
+function printLoads(poem: LibraryPoem, ghazal: LibraryPoem, loads: ProfileLoads): void {
+  const throttled = loads.profile !== null;
+  const shown = (all: readonly FirstLines[]) => all.map((f) => f.shownAt);
+  const opaque = (all: readonly FirstLines[]) => spread(all.map((f) => f.opaqueAt));
+  console.log(`  ${profileName(loads.profile)}:`);
+
+  // On a slow link the long poem's reply takes seconds to arrive: its first couplets are to be
+  // read from the reply as it streams, before its last byte.
+  const beforeReplyEnd = loads.poem.map((l) => l.shownAt - l.replyEndMs);
+  const longAim = throttled
+    ? `aim before the reply's last byte: ${verdict(median(beforeReplyEnd) < 0)}`
+    : `aim < ${aims.firstCoupletsMs} ms: ${verdict(median(shown(loads.poem)) < aims.firstCoupletsMs)}`;
+  console.log(
+    `    the ${poem.coupletsCount}-couplet poem by its link: first couplets shown ` +
+      `${spread(shown(loads.poem))} (${longAim}), fully opaque ${opaque(loads.poem)}`,
+  );
+  console.log(
+    `      the app's script had arrived at ${spread(loads.poem.map((l) => l.scriptEndMs))}, ` +
+      `the poem's reply at ${spread(loads.poem.map((l) => l.replyEndMs))}`,
+  );
+  const afterReply = (label: string, all: readonly ColdLoad[], aim: number) => {
+    const spans = all.map((l) => l.shownAt - l.replyEndMs);
+    console.log(
+      `    ${label}: the reply's last byte to the first couplets shown ${spread(spans)} ` +
+        `(aim < ${aim} ms: ${verdict(median(spans) < aim)})`,
+    );
+  };
+  afterReply(`the ${poem.coupletsCount}-couplet poem`, loads.poem, aims.replyToCoupletsMs);
+
+  const ghazalAim = throttled ? aims.ghazalLinkSlowMs : aims.ghazalLinkMs;
+  const ghazalShown = shown(loads.ghazal);
+  console.log(
+    `    a ghazal of ${ghazal.coupletsCount} couplets by its link: first couplet shown ` +
+      `${spread(ghazalShown)} (aim < ${ghazalAim} ms: ${verdict(median(ghazalShown) < ghazalAim)}), ` +
+      `fully opaque ${opaque(loads.ghazal)}; its reply at ` +
+      spread(loads.ghazal.map((l) => l.replyEndMs)),
+  );
+  afterReply('the ghazal', loads.ghazal, aims.ghazalReplyToCoupletsMs);
 }
 
 function print(
   poem: LibraryPoem,
   before: LibraryPoem,
   ghazal: LibraryPoem,
-  loads: readonly ColdLoad[],
-  ghazalLoads: readonly ColdLoad[],
+  loads: readonly ProfileLoads[],
   taps: readonly FirstLines[],
   run: ScrollAndResize,
 ): void {
-  const firstLines = (label: string, all: readonly FirstLines[]) => {
-    const shown = all.map((f) => f.shownAt);
-    const met = median(shown) < aims.firstCoupletsMs;
-    console.log(
-      `  ${label}: first shown ${spread(shown)} (aim < ${aims.firstCoupletsMs} ms: ${verdict(met)}), ` +
-        `fully opaque ${spread(all.map((f) => f.opaqueAt))}`,
-    );
-  };
   console.log(
-    `Poem reader in Chromium (${poem.coupletsCount} couplets, 390×844, CPU ${cpuSlowdown}× slower), ` +
-      'medians (each run):',
+    `Poem reader in Chromium (${poem.coupletsCount} couplets, 390×844, CPU ${cpuSlowdown}× slower, ` +
+      'plain protocol connection), medians (each run):',
   );
-  firstLines('page load to its first couplets', loads);
+  for (const profile of loads) printLoads(poem, ghazal, profile);
+
+  const tapsShown = taps.map((f) => f.shownAt);
   console.log(
-    `    the app's script had arrived at ${spread(loads.map((l) => l.scriptEndMs))}, ` +
-      `the poem's reply at ${spread(loads.map((l) => l.replyEndMs))}`,
-  );
-  const afterReply = (label: string, all: readonly ColdLoad[], aim: number) => {
-    const spans = all.map((l) => l.shownAt - l.replyEndMs);
-    console.log(
-      `  ${label}: the reply's last byte to the first couplets shown ${spread(spans)} ` +
-        `(aim < ${aim} ms: ${verdict(median(spans) < aim)})`,
-    );
-  };
-  afterReply(`the ${poem.coupletsCount}-couplet poem`, loads, aims.replyToCoupletsMs);
-  afterReply(
-    `a ghazal of ${ghazal.coupletsCount} couplets`,
-    ghazalLoads,
-    aims.ghazalReplyToCoupletsMs,
-  );
-  firstLines(
-    `tap on "شعر بعدی" in the ${before.coupletsCount}-couplet poem to the next poem's couplets`,
-    taps,
+    `  tap on "شعر بعدی" in the ${before.coupletsCount}-couplet poem to the next poem's couplets: ` +
+      `first shown ${spread(tapsShown)} (aim < ${aims.nextPoemMs} ms: ` +
+      `${verdict(median(tapsShown) < aims.nextPoemMs)}), fully opaque ` +
+      spread(taps.map((f) => f.opaqueAt)),
   );
 
   const nodes = run.settledNodes;

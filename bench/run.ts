@@ -5,6 +5,7 @@ import { benchReader } from './reader.bench';
 import { benchCategoryPage } from './category-page.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
+import { benchHomeStart } from './home-start.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
 import { benchDeviceSearch } from './device-search.bench';
@@ -12,12 +13,38 @@ import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 import { benchDivination } from './divination.bench';
 import { benchOfflineLibrary } from './offline-library.bench';
+import { benchSearchScreen } from './search-screen.bench';
+import { benchLighthouse } from './lighthouse.bench';
+
+// Every missed aim is said once more at the end, where it cannot be missed in the output, under
+// the benchmark (and the link profile) it belongs to.
+const missed: string[] = [];
+const log = console.log.bind(console);
+let bench = '';
+let group: { name: string; indent: number } | null = null;
+console.log = (...args: unknown[]) => {
+  const line = args.map(String).join(' ');
+  const indent = line.length - line.trimStart().length;
+  const heading = line.trim().endsWith(':') && !line.includes('(aim');
+  if (indent === 0) {
+    bench = line.split(' (')[0]?.replace(/[,:]\s*$/, '') ?? line;
+    group = null;
+  } else if (group && indent <= group.indent) group = null;
+  if (indent > 0 && heading && !line.includes('('))
+    group = { name: line.trim().slice(0, -1), indent };
+  if (line.includes('MISSED')) {
+    const where = indent === 0 ? [] : [bench, group?.name].filter(Boolean);
+    missed.push([...where, line.trim()].join(' › '));
+  }
+  log(...args);
+};
 
 console.log('Bundle size');
 printBundleReport(measureInitialJs());
 
 console.log();
 await benchFirstLoad();
+await benchHomeStart();
 
 console.log();
 await benchVerseBlocks();
@@ -27,6 +54,9 @@ await benchStoreRead();
 
 console.log();
 benchSearchQuery();
+
+console.log();
+await benchSearchScreen();
 
 console.log();
 await benchReader();
@@ -52,3 +82,13 @@ await benchDivination();
 
 console.log();
 await benchOfflineLibrary();
+
+console.log();
+await benchLighthouse();
+
+console.log();
+if (missed.length === 0) log('Every aim was met.');
+else {
+  log(`AIMS MISSED (${missed.length}):`);
+  for (const line of missed) log(`  ✗ ${line}`);
+}

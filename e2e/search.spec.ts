@@ -10,7 +10,8 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۷ شعر');
+    // Every poem of the library with the word but the two generated ones of thousands of couplets.
+    await expect(search.count).toHaveText('۸۵۵ شعر');
     await expect(search.hits).toHaveCount(20);
     await expect(search.marks.first()).toHaveText('دل');
     await search.hits.nth(17).scrollIntoViewIfNeeded();
@@ -23,7 +24,7 @@ test.describe('word search', () => {
     const pasted = 'دل '.repeat(3_400);
     expect(pasted.length).toBeGreaterThan(10_000);
     await search.search(pasted);
-    await expect(search.count).toHaveText('۸۵۷ شعر');
+    await expect(search.count).toHaveText('۸۵۵ شعر');
     await expect(search.hits).toHaveCount(20);
   });
 
@@ -31,7 +32,7 @@ test.describe('word search', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.search('دل');
-    await expect(search.count).toHaveText('۸۵۷ شعر');
+    await expect(search.count).toHaveText('۸۵۵ شعر');
     await search.scopeChip.click();
     await expect(search.scopeSheet.getByRole('button', { name: 'همهٔ شاعران' })).toHaveAttribute(
       'aria-pressed',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { benchmarkPoemIds, benchmarkPoetId } from '../library/long-poems';
 import { routeTestClient } from './route-test-client';
 import { semanticServicePrefix } from './search';
 
@@ -46,6 +47,20 @@ describe('word search', () => {
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.length).toBeLessThan(all.totalCount);
     expect(hits.every((hit) => hit.category.poet.id === 2)).toBe(true);
+  });
+
+  it.each([
+    ['all poets', 0],
+    ['the generated poet', benchmarkPoetId],
+  ])('leaves the generated long poems out, searching %s', async (_, poetId) => {
+    // Their made-up couplets are full of «دل».
+    const reply = await search(`term=${encodeURIComponent('دل')}&poetId=${poetId}&PageSize=100`);
+    const ids = (reply.data as Hit[]).map((hit) => hit.id);
+    expect(ids).not.toContain(benchmarkPoemIds.fiveThousand);
+    expect(ids).not.toContain(benchmarkPoemIds.tenThousand);
+    expect((reply.data as Hit[]).every((hit) => hit.category.poet.id !== benchmarkPoetId)).toBe(
+      true,
+    );
   });
 
   it('matches words joined by a non-joiner as two words', async () => {

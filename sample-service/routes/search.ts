@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { benchmarkPoetId } from '../library/long-poems';
 import { VersePositionCode, type LibraryPoem, type LibraryVerse } from '../library/sample-library';
 import { poetWithCategoryJson, type JsonObject } from '../library/service-json';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
@@ -57,14 +58,24 @@ function poetIdParam(value: string | undefined): number {
   return value === undefined || value === '' ? 0 : parseId(value);
 }
 
-/** The poems that hold every word of the term, the most occurrences first. */
-function searchByWords(context: SampleServiceContext, term: string, poetId: number): LibraryPoem[] {
+/**
+ * The poems that hold every word of the term, the most occurrences first. The generated poems
+ * of thousands of couplets are left out: they are there to measure the reader, and a service's
+ * search sends no reply with poems of that size whole.
+ */
+function searchByWords(
+  context: SampleServiceContext,
+  foldedText: (poem: LibraryPoem) => string,
+  term: string,
+  poetId: number,
+): LibraryPoem[] {
   const words = wordsOf(term);
   if (words.length === 0) return [];
   return context.library
     .allPoems()
+    .filter((poem) => poem.category.poet.data.id !== benchmarkPoetId)
     .filter((poem) => poetId === 0 || poem.category.poet.data.id === poetId)
-    .map((poem) => ({ poem, score: wordScore(words, foldText(lineTexts(poem).join(' '))) }))
+    .map((poem) => ({ poem, score: wordScore(words, foldedText(poem)) }))
     .filter((entry) => entry.score > 0)
     .sort((a, b) => b.score - a.score || a.poem.id - b.poem.id)
     .map((entry) => entry.poem);
@@ -121,12 +132,20 @@ export function searchRoutes(context: SampleServiceContext): Hono {
   const app = new Hono();
   const { library } = context;
   let nextLogId = 1;
+  // The library does not change while the service runs: each poem's text is folded once, so a
+  // search costs the stand-in little of the time the app is measured by.
+  const folded = new Map<LibraryPoem, string>();
+  const foldedText = (poem: LibraryPoem) => {
+    let text = folded.get(poem);
+    if (text === undefined) folded.set(poem, (text = foldText(lineTexts(poem).join(' '))));
+    return text;
+  };
 
   app.get('/api/dudidod/poems/search', (c: Context) => {
     const term = c.req.query('term') ?? '';
     const poetId = poetIdParam(c.req.query('poetId'));
     const paging = queryPaging(c) ?? { pageNumber: 1, pageSize: 20 };
-    const page = pageOf(searchByWords(context, term, poetId), paging);
+    const page = pageOf(searchByWords(context, foldedText, term, poetId), paging);
     c.header('paging-headers', page.header);
     return c.json(page.items.map(searchHitJson));
   });

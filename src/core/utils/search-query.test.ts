@@ -310,6 +310,59 @@ describe('findExcerpt', () => {
   ])('gives none for %s', (_, lines, query) => {
     expect(findExcerpt(lines, query)).toBeNull();
   });
+
+  it.each([
+    ['one word', 'دل'],
+    ['a phrase', 'دل جان'],
+  ])('reads no further than the first whole couplet with the best score (%s)', (_, query) => {
+    // A long poem with the words on every line: nothing after its first couplet can win.
+    const lines = Array.from({ length: 2_000 }, (_, i) => `دل جان و ${i}`);
+    const read = new Set<number>();
+    const counted = new Proxy(lines, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) read.add(Number(key));
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    expect(findExcerpt(counted, query)?.lines).toEqual([lines[0], lines[1]]);
+    expect(Math.max(...read)).toBeLessThan(2);
+  });
+
+  it('chooses as scoring every window would, over many made-up poems', () => {
+    // The plain reading of the rule: every window scored whole, ties to a whole couplet.
+    const everyWindow = (lines: readonly string[], query: string) => {
+      const matcher = new SearchQuery(query);
+      if (matcher.isEmpty || lines.length === 0) return null;
+      let best: { start: number; score: number } | null = null;
+      for (let i = 0; i < lines.length; i++) {
+        const { score } = matcher.score(lines.slice(i, i + 2));
+        if (score === 0) continue;
+        if (
+          !best ||
+          score > best.score ||
+          (score === best.score && best.start % 2 === 1 && i % 2 === 0)
+        )
+          best = { start: i, score };
+      }
+      if (!best) return null;
+      const window = lines.slice(best.start, best.start + 2);
+      return { lines: window, ranges: matcher.score(window).ranges };
+    };
+    const words = ['دل', 'دلبر', 'جان', 'جانان', 'می', 'رود', 'می‌رود', 'ز', 'دست', 'یار'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648);
+    const queries = ['دل', 'جان دل', 'دل جان', 'ل', 'می رود', 'دست یار', 'دلبر جانان ز'];
+    for (let poemIndex = 0; poemIndex < 300; poemIndex++) {
+      const lines = Array.from({ length: 1 + (next() % 9) }, () =>
+        Array.from({ length: 1 + (next() % 5) }, () => words[next() % words.length]).join(' '),
+      );
+      for (const query of queries) {
+        expect(findExcerpt(lines, query), `${query} in ${lines.join(' / ')}`).toEqual(
+          everyWindow(lines, query),
+        );
+      }
+    }
+  });
 });
 
 describe('clipAround', () => {

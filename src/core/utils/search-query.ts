@@ -210,6 +210,75 @@ export class SearchQuery {
       lines.some((line) => matchesOf(term.pattern, line).length > 0),
     );
   }
+
+  /** The highest score any lines can get for this query: the phrase and every word whole. */
+  get bestScore(): number {
+    if (this.isEmpty) return 0;
+    return (this._terms.length >= 2 ? phrasePoints : 0) + this._terms.length * wholeWordPoints;
+  }
+
+  /**
+   * What one line holds of the query, without its ranges: whether the phrase is in it, and each
+   * word's best kind of match there. Enough to score any lines it is one of (`scoreOf`).
+   */
+  lineMatches(line: string): LineMatches {
+    if (this.isEmpty) return { phrase: false, kinds: [] };
+    const phrase = this._terms.length >= 2 && firstMatch(this._phrase, line, () => true);
+    const kinds = this._terms.map((term) => {
+      let kind: MatchKind = MatchKind.none;
+      firstMatch(term.pattern, line, (range) => {
+        kind = isWholeWord(line, range) ? MatchKind.whole : MatchKind.partial;
+        return kind === MatchKind.whole;
+      });
+      return kind;
+    });
+    return { phrase, kinds };
+  }
+
+  /** The score `score` gives the lines whose matches these are. */
+  scoreOf(lines: readonly LineMatches[]): number {
+    let score = lines.some((line) => line.phrase) ? phrasePoints : 0;
+    this._terms.forEach((term, t) => {
+      const best = Math.max(MatchKind.none, ...lines.map((line) => line.kinds[t] ?? 0));
+      if (best === MatchKind.whole) score += wholeWordPoints;
+      else if (best === MatchKind.partial) score += term.short ? shortPartialPoints : partialPoints;
+    });
+    return score;
+  }
+}
+
+/** A word's best kind of match in a line. */
+const MatchKind = { none: 0, partial: 1, whole: 2 } as const;
+type MatchKind = (typeof MatchKind)[keyof typeof MatchKind];
+
+/** What one line holds of a query (`SearchQuery.lineMatches`). */
+export interface LineMatches {
+  readonly phrase: boolean;
+  /** For each word of the query, in order: its best kind of match in the line. */
+  readonly kinds: readonly MatchKind[];
+}
+
+/**
+ * Walks the non-empty matches of a global pattern in the line, left to right, until `enough`
+ * says so; whether any match was seen.
+ */
+function firstMatch(
+  pattern: RegExp,
+  line: string,
+  enough: (range: MatchRange) => boolean,
+): boolean {
+  let seen = false;
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(line); m !== null; m = pattern.exec(line)) {
+    if (m[0] === '') {
+      pattern.lastIndex++;
+      continue;
+    }
+    seen = true;
+    if (enough({ start: m.index, end: m.index + m[0].length })) break;
+  }
+  pattern.lastIndex = 0;
+  return seen;
 }
 
 /** Every non-empty match of a global pattern in the line, left to right. */
@@ -265,25 +334,36 @@ function mergeRanges(ranges: readonly MatchRange[]): MatchRange[] {
  * The best one- or two-line window of a poem's lines for the query: the highest score wins, and
  * between equal scores a whole couplet (lines 2k and 2k + 1) wins over a window across two
  * couplets. None when the query is empty or nothing matches.
+ *
+ * A result page asks this of every poem on it, some of them thousands of lines long, so each
+ * line is matched once, without ranges, and windows are scored from what their lines hold; the
+ * walk ends at the first whole couplet with the best score the query can get, which nothing
+ * after it can replace. Only the chosen window's ranges are built.
  */
 export function findExcerpt(lines: readonly string[], query: string): SearchExcerpt | null {
   const matcher = new SearchQuery(query);
   if (matcher.isEmpty || lines.length === 0) return null;
 
-  let best: { start: number; score: QueryScore } | null = null;
+  const bestScore = matcher.bestScore;
+  let best: { start: number; score: number } | null = null;
+  let here = matcher.lineMatches(lines[0] ?? '');
   for (let i = 0; i < lines.length; i++) {
-    const score = matcher.score(lines.slice(i, i + 2));
-    if (score.score === 0) continue;
+    const after = i + 1 < lines.length ? matcher.lineMatches(lines[i + 1] ?? '') : null;
+    const score = matcher.scoreOf(after === null ? [here] : [here, after]);
+    if (after !== null) here = after;
+    if (score === 0) continue;
     if (
       best === null ||
-      score.score > best.score.score ||
-      (score.score === best.score.score && best.start % 2 === 1 && i % 2 === 0)
+      score > best.score ||
+      (score === best.score && best.start % 2 === 1 && i % 2 === 0)
     ) {
       best = { start: i, score };
     }
+    if (best.score === bestScore && best.start % 2 === 0) break;
   }
   if (best === null) return null;
-  return { lines: lines.slice(best.start, best.start + 2), ranges: best.score.ranges };
+  const window = lines.slice(best.start, best.start + 2);
+  return { lines: window, ranges: matcher.score(window).ranges };
 }
 
 /** Lines longer than this are shown clipped around their first match. */

@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useResizeMeasure } from '../../theme/use-element-size';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './scale-down-line.module.css';
 
 export interface ScaleDownLineProps {
@@ -17,6 +16,10 @@ const settleShare = 0.005;
 /**
  * A text kept on one line and, when the line is wider than its box, set just small enough to
  * fit it; never wrapped and never enlarged.
+ *
+ * The sizes come from a resize observer, which the browser answers after its own layout and
+ * before it paints: a list of many such lines is fitted without one forced layout, and a line
+ * set smaller is laid out again in the same frame, so none is ever painted too wide.
  */
 export function ScaleDownLine({
   children,
@@ -26,25 +29,34 @@ export function ScaleDownLine({
 }: ScaleDownLineProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  const applied = useRef(1);
 
-  const fit = useCallback(() => {
+  useLayoutEffect(() => {
     const box = boxRef.current;
     const text = textRef.current;
-    if (!box || !text) return;
-    const available = box.clientWidth;
-    // The width the line has at its own size: what is drawn now, undone by the scale applied.
-    const natural = text.scrollWidth / applied.current;
-    if (available <= 0 || natural <= 0) return;
-    const next = natural > available ? available / natural : 1;
-    if (Math.abs(next - applied.current) < settleShare) return;
-    applied.current = next;
-    setScale(next);
-    // A new text is fitted anew, whether or not its box changes size.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [children]);
-  useResizeMeasure([boxRef, textRef], fit);
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
+    let available = 0;
+    let drawn = 0;
+    // A scale set by an earlier run of this effect (StrictMode runs it twice) stays on the text.
+    let applied = text.style.fontSize.endsWith('em') ? parseFloat(text.style.fontSize) || 1 : 1;
+    const observer = new ResizeObserver((entries) => {
+      // Neither box has padding or a border: its content box is all of it.
+      for (const entry of entries) {
+        if (entry.target === box) available = entry.contentRect.width;
+        else if (entry.target === text) drawn = entry.contentRect.width;
+      }
+      // The width the line has at its own size: what is drawn now, undone by the scale applied.
+      const natural = drawn / applied;
+      if (available <= 0 || natural <= 0) return;
+      const next = natural > available ? available / natural : 1;
+      if (Math.abs(next - applied) < settleShare) return;
+      applied = next;
+      // Set here rather than rendered: the frame being drawn takes it at once.
+      text.style.fontSize = next < 1 ? `${next}em` : '';
+    });
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <span
@@ -54,11 +66,7 @@ export function ScaleDownLine({
         .join(' ')}
       style={style}
     >
-      <span
-        ref={textRef}
-        className={styles.text}
-        style={scale < 1 ? { fontSize: `${scale}em` } : undefined}
-      >
+      <span ref={textRef} className={styles.text}>
         {children}
       </span>
     </span>

@@ -7,7 +7,13 @@ import { Results, type WordsActions } from './words-body';
 
 /** Every watched element is at once in view. */
 class InViewObserver {
-  constructor(private readonly _report: (entries: { isIntersecting: boolean }[]) => void) {}
+  static options: IntersectionObserverInit[] = [];
+  constructor(
+    private readonly _report: (entries: { isIntersecting: boolean }[]) => void,
+    options: IntersectionObserverInit = {},
+  ) {
+    InViewObserver.options.push(options);
+  }
   observe() {
     this._report([{ isIntersecting: true }]);
   }
@@ -21,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  InViewObserver.options = [];
 });
 
 const hits = Array.from({ length: 20 }, (_, i) =>
@@ -53,6 +60,18 @@ describe('the word results list', () => {
     const view = render(<Results state={loaded} poets={[]} actions={actions(loadMore)} />);
     view.rerender(<Results state={loaded} poets={[]} actions={actions(loadMore)} />);
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches for the end within the list itself, rows a little beyond its view counting', () => {
+    // Rows away from the screen have estimated heights until they come near it: the next page
+    // must not hang on where exactly the end row lands.
+    const view = render(<Results state={loaded} poets={[]} actions={actions(vi.fn())} />);
+    const list = view.container.firstElementChild;
+    expect(InViewObserver.options.length).toBeGreaterThan(0);
+    for (const options of InViewObserver.options) {
+      expect(options.root).toBe(list);
+      expect(options.rootMargin).toMatch(/^[1-9]\d*px 0px$/);
+    }
   });
 
   it('after a failed page, leaves the retry to the footer button', () => {

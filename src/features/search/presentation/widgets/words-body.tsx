@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { Poet } from '../../../../core/models/poet';
 import { Icon } from '../../../../core/widgets/icons/icon';
 import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
@@ -188,11 +188,21 @@ export function WordsFailure({
  * Asks for the next page when the hit five from the end comes into view. Nothing is asked while
  * a page is loading, or after one failed: then only the footer's button tries again.
  */
+/**
+ * How far beyond the list's view its rows count as built. Rows away from the screen are laid out
+ * only as they come near it, their heights estimated until then, so the next page is not left to
+ * the exact place where a row ends up.
+ */
+const builtAhead = '250px 0px';
+
 function NextPageTrigger({
   state,
+  list,
   onLoadMore,
 }: {
   readonly state: SearchState;
+  /** The scrolling list the trigger stands in. */
+  readonly list: RefObject<HTMLElement | null>;
   readonly onLoadMore: () => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -200,12 +210,15 @@ function NextPageTrigger({
   useEffect(() => {
     const element = ref.current;
     if (!element || !due) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) onLoadMore();
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onLoadMore();
+      },
+      { root: list.current, rootMargin: builtAhead },
+    );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [due, onLoadMore, state.hits.length]);
+  }, [due, list, onLoadMore, state.hits.length]);
   return <div ref={ref} className={styles.sentinel} />;
 }
 
@@ -245,8 +258,9 @@ export function Results({
   readonly actions: WordsActions;
 }) {
   const triggerAt = Math.max(0, state.hits.length - loadAhead);
+  const list = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.list}>
+    <div ref={list} className={styles.list}>
       {state.fromDevice && (
         <p className={styles.deviceNote}>
           <Icon codePoint={iconGlyphs.awayFromNetwork} size={18} />
@@ -257,7 +271,9 @@ export function Results({
       <ul className={styles.hits} aria-label={strings.poems}>
         {state.hits.map((hit, i) => (
           <li key={`${hit.id}-${i}`}>
-            {i === triggerAt && <NextPageTrigger state={state} onLoadMore={actions.loadMore} />}
+            {i === triggerAt && (
+              <NextPageTrigger state={state} list={list} onLoadMore={actions.loadMore} />
+            )}
             <SearchResultTile hit={hit} query={state.query} onTap={() => actions.openHit(hit)} />
             <div className={styles.divider} />
           </li>
