@@ -51,7 +51,7 @@ const otherFeaturePatterns = (feature) =>
 
 const ownDomainPatterns = (feature) => [
   {
-    regex: `^(\\.\\./)+(${feature}/)?(presentation|data/(?!models(/|$)))`,
+    regex: `^((\\.\\./)+(${feature}/)?|@/features/${feature}/)(presentation|data/(?!models(/|$)))`,
     message: `${feature}'s domain must not import its own data/repositories or presentation.`,
   },
 ];

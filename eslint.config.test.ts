@@ -59,6 +59,13 @@ describe('layer imports', () => {
     ['src/core/theme/x.tsx', '../widgets/overlays/notice'],
     ['src/core/state/x.ts', '../../core/widgets/strings'],
     ['src/platform/files/x.ts', '../../core/network/http-client'],
+    // The same through the '@/' names of src/.
+    ['src/features/poems/domain/x.ts', '@/features/poems/presentation/screens/poem-screen'],
+    ['src/features/poems/domain/x.ts', '@/features/poems/data/repositories/poems-repository-impl'],
+    ['src/features/home/presentation/x.ts', '@/features/poets/domain/repositories/r'],
+    ['src/core/navigation/x.ts', '@/core/widgets/load-state/load-state-view'],
+    ['src/core/widgets/x.ts', '@/features/poems/public'],
+    ['src/platform/files/x.ts', '@/core/network/http-client'],
   ])('%s may not import %s', async (file, source) => {
     expect(await rulesFired(file, `import '${source}';\n`)).toEqual([imports]);
   });
@@ -67,6 +74,8 @@ describe('layer imports', () => {
     ['src/features/poems/domain/repositories/x.ts', '../../data/models/poem'],
     ['src/features/poems/domain/repositories/x.ts', '../../../../core/auth/auth-session'],
     ['src/features/home/presentation/state/x.ts', '../../../poets/public'],
+    ['src/features/home/presentation/state/x.ts', '@/features/poets/public'],
+    ['src/features/poems/domain/x.ts', '@/features/poems/data/models/poem'],
     ['src/features/poems/presentation/listen/x.tsx', '../../../offline/public'],
     ['src/app/x.tsx', '../features/offline/public'],
     ['src/features/offline/domain/x.ts', '../../../core/state/observable-value'],

@@ -15,6 +15,8 @@ const packageJson = JSON.parse(
 };
 
 export default defineConfig({
+  // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
+  resolve: { tsconfigPaths: true },
   plugins: [react(), iconFontSubset(), fontCutsPlugin(), VitePWA(appServiceWorker), precompress()],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {

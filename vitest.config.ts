@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fontCutsPlugin } from './scripts/font-cuts.ts';
 
 export default defineConfig({
+  // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
+  resolve: { tsconfigPaths: true },
   // The reading fonts' cuts are files the build makes: the tests resolve them as it does.
   plugins: [react(), fontCutsPlugin()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -9,6 +9,8 @@ export async function pageScript(entry: string, name: string): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
+    // The app's modules name each other by their place under src/ ('@/…').
+    resolve: { tsconfigPaths: true },
     build: {
       write: false,
       minify: true,

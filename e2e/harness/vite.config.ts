@@ -21,6 +21,8 @@ export default defineConfig({
   root: here,
   base: '/',
   publicDir: join(repository, 'public'),
+  // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
+  resolve: { tsconfigPaths: true },
   plugins: [react(), iconFontSubset(), fontCutsPlugin()],
   build: {
     target: 'es2022',

@@ -1,9 +1,5 @@
-import {
-  isJsonObject,
-  readOptionalTruncatedInt,
-  type JsonObject,
-} from '../../../../core/models/json';
-import { parseList, readRequiredTruncatedInt } from '../../../../core/models/json';
+import { isJsonObject, readOptionalTruncatedInt, type JsonObject } from '@/core/models/json';
+import { parseList, readRequiredTruncatedInt } from '@/core/models/json';
 import {
   computed,
   optionalText,
@@ -11,7 +7,7 @@ import {
   recordSchema,
   requiredText,
   JsonInput,
-} from '../../../../core/models/schema';
+} from '@/core/models/schema';
 
 /** Change notes: texts only, trimmed, none empty; anything else but a list gives none. */
 function changeNotes(obj: JsonObject): readonly string[] {

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../../../platform/package-info/package-info';
+import type { PackageInfo } from '@/platform/package-info/package-info';
 
 /** The version of the app that runs. */
 export class InstalledVersion {

@@ -1,4 +1,4 @@
-import type { SiteConstants } from '../../../../core/network/site-constants';
+import type { SiteConstants } from '@/core/network/site-constants';
 import type { AppReleases } from './app-releases';
 import { InstallChannel, MyketLinks } from './install-channel';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../../core/network/api-client';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { SiteReleasesRepository } from './site-releases-repository';
 
 function repository(body: unknown, now = 0) {

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../../../core/models/json';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
+import { isJsonObject } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import type { ReleasesRepository } from '../../domain/repositories/releases-repository';
 import { AppReleases } from '../models/app-releases';
 

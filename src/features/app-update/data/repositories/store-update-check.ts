@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { InstallerIds, MyketLinks } from '../models/install-channel';
 
 export const storeCheckedAtKey = 'store_update_checked_at.v1';

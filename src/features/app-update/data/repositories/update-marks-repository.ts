@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { UpdateMarksRepository } from '../../domain/repositories/update-marks-repository';
 
 export const seenBuildKey = 'app_update_seen_build.v1';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SiteConstants } from '../../../../core/network/site-constants';
-import { InMemoryAppWorker } from '../../../../platform/app-worker/app-worker';
-import { deferred } from '../../../../testing/deferred';
-import { releases } from '../../../../testing/release-fixtures';
+import { SiteConstants } from '@/core/network/site-constants';
+import { InMemoryAppWorker } from '@/platform/app-worker/app-worker';
+import { deferred } from '@/testing/deferred';
+import { releases } from '@/testing/release-fixtures';
 import type { AppReleases } from '../../data/models/app-releases';
 import { InstallChannel, MyketLinks } from '../../data/models/install-channel';
 import { InstalledVersion } from '../../data/models/installed-version';

@@ -1,7 +1,7 @@
-import type { SiteConstants } from '../../../../core/network/site-constants';
-import { RegistryKey } from '../../../../core/registry/registry';
-import { Cubit } from '../../../../core/state/cubit';
-import type { AppWorker } from '../../../../platform/app-worker/app-worker';
+import type { SiteConstants } from '@/core/network/site-constants';
+import { RegistryKey } from '@/core/registry/registry';
+import { Cubit } from '@/core/state/cubit';
+import type { AppWorker } from '@/platform/app-worker/app-worker';
 import { InstallChannel, MyketLinks } from '../../data/models/install-channel';
 import type { InstalledVersion } from '../../data/models/installed-version';
 import { updateUrlFor } from '../../data/models/update-url';

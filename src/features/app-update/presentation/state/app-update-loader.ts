@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { AppUpdateCubit } from './app-update-cubit';
 
 /**

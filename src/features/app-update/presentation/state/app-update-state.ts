@@ -1,4 +1,4 @@
-import { withChanges } from '../../../../core/models/schema';
+import { withChanges } from '@/core/models/schema';
 import type { AppRelease, AppReleases } from '../../data/models/app-releases';
 import { InstallChannel } from '../../data/models/install-channel';
 import type { InstalledVersion } from '../../data/models/installed-version';

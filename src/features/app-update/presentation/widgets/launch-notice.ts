@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import type { AppRoute } from '../../../../core/navigation/app-route';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import type { AppRoute } from '@/core/navigation/app-route';
 import type { AppUpdateCubit } from '../state/app-update-cubit';
 import { showUpdateSheet, showWhatsNew } from './update-sheets';
 

@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from '../../../../core/utils/dates';
-import { formatSolarDate } from '../../../../core/utils/solar-dates';
+import { parseIsoDateTime } from '@/core/utils/dates';
+import { formatSolarDate } from '@/core/utils/solar-dates';
 import type { AppRelease } from '../../data/models/app-releases';
 import styles from './update-sheets.module.css';
 import { updateStrings } from './strings';

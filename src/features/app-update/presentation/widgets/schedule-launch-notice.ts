@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import type { AppRoute } from '../../../../core/navigation/app-route';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import type { AppRoute } from '@/core/navigation/app-route';
 import type { AppUpdateLoader } from '../state/app-update-loader';
 
 /** How long after the start the launch notice waits, so that it never meets the first screen. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { SiteConstants } from '../../../../core/network/site-constants';
-import { releases } from '../../../../testing/release-fixtures';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { SiteConstants } from '@/core/network/site-constants';
+import { releases } from '@/testing/release-fixtures';
 import { InstallChannel } from '../../data/models/install-channel';
 import { InstalledVersion } from '../../data/models/installed-version';
 import { InMemoryUpdateMarksRepository } from '../../data/repositories/update-marks-repository';

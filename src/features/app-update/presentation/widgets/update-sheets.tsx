@@ -1,10 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import {
-  showBottomSheet,
-  type BottomSheetScope,
-} from '../../../../core/widgets/bottom-sheet/bottom-sheet';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { useCubitState } from '@/core/state/use-cubit';
+import { showBottomSheet, type BottomSheetScope } from '@/core/widgets/bottom-sheet/bottom-sheet';
 import type { AppRelease, AppReleases } from '../../data/models/app-releases';
 import type { AppUpdateCubit } from '../state/app-update-cubit';
 import { ReleaseNotesList } from './release-notes-list';

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { updateStrings } from './strings';
 
 /** "نسخهٔ ۱٫۴٫۲ (۳۷)": the version in Persian digits, and the build when there is one. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { AppUser } from '../../../../core/models/app-user';
-import { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
-import type { HttpRequest } from '../../../../core/network/http-client';
-import { FakeHttpClient, type FakeAnswer } from '../../../../testing/fake-http-client';
+import { AuthSession } from '@/core/auth/auth-session';
+import { AppUser } from '@/core/models/app-user';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { HttpRequest } from '@/core/network/http-client';
+import { FakeHttpClient, type FakeAnswer } from '@/testing/fake-http-client';
 import { Captcha } from '../models/captcha';
 import { VerificationPurpose } from '../models/verification-purpose';
 import { AuthRepositoryImpl } from './auth-repository-impl';

@@ -1,5 +1,5 @@
-import { AuthSession } from '../../../../core/auth/auth-session';
-import type { ApiClient } from '../../../../core/network/api-client';
+import { AuthSession } from '@/core/auth/auth-session';
+import type { ApiClient } from '@/core/network/api-client';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { clientAppName, language } from '../models/auth-constants';
 import { Captcha } from '../models/captcha';

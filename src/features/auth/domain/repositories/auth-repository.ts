@@ -1,5 +1,5 @@
-import type { AuthSession } from '../../../../core/auth/auth-session';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { AuthSession } from '@/core/auth/auth-session';
+import { RegistryKey } from '@/core/registry/registry';
 import type { Captcha } from '../../data/models/captcha';
 import type { VerificationPurpose } from '../../data/models/verification-purpose';
 

@@ -4,7 +4,7 @@ import {
   readTruncatedInt,
   type JsonObject,
   type JsonValue,
-} from '../../../../core/models/json';
+} from '@/core/models/json';
 import {
   JsonInput,
   StoredField,
@@ -15,8 +15,8 @@ import {
   requiredInt,
   requiredText,
   text,
-} from '../../../../core/models/schema';
-import { cleanAiSummary } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { cleanAiSummary } from '@/core/utils/persian-text';
 
 /** One couplet of a drawn ghazal; a one-line couplet has no second hemistich. */
 export class FalCouplet {

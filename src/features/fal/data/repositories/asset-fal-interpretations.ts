@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../core/models/json';
+import { isJsonObject, type JsonObject } from '@/core/models/json';
 import type { FalInterpretations } from '../../domain/repositories/fal-repository';
 
 /**
@@ -24,7 +24,7 @@ export class AssetFalInterpretations implements FalInterpretations {
   /** The interpretations that ship with the app, in a chunk of their own. */
   static bundled(): AssetFalInterpretations {
     return new AssetFalInterpretations(
-      async () => (await import('../../../../assets/fal/interpretations.json')).default,
+      async () => (await import('@/assets/fal/interpretations.json')).default,
     );
   }
 }

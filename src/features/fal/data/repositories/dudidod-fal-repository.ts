@@ -1,8 +1,8 @@
-import { asJsonObject, type JsonObject } from '../../../../core/models/json';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiException, NotDownloadedException } from '../../../../core/network/api-exception';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { asJsonObject, type JsonObject } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException, NotDownloadedException } from '@/core/network/api-exception';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
 import type { FalInterpretations, FalRepository } from '../../domain/repositories/fal-repository';
 import { FalGhazal } from '../models/fal-ghazal';
 

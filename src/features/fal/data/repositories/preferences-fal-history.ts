@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../../../core/models/json';
-import { parseIsoDateTime } from '../../../../core/utils/dates';
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import { isJsonObject } from '@/core/models/json';
+import { parseIsoDateTime } from '@/core/utils/dates';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { FalHistory } from '../../domain/repositories/fal-history';
 import { FalGhazal } from '../models/fal-ghazal';
 import { FalRecord } from '../models/fal-record';

@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { FalRecord } from '../../data/models/fal-record';
 
 /** The latest divination reading, and only that one. */

@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { FalGhazal } from '../../data/models/fal-ghazal';
 
 /** Where divination ghazals come from. */

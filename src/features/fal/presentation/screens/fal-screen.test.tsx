@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenName } from '../../../../core/analytics/screen-name';
+import { ScreenName } from '@/core/analytics/screen-name';
 import { FalScreen } from './fal-screen';
 
 describe('FalScreen.route', () => {

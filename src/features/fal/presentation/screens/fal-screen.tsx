@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useCurrentRoute } from '../../../../core/navigation/route-context';
-import { PageInsets } from '../../../../core/theme/page-insets';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { PageRoute } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCurrentRoute } from '@/core/navigation/route-context';
+import { PageInsets } from '@/core/theme/page-insets';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import { FalSection } from '../widgets/fal-section';
 import { falStrings as strings } from '../widgets/strings';
 import styles from './fal-screen.module.css';

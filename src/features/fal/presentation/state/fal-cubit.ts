@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { Loaded, LoadFailed, Loading, type LoadState } from '../../../../core/state/load-state';
+import { Cubit } from '@/core/state/cubit';
+import { Loaded, LoadFailed, Loading, type LoadState } from '@/core/state/load-state';
 import type { FalGhazal } from '../../data/models/fal-ghazal';
 import type { FalRepository } from '../../domain/repositories/fal-repository';
 

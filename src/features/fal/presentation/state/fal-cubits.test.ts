@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
-import { deferred } from '../../../../testing/deferred';
+import { ApiException } from '@/core/network/api-exception';
+import { deferred } from '@/testing/deferred';
 import { FalCouplet, FalGhazal } from '../../data/models/fal-ghazal';
 import { FalRecord } from '../../data/models/fal-record';
 import { InMemoryFalHistory } from '../../data/repositories/in-memory-fal-history';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { FalRecord } from '../../data/models/fal-record';
 import type { FalHistory } from '../../domain/repositories/fal-history';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
+import { InMemoryHaptics } from '@/platform/haptics/haptics';
 import { FalCouplet, FalGhazal } from '../../data/models/fal-ghazal';
 import { FalRecord } from '../../data/models/fal-record';
 import { InMemoryFalHistory } from '../../data/repositories/in-memory-fal-history';
-import { deferred } from '../../../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 import { FalCubit } from '../state/fal-cubit';
 import { FalHistoryCubit } from '../state/fal-history-cubit';
 import { FalMotion } from './fal-motion';

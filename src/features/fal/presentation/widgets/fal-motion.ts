@@ -1,8 +1,8 @@
-import type { Analytics } from '../../../../core/analytics/analytics';
-import type { Color } from '../../../../core/theme/color';
-import type { SharePalette } from '../../../../core/theme/share-palette';
-import { SamaScene } from '../../../../core/widgets/sama/sama-sprite';
-import type { Haptics } from '../../../../platform/haptics/haptics';
+import type { Analytics } from '@/core/analytics/analytics';
+import type { Color } from '@/core/theme/color';
+import type { SharePalette } from '@/core/theme/share-palette';
+import { SamaScene } from '@/core/widgets/sama/sama-sprite';
+import type { Haptics } from '@/platform/haptics/haptics';
 import type { FalGhazal } from '../../data/models/fal-ghazal';
 import { FalRecord } from '../../data/models/fal-record';
 import type { FalCubit } from '../state/fal-cubit';

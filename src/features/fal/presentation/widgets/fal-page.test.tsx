@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorContext } from '../../../../core/navigation/navigator-context';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { SiteConstants } from '../../../../core/network/site-constants';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { SiteConstants } from '@/core/network/site-constants';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../core/settings/reading-settings-cubit';
-import { ClipboardKey } from '../../../../core/share/clipboard';
-import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
-import { SiteConstantsKey } from '../../../../core/share/site-page';
-import { SharePalette } from '../../../../core/theme/share-palette';
-import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
+} from '@/core/settings/reading-settings-cubit';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { ShareServiceKey, type ShareService } from '@/core/share/share-service';
+import { SiteConstantsKey } from '@/core/share/site-page';
+import { SharePalette } from '@/core/theme/share-palette';
+import { InMemoryClipboard } from '@/platform/clipboard/platform-clipboard';
 import { FalCouplet, FalGhazal } from '../../data/models/fal-ghazal';
 import { falColumnSide, falSharePath, FalPage, fittedVerseSize, verseSize } from './fal-page';
 

@@ -8,28 +8,24 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useService } from '../../../../core/registry/registry-context';
-import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { usePromise } from '../../../../core/state/use-promise';
-import { cssColor, lerpColor, withAlpha } from '../../../../core/theme/color';
-import { spacedForInk, widerReach, noInk, type InkReach } from '../../../../core/theme/ink-reach';
-import type { SharePalette } from '../../../../core/theme/share-palette';
-import { Chevron } from '../../../../core/widgets/cards/chevron';
-import { ChromeCircle } from '../../../../core/widgets/chrome/floating-chrome';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import {
-  dockNoticeBottom,
-  PoemDock,
-  PoemDockButton,
-} from '../../../../core/widgets/poem-dock/poem-dock';
-import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
-import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';
-import { stripDiacritics } from '../../../../core/utils/persian-text';
-import { CanvasTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useService } from '@/core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
+import { useCubitState } from '@/core/state/use-cubit';
+import { usePromise } from '@/core/state/use-promise';
+import { cssColor, lerpColor, withAlpha } from '@/core/theme/color';
+import { spacedForInk, widerReach, noInk, type InkReach } from '@/core/theme/ink-reach';
+import type { SharePalette } from '@/core/theme/share-palette';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { ChromeCircle } from '@/core/widgets/chrome/floating-chrome';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { dockNoticeBottom, PoemDock, PoemDockButton } from '@/core/widgets/poem-dock/poem-dock';
+import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
+import { useSharePage } from '@/core/widgets/share-page/use-share-page';
+import { stripDiacritics } from '@/core/utils/persian-text';
+import { CanvasTextMeasurer } from '@/platform/text-measure/text-measurer';
 import type { FalGhazal } from '../../data/models/fal-ghazal';
 import styles from './fal-page.module.css';
 import { PixelDiamond } from './pixel-diamond';

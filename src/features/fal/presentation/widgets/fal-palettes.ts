@@ -1,6 +1,6 @@
-import type { Color } from '../../../../core/theme/color';
-import { SharePalette } from '../../../../core/theme/share-palette';
-import { relativeLuminance } from '../../../../core/widgets/manuscript/luminance';
+import type { Color } from '@/core/theme/color';
+import { SharePalette } from '@/core/theme/share-palette';
+import { relativeLuminance } from '@/core/widgets/manuscript/luminance';
 
 /** The palettes readings take in turn; paper is too close to the page to be a curtain. */
 const cycle: readonly SharePalette[] = [

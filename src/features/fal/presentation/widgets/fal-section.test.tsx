@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsKey, type Analytics } from '../../../../core/analytics/analytics';
-import { HapticsKey } from '../../../../core/device/device-keys';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
+import { AnalyticsKey, type Analytics } from '@/core/analytics/analytics';
+import { HapticsKey } from '@/core/device/device-keys';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryHaptics } from '@/platform/haptics/haptics';
 import { InMemoryFalHistory } from '../../data/repositories/in-memory-fal-history';
 import { FalHistoryKey } from '../../domain/repositories/fal-history';
 import { FalRepositoryKey } from '../../domain/repositories/fal-repository';

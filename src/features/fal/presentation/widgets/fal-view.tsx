@@ -10,17 +10,17 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import { useAnalytics } from '../../../../core/analytics/use-analytics';
-import { HapticsKey } from '../../../../core/device/device-keys';
-import { useService } from '../../../../core/registry/registry-context';
-import { ObservableValue } from '../../../../core/state/observable-value';
-import { useObservableValue } from '../../../../core/state/use-observable-value';
-import { cssColor, withAlpha, type Color } from '../../../../core/theme/color';
-import { useAppColors } from '../../../../core/theme/theme-context';
-import { ChromeCircle } from '../../../../core/widgets/chrome/floating-chrome';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { useElementSize } from '../../../../core/theme/use-element-size';
+import { useAnalytics } from '@/core/analytics/use-analytics';
+import { HapticsKey } from '@/core/device/device-keys';
+import { useService } from '@/core/registry/registry-context';
+import { ObservableValue } from '@/core/state/observable-value';
+import { useObservableValue } from '@/core/state/use-observable-value';
+import { cssColor, withAlpha, type Color } from '@/core/theme/color';
+import { useAppColors } from '@/core/theme/theme-context';
+import { ChromeCircle } from '@/core/widgets/chrome/floating-chrome';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { useElementSize } from '@/core/theme/use-element-size';
 import type { FalRecord } from '../../data/models/fal-record';
 import type { FalCubit } from '../state/fal-cubit';
 import type { FalHistoryCubit } from '../state/fal-history-cubit';

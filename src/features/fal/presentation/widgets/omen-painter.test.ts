@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SamaScene } from '../../../../core/widgets/sama/sama-sprite';
+import { SamaScene } from '@/core/widgets/sama/sama-sprite';
 import { cellHash, OmenGrid, paintOmen, type OmenCanvas, type OmenScene } from './omen-painter';
 
 /** A canvas that records the rectangles filled and the colour each was filled with. */

@@ -1,6 +1,6 @@
-import { alphaOf, cssColor, withAlpha, type Color } from '../../../../core/theme/color';
-import type { SamaScene } from '../../../../core/widgets/sama/sama-sprite';
-import { spriteSide } from '../../../../core/widgets/sama/sama-sprite';
+import { alphaOf, cssColor, withAlpha, type Color } from '@/core/theme/color';
+import type { SamaScene } from '@/core/widgets/sama/sama-sprite';
+import { spriteSide } from '@/core/widgets/sama/sama-sprite';
 
 const mask22 = (1 << 22) - 1;
 /** Rows of the curtain's soft edge, where cells fill one by one. */

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 
 /** The poet whose ghazals divination draws. */
 export const falPoetName = 'نووار';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
+import type { JsonObject } from '@/core/models/json';
 import { RandomCouplet } from './random-couplet';
 
 type Verse = [vOrder: number, versePosition: number, text: string];

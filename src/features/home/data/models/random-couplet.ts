@@ -4,7 +4,7 @@ import {
   readRequiredInt,
   readText,
   type JsonObject,
-} from '../../../../core/models/json';
+} from '@/core/models/json';
 
 /** One verse while a poem is read: its order, its service position code and its trimmed text. */
 interface PoemLine {

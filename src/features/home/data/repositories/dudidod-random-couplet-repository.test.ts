@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
-import { ApiClient } from '../../../../core/network/api-client';
-import { ApiException, NotDownloadedException } from '../../../../core/network/api-exception';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { FakeHttpClient, type FakeAnswer } from '../../../../testing/fake-http-client';
+import type { JsonObject } from '@/core/models/json';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException, NotDownloadedException } from '@/core/network/api-exception';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { FakeHttpClient, type FakeAnswer } from '@/testing/fake-http-client';
 import {
   DudidodRandomCoupletRepository,
   randomCoupletErrors,

@@ -1,8 +1,8 @@
-import { asJsonObject } from '../../../../core/models/json';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiException, NotDownloadedException } from '../../../../core/network/api-exception';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { asJsonObject } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException, NotDownloadedException } from '@/core/network/api-exception';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
 import type { RandomCoupletRepository } from '../../domain/repositories/random-couplet-repository';
 import { RandomCouplet } from '../models/random-couplet';
 

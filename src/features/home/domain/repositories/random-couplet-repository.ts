@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { RandomCouplet } from '../../data/models/random-couplet';
 
 export interface RandomCoupletRepository {

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import type { RecentPoem } from '../../../../core/recent/recent-poem';
-import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
-import { useService } from '../../../../core/registry/registry-context';
-import { ObservableValue } from '../../../../core/state/observable-value';
-import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { useNotices } from '../../../../core/widgets/overlays/notice';
-import { useResizeMeasure } from '../../../../core/theme/use-element-size';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import type { RecentPoem } from '@/core/recent/recent-poem';
+import { RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
+import { useService } from '@/core/registry/registry-context';
+import { ObservableValue } from '@/core/state/observable-value';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { useScrollingPageInsets } from '@/core/theme/root-metrics';
+import { FloatingChrome } from '@/core/widgets/chrome/floating-chrome';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { useNotices } from '@/core/widgets/overlays/notice';
+import { useResizeMeasure } from '@/core/theme/use-element-size';
 import { PoetsRepositoryKey } from '../../../poets/public';
 import { RandomCoupletRepositoryKey } from '../../domain/repositories/random-couplet-repository';
 import { HomePoetsCubit, HomePoetsCubitContext } from '../state/home-poets-cubit';
@@ -22,11 +22,7 @@ import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
-import {
-  LazyScreen,
-  LazyContent,
-  useLazyModule,
-} from '../../../../core/widgets/load-state/lazy-screen';
+import { LazyScreen, LazyContent, useLazyModule } from '@/core/widgets/load-state/lazy-screen';
 import { useDownloading, useOfflineViews, type OfflineViews } from '../../../offline/public';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import type { Poet } from '@/core/models/poet';
+import { LoadStateLoader } from '@/core/state/load-state';
 import type { PinnedAndAllPoets, PoetsRepository } from '../../../poets/public';
 
 /** The home page's poet lists: every poet, and the featured ones in pin order. */

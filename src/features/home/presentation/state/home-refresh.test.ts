@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Notices } from '../../../../core/widgets/overlays/notice';
+import type { Notices } from '@/core/widgets/overlays/notice';
 import { refreshHome, type HomeRefreshSources } from './home-refresh';
 
 function fakeNotices() {

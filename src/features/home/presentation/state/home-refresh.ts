@@ -1,4 +1,4 @@
-import type { Notices } from '../../../../core/widgets/overlays/notice';
+import type { Notices } from '@/core/widgets/overlays/notice';
 import { homeStrings } from '../screens/strings';
 
 /** What pulling the home page down refreshes; each part is present once its section is built. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 import { RandomCouplet } from '../../data/models/random-couplet';
 import type { RandomCoupletRepository } from '../../domain/repositories/random-couplet-repository';
 import { RandomCoupletCubit } from './random-couplet-cubit';

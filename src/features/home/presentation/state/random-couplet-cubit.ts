@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { RandomCouplet } from '../../data/models/random-couplet';
 import type { RandomCoupletRepository } from '../../domain/repositories/random-couplet-repository';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { ApiException } from '../../../../core/network/api-exception';
+import { Poet } from '@/core/models/poet';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import { ApiException } from '@/core/network/api-exception';
 import { WorkCount, type PoetsRepository, type PoetStatsRepository } from '../../../poets/public';
 import { RandomPoetCubit } from './random-poet-cubit';
 

@@ -1,8 +1,8 @@
-import type { Poet } from '../../../../core/models/poet';
-import type { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { Cubit } from '../../../../core/state/cubit';
-import { Loaded, LoadFailed, Loading, type LoadState } from '../../../../core/state/load-state';
-import { SharePalette } from '../../../../core/theme/share-palette';
+import type { Poet } from '@/core/models/poet';
+import type { PoetWithCategory } from '@/core/models/poet-with-category';
+import { Cubit } from '@/core/state/cubit';
+import { Loaded, LoadFailed, Loading, type LoadState } from '@/core/state/load-state';
+import { SharePalette } from '@/core/theme/share-palette';
 import {
   PoetCounts,
   type WorkCount,

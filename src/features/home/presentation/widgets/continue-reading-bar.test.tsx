@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { NavigatorContext } from '../../../../core/navigation/navigator-context';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import type { RecentPoem } from '../../../../core/recent/recent-poem';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import type { RecentPoem } from '@/core/recent/recent-poem';
 import { ContinueReadingBar } from './continue-reading-bar';
-import { recentPoem } from '../../../../testing/recent-poem-fixtures';
+import { recentPoem } from '@/testing/recent-poem-fixtures';
 
 afterEach(cleanup);
 

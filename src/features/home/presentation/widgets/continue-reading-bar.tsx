@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import type { RecentPoem } from '../../../../core/recent/recent-poem';
-import { GlassSurface } from '../../../../core/widgets/glass/glass-surface';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import type { RecentPoem } from '@/core/recent/recent-poem';
+import { GlassSurface } from '@/core/widgets/glass/glass-surface';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { PlaceTarget } from '../../../poems/public';
 import {
   isBarShown,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recentPoem } from '../../../../testing/recent-poem-fixtures';
+import { recentPoem } from '@/testing/recent-poem-fixtures';
 import {
   isBarShown,
   placeOf,

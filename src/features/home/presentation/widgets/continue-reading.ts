@@ -1,5 +1,5 @@
-import type { RecentPoem } from '../../../../core/recent/recent-poem';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import type { RecentPoem } from '@/core/recent/recent-poem';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { continueReadingStrings } from './continue-reading-strings';
 
 /** What a dismissal of the bar is about: a poem at one couplet. */

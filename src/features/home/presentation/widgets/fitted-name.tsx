@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { useResizeMeasure } from '../../../../core/theme/use-element-size';
-import { CanvasTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import { useResizeMeasure } from '@/core/theme/use-element-size';
+import { CanvasTextMeasurer } from '@/platform/text-measure/text-measurer';
 import styles from './random-poet.module.css';
 
 export interface FittedNameProps {

@@ -1,5 +1,5 @@
-import { Logotype } from '../../../../core/widgets/manuscript/logotype';
-import { useAppTheme } from '../../../../core/theme/theme-context';
+import { Logotype } from '@/core/widgets/manuscript/logotype';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { homeStrings } from '../screens/strings';
 import styles from './home-logo.module.css';
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { LazyScreen, useLazyModule } from '../../../../core/widgets/load-state/lazy-screen';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useService } from '../../../../core/registry/registry-context';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { SectionHeader } from '../../../../core/widgets/cards/section-header';
+import { LazyScreen, useLazyModule } from '@/core/widgets/load-state/lazy-screen';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useService } from '@/core/registry/registry-context';
+import { useCubitState } from '@/core/state/use-cubit';
+import { SectionHeader } from '@/core/widgets/cards/section-header';
 import { BookmarkedPoetIdsKey } from '../../../poets/public';
 import { HomePoetsCubit, useHomePoetsCubit } from '../state/home-poets-cubit';
 import { HomeSectionError } from './home-section-error';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { NavigatorContext } from '../../../../core/navigation/navigator-context';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { Cubit } from '../../../../core/state/cubit';
+import { Poet } from '@/core/models/poet';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { Cubit } from '@/core/state/cubit';
 import {
   BookmarkedPoetIdsKey,
   PoetsRepositoryKey,

@@ -1,18 +1,15 @@
 import { useEffect, useState, type RefObject } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { pushWithFlight } from '../../../../core/navigation/push-with-flight';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useService } from '../../../../core/registry/registry-context';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import {
-  SidewaysArrows,
-  SidewaysStripWatcher,
-} from '../../../../core/widgets/sideways-strip/sideways-strip';
-import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
-import { useElementSize } from '../../../../core/theme/use-element-size';
+import type { Poet } from '@/core/models/poet';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { pushWithFlight } from '@/core/navigation/push-with-flight';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useService } from '@/core/registry/registry-context';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { SidewaysArrows, SidewaysStripWatcher } from '@/core/widgets/sideways-strip/sideways-strip';
+import { SidewaysScroll } from '@/core/widgets/sideways-strip/sideways-scroll';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
+import { useElementSize } from '@/core/theme/use-element-size';
 import { PoetsRepositoryKey } from '../../../poets/public';
 import { homePoetsStrings } from './home-poets-strings';
 import styles from './home-poets-section.module.css';

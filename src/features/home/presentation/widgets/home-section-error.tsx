@@ -1,4 +1,4 @@
-import { widgetStrings } from '../../../../core/widgets/strings';
+import { widgetStrings } from '@/core/widgets/strings';
 import styles from './home-section-error.module.css';
 
 export interface HomeSectionErrorProps {

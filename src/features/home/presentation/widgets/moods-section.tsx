@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { useSemanticAvailability } from '../../../../core/semantic-search/availability-host';
-import type { Mood } from '../../../../core/semantic-search/semantic-search-models';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { SectionHeader } from '../../../../core/widgets/cards/section-header';
-import { moodGlyph } from '../../../../core/widgets/semantic/mood-glyphs';
-import {
-  SidewaysArrows,
-  SidewaysStripWatcher,
-} from '../../../../core/widgets/sideways-strip/sideways-strip';
-import { SidewaysScroll } from '../../../../core/widgets/sideways-strip/sideways-scroll';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { useSemanticAvailability } from '@/core/semantic-search/availability-host';
+import type { Mood } from '@/core/semantic-search/semantic-search-models';
+import { Icon } from '@/core/widgets/icons/icon';
+import { SectionHeader } from '@/core/widgets/cards/section-header';
+import { moodGlyph } from '@/core/widgets/semantic/mood-glyphs';
+import { SidewaysArrows, SidewaysStripWatcher } from '@/core/widgets/sideways-strip/sideways-strip';
+import { SidewaysScroll } from '@/core/widgets/sideways-strip/sideways-scroll';
 import styles from './moods-section.module.css';
 import { moodsStrings as strings } from './moods-strings';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { SharePalette } from '../../../../core/theme/share-palette';
+import { Poet } from '@/core/models/poet';
+import { SharePalette } from '@/core/theme/share-palette';
 import { WorkCount } from '../../../poets/public';
 import { PoetFacts } from './poet-facts';
 import { workCountText } from './random-poet-panel';

@@ -1,7 +1,7 @@
-import type { Poet } from '../../../../core/models/poet';
-import type { SharePalette } from '../../../../core/theme/share-palette';
-import { formatPersianCount, toPersianDigits } from '../../../../core/utils/persian-text';
-import { relativeLuminance } from '../../../../core/widgets/manuscript/luminance';
+import type { Poet } from '@/core/models/poet';
+import type { SharePalette } from '@/core/theme/share-palette';
+import { formatPersianCount, toPersianDigits } from '@/core/utils/persian-text';
+import { relativeLuminance } from '@/core/widgets/manuscript/luminance';
 import { randomPoetStrings as strings } from './random-poet-strings';
 
 /** What the random poet's card and panel say about a poet, and the tags that join them. */

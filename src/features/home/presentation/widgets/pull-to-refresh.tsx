@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
+import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
 import styles from './pull-to-refresh.module.css';
 
 /** How far the finger must pull, once damped, for letting go to refresh. */

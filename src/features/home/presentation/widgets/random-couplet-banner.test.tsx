@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorContext } from '../../../../core/navigation/navigator-context';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../core/settings/reading-settings-cubit';
-import { ClipboardKey } from '../../../../core/share/clipboard';
-import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
-import { SiteConstantsKey } from '../../../../core/share/site-page';
-import { SiteConstants } from '../../../../core/network/site-constants';
-import { SharePalette } from '../../../../core/theme/share-palette';
-import { NoticeHost } from '../../../../core/widgets/overlays/notice';
-import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
-import { deferred } from '../../../../testing/deferred';
+} from '@/core/settings/reading-settings-cubit';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { ShareServiceKey, type ShareService } from '@/core/share/share-service';
+import { SiteConstantsKey } from '@/core/share/site-page';
+import { SiteConstants } from '@/core/network/site-constants';
+import { SharePalette } from '@/core/theme/share-palette';
+import { NoticeHost } from '@/core/widgets/overlays/notice';
+import { InMemoryClipboard } from '@/platform/clipboard/platform-clipboard';
+import { deferred } from '@/testing/deferred';
 import { RandomCouplet } from '../../data/models/random-couplet';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import { RandomCoupletBanner } from './random-couplet-banner';

@@ -1,27 +1,27 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useRegistry, useService } from '../../../../core/registry/registry-context';
-import { ReadingFont } from '../../../../core/settings/reading-font';
-import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
-import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { shareOriginOf } from '../../../../core/share/share-service';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { usePromise } from '../../../../core/state/use-promise';
-import type { PanelColors } from '../../../../core/theme/app-colors';
-import { cssColor, withAlpha } from '../../../../core/theme/color';
-import { SharePalette } from '../../../../core/theme/share-palette';
-import { textStyleCss } from '../../../../core/theme/text-style';
-import { useReadingStyles } from '../../../../core/theme/theme-context';
-import { stripDiacritics } from '../../../../core/utils/persian-text';
-import { Chevron } from '../../../../core/widgets/cards/chevron';
-import { AnimatedHeight } from '../../../../core/widgets/motion/animated-height';
-import { ManuscriptInk } from '../../../../core/widgets/manuscript/manuscript-ink';
-import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
-import { useNotices } from '../../../../core/widgets/overlays/notice';
-import { ScaleDownLine } from '../../../../core/widgets/text/scale-down-line';
-import { SectionHeader } from '../../../../core/widgets/cards/section-header';
-import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useRegistry, useService } from '@/core/registry/registry-context';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
+import { shareOriginOf } from '@/core/share/share-service';
+import { useCubitState } from '@/core/state/use-cubit';
+import { usePromise } from '@/core/state/use-promise';
+import type { PanelColors } from '@/core/theme/app-colors';
+import { cssColor, withAlpha } from '@/core/theme/color';
+import { SharePalette } from '@/core/theme/share-palette';
+import { textStyleCss } from '@/core/theme/text-style';
+import { useReadingStyles } from '@/core/theme/theme-context';
+import { stripDiacritics } from '@/core/utils/persian-text';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { AnimatedHeight } from '@/core/widgets/motion/animated-height';
+import { ManuscriptInk } from '@/core/widgets/manuscript/manuscript-ink';
+import { ManuscriptPaper } from '@/core/widgets/manuscript/manuscript-paper';
+import { useNotices } from '@/core/widgets/overlays/notice';
+import { ScaleDownLine } from '@/core/widgets/text/scale-down-line';
+import { SectionHeader } from '@/core/widgets/cards/section-header';
+import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
 import type { RandomCouplet } from '../../data/models/random-couplet';
 import type { RandomCoupletCubit, RandomCoupletState } from '../state/random-couplet-cubit';
 import styles from './random-couplet-banner.module.css';
@@ -92,7 +92,7 @@ RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
   SharePalette.atPosition(position).panel;
 
 // The measure of the lines' ink is wanted only once the couplet and its face are there.
-const inkReachCode = () => import('../../../../core/theme/ink-reach');
+const inkReachCode = () => import('@/core/theme/ink-reach');
 
 function CoupletView({ couplet }: { couplet: RandomCouplet }) {
   const navigator = useNavigator();

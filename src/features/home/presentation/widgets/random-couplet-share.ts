@@ -1,10 +1,10 @@
-import type { Registry } from '../../../../core/registry/registry';
-import { ClipboardKey } from '../../../../core/share/clipboard';
-import { shareOrCopyText, type TextShareOutcome } from '../../../../core/share/share-or-copy';
-import { ShareServiceKey, type ShareOrigin } from '../../../../core/share/share-service';
-import { ShareSnippet } from '../../../../core/share/share-snippet';
-import { SiteConstantsKey } from '../../../../core/share/site-page';
-import type { Notices } from '../../../../core/widgets/overlays/notice';
+import type { Registry } from '@/core/registry/registry';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { shareOrCopyText, type TextShareOutcome } from '@/core/share/share-or-copy';
+import { ShareServiceKey, type ShareOrigin } from '@/core/share/share-service';
+import { ShareSnippet } from '@/core/share/share-snippet';
+import { SiteConstantsKey } from '@/core/share/site-page';
+import type { Notices } from '@/core/widgets/overlays/notice';
 import type { RandomCouplet } from '../../data/models/random-couplet';
 import { randomCoupletShareStrings as strings } from './random-couplet-share-strings';
 

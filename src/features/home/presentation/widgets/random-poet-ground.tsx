@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../core/theme/color';
-import type { SharePalette } from '../../../../core/theme/share-palette';
-import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
+import { cssColor } from '@/core/theme/color';
+import type { SharePalette } from '@/core/theme/share-palette';
+import { ManuscriptPaper } from '@/core/widgets/manuscript/manuscript-paper';
 import { PoetFacts } from './poet-facts';
 import styles from './random-poet.module.css';
 

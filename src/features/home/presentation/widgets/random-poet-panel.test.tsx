@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { ApiException } from '../../../../core/network/api-exception';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { deferred } from '../../../../testing/deferred';
+import { Poet } from '@/core/models/poet';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import { ApiException } from '@/core/network/api-exception';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { deferred } from '@/testing/deferred';
 import {
   WorkCount,
   PoetsRepositoryKey,

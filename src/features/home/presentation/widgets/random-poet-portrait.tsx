@@ -1,6 +1,6 @@
-import type { Poet } from '../../../../core/models/poet';
-import { useService } from '../../../../core/registry/registry-context';
-import type { SharePalette } from '../../../../core/theme/share-palette';
+import type { Poet } from '@/core/models/poet';
+import { useService } from '@/core/registry/registry-context';
+import type { SharePalette } from '@/core/theme/share-palette';
 import { PoetsRepositoryKey } from '../../../poets/public';
 import { HalftonePortrait } from './halftone/halftone-portrait';
 import { PoetFacts } from './poet-facts';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { ObservableValue } from '../../../../core/state/observable-value';
-import { deferred } from '../../../../testing/deferred';
+import { Poet } from '@/core/models/poet';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { ObservableValue } from '@/core/state/observable-value';
+import { deferred } from '@/testing/deferred';
 import {
   PoetStatsRepositoryKey,
   type PoetStatsRepository,

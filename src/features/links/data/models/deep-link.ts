@@ -1,4 +1,4 @@
-import { isPathId } from '../../../../core/network/service-ids';
+import { isPathId } from '@/core/network/service-ids';
 
 /** An in-app link: a page of the site, or one of the app's own screens. */
 export type DeepLink =

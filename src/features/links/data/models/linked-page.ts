@@ -4,8 +4,8 @@ import {
   readOptionalText,
   readOptionalTruncatedInt,
   readRequiredTruncatedInt,
-} from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
+} from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
 
 /** What the service says a page path is. */
 export type LinkedPage =

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { isJsonObject, type JsonObject } from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
 import type { LinkedPage } from '../models/linked-page';
 
 /** A site path without a trailing slash, so "/a/b/" and "/a/b" name one page. */

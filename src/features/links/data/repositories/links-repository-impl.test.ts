@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../../core/network/api-client';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { FakeHttpClient, type FakeAnswer } from '../../../../testing/fake-http-client';
-import { recentPoem } from '../../../../testing/recent-poem-fixtures';
+import { ApiClient } from '@/core/network/api-client';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { FakeHttpClient, type FakeAnswer } from '@/testing/fake-http-client';
+import { recentPoem } from '@/testing/recent-poem-fixtures';
 import type { LinkedPage } from '../models/linked-page';
 import { LinksRepositoryImpl } from './links-repository-impl';
 

@@ -1,7 +1,7 @@
-import { isNoAnswer } from '../../../../core/network/api-exception';
-import type { ApiClient } from '../../../../core/network/api-client';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
-import type { RecentPoem } from '../../../../core/recent/recent-poem';
+import { isNoAnswer } from '@/core/network/api-exception';
+import type { ApiClient } from '@/core/network/api-client';
+import type { OfflineStore } from '@/core/offline/offline-store';
+import type { RecentPoem } from '@/core/recent/recent-poem';
 import type { LinksRepository } from '../../domain/repositories/links-repository';
 import { LinkedPage } from '../models/linked-page';
 

@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { LinkedPage } from '../../data/models/linked-page';
 
 export interface LinksRepository {

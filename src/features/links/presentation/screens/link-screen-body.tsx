@@ -1,6 +1,6 @@
-import type { LoadState } from '../../../../core/state/load-state';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state/load-state-view';
-import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import type { LoadState } from '@/core/state/load-state';
+import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
 import type { LinkedPage } from '../../data/models/linked-page';
 import styles from './link-screen-body.module.css';
 import { linkStrings } from './strings';

@@ -1,4 +1,4 @@
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import { LoadStateLoader } from '@/core/state/load-state';
 import type { LinkedPage } from '../../data/models/linked-page';
 import type { LinksRepository } from '../../domain/repositories/links-repository';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messages } from '../../../../core/network/error-messages';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import type { SaveAudioOptions } from '../../../../core/offline/offline-store';
+import { messages } from '@/core/network/error-messages';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import type { SaveAudioOptions } from '@/core/offline/offline-store';
 import {
   audioGoneOnce,
   donePack,
@@ -14,8 +14,8 @@ import {
   sectionTarget,
   untilIdle,
   type EngineServiceOptions,
-} from '../../../../testing/offline-engine-fixtures';
-import { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
+} from '@/testing/offline-engine-fixtures';
+import { OfflineServiceFixture } from '@/testing/offline-service-fixture';
 import { writeLibraryIndex } from '../models/offline-library-index';
 import { OfflinePack, OfflineStatus, offlineTargetKey } from '../models/offline-pack';
 import { DownloadEngine } from './download-engine';

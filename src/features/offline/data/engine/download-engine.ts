@@ -1,5 +1,5 @@
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { ObservableValue, type Watchable } from '../../../../core/state/observable-value';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { ObservableValue, type Watchable } from '@/core/state/observable-value';
 import type { DownloadOptions } from '../../domain/offline-library';
 import { OfflineLibraryState } from '../../domain/offline-library-state';
 import type { OfflineDownloadsRepository } from '../../domain/repositories/offline-downloads-repository';

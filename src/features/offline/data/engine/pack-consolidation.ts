@@ -1,4 +1,4 @@
-import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineKind } from '@/core/offline/offline-kind';
 import { OfflinePack } from '../models/offline-pack';
 
 /** Above any real count of poems: a poet pack outranks every other. */

@@ -1,7 +1,7 @@
-import { ApiException, BadReplyException } from '../../../../core/network/api-exception';
-import { errorMessageFor, messages } from '../../../../core/network/error-messages';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineAudioException } from '../../../../core/offline/offline-store';
+import { ApiException, BadReplyException } from '@/core/network/api-exception';
+import { errorMessageFor, messages } from '@/core/network/error-messages';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineAudioException } from '@/core/offline/offline-store';
 import type {
   Narration,
   OfflineDownloadsRepository,

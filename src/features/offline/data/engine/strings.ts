@@ -1,4 +1,4 @@
-import { serviceName } from '../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 /** The failure messages of a pack, as the reader sees them; the engine writes them in the pack. */
 export const packFailures = {

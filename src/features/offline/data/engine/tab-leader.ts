@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/models/json';
-import type { TabCoordination } from '../../../../platform/tabs/tab-coordination';
+import type { JsonObject } from '@/core/models/json';
+import type { TabCoordination } from '@/platform/tabs/tab-coordination';
 import type { DownloadOptions } from '../../domain/offline-library';
 import { OfflineLibraryState } from '../../domain/offline-library-state';
 import { OfflinePack, targetFromJson } from '../models/offline-pack';

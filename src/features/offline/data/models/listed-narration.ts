@@ -1,4 +1,4 @@
-import { BadReplyException } from '../../../../core/network/api-exception';
+import { BadReplyException } from '@/core/network/api-exception';
 import type { Narration } from '../../domain/repositories/offline-downloads-repository';
 
 /** A listed narration's id: a narration without one is a reply of the wrong shape. */

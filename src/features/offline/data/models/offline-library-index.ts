@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/models/json';
+import { isJsonObject } from '@/core/models/json';
 import { OfflinePack } from './offline-pack';
 
 /** The offline library as the index keeps it. */

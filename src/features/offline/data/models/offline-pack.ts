@@ -6,8 +6,8 @@ import {
   readRequiredInt,
   readRequiredText,
   type JsonObject,
-} from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
+} from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
 import {
   JsonInput,
   StoredField,
@@ -20,8 +20,8 @@ import {
   requiredInt,
   text,
   type FieldsOf,
-} from '../../../../core/models/schema';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
+} from '@/core/models/schema';
+import { OfflineKind } from '@/core/offline/offline-kind';
 import { OfflineStatus } from './offline-status';
 
 export { OfflineStatus } from './offline-status';

@@ -1,4 +1,4 @@
-import { OfflineKind } from '../../../../core/offline/offline-kind';
+import { OfflineKind } from '@/core/offline/offline-kind';
 import { OfflinePack, OfflineStatus } from './offline-pack';
 
 /** A done section pack cut out of a done poet pack, with its share of the narrations. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BadReplyException } from '../../../../core/network/api-exception';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineAudioException } from '../../../../core/offline/offline-store';
-import { poemTarget, poetTarget, sectionTarget } from '../../../../testing/offline-engine-fixtures';
-import { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
+import { BadReplyException } from '@/core/network/api-exception';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineAudioException } from '@/core/offline/offline-store';
+import { poemTarget, poetTarget, sectionTarget } from '@/testing/offline-engine-fixtures';
+import { OfflineServiceFixture } from '@/testing/offline-service-fixture';
 import { OfflinePack } from '../models/offline-pack';
 import { TreeWalkError } from '../models/tree-walk-guard';
 import {

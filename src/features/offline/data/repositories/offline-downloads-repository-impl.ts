@@ -1,18 +1,13 @@
-import type { PortraitCacher } from '../../../../core/images/cache-portrait';
-import {
-  isJsonObject,
-  parseList,
-  type JsonObject,
-  type JsonValue,
-} from '../../../../core/models/json';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import { BadReplyException } from '../../../../core/network/api-exception';
-import { DudidodRequests } from '../../../../core/network/dudidod-requests';
-import { poemQuery } from '../../../../core/network/poem-queries';
-import { KeyedQueue } from '../../../../core/offline/keyed-queue';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineAudioException, type OfflineStore } from '../../../../core/offline/offline-store';
+import type { PortraitCacher } from '@/core/images/cache-portrait';
+import { isJsonObject, parseList, type JsonObject, type JsonValue } from '@/core/models/json';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { BadReplyException } from '@/core/network/api-exception';
+import { DudidodRequests } from '@/core/network/dudidod-requests';
+import { poemQuery } from '@/core/network/poem-queries';
+import { KeyedQueue } from '@/core/offline/keyed-queue';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineAudioException, type OfflineStore } from '@/core/offline/offline-store';
 import { Poem, VerseTiming } from '../../../poems/public';
 import type {
   AudioEstimate,

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../../core/models/json';
-import type { Poet } from '../../../../core/models/poet';
-import type { OfflineKind } from '../../../../core/offline/offline-kind';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { JsonObject } from '@/core/models/json';
+import type { Poet } from '@/core/models/poet';
+import type { OfflineKind } from '@/core/offline/offline-kind';
+import { RegistryKey } from '@/core/registry/registry';
 import type { OfflineLibraryIndex } from '../../data/models/offline-library-index';
 import type { OfflinePack, OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
 import type {

@@ -1,5 +1,5 @@
-import type { Poet } from '../../../../core/models/poet';
-import { formatFileSize } from '../../../../core/utils/persian-text';
+import type { Poet } from '@/core/models/poet';
+import { formatFileSize } from '@/core/utils/persian-text';
 import { OfflineStatus, type OfflinePack } from '../../data/models/offline-pack';
 import { OfflineTexts } from '../offline-texts';
 import { offlineViewStrings } from '../widgets/strings';

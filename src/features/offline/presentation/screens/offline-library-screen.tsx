@@ -1,25 +1,25 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { ScreenName } from '../../../../core/analytics/screen-name';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { formatFileSize } from '../../../../core/utils/persian-text';
-import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Chevron } from '../../../../core/widgets/cards/chevron';
+import { ScreenName } from '@/core/analytics/screen-name';
+import { PageRoute } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useScrollingPageInsets } from '@/core/theme/root-metrics';
+import { formatFileSize } from '@/core/utils/persian-text';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
+import { Chevron } from '@/core/widgets/cards/chevron';
 import {
   GlassMenu,
   GlassMenuDivider,
   GlassMenuIconButton,
   GlassMenuItem,
-} from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { LoadingView } from '../../../../core/widgets/load-state/load-state-view';
-import { useLongPress } from '../../../../core/widgets/controls/long-press';
-import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { SectionLabel } from '../../../../core/widgets/cards/section-header';
-import { SettingsSwitch } from '../../../../core/widgets/controls/settings-switch';
+} from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { useLongPress } from '@/core/widgets/controls/long-press';
+import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { SectionLabel } from '@/core/widgets/cards/section-header';
+import { SettingsSwitch } from '@/core/widgets/controls/settings-switch';
 import type { OfflineTarget } from '../../data/models/offline-pack';
 import type { OfflineLibrary } from '../../domain/offline-library';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messages } from '../../../../core/network/error-messages';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { InMemoryTabHub } from '../../../../platform/tabs/tab-coordination';
-import { deferred } from '../../../../testing/deferred';
+import { messages } from '@/core/network/error-messages';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { InMemoryTabHub } from '@/platform/tabs/tab-coordination';
+import { deferred } from '@/testing/deferred';
 import {
   donePack,
   engineService,
@@ -12,8 +12,8 @@ import {
   sectionTarget,
   untilIdle,
   type EngineServiceOptions,
-} from '../../../../testing/offline-engine-fixtures';
-import type { OfflineServiceFixture } from '../../../../testing/offline-service-fixture';
+} from '@/testing/offline-engine-fixtures';
+import type { OfflineServiceFixture } from '@/testing/offline-service-fixture';
 import { writeLibraryIndex } from '../../data/models/offline-library-index';
 import { OfflineLibraryCubit } from './offline-library-cubit';
 

@@ -1,7 +1,7 @@
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { Cubit } from '../../../../core/state/cubit';
-import type { ConnectionType } from '../../../../platform/network/connection-type';
-import type { TabCoordination } from '../../../../platform/tabs/tab-coordination';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { Cubit } from '@/core/state/cubit';
+import type { ConnectionType } from '@/platform/network/connection-type';
+import type { TabCoordination } from '@/platform/tabs/tab-coordination';
 import { DownloadEngine } from '../../data/engine/download-engine';
 import { TabLeader, type EngineCall } from '../../data/engine/tab-leader';
 import {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
 import { OfflinePack, OfflineStatus } from '../../data/models/offline-pack';
 import {
   OfflineLibraryHost,

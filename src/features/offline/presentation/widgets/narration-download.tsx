@@ -1,8 +1,8 @@
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { formatFileSize } from '../../../../core/utils/persian-text';
-import { GlassMenuItem } from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { formatFileSize } from '@/core/utils/persian-text';
+import { GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import {
   OfflineStatus,
   offlinePackKey,

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { Icon } from '../../../../core/widgets/icons/icon';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { Icon } from '@/core/widgets/icons/icon';
 import styles from './offline-button.module.css';
 import type { OfflineWork } from '../../data/models/offline-pack';
 import { useOfflineLibrary, useOfflineState } from '../offline-hooks';

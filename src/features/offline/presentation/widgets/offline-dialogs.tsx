@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
-import { PageRoute, type AppNavigator } from '../../../../core/navigation/app-navigator';
-import { useBackGuard } from '../../../../core/navigation/use-back-guard';
+import { PageRoute, type AppNavigator } from '@/core/navigation/app-navigator';
+import { useBackGuard } from '@/core/navigation/use-back-guard';
 import styles from './offline-dialogs.module.css';
 import type { OfflinePack } from '../../data/models/offline-pack';
 import { offlineViewStrings as strings } from './strings';

@@ -1,5 +1,5 @@
-import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { iconGlyphs, type IconGlyph } from '@/core/widgets/icons/icon-glyphs';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import {
   OfflineStatus,
   offlinePackKey,

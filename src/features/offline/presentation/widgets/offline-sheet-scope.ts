@@ -1,4 +1,4 @@
-import type { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
+import type { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 
 /** What the open offline sheet, and the works sheet shown in it, may do with itself. */
 export interface OfflineSheetScope {

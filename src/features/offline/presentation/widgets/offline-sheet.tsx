@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { usePromise } from '../../../../core/state/use-promise';
-import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
-import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { LinkCard, type LinkCardItem } from '../../../../core/widgets/cards/link-card';
-import { SegmentedChoice } from '../../../../core/widgets/cards/segmented-choice';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { usePromise } from '@/core/state/use-promise';
+import { formatFileSize, toPersianDigits } from '@/core/utils/persian-text';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { LinkCard, type LinkCardItem } from '@/core/widgets/cards/link-card';
+import { SegmentedChoice } from '@/core/widgets/cards/segmented-choice';
 import buttons from './buttons.module.css';
 import { confirmOfflineRemoval } from './offline-dialogs';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { OfflineStatus } from '../../data/models/offline-pack';
 import { useOfflineState, useReachable } from '../offline-hooks';
 import type { OfflineLibraryState } from '../../domain/offline-library-state';

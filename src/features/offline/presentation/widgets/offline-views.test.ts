@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { hafez, narrations, pack, target } from '../../../../testing/offline-fixtures';
+import { toPersianDigits } from '@/core/utils/persian-text';
+import { hafez, narrations, pack, target } from '@/testing/offline-fixtures';
 import { OfflineLibraryState } from '../../domain/offline-library-state';
 import { narrationItem } from './narration-download';
 import { offlineButtonView } from './offline-look';
@@ -9,8 +9,8 @@ import { meanProgress } from './offline-strip';
 import { ringPieces } from './pieces-ring';
 import { workStateText } from './work-row';
 import { sizesKey, worksModel, worksSummary } from './works-model';
-import { FakeOfflineLibrary } from '../../../../testing/offline-fixtures';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
+import { FakeOfflineLibrary } from '@/testing/offline-fixtures';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
 
 const state = (...packs: ReturnType<typeof pack>[]) => new OfflineLibraryState(false, packs, true);
 const poetTarget = target('poet', 2, 'حافظ شیرازی', { poet: hafez });

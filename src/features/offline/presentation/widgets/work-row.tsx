@@ -1,13 +1,13 @@
-import { formatFileSize } from '../../../../core/utils/persian-text';
+import { formatFileSize } from '@/core/utils/persian-text';
 import {
   GlassMenu,
   GlassMenuDivider,
   GlassMenuIconButton,
   GlassMenuItem,
   type GlassMenuEntry,
-} from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+} from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import {
   OfflineStatus,
   offlinePackKey,

@@ -1,4 +1,4 @@
-import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
+import { formatFileSize, toPersianDigits } from '@/core/utils/persian-text';
 import {
   OfflineStatus,
   offlinePackKey,

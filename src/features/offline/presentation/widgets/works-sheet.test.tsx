@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
-import {
-  FakeOfflineLibrary,
-  hafez,
-  pack,
-  registryWith,
-  target,
-} from '../../../../testing/offline-fixtures';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
+import { FakeOfflineLibrary, hafez, pack, registryWith, target } from '@/testing/offline-fixtures';
 import { OfflineLibraryState } from '../../domain/offline-library-state';
 import { OfflineLibraryScreen } from '../screens/offline-library-screen';
 import { showOfflineSheet } from './offline-sheet';

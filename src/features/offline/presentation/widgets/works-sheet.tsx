@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { formatFileSize } from '../../../../core/utils/persian-text';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { formatFileSize } from '@/core/utils/persian-text';
 import {
   GlassMenu,
   GlassMenuDivider,
   GlassMenuIconButton,
   GlassMenuItem,
   type GlassMenuEntry,
-} from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { LinkCard } from '../../../../core/widgets/cards/link-card';
+} from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { LinkCard } from '@/core/widgets/cards/link-card';
 import type { OfflinePack, OfflineTarget, OfflineWork } from '../../data/models/offline-pack';
 import {
   largeAudioBytes,

@@ -6,7 +6,7 @@ import {
   requiredInt,
   text,
   trim,
-} from '../../../../core/models/schema';
+} from '@/core/models/schema';
 import { appleMusicLabel, beepTunesLabel, golhaLabel, spotifyLabel, youTubeLabel } from './strings';
 import { tryParseAddress, tryParseWebAddress } from './web-address';
 

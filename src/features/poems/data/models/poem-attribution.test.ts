@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
+import type { JsonObject } from '@/core/models/json';
 import { PoemAttribution } from './poem-attribution';
 
 const attributionJson = (overrides: JsonObject = {}): JsonObject => ({

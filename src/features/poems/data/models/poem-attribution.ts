@@ -1,4 +1,4 @@
-import { readText } from '../../../../core/models/json';
+import { readText } from '@/core/models/json';
 import {
   computed,
   constant,
@@ -9,8 +9,8 @@ import {
   recordSchema,
   text,
   trim,
-} from '../../../../core/models/schema';
-import { plainTextFromHtml } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { plainTextFromHtml } from '@/core/utils/persian-text';
 import { titleWithoutPoet } from './full-title';
 
 const poemAttributionSchema = recordSchema(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
+import type { JsonObject } from '@/core/models/json';
 import { PoemComment } from './poem-comment';
 
 const commentJson = (overrides: JsonObject = {}): JsonObject => ({

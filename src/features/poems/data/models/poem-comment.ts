@@ -1,4 +1,4 @@
-import { commentCoupletIndex, commentCoupletSummary } from '../../../../core/models/annotation';
+import { commentCoupletIndex, commentCoupletSummary } from '@/core/models/annotation';
 import {
   JsonInput,
   constant,
@@ -13,8 +13,8 @@ import {
   truncatedInt,
   withChanges,
   type FieldsOf,
-} from '../../../../core/models/schema';
-import { plainTextFromHtml } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { plainTextFromHtml } from '@/core/utils/persian-text';
 
 /** The reader's rating of a comment: 1 liked, -1 disliked, 0 none. */
 export type CommentRating = 1 | -1 | 0;

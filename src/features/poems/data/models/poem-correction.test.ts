@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
+import type { JsonObject } from '@/core/models/json';
 import { normalizeCorrectionText, PoemCorrection } from './poem-correction';
 
 const correction = (fields: Partial<ConstructorParameters<typeof PoemCorrection>[0]> = {}) =>

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/models/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/models/json';
 import {
   JsonInput,
   computed,
@@ -9,7 +9,7 @@ import {
   text,
   trim,
   truncatedInt,
-} from '../../../../core/models/schema';
+} from '@/core/models/schema';
 
 /**
  * A corrected text as the service stores it: trimmed, the one-glyph heh with yeh above written

@@ -1,4 +1,4 @@
-import { readOptionalObject, type JsonObject } from '../../../../core/models/json';
+import { readOptionalObject, type JsonObject } from '@/core/models/json';
 import {
   JsonInput,
   computed,
@@ -11,8 +11,8 @@ import {
   text,
   trim,
   truncatedInt,
-} from '../../../../core/models/schema';
-import { plainTextFromHtml } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { plainTextFromHtml } from '@/core/utils/persian-text';
 import { coupletIndexOfAddress } from './couplet-anchor';
 import { titleWithoutPoet } from './full-title';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
+import type { JsonObject } from '@/core/models/json';
 import {
   ghazalLines,
   ghazalMetre,
@@ -7,7 +7,7 @@ import {
   prosePoemJson,
   relatedPoemJson,
   stanzaPoemJson,
-} from '../../../../testing/poem-fixtures';
+} from '@/testing/poem-fixtures';
 import { Poem } from './poem';
 import { PoemSection, RelatedPoem } from './poem-section';
 import { Verse } from './verse';

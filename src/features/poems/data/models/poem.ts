@@ -1,5 +1,5 @@
-import { PoemSummary } from '../../../../core/models/category';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
+import { PoemSummary } from '@/core/models/category';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
 import {
   JsonInput,
   flag,
@@ -12,7 +12,7 @@ import {
   requiredInt,
   text,
   type FieldsOf,
-} from '../../../../core/models/schema';
+} from '@/core/models/schema';
 import { PoemSection, type RelatedPoem } from './poem-section';
 import { Verse } from './verse';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
-import { ghazalTimingsJson, recitationJson } from '../../../../testing/poem-fixtures';
+import type { JsonObject } from '@/core/models/json';
+import { ghazalTimingsJson, recitationJson } from '@/testing/poem-fixtures';
 import {
   countLabel,
   locateVerse,

@@ -9,8 +9,8 @@ import {
   text,
   trim,
   truncatedInt,
-} from '../../../../core/models/schema';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { commentaryNoun, countJoiner, readingNoun } from './strings';
 import { tryParseWebAddress } from './web-address';
 

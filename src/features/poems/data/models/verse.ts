@@ -8,8 +8,8 @@ import {
   requiredInt,
   text,
   trim,
-} from '../../../../core/models/schema';
-import { withoutAiLeadIn } from '../../../../core/utils/persian-text';
+} from '@/core/models/schema';
+import { withoutAiLeadIn } from '@/core/utils/persian-text';
 import { VersePosition } from './verse-position';
 
 const verseSchema = recordSchema('verse', {

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { AppUser } from '../../../../core/models/app-user';
-import type { JsonObject, JsonValue } from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
-import { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { FakeHttpClient, type FakeAnswer } from '../../../../testing/fake-http-client';
-import {
-  ghazalPoemJson,
-  ghazalTimingsJson,
-  recitationJson,
-} from '../../../../testing/poem-fixtures';
+import { AuthSession } from '@/core/auth/auth-session';
+import { AppUser } from '@/core/models/app-user';
+import type { JsonObject, JsonValue } from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { FakeHttpClient, type FakeAnswer } from '@/testing/fake-http-client';
+import { ghazalPoemJson, ghazalTimingsJson, recitationJson } from '@/testing/poem-fixtures';
 import { PoemCorrection } from '../models/poem-correction';
 import { PoemsRepositoryImpl } from './poems-repository-impl';
 

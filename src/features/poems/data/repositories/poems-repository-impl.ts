@@ -1,4 +1,4 @@
-import type { AuthSession } from '../../../../core/auth/auth-session';
+import type { AuthSession } from '@/core/auth/auth-session';
 import {
   asJsonObject,
   isJsonInteger,
@@ -7,18 +7,18 @@ import {
   readOptionalTruncatedInt,
   readTruncatedInt,
   type JsonValue,
-} from '../../../../core/models/json';
-import type { Poet } from '../../../../core/models/poet';
-import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import { isNoAnswer } from '../../../../core/network/api-exception';
-import { DudidodRequests } from '../../../../core/network/dudidod-requests';
-import { poemQuery, readerFlags } from '../../../../core/network/poem-queries';
-import { pathId } from '../../../../core/network/service-ids';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
-import { htmlFromPlainText } from '../../../../core/utils/persian-text';
-import { whenPageIdle } from '../../../../core/utils/when-idle';
+} from '@/core/models/json';
+import type { Poet } from '@/core/models/poet';
+import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { isNoAnswer } from '@/core/network/api-exception';
+import { DudidodRequests } from '@/core/network/dudidod-requests';
+import { poemQuery, readerFlags } from '@/core/network/poem-queries';
+import { pathId } from '@/core/network/service-ids';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
+import { htmlFromPlainText } from '@/core/utils/persian-text';
+import { whenPageIdle } from '@/core/utils/when-idle';
 import type {
   CommentRatingResult,
   PoemsRepository,

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
 
 export const listenSpeedKey = 'listen_speed.v1';

@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 
 /**
  * What listening remembers on the device: the last chosen speed, and for every poet the narrator

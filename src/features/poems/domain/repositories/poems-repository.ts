@@ -1,6 +1,6 @@
-import type { AuthSession } from '../../../../core/auth/auth-session';
-import type { Poet } from '../../../../core/models/poet';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { AuthSession } from '@/core/auth/auth-session';
+import type { Poet } from '@/core/models/poet';
+import { RegistryKey } from '@/core/registry/registry';
 import type { MusicTrack } from '../../data/models/music-track';
 import type { Poem } from '../../data/models/poem';
 import type { PoemAttribution } from '../../data/models/poem-attribution';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingFont } from '../../../../core/settings/reading-font';
-import { CoupletLayout, ReadingSettings } from '../../../../core/settings/reading-settings';
-import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { CoupletLayout, ReadingSettings } from '@/core/settings/reading-settings';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { Verse } from '../../data/models/verse';
 import { VersePosition } from '../../data/models/verse-position';
 import { pageParagraphStyle, pageVerseStyle, ReadingColumn } from './reading-column';

@@ -1,5 +1,5 @@
-import { CoupletLayout, type ReadingSettings } from '../../../../core/settings/reading-settings';
-import type { TextStyle } from '../../../../core/theme/text-style';
+import { CoupletLayout, type ReadingSettings } from '@/core/settings/reading-settings';
+import type { TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from './verse-block';
 import { fitVerseStyle, type TextScaler, type VerseMeasurer } from './verse-fitting';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TextStyle } from '../../../../core/theme/text-style';
-import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import type { TextStyle } from '@/core/theme/text-style';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { Verse } from '../../data/models/verse';
 import { VersePosition } from '../../data/models/verse-position';
 import { groupVerses } from './verse-block';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { cssFontFamily, type TextStyle } from '../../../../core/theme/text-style';
+import { cssFontFamily, type TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from './verse-block';
 import { fitVerseStyle, VerseMeasurer, type TextScaler } from './verse-fitting';
 

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { InkReach } from '../../../../core/theme/ink-reach';
-import { cssFontShorthand, type TextStyle } from '../../../../core/theme/text-style';
+import type { InkReach } from '@/core/theme/ink-reach';
+import { cssFontShorthand, type TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from './verse-block';
 import { VerseMeasurer, type InkLines } from './verse-fitting';
 

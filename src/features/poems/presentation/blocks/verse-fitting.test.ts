@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ReadingFont } from '../../../../core/settings/reading-font';
-import type { TextStyle } from '../../../../core/theme/text-style';
-import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+import { ReadingFont } from '@/core/settings/reading-font';
+import type { TextStyle } from '@/core/theme/text-style';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { Verse } from '../../data/models/verse';
 import { VersePosition } from '../../data/models/verse-position';
 import { groupVerses } from './verse-block';

@@ -1,12 +1,9 @@
-import { ReadingFont } from '../../../../core/settings/reading-font';
-import { ObservableValue } from '../../../../core/state/observable-value';
-import { ReadingFontLoader } from '../../../../core/settings/reading-font-loader';
-import { noInk, type InkReach } from '../../../../core/theme/ink-reach';
-import { cssFontShorthand, type TextStyle } from '../../../../core/theme/text-style';
-import {
-  CanvasTextMeasurer,
-  type TextMeasurer,
-} from '../../../../platform/text-measure/text-measurer';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ObservableValue } from '@/core/state/observable-value';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
+import { noInk, type InkReach } from '@/core/theme/ink-reach';
+import { cssFontShorthand, type TextStyle } from '@/core/theme/text-style';
+import { CanvasTextMeasurer, type TextMeasurer } from '@/platform/text-measure/text-measurer';
 import { isPairBlock, type VerseBlock } from './verse-block';
 
 /** Which lines of a poem an ink reach is taken over: its verse lines, or its prose paragraphs. */

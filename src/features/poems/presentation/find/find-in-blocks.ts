@@ -1,4 +1,4 @@
-import { normalizeQuery, termPattern, type MatchRange } from '../../../../core/utils/search-query';
+import { normalizeQuery, termPattern, type MatchRange } from '@/core/utils/search-query';
 import type { VerseBlock } from '../blocks/verse-block';
 
 /** One occurrence of the find text: in which block, which of its verses, and where. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { VerseBlock } from '../blocks/verse-block';
 import { findInBlocks, marksByBlock, type FindMatch, type MarksByBlock } from './find-in-blocks';
 

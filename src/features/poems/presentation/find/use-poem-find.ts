@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { VerseBlock } from '../blocks/verse-block';
 import type { MarksByBlock } from './find-in-blocks';
 import { PoemFindCubit } from './poem-find-cubit';

@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
-import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
-import {
-  FakeListenHolder,
-  ghazal,
-  recitation,
-  renderListenView,
-} from '../../../../testing/listen-fixtures';
+import { PageRoute } from '@/core/navigation/app-navigator';
+import { ghazalPoemJson } from '@/testing/poem-fixtures';
+import { FakeListenHolder, ghazal, recitation, renderListenView } from '@/testing/listen-fixtures';
 import { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import type { ListenChanges } from './state/listen-state';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PageRoute } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useCurrentRoute } from '../../../../core/navigation/route-context';
-import { useService } from '../../../../core/registry/registry-context';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
+import type { PageRoute } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCurrentRoute } from '@/core/navigation/route-context';
+import { useService } from '@/core/registry/registry-context';
+import { toPersianDigits } from '@/core/utils/persian-text';
+import { Icon } from '@/core/widgets/icons/icon';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ghazalCouplets } from '../../../../testing/poem-fixtures';
+import { ghazalCouplets } from '@/testing/poem-fixtures';
 import {
   formatClock,
   seekCoupletLabel,

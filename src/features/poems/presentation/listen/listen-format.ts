@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import type { CoupletStop } from './state/listen-state';
 import { listenStrings as strings } from './strings';
 

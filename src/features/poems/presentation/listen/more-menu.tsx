@@ -1,17 +1,13 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { LinkOpenerKey } from '../../../../core/device/device-keys';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { useService } from '../../../../core/registry/registry-context';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import {
-  GlassMenu,
-  GlassMenuIconButton,
-  GlassMenuItem,
-} from '../../../../core/widgets/glass/glass-menu';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
-import { useNotices, type Notices } from '../../../../core/widgets/overlays/notice';
+import { LinkOpenerKey } from '@/core/device/device-keys';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { useService } from '@/core/registry/registry-context';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
+import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
+import { useNotices, type Notices } from '@/core/widgets/overlays/notice';
 import { useOfflineViews, type NarrationTarget } from '../../../offline/public';
 import type { Recitation } from '../../data/models/recitation';
 import { tryParseWebAddress } from '../../data/models/web-address';

@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  FakeListenHolder,
-  recitation,
-  renderListenView,
-} from '../../../../testing/listen-fixtures';
+import { FakeListenHolder, recitation, renderListenView } from '@/testing/listen-fixtures';
 import { narratorDetail, NarratorPill } from './narrator';
 
 afterEach(cleanup);

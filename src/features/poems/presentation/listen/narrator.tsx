@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
-import { SectionLabel } from '../../../../core/widgets/cards/section-header';
-import { formatFileSize, toPersianDigits } from '../../../../core/utils/persian-text';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
+import { Icon } from '@/core/widgets/icons/icon';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
+import { SectionLabel } from '@/core/widgets/cards/section-header';
+import { formatFileSize, toPersianDigits } from '@/core/utils/persian-text';
 import { useOfflineViews, type OfflineViews } from '../../../offline/public';
 import { countLabel, type Recitation } from '../../data/models/recitation';
 import {

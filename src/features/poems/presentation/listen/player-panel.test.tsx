@@ -6,7 +6,7 @@ import {
   recitation,
   renderListenView,
   syncedPlaying,
-} from '../../../../testing/listen-fixtures';
+} from '@/testing/listen-fixtures';
 import type { ListenChanges } from './state/listen-state';
 import { PlayerPanel } from './player-panel';
 

@@ -6,13 +6,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useService } from '../../../../core/registry/registry-context';
-import { SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { GlassMenu, GlassMenuItem } from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import type { IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
-import { useNotices } from '../../../../core/widgets/overlays/notice';
+import { useService } from '@/core/registry/registry-context';
+import { SessionCubitKey } from '@/core/auth/session-cubit';
+import { GlassMenu, GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import type { IconGlyph } from '@/core/widgets/icons/icon-glyphs';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
+import { useNotices } from '@/core/widgets/overlays/notice';
 import { useSignInPrompt } from '../widgets/sign-in-prompt/show-sign-in-prompt';
 import {
   formatClock,
@@ -23,7 +23,7 @@ import {
 } from './listen-format';
 import { useListenFact, useListenHolder } from './listen-holder';
 import type { ListenState } from './state/listen-state';
-import type { PlaybackStatus } from '../../../../platform/audio/audio-playback';
+import type { PlaybackStatus } from '@/platform/audio/audio-playback';
 import { NarratorPill, useNarratorSheet } from './narrator';
 import styles from './player-panel.module.css';
 import { SleepTimerButton } from './sleep-timer-button';

@@ -7,7 +7,7 @@ import {
   recitation,
   renderListenView,
   syncedPlaying,
-} from '../../../../testing/listen-fixtures';
+} from '@/testing/listen-fixtures';
 import { groupVerses } from '../blocks/verse-block';
 import { ListenMoreMenu, reportChoices } from './more-menu';
 import { ReportSheet } from './report-sheet';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { Chevron } from '../../../../core/widgets/cards/chevron';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { useListenHolder } from './listen-holder';
 import styles from './report-sheet.module.css';
 import { listenStrings as strings } from './strings';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeListenHolder, renderListenView } from '../../../../testing/listen-fixtures';
+import { FakeListenHolder, renderListenView } from '@/testing/listen-fixtures';
 import { SleepTimerButton } from './sleep-timer-button';
 
 afterEach(cleanup);

@@ -1,18 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import {
-  GlassMenu,
-  GlassMenuDivider,
-  GlassMenuItem,
-} from '../../../../core/widgets/glass/glass-menu';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
+import { GlassMenu, GlassMenuDivider, GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { Icon } from '@/core/widgets/icons/icon';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
 import { sleepLeft, sleepMinutes } from './listen-format';
 import {
   SleepTimerCubitKey,
   type SleepTimerCubit,
   type SleepTimerState,
-} from '../../../../core/audio/sleep-timer-cubit';
-import { useService } from '../../../../core/registry/registry-context';
+} from '@/core/audio/sleep-timer-cubit';
+import { useService } from '@/core/registry/registry-context';
 import styles from './player-panel.module.css';
 import { listenStrings as strings } from './strings';
 

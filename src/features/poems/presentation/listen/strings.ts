@@ -1,4 +1,4 @@
-import { serviceName } from '../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 /** Every text of the listening screen. */
 export const listenStrings = {

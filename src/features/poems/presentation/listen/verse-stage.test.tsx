@@ -8,8 +8,8 @@ import {
   recitation,
   renderListenView,
   syncedPlaying,
-} from '../../../../testing/listen-fixtures';
-import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+} from '@/testing/listen-fixtures';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { groupVerses } from '../blocks/verse-block';
 import { VerseMeasurer } from '../blocks/verse-fitting';
 import { lineStateOf, ruleScale, StageLine, VerseStage, type StageStyles } from './verse-stage';

@@ -7,15 +7,15 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import { HapticsKey } from '../../../../core/device/device-keys';
-import { useService } from '../../../../core/registry/registry-context';
-import { cubicBezier } from '../../../../core/widgets/manuscript/curves';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { useLongPress } from '../../../../core/widgets/controls/long-press';
-import { listeningGlyphs } from '../../../../core/widgets/icons/listening-glyphs';
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { Ornament } from '../../../../core/widgets/cards/ornament';
-import { textStyleCss, type TextStyle } from '../../../../core/theme/text-style';
+import { HapticsKey } from '@/core/device/device-keys';
+import { useService } from '@/core/registry/registry-context';
+import { cubicBezier } from '@/core/widgets/manuscript/curves';
+import { Icon } from '@/core/widgets/icons/icon';
+import { useLongPress } from '@/core/widgets/controls/long-press';
+import { listeningGlyphs } from '@/core/widgets/icons/listening-glyphs';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
+import { Ornament } from '@/core/widgets/cards/ornament';
+import { textStyleCss, type TextStyle } from '@/core/theme/text-style';
 import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';
 import { VerseMeasurer } from '../blocks/verse-fitting';

@@ -1,7 +1,7 @@
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
 import type { Recitation } from '../../data/models/recitation';
 import type { PoemRecitationsCubit } from '../state/poem-recitations-cubit';
-import { ObservableValue } from '../../../../core/state/observable-value';
+import { ObservableValue } from '@/core/state/observable-value';
 import type { ReadingPlace } from '../widgets/poem-reader/reader-geometry';
 
 /** What lives as long as the page: the values its reader and chrome share. */

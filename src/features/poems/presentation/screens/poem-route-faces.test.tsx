@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../core/settings/reading-settings-cubit';
-import { InMemoryTextMeasurer } from '../../../../platform/text-measure/text-measurer';
+} from '@/core/settings/reading-settings-cubit';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { VerseMeasurer } from '../blocks/verse-fitting';
 import { VerseFacesAhead } from './poem-route-faces';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useService } from '../../../../core/registry/registry-context';
-import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { cssFontFamily } from '../../../../core/theme/text-style';
-import { useAppTheme } from '../../../../core/theme/theme-context';
+import { useService } from '@/core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
+import { useCubitState } from '@/core/state/use-cubit';
+import { cssFontFamily } from '@/core/theme/text-style';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { VerseMeasurer } from '../blocks/verse-fitting';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
-import { ApiException } from '../../../../core/network/api-exception';
-import type { NoticeOptions } from '../../../../core/widgets/overlays/notice';
+import { PageRoute } from '@/core/navigation/app-navigator';
+import { ApiException } from '@/core/network/api-exception';
+import type { NoticeOptions } from '@/core/widgets/overlays/notice';
 import { Poem } from '../../data/models/poem';
 import { hasRandomPoems } from '../../domain/random-poems';
 import { openRandomPoem, randomPoemStrings } from './poem-route-random';

@@ -1,6 +1,6 @@
-import { ApiException } from '../../../../core/network/api-exception';
-import type { PageRoute } from '../../../../core/navigation/app-navigator';
-import type { RandomPoemContext } from '../../../../core/navigation/screen-routes';
+import { ApiException } from '@/core/network/api-exception';
+import type { PageRoute } from '@/core/navigation/app-navigator';
+import type { RandomPoemContext } from '@/core/navigation/screen-routes';
 
 export const randomPoemStrings = {
   failed: 'شعر تصادفی دریافت نشد.',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenName } from '../../../../core/analytics/screen-name';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
+import { ScreenName } from '@/core/analytics/screen-name';
+import { PageRoute } from '@/core/navigation/app-navigator';
 import type { PoemTarget } from '../../domain/poem-target';
 import { PoemHolderSlot, type PoemScreenArgs } from '../state/poem-screen-state';
 import { PoemScreen } from './poem-screen';

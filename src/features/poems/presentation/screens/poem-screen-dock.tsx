@@ -1,6 +1,6 @@
-import { Chevron } from '../../../../core/widgets/cards/chevron';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { PoemDock, PoemDockButton } from '../../../../core/widgets/poem-dock/poem-dock';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { Icon } from '@/core/widgets/icons/icon';
+import { PoemDock, PoemDockButton } from '@/core/widgets/poem-dock/poem-dock';
 import type { PoemDockModel } from './poem-screen-model';
 import styles from './poem-screen.module.css';
 import { poemScreenStrings as strings } from './strings';

@@ -1,10 +1,7 @@
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import {
-  BreadcrumbBar,
-  type BreadcrumbSegment,
-} from '../../../../core/widgets/cards/breadcrumb-bar';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { BreadcrumbBar, type BreadcrumbSegment } from '@/core/widgets/cards/breadcrumb-bar';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
 import type { Poem } from '../../data/models/poem';
 import { usePoetPortrait } from '../widgets/poem-sections/use-poet-portrait';
 import styles from './poem-screen.module.css';

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { useIsDownloaded, useOfflineViews } from '../../../offline/public';
-import {
-  GlassMenu,
-  GlassMenuIconButton,
-  GlassMenuItem,
-} from '../../../../core/widgets/glass/glass-menu';
-import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
+import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
 import type { Poem } from '../../data/models/poem';
 import { searchLabel } from './poem-screen-model';
 import styles from './poem-screen.module.css';

@@ -5,8 +5,8 @@ import {
   prosePoemJson,
   stanzaPoemJson,
   verseJson,
-} from '../../../../testing/poem-fixtures';
-import { recitationJson } from '../../../../testing/poem-fixtures';
+} from '@/testing/poem-fixtures';
+import { recitationJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
 import { Recitation } from '../../data/models/recitation';
 import { groupVerses } from '../blocks/verse-block';

@@ -1,7 +1,7 @@
 // What the poem page shows about its poem, worked out apart from the views.
 
-import type { PoemSummary } from '../../../../core/models/category';
-import { PageTitles } from '../../../../core/navigation/page-titles';
+import type { PoemSummary } from '@/core/models/category';
+import { PageTitles } from '@/core/navigation/page-titles';
 import type { Poem } from '../../data/models/poem';
 import { countLabel, type Recitation } from '../../data/models/recitation';
 import type { VerseBlock } from '../blocks/verse-block';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useService } from '../../../../core/registry/registry-context';
-import { ReadingSettingsCubitKey } from '../../../../core/settings/reading-settings-cubit';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
+import { useService } from '@/core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
+import { useCubitState } from '@/core/state/use-cubit';
+import { useRootMetrics } from '@/core/theme/root-metrics';
 import { ReadingColumn } from '../blocks/reading-column';
 import styles from './poem-screen.module.css';
 import { poemScreenStrings as strings } from './strings';

@@ -1,34 +1,31 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InMemorySessionStore } from '../../../../core/auth/session-store';
-import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '../../../../core/device/device-keys';
-import { SessionCubit, SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { ScreenRoutesContext, type ScreenRoutes } from '../../../../core/navigation/screen-routes';
-import {
-  RecentlyReadCubit,
-  RecentlyReadCubitKey,
-} from '../../../../core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '../../../../core/recent/recently-read-repository';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import { InMemorySessionStore } from '@/core/auth/session-store';
+import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '@/core/device/device-keys';
+import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import { RecentlyReadCubit, RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../core/settings/reading-settings-cubit';
-import { NoticeHost } from '../../../../core/widgets/overlays/notice';
-import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
-import { InMemoryHaptics } from '../../../../platform/haptics/haptics';
-import { InMemoryScreenWakeLock } from '../../../../platform/wake-lock/screen-wake-lock';
-import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';
-import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
-import { FakeOfflineLibrary } from '../../../../testing/offline-fixtures';
+} from '@/core/settings/reading-settings-cubit';
+import { NoticeHost } from '@/core/widgets/overlays/notice';
+import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
+import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryScreenWakeLock } from '@/platform/wake-lock/screen-wake-lock';
+import { InMemoryLinkOpener } from '@/platform/link-opener/link-opener';
+import { ghazalPoemJson } from '@/testing/poem-fixtures';
+import { FakeOfflineLibrary } from '@/testing/offline-fixtures';
 import { OfflineLibraryHost, OfflineLibraryKey } from '../../../offline/public';
-import { ApiException } from '../../../../core/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Poem } from '../../data/models/poem';
 import { MusicTrack } from '../../data/models/music-track';
 import { Recitation } from '../../data/models/recitation';

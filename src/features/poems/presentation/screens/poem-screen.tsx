@@ -1,9 +1,9 @@
-import { PageUrl } from '../../../../core/navigation/page-url';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useCubitState } from '../../../../core/state/use-cubit';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { LoadStateView } from '../../../../core/widgets/load-state/load-state-view';
-import { PoemChrome } from '../../../../core/widgets/poem-chrome/poem-chrome';
+import { PageUrl } from '@/core/navigation/page-url';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCubitState } from '@/core/state/use-cubit';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
+import { PoemChrome } from '@/core/widgets/poem-chrome/poem-chrome';
 import type { Poem } from '../../data/models/poem';
 import { usePoemCubit, type PoemScreenArgs } from '../state/poem-screen-state';
 import { CoupletHint, useCoupletHintRoom } from '../widgets/couplet-hint/couplet-hint';

@@ -1,6 +1,6 @@
 // Persian texts of the poem page: its dock, its menu and its notices.
 
-import { serviceName } from '../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 export const poemScreenStrings = {
   loadingPoem: 'در حال آوردن شعر',

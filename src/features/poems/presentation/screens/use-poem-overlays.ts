@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBackGuard } from '../../../../core/navigation/use-back-guard';
+import { useBackGuard } from '@/core/navigation/use-back-guard';
 
 /** The reading settings panel and the find bar: at most one of them is open. */
 export interface PoemOverlays {

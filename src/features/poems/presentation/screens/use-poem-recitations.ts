@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useService } from '../../../../core/registry/registry-context';
+import { useService } from '@/core/registry/registry-context';
 import type { Poem } from '../../data/models/poem';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { PoemRecitationsCubit } from '../state/poem-recitations-cubit';

@@ -1,4 +1,4 @@
-import { ShareSnippet } from '../../../../core/share/share-snippet';
+import { ShareSnippet } from '@/core/share/share-snippet';
 import type { Poem } from '../../data/models/poem';
 import type { Recitation } from '../../data/models/recitation';
 import type { VerseBlock } from '../blocks/verse-block';

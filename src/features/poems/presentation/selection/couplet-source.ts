@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import type { VerseBlock } from '../blocks/verse-block';
 import { coupletActionStrings as strings } from './strings';
 

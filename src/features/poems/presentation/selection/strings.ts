@@ -1,5 +1,5 @@
 // Persian texts of the couplet actions: the source line, the selection's items and the notices.
-import { serviceName } from '../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 export const coupletActionStrings = {
   sourceSeparator: '، ',

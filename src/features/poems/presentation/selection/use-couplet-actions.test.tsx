@@ -2,34 +2,34 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { SessionCubit, SessionCubitKey } from '../../../../core/auth/session-cubit';
-import { InMemorySessionStore } from '../../../../core/auth/session-store';
-import { AppUser } from '../../../../core/models/app-user';
-import { AppNavigator, PageRoute } from '../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator-view';
-import { SiteConstants } from '../../../../core/network/site-constants';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingSettings } from '../../../../core/settings/reading-settings';
+import { AuthSession } from '@/core/auth/auth-session';
+import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
+import { InMemorySessionStore } from '@/core/auth/session-store';
+import { AppUser } from '@/core/models/app-user';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { SiteConstants } from '@/core/network/site-constants';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../core/settings/reading-settings-cubit';
-import { ClipboardKey } from '../../../../core/share/clipboard';
-import { ShareServiceKey, type ShareService } from '../../../../core/share/share-service';
-import { ShareSnippet } from '../../../../core/share/share-snippet';
-import { SiteConstantsKey } from '../../../../core/share/site-page';
-import { NoticeHost } from '../../../../core/widgets/overlays/notice';
-import { OverlayHost } from '../../../../core/widgets/overlays/overlay-host';
-import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
+} from '@/core/settings/reading-settings-cubit';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { ShareServiceKey, type ShareService } from '@/core/share/share-service';
+import { ShareSnippet } from '@/core/share/share-snippet';
+import { SiteConstantsKey } from '@/core/share/site-page';
+import { NoticeHost } from '@/core/widgets/overlays/notice';
+import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
+import { InMemoryClipboard } from '@/platform/clipboard/platform-clipboard';
 import {
   ghazalLines,
   ghazalPoemJson,
   prosePoemJson,
   recitationJson,
-} from '../../../../testing/poem-fixtures';
+} from '@/testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
 import { Recitation } from '../../data/models/recitation';
 import { groupVerses } from '../blocks/verse-block';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
-import { messages } from '../../../../core/network/error-messages';
-import type { LoadState } from '../../../../core/state/load-state';
-import { RecentlyReadCubit } from '../../../../core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '../../../../core/recent/recently-read-repository';
-import { ghazalPoemJson } from '../../../../testing/poem-fixtures';
+import { ApiException } from '@/core/network/api-exception';
+import { messages } from '@/core/network/error-messages';
+import type { LoadState } from '@/core/state/load-state';
+import { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { ghazalPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
 import { PoemCubit } from './poem-cubit';
 import { recordOpening } from './poem-screen-state';

@@ -1,4 +1,4 @@
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import { LoadStateLoader } from '@/core/state/load-state';
 import type { Poem } from '../../data/models/poem';
 import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 

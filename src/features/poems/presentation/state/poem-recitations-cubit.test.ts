@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Recitation } from '../../data/models/recitation';
 import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 import { PoemRecitationsCubit } from './poem-recitations-cubit';

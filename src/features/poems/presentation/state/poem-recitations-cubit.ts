@@ -1,4 +1,4 @@
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import { LoadStateLoader } from '@/core/state/load-state';
 import { playableInOrder, type Recitation } from '../../data/models/recitation';
 import type { PoemsRepository } from '../../domain/repositories/poems-repository';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RecentlyReadCubit } from '../../../../core/recent/recently-read-cubit';
-import { RecentlyReadCubitKey } from '../../../../core/recent/recently-read-cubit';
-import { useService } from '../../../../core/registry/registry-context';
-import { useCubit } from '../../../../core/state/use-cubit';
+import type { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
+import { RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
+import { useService } from '@/core/registry/registry-context';
+import { useCubit } from '@/core/state/use-cubit';
 import type { Poem } from '../../data/models/poem';
 import type { PoemTarget } from '../../domain/poem-target';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';

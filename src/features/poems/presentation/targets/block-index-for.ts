@@ -1,4 +1,4 @@
-import { SearchQuery } from '../../../../core/utils/search-query';
+import { SearchQuery } from '@/core/utils/search-query';
 import type { PoemTarget } from '../../domain/poem-target';
 import type { VerseBlock } from '../blocks/verse-block';
 

@@ -1,4 +1,4 @@
-import { Poet } from '../../../../core/models/poet';
+import { Poet } from '@/core/models/poet';
 import {
   JsonInput,
   flag,
@@ -8,7 +8,7 @@ import {
   recordSchema,
   requiredInt,
   text,
-} from '../../../../core/models/schema';
+} from '@/core/models/schema';
 
 const centurySchema = recordSchema(
   'century',

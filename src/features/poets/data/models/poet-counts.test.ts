@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Category } from '../../../../core/models/category';
+import { Category } from '@/core/models/category';
 import { PoetCounts } from './poet-counts';
 import { WorkCount } from './work-count';
 

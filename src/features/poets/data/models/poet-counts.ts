@@ -1,4 +1,4 @@
-import type { Category } from '../../../../core/models/category';
+import type { Category } from '@/core/models/category';
 import type { WorkCount } from './work-count';
 
 /** How many couplets a poet wrote in all, and per category counted on its own. */

@@ -1,4 +1,4 @@
-import { withChanges } from '../../../../core/models/schema';
+import { withChanges } from '@/core/models/schema';
 
 /** The bookmarked poets as kept on the device, with their tie to an account. */
 export class SavedPoetBookmarks {

@@ -1,4 +1,4 @@
-import { JsonInput, int, recordClass, recordSchema } from '../../../../core/models/schema';
+import { JsonInput, int, recordClass, recordSchema } from '@/core/models/schema';
 
 const workCountSchema = recordSchema('work count', {
   /** First category id of the counted range. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../../core/models/json';
-import { ApiClient } from '../../../../core/network/api-client';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import type { JsonValue } from '@/core/models/json';
+import { ApiClient } from '@/core/network/api-client';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { CategoriesRepositoryImpl } from './categories-repository-impl';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { isJsonObject } from '../../../../core/models/json';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { DudidodRequests } from '../../../../core/network/dudidod-requests';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
+import { isJsonObject } from '@/core/models/json';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import type { ApiClient } from '@/core/network/api-client';
+import { DudidodRequests } from '@/core/network/dudidod-requests';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
 import type { CategoriesRepository } from '../../domain/repositories/categories-repository';
 
 const { categoryQuery } = DudidodRequests;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { AppUser } from '../../../../core/models/app-user';
-import { ApiClient } from '../../../../core/network/api-client';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import { AuthSession } from '@/core/auth/auth-session';
+import { AppUser } from '@/core/models/app-user';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { DudidodAccountPoetBookmarksRepository } from './dudidod-account-poet-bookmarks-repository';
 
 const session = new AuthSession('s-1', 'token-1', AppUser.fromJson({ id: 'u1' }));

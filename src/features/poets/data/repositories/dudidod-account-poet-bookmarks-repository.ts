@@ -1,5 +1,5 @@
-import type { AuthSession } from '../../../../core/auth/auth-session';
-import type { ApiClient } from '../../../../core/network/api-client';
+import type { AuthSession } from '@/core/auth/auth-session';
+import type { ApiClient } from '@/core/network/api-client';
 
 /** The account option that holds the list, as the JSON text of the ids. */
 const optionPath = '/api/options/porvel.poetBookmarks';

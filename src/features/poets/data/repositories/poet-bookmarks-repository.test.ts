@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  InMemoryPreferences,
-  type Preferences,
-} from '../../../../platform/preferences/preferences';
+import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
 import { SavedPoetBookmarks } from '../models/saved-poet-bookmarks';
 import type { PoetBookmarksRepository } from '../../domain/repositories/poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './in-memory-poet-bookmarks-repository';

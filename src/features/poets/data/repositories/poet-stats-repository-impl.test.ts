@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../../core/network/api-client';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { PoetStatsRepositoryImpl } from './poet-stats-repository-impl';
 
 function setUp(body: string) {

@@ -1,6 +1,6 @@
-import { parseList } from '../../../../core/models/json';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { pathId } from '../../../../core/network/service-ids';
+import { parseList } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { pathId } from '@/core/network/service-ids';
 import type { PoetStatsRepository } from '../../domain/repositories/poet-stats-repository';
 import { WorkCount } from '../models/work-count';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
-import { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import type { JsonValue } from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { PoetsRepositoryImpl } from './poets-repository-impl';
 
 const base = 'https://service.test/';

@@ -1,12 +1,12 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
-import { DudidodRequests } from '../../../../core/network/dudidod-requests';
-import { isJsonObject, parseList, type JsonValue } from '../../../../core/models/json';
-import { Poet } from '../../../../core/models/poet';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { DudidodRequests } from '@/core/network/dudidod-requests';
+import { isJsonObject, parseList, type JsonValue } from '@/core/models/json';
+import { Poet } from '@/core/models/poet';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
 import type {
   PinnedAndAllPoets,
   PoetsRepository,

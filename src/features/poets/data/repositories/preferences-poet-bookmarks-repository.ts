@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { PoetBookmarksRepository } from '../../domain/repositories/poet-bookmarks-repository';
 import { SavedPoetBookmarks } from '../models/saved-poet-bookmarks';
 

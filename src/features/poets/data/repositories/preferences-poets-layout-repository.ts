@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import {
   PoetsLayout,
   type PoetsLayoutRepository,

@@ -1,5 +1,5 @@
-import type { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { PoetWithCategory } from '@/core/models/poet-with-category';
+import { RegistryKey } from '@/core/registry/registry';
 
 export interface CategoriesRepository {
   /** A category with its poet; the device copy first when downloaded. */

@@ -1,4 +1,4 @@
-import { RegistryKey } from '../../../../core/registry/registry';
+import { RegistryKey } from '@/core/registry/registry';
 import type { WorkCount } from '../../data/models/work-count';
 
 export interface PoetStatsRepository {

@@ -1,6 +1,6 @@
-import type { Poet } from '../../../../core/models/poet';
-import type { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { Poet } from '@/core/models/poet';
+import type { PoetWithCategory } from '@/core/models/poet-with-category';
+import { RegistryKey } from '@/core/registry/registry';
 import type { Century } from '../../data/models/century';
 
 /** The home strip's poets: every poet by century, and the featured ones. */

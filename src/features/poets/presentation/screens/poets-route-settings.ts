@@ -1,5 +1,5 @@
-import { ScreenName } from '../../../../core/analytics/screen-name';
-import type { RouteSettings } from '../../../../core/navigation/app-route';
+import { ScreenName } from '@/core/analytics/screen-name';
+import type { RouteSettings } from '@/core/navigation/app-route';
 
 /**
  * The directory's address and screen name. Kept apart from the screen, so the root can name its

@@ -1,5 +1,5 @@
-import type { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import type { PoetWithCategory } from '@/core/models/poet-with-category';
+import { LoadStateLoader } from '@/core/state/load-state';
 import type { CategoriesRepository } from '../../domain/repositories/categories-repository';
 
 /** The category page's record: the category with its poet. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
+import { ApiException } from '@/core/network/api-exception';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
 import type { CategoriesRepository } from '../../domain/repositories/categories-repository';
 import type { PoetsRepository } from '../../domain/repositories/poets-repository';
 import { CategoryCubit } from './category-cubit';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '../../../../core/auth/auth-session';
-import { SessionCubit } from '../../../../core/auth/session-cubit';
-import { InMemorySessionStore } from '../../../../core/auth/session-store';
-import { AppUser } from '../../../../core/models/app-user';
-import { ApiClient } from '../../../../core/network/api-client';
-import type { HttpClient, HttpReply, HttpRequest } from '../../../../core/network/http-client';
-import { deferred } from '../../../../testing/deferred';
+import { AuthSession } from '@/core/auth/auth-session';
+import { SessionCubit } from '@/core/auth/session-cubit';
+import { InMemorySessionStore } from '@/core/auth/session-store';
+import { AppUser } from '@/core/models/app-user';
+import { ApiClient } from '@/core/network/api-client';
+import type { HttpClient, HttpReply, HttpRequest } from '@/core/network/http-client';
+import { deferred } from '@/testing/deferred';
 import { SavedPoetBookmarks } from '../../data/models/saved-poet-bookmarks';
 import { DudidodAccountPoetBookmarksRepository } from '../../data/repositories/dudidod-account-poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from '../../data/repositories/in-memory-poet-bookmarks-repository';

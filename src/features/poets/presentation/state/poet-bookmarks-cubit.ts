@@ -1,6 +1,6 @@
-import type { SessionCubit } from '../../../../core/auth/session-cubit';
-import { RegistryKey } from '../../../../core/registry/registry';
-import { Cubit } from '../../../../core/state/cubit';
+import type { SessionCubit } from '@/core/auth/session-cubit';
+import { RegistryKey } from '@/core/registry/registry';
+import { Cubit } from '@/core/state/cubit';
 import { SavedPoetBookmarks } from '../../data/models/saved-poet-bookmarks';
 import type { DudidodAccountPoetBookmarksRepository } from '../../data/repositories/dudidod-account-poet-bookmarks-repository';
 import type { PoetBookmarksRepository } from '../../domain/repositories/poet-bookmarks-repository';

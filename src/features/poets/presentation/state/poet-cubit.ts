@@ -1,5 +1,5 @@
-import type { PoetWithCategory } from '../../../../core/models/poet-with-category';
-import { LoadStateLoader } from '../../../../core/state/load-state';
+import type { PoetWithCategory } from '@/core/models/poet-with-category';
+import { LoadStateLoader } from '@/core/state/load-state';
 import type { PoetsRepository } from '../../domain/repositories/poets-repository';
 
 /** The poet page's record: the poet with the root category and its poems. */

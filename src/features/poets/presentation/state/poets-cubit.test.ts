@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/api-exception';
-import { Loaded, Loading } from '../../../../core/state/load-state';
-import { deferred } from '../../../../testing/deferred';
+import { ApiException } from '@/core/network/api-exception';
+import { Loaded, Loading } from '@/core/state/load-state';
+import { deferred } from '@/testing/deferred';
 import { Century } from '../../data/models/century';
 import type { PoetsRepository } from '../../domain/repositories/poets-repository';
 import { PoetsCubit, PoetsState } from './poets-cubit';

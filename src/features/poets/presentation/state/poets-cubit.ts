@@ -1,5 +1,5 @@
-import type { Poet } from '../../../../core/models/poet';
-import { LoadStateLoader, type LoadState } from '../../../../core/state/load-state';
+import type { Poet } from '@/core/models/poet';
+import { LoadStateLoader, type LoadState } from '@/core/state/load-state';
 import { Century } from '../../data/models/century';
 import type { PoetsRepository } from '../../domain/repositories/poets-repository';
 import { poetsStrings } from '../screens/strings';

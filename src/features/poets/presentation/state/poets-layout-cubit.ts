@@ -1,5 +1,5 @@
-import { RegistryKey } from '../../../../core/registry/registry';
-import { Cubit } from '../../../../core/state/cubit';
+import { RegistryKey } from '@/core/registry/registry';
+import { Cubit } from '@/core/state/cubit';
 import {
   PoetsLayout,
   type PoetsLayoutRepository,

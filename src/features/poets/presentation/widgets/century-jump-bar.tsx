@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { PageInsets } from '../../../../core/theme/page-insets';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { PageInsets } from '@/core/theme/page-insets';
 import { poetsStrings } from '../screens/strings';
-import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
+import { easeOutCubic } from '@/core/widgets/manuscript/curves';
 import styles from './century-jump-bar.module.css';
 
 export interface CenturyJumpBarProps {

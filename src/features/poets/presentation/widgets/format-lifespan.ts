@@ -1,5 +1,5 @@
-import type { Poet } from '../../../../core/models/poet';
-import { toPersianDigits } from '../../../../core/utils/persian-text';
+import type { Poet } from '@/core/models/poet';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { poetPageStrings as strings } from '../screens/poet-page-strings';
 
 /** A poet's years in the lunar Hijri calendar, as far as they are known; none when neither is. */

@@ -10,10 +10,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { EdgeInsets } from '../../../../core/theme/page-insets';
-import { easeOutCubic } from '../../../../core/widgets/manuscript/curves';
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { useElementSize } from '../../../../core/theme/use-element-size';
+import type { EdgeInsets } from '@/core/theme/page-insets';
+import { easeOutCubic } from '@/core/widgets/manuscript/curves';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
+import { useElementSize } from '@/core/theme/use-element-size';
 import { activeGroup, groupOffsets, jumpTarget } from './group-scroll-tracking';
 import styles from './group-scroll-list.module.css';
 

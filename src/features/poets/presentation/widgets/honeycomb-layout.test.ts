@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
+import { Poet } from '@/core/models/poet';
 import type { PoetGroup } from '../state/poets-cubit';
 import { groupOffsets } from './group-scroll-tracking';
 import {

@@ -1,6 +1,6 @@
-import type { Poet } from '../../../../core/models/poet';
-import { PageInsets } from '../../../../core/theme/page-insets';
-import { easeOut } from '../../../../core/widgets/manuscript/curves';
+import type { Poet } from '@/core/models/poet';
+import { PageInsets } from '@/core/theme/page-insets';
+import { easeOut } from '@/core/widgets/manuscript/curves';
 import type { PoetGroup } from '../state/poets-cubit';
 
 export interface HoneycombHeader {

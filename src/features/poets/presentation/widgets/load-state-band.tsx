@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { LoadState } from '../../../../core/state/load-state';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state/load-state-view';
-import { FadeInSliver } from '../../../../core/widgets/motion/fade-in-sliver';
+import type { LoadState } from '@/core/state/load-state';
+import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { FadeInSliver } from '@/core/widgets/motion/fade-in-sliver';
 import styles from './load-state-band.module.css';
 
 export interface LoadStateBandProps<T> {

@@ -1,4 +1,4 @@
-import type { Poet } from '../../../../core/models/poet';
+import type { Poet } from '@/core/models/poet';
 import { formatLifespan } from './format-lifespan';
 
 /**

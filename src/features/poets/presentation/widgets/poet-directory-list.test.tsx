@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
+import { Poet } from '@/core/models/poet';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
 import { PoetsLayout } from '../../domain/repositories/poets-layout-repository';
 import {
   PoetsRepositoryKey,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { CrossFadeSwitcher } from '../../../../core/widgets/motion/cross-fade-switcher';
+import type { Poet } from '@/core/models/poet';
+import { CrossFadeSwitcher } from '@/core/widgets/motion/cross-fade-switcher';
 import { PoetsLayout } from '../../domain/repositories/poets-layout-repository';
 import type { PoetGroup } from '../state/poets-cubit';
 import { CenturyJumpBar } from './century-jump-bar';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
+import { Poet } from '@/core/models/poet';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
 import { categoryShareTitle } from '../screens/category-screen';
 import { poetFacts } from './poet-header';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { useService } from '../../../../core/registry/registry-context';
-import { textStyleCss } from '../../../../core/theme/text-style';
-import { useReadingStyles } from '../../../../core/theme/theme-context';
-import { ExpandableText } from '../../../../core/widgets/text/expandable-text';
-import { Ornament } from '../../../../core/widgets/cards/ornament';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
+import type { Poet } from '@/core/models/poet';
+import { useService } from '@/core/registry/registry-context';
+import { textStyleCss } from '@/core/theme/text-style';
+import { useReadingStyles } from '@/core/theme/theme-context';
+import { ExpandableText } from '@/core/widgets/text/expandable-text';
+import { Ornament } from '@/core/widgets/cards/ornament';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { poetPageStrings as strings } from '../screens/poet-page-strings';
 import { formatLifespan } from './format-lifespan';

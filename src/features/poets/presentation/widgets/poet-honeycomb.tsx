@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, type Ref, type RefObject } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { useService } from '../../../../core/registry/registry-context';
-import { PageInsets } from '../../../../core/theme/page-insets';
-import { useRootMetrics } from '../../../../core/theme/root-metrics';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
-import { useElementSize } from '../../../../core/theme/use-element-size';
+import type { Poet } from '@/core/models/poet';
+import { useService } from '@/core/registry/registry-context';
+import { PageInsets } from '@/core/theme/page-insets';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
+import { useElementSize } from '@/core/theme/use-element-size';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { poetsStrings } from '../screens/strings';
 import type { PoetGroup } from '../state/poets-cubit';

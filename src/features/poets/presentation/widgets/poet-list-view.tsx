@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { useService } from '../../../../core/registry/registry-context';
-import { useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { PoetAvatar } from '../../../../core/widgets/cards/poet-avatar';
+import type { Poet } from '@/core/models/poet';
+import { useService } from '@/core/registry/registry-context';
+import { useScrollingPageInsets } from '@/core/theme/root-metrics';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
 import { PoetsRepositoryKey } from '../../domain/repositories/poets-repository';
 import { poetsStrings } from '../screens/strings';
 import { formatLifespan } from './format-lifespan';

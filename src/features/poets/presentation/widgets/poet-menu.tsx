@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import {
-  GlassMenu,
-  GlassMenuIconButton,
-  GlassMenuItem,
-} from '../../../../core/widgets/glass/glass-menu';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { SharePageButton } from '../../../../core/widgets/share-page/share-page-button';
-import { useSharePage } from '../../../../core/widgets/share-page/use-share-page';
+import type { Poet } from '@/core/models/poet';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { GlassMenu, GlassMenuIconButton, GlassMenuItem } from '@/core/widgets/glass/glass-menu';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
+import { useSharePage } from '@/core/widgets/share-page/use-share-page';
 import { poetPageStrings as strings } from '../screens/poet-page-strings';
 
 /** The poet page's menu: share the page, search the poet's poems. */

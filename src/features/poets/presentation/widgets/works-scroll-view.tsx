@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { PoemListLocator } from '../../../../core/widgets/category-contents/poem-list-locator';
-import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
-import { PageInsetsSection } from '../../../../core/theme/root-metrics';
-import { PositionScrollbar } from '../../../../core/widgets/position-scrollbar/position-scrollbar';
-import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
+import { PoemListLocator } from '@/core/widgets/category-contents/poem-list-locator';
+import { FloatingChrome } from '@/core/widgets/chrome/floating-chrome';
+import { PageInsetsSection } from '@/core/theme/root-metrics';
+import { PositionScrollbar } from '@/core/widgets/position-scrollbar/position-scrollbar';
+import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
 import styles from './works-scroll-view.module.css';
 
 /** The room the floating chrome takes at the top of a page. */

@@ -1,4 +1,4 @@
-import { PoetWithCategory } from '../../../../core/models/poet-with-category';
+import { PoetWithCategory } from '@/core/models/poet-with-category';
 import {
   JsonInput,
   computed,
@@ -6,8 +6,8 @@ import {
   recordSchema,
   requiredInt,
   text,
-} from '../../../../core/models/schema';
-import { parseObject, readText } from '../../../../core/models/json';
+} from '@/core/models/schema';
+import { parseObject, readText } from '@/core/models/json';
 
 /** The poem's plain text, one trimmed line per piece, empty lines left out. */
 export function linesOf(plainText: string): string[] {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../../core/models/json';
-import { ApiClient } from '../../../../core/network/api-client';
-import { InMemoryOfflineStore } from '../../../../core/offline/in-memory-offline-store';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { termPattern } from '../../../../core/utils/search-query';
-import { FakeHttpClient } from '../../../../testing/fake-http-client';
+import type { JsonObject } from '@/core/models/json';
+import { ApiClient } from '@/core/network/api-client';
+import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { termPattern } from '@/core/utils/search-query';
+import { FakeHttpClient } from '@/testing/fake-http-client';
 import { SearchRepositoryImpl } from './search-repository-impl';
 
 function setUp() {

@@ -1,13 +1,13 @@
-import { isJsonObject, type JsonObject } from '../../../../core/models/json';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiException } from '../../../../core/network/api-exception';
-import { PagedResult, PagingInfo, defaultPageSize } from '../../../../core/network/paging';
-import { OfflineKind } from '../../../../core/offline/offline-kind';
-import { OfflineReads } from '../../../../core/offline/offline-reads';
-import type { OfflineStore } from '../../../../core/offline/offline-store';
-import { SearchQuery, boundedQuery } from '../../../../core/utils/search-query';
-import { TaskSlices } from '../../../../core/utils/task-slices';
-import { parseList } from '../../../../core/models/json';
+import { isJsonObject, type JsonObject } from '@/core/models/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { PagedResult, PagingInfo, defaultPageSize } from '@/core/network/paging';
+import { OfflineKind } from '@/core/offline/offline-kind';
+import { OfflineReads } from '@/core/offline/offline-reads';
+import type { OfflineStore } from '@/core/offline/offline-store';
+import { SearchQuery, boundedQuery } from '@/core/utils/search-query';
+import { TaskSlices } from '@/core/utils/task-slices';
+import { parseList } from '@/core/models/json';
 import type {
   SearchPageOptions,
   SearchRepository,

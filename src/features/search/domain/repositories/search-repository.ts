@@ -1,5 +1,5 @@
-import type { PagedResult } from '../../../../core/network/paging';
-import { RegistryKey } from '../../../../core/registry/registry';
+import type { PagedResult } from '@/core/network/paging';
+import { RegistryKey } from '@/core/registry/registry';
 import type { PoemSearchHit } from '../../data/models/poem-search-hit';
 
 export interface SearchPageOptions {

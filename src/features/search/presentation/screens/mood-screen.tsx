@@ -1,29 +1,29 @@
 import { useState } from 'react';
-import { ScreenName } from '../../../../core/analytics/screen-name';
-import { PageRoute } from '../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useScreenRoutes } from '../../../../core/navigation/screen-routes';
-import { useService } from '../../../../core/registry/registry-context';
-import { SemanticAvailabilityHostKey } from '../../../../core/semantic-search/availability-host';
-import { SemanticSearchCubit } from '../../../../core/semantic-search/semantic-search-cubit';
-import type { Mood } from '../../../../core/semantic-search/semantic-search-models';
-import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
-import { cssColor } from '../../../../core/theme/color';
-import { useRootMetrics, useScrollingPageInsets } from '../../../../core/theme/root-metrics';
-import { ErrorView } from '../../../../core/widgets/load-state/load-state-view';
-import { ManuscriptPaper } from '../../../../core/widgets/manuscript/manuscript-paper';
-import { PixelEdge } from '../../../../core/widgets/pixel/pixel-edge';
-import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { moodGlyph } from '../../../../core/widgets/semantic/mood-glyphs';
+import { ScreenName } from '@/core/analytics/screen-name';
+import { PageRoute } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useScreenRoutes } from '@/core/navigation/screen-routes';
+import { useService } from '@/core/registry/registry-context';
+import { SemanticAvailabilityHostKey } from '@/core/semantic-search/availability-host';
+import { SemanticSearchCubit } from '@/core/semantic-search/semantic-search-cubit';
+import type { Mood } from '@/core/semantic-search/semantic-search-models';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { cssColor } from '@/core/theme/color';
+import { useRootMetrics, useScrollingPageInsets } from '@/core/theme/root-metrics';
+import { ErrorView } from '@/core/widgets/load-state/load-state-view';
+import { ManuscriptPaper } from '@/core/widgets/manuscript/manuscript-paper';
+import { PixelEdge } from '@/core/widgets/pixel/pixel-edge';
+import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
+import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
+import { Icon } from '@/core/widgets/icons/icon';
+import { moodGlyph } from '@/core/widgets/semantic/mood-glyphs';
 import {
   SemanticLoading,
   SemanticNote,
   SemanticResultTile,
-} from '../../../../core/widgets/semantic/semantic-views';
-import { Ornament } from '../../../../core/widgets/cards/ornament';
+} from '@/core/widgets/semantic/semantic-views';
+import { Ornament } from '@/core/widgets/cards/ornament';
 import { VerseTarget } from '../../../poems/public';
 import styles from './mood-screen.module.css';
 import { moodStrings as strings } from './mood-strings';

@@ -1,4 +1,4 @@
-import { serviceName } from '../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 export const moodStrings = {
   unavailable: 'این بخش فعلاً در دسترس نیست. کمی بعد دوباره سر بزنید.',

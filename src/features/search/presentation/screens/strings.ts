@@ -1,5 +1,5 @@
-import { serviceName } from '../../../../core/constants/service-name';
-import { formatPersianCount } from '../../../../core/utils/persian-text';
+import { serviceName } from '@/core/constants/service-name';
+import { formatPersianCount } from '@/core/utils/persian-text';
 
 export const searchStrings = {
   title: 'جستجو',

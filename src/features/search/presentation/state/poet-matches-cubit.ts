@@ -1,6 +1,6 @@
-import type { Poet } from '../../../../core/models/poet';
-import { Cubit } from '../../../../core/state/cubit';
-import { normalizeForSearch } from '../../../../core/utils/persian-text';
+import type { Poet } from '@/core/models/poet';
+import { Cubit } from '@/core/state/cubit';
+import { normalizeForSearch } from '@/core/utils/persian-text';
 
 /** How many poets are offered above the poems. */
 const mostMatches = 5;

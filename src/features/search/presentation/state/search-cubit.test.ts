@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Poet } from '../../../../core/models/poet';
-import { ApiException } from '../../../../core/network/api-exception';
-import { PagedResult, PagingInfo } from '../../../../core/network/paging';
-import { deferred } from '../../../../testing/deferred';
+import { Poet } from '@/core/models/poet';
+import { ApiException } from '@/core/network/api-exception';
+import { PagedResult, PagingInfo } from '@/core/network/paging';
+import { deferred } from '@/testing/deferred';
 import { PoemSearchHit } from '../../data/models/poem-search-hit';
 import type {
   SearchPageOptions,

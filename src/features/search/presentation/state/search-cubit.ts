@@ -1,8 +1,8 @@
-import type { Poet } from '../../../../core/models/poet';
-import { errorMessageFor } from '../../../../core/network/error-messages';
-import { defaultPageSize } from '../../../../core/network/paging';
-import { Cubit } from '../../../../core/state/cubit';
-import { normalizeQuery } from '../../../../core/utils/search-query';
+import type { Poet } from '@/core/models/poet';
+import { errorMessageFor } from '@/core/network/error-messages';
+import { defaultPageSize } from '@/core/network/paging';
+import { Cubit } from '@/core/state/cubit';
+import { normalizeQuery } from '@/core/utils/search-query';
 import type { PoemSearchHit } from '../../data/models/poem-search-hit';
 import type { SearchRepository } from '../../domain/repositories/search-repository';
 

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import type { SemanticSearchHit } from '../../../../core/semantic-search/semantic-search-models';
-import type { SemanticSearchState } from '../../../../core/semantic-search/semantic-search-cubit';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { SemanticNote, SemanticResultTile } from '../../../../core/widgets/semantic/semantic-views';
-import { Ornament } from '../../../../core/widgets/cards/ornament';
+import type { SemanticSearchHit } from '@/core/semantic-search/semantic-search-models';
+import type { SemanticSearchState } from '@/core/semantic-search/semantic-search-cubit';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { SemanticNote, SemanticResultTile } from '@/core/widgets/semantic/semantic-views';
+import { Ornament } from '@/core/widgets/cards/ornament';
 import { searchStrings as strings } from '../screens/strings';
 import styles from './search-views.module.css';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { Poet } from '../../../../core/models/poet';
-import { usePromise } from '../../../../core/state/use-promise';
-import { showBottomSheet } from '../../../../core/widgets/bottom-sheet/bottom-sheet';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state/load-state-view';
-import { SectionLabel } from '../../../../core/widgets/cards/section-header';
-import { normalizeForSearch } from '../../../../core/utils/persian-text';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { Poet } from '@/core/models/poet';
+import { usePromise } from '@/core/state/use-promise';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { SectionLabel } from '@/core/widgets/cards/section-header';
+import { normalizeForSearch } from '@/core/utils/persian-text';
 import { searchStrings as strings } from '../screens/strings';
 import styles from './poet-scope-sheet.module.css';
 

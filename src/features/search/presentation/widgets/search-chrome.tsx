@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { GlassSurface } from '../../../../core/widgets/glass/glass-surface';
+import type { Poet } from '@/core/models/poet';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { GlassSurface } from '@/core/widgets/glass/glass-surface';
 import { searchStrings as strings } from '../screens/strings';
 import styles from './search-chrome.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { clipAround, findExcerpt, type MatchRange } from '../../../../core/utils/search-query';
-import { ScaleDownLine } from '../../../../core/widgets/text/scale-down-line';
+import { clipAround, findExcerpt, type MatchRange } from '@/core/utils/search-query';
+import { ScaleDownLine } from '@/core/widgets/text/scale-down-line';
 import type { PoemSearchHit } from '../../data/models/poem-search-hit';
 import styles from './search-result-tile.module.css';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { Poet } from '../../../../core/models/poet';
-import { Icon } from '../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../core/widgets/icons/icon-glyphs';
-import { ErrorView, LoadingView } from '../../../../core/widgets/load-state/load-state-view';
-import { SectionLabel } from '../../../../core/widgets/cards/section-header';
-import { Ornament } from '../../../../core/widgets/cards/ornament';
+import type { Poet } from '@/core/models/poet';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { SectionLabel } from '@/core/widgets/cards/section-header';
+import { Ornament } from '@/core/widgets/cards/ornament';
 import type { PoemSearchHit } from '../../data/models/poem-search-hit';
 import type { SearchState } from '../state/search-cubit';
 import { searchStrings as strings } from '../screens/strings';

@@ -1,4 +1,4 @@
-import { iconGlyphs, type IconGlyph } from '../../../../core/widgets/icons/icon-glyphs';
+import { iconGlyphs, type IconGlyph } from '@/core/widgets/icons/icon-glyphs';
 
 /** One way to reach the app's makers: what is shown and copied, and what opening launches. */
 export interface ContactChannel {

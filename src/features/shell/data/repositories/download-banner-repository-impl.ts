@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { DownloadBannerRepository } from '../../domain/repositories/download-banner-repository';
 import { PreferenceFlag } from './preference-flag';
 

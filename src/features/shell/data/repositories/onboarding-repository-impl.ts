@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { OnboardingRepository } from '../../domain/repositories/onboarding-repository';
 import { PreferenceFlag } from './preference-flag';
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 
 /** A stored yes/no: a missing or unreadable value counts as no, so the reader is asked again. */
 export class PreferenceFlag {

@@ -1,5 +1,5 @@
-import { NativeChannel } from '../../../../platform/channels/native-channel';
-import type { Preferences } from '../../../../platform/preferences/preferences';
+import { NativeChannel } from '@/platform/channels/native-channel';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';
 import { PreferenceFlag } from './preference-flag';

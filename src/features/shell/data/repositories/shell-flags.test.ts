@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelHandlers, NativeChannel } from '../../../../platform/channels/native-channel';
-import {
-  InMemoryPreferences,
-  type Preferences,
-} from '../../../../platform/preferences/preferences';
+import { ChannelHandlers, NativeChannel } from '@/platform/channels/native-channel';
+import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
 import { RatingStore } from '../../domain/rating-store';
 import { PreferencesDownloadBannerRepository } from './download-banner-repository-impl';
 import { InMemoryDownloadBannerRepository } from './in-memory-download-banner-repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryClipboard } from '../../../../platform/clipboard/platform-clipboard';
-import { InMemoryLinkOpener } from '../../../../platform/link-opener/link-opener';
+import { InMemoryClipboard } from '@/platform/clipboard/platform-clipboard';
+import { InMemoryLinkOpener } from '@/platform/link-opener/link-opener';
 import { contactChannels } from '../../data/models/contact-channel';
 import { channelActions } from './contact-screen';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { PageRoute, type AppNavigator } from '../../../../core/navigation/app-navigator';
-import type { AppRoute } from '../../../../core/navigation/app-route';
-import { useNavigator } from '../../../../core/navigation/navigator-context';
-import { useCurrentRoute } from '../../../../core/navigation/route-context';
-import { ObservableValue } from '../../../../core/state/observable-value';
-import { useAppTheme } from '../../../../core/theme/theme-context';
-import { Logotype } from '../../../../core/widgets/manuscript/logotype';
-import { LogotypeReveal } from '../../../../core/widgets/manuscript/logotype-reveal';
-import { startViewTransition } from '../../../../platform/document/view-transition';
+import { PageRoute, type AppNavigator } from '@/core/navigation/app-navigator';
+import type { AppRoute } from '@/core/navigation/app-route';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useCurrentRoute } from '@/core/navigation/route-context';
+import { ObservableValue } from '@/core/state/observable-value';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { Logotype } from '@/core/widgets/manuscript/logotype';
+import { LogotypeReveal } from '@/core/widgets/manuscript/logotype-reveal';
+import { startViewTransition } from '@/platform/document/view-transition';
 import styles from './splash-screen.module.css';
 
 const revealMs = 1_000;

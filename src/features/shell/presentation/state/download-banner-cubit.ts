@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { DownloadBannerRepository } from '../../domain/repositories/download-banner-repository';
 
 /** Whether the get-the-app strip shows. It starts hidden and nothing in this app shows it. */

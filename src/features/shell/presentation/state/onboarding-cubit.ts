@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { OnboardingRepository } from '../../domain/repositories/onboarding-repository';
 
 /** Marks the welcome seen once the reader leaves it; it has no state of its own. */

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { invitationGlyphs } from '../../../../core/widgets/icons/invitation-glyphs';
-import type { LinkCardItem } from '../../../../core/widgets/cards/link-card';
-import type { Notices } from '../../../../core/widgets/overlays/notice';
+import { Cubit } from '@/core/state/cubit';
+import { invitationGlyphs } from '@/core/widgets/icons/invitation-glyphs';
+import type { LinkCardItem } from '@/core/widgets/cards/link-card';
+import type { Notices } from '@/core/widgets/overlays/notice';
 import { homeStripStrings } from '../screens/strings';
 import type { RatingStore } from '../../domain/rating-store';
 import type { RatingRepository } from '../../domain/repositories/rating-repository';

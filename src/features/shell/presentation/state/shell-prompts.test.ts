@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Notices } from '../../../../core/widgets/overlays/notice';
+import type { Notices } from '@/core/widgets/overlays/notice';
 import { InMemoryDownloadBannerRepository } from '../../data/repositories/in-memory-download-banner-repository';
 import { InMemoryOnboardingRepository } from '../../data/repositories/onboarding-repository-impl';
 import { InMemoryRatingRepository } from '../../data/repositories/in-memory-rating-repository';

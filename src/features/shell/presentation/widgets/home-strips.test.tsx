@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecentPoem } from '../../../../core/recent/recent-poem';
-import {
-  RecentlyReadCubit,
-  RecentlyReadCubitKey,
-} from '../../../../core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '../../../../core/recent/recently-read-repository';
-import { Registry } from '../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../core/registry/registry-context';
+import { RecentPoem } from '@/core/recent/recent-poem';
+import { RecentlyReadCubit, RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
 import { InMemoryRatingRepository } from '../../data/repositories/in-memory-rating-repository';
 import { RatingStore } from '../../domain/rating-store';
 import { RatingPromptCubit } from '../state/rating-prompt-cubit';

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../../../../platform/link-opener/link-opener';
+import type { LinkOpener } from '@/platform/link-opener/link-opener';
 
 /** Whether the opener opened the address; any failure of it counts as not opened. */
 export async function openedAt(

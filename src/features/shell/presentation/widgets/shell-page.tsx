@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { PageInsetsSection } from '../../../../core/theme/root-metrics';
-import { FloatingChrome } from '../../../../core/widgets/chrome/floating-chrome';
-import { RevealTitleScaffold } from '../../../../core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { ScrollController } from '../../../../core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '../../../../core/widgets/scroll-view/scroll-view';
-import { PageHeading } from '../../../../core/widgets/cards/section-header';
+import { PageInsetsSection } from '@/core/theme/root-metrics';
+import { FloatingChrome } from '@/core/widgets/chrome/floating-chrome';
+import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
+import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
+import { PageHeading } from '@/core/widgets/cards/section-header';
 import styles from './shell-page.module.css';
 
 const chromeRoom = FloatingChrome.roomOf(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 import { HalftoneGrids, type GridLoader } from './halftone-grids';
 import { LuminanceGrid } from './luminance-grid';
 

@@ -1,4 +1,4 @@
-import { StaticImageCacheManager } from '../../../../../core/images/static-image-cache-manager';
+import { StaticImageCacheManager } from '@/core/images/static-image-cache-manager';
 import { LuminanceGrid } from './luminance-grid';
 
 /** Computes the grid of the image at an address; none when the image gives no pixels. */

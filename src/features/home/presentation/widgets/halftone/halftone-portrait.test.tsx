@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 import { HalftoneGrids, type GridLoader } from './halftone-grids';
 import { HalftonePortrait, type HalftonePortraitProps } from './halftone-portrait';
 import { LuminanceGrid } from './luminance-grid';

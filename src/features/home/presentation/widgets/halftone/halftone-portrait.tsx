@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { usePromise } from '../../../../../core/state/use-promise';
-import { type Color } from '../../../../../core/theme/color';
-import { useElementSize } from '../../../../../core/theme/use-element-size';
+import { usePromise } from '@/core/state/use-promise';
+import { type Color } from '@/core/theme/color';
+import { useElementSize } from '@/core/theme/use-element-size';
 import { drawHalftoneFrame, halftoneMask } from './halftone-painter';
 import { HalftoneGrids } from './halftone-grids';
 import type { LuminanceGrid } from './luminance-grid';

@@ -1,14 +1,14 @@
-import type { SessionCubit } from '../../../../../core/auth/session-cubit';
-import type { SleepTimerCubit } from '../../../../../core/audio/sleep-timer-cubit';
-import type { Poet } from '../../../../../core/models/poet';
-import { ApiException } from '../../../../../core/network/api-exception';
-import { Cubit } from '../../../../../core/state/cubit';
+import type { SessionCubit } from '@/core/auth/session-cubit';
+import type { SleepTimerCubit } from '@/core/audio/sleep-timer-cubit';
+import type { Poet } from '@/core/models/poet';
+import { ApiException } from '@/core/network/api-exception';
+import { Cubit } from '@/core/state/cubit';
 import {
   MediaSkip,
   PlaybackStatus,
   type AudioPlayback,
   type NowPlaying,
-} from '../../../../../platform/audio/audio-playback';
+} from '@/platform/audio/audio-playback';
 import {
   locateVerse,
   normalizeTimings,

@@ -1,5 +1,5 @@
-import type { SessionCubit } from '../../../../../core/auth/session-cubit';
-import { submitErrorMessageFor } from '../../../../../core/network/error-messages';
+import type { SessionCubit } from '@/core/auth/session-cubit';
+import { submitErrorMessageFor } from '@/core/network/error-messages';
 import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
 import type { ListenStateAccess } from './listen-state';
 import { listenHolderStrings as strings } from './strings';

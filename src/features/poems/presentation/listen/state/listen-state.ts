@@ -1,4 +1,4 @@
-import { PlaybackStatus } from '../../../../../platform/audio/audio-playback';
+import { PlaybackStatus } from '@/platform/audio/audio-playback';
 import type { Recitation, VerseTiming } from '../../../data/models/recitation';
 
 /** Where a couplet with a timing starts: its first verse and that verse's start (ms). */

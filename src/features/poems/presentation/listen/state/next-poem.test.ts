@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../../core/network/api-exception';
-import { ghazalPoemJson } from '../../../../../testing/poem-fixtures';
+import { ApiException } from '@/core/network/api-exception';
+import { ghazalPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
 import { Recitation } from '../../../data/models/recitation';
 import type { PoemsRepository } from '../../../domain/repositories/poems-repository';

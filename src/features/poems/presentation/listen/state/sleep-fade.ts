@@ -1,5 +1,5 @@
-import type { SleepTimerCubit } from '../../../../../core/audio/sleep-timer-cubit';
-import { PlaybackStatus, type AudioPlayback } from '../../../../../platform/audio/audio-playback';
+import type { SleepTimerCubit } from '@/core/audio/sleep-timer-cubit';
+import { PlaybackStatus, type AudioPlayback } from '@/platform/audio/audio-playback';
 import { coupletEnd, reachMs } from './couplet-stops';
 import type { ListenStateAccess } from './listen-state';
 

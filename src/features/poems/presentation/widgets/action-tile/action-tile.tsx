@@ -7,11 +7,11 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import { Icon } from '../../../../../core/widgets/icons/icon';
-import type { IconGlyph } from '../../../../../core/widgets/icons/icon-glyphs';
-import { InOverlay, useOverlayHost } from '../../../../../core/widgets/overlays/overlay-host';
+import { Icon } from '@/core/widgets/icons/icon';
+import type { IconGlyph } from '@/core/widgets/icons/icon-glyphs';
+import { InOverlay, useOverlayHost } from '@/core/widgets/overlays/overlay-host';
 import styles from './action-tile.module.css';
-import { ScaleDownLine } from '../../../../../core/widgets/text/scale-down-line';
+import { ScaleDownLine } from '@/core/widgets/text/scale-down-line';
 
 export interface ActionTileProps {
   /** Code point of the glyph in the icon font. */

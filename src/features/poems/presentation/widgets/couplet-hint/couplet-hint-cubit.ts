@@ -1,5 +1,5 @@
-import { RegistryKey } from '../../../../../core/registry/registry';
-import { Cubit } from '../../../../../core/state/cubit';
+import { RegistryKey } from '@/core/registry/registry';
+import { Cubit } from '@/core/state/cubit';
 import type { CoupletHintRepository } from './couplet-hint-repository';
 
 /** App-wide: true while the one-time couplet hint is to be shown. */

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  InMemoryPreferences,
-  type Preferences,
-} from '../../../../../platform/preferences/preferences';
+import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
 import {
   coupletHintSeenKey,
   InMemoryCoupletHintRepository,

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 
 /** Whether the reader has already put the couplet hint away. */
 export interface CoupletHintRepository {

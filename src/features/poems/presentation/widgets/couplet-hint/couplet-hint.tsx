@@ -1,7 +1,7 @@
-import { useService } from '../../../../../core/registry/registry-context';
-import { useCubitState } from '../../../../../core/state/use-cubit';
-import { useRootMetrics } from '../../../../../core/theme/root-metrics';
-import { Icon } from '../../../../../core/widgets/icons/icon';
+import { useService } from '@/core/registry/registry-context';
+import { useCubitState } from '@/core/state/use-cubit';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { Icon } from '@/core/widgets/icons/icon';
 import { CoupletHintCubitKey } from './couplet-hint-cubit';
 import styles from './couplet-hint.module.css';
 import { coupletHintStrings } from './strings';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../../core/navigation/navigator-view';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
 import type { CoupletMenuProps } from './couplet-menu';
 import { showCoupletMenu } from './show-couplet-menu';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { TextStyle } from '../../../../../core/theme/text-style';
-import { Chevron } from '../../../../../core/widgets/cards/chevron';
-import { Icon } from '../../../../../core/widgets/icons/icon';
-import { SharePageButton } from '../../../../../core/widgets/share-page/share-page-button';
+import type { TextStyle } from '@/core/theme/text-style';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { Icon } from '@/core/widgets/icons/icon';
+import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
 import { ActionTile } from '../action-tile/action-tile';
-import { ScaleDownLine } from '../../../../../core/widgets/text/scale-down-line';
+import { ScaleDownLine } from '@/core/widgets/text/scale-down-line';
 import { verseCss } from '../verse-block/hemistich';
 import styles from './couplet-menu.module.css';
 import { coupletMenuStrings as strings } from './strings';

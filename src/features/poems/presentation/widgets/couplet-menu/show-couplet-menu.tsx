@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../../../core/navigation/app-navigator';
-import { showBottomSheet } from '../../../../../core/widgets/bottom-sheet/bottom-sheet';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
 import { CoupletMenu, type CoupletMenuProps } from './couplet-menu';
 import { coupletMenuStrings as strings } from './strings';
 

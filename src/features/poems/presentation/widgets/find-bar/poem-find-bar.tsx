@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useRootMetrics } from '../../../../../core/theme/root-metrics';
-import { toPersianDigits } from '../../../../../core/utils/persian-text';
-import { SearchQuery } from '../../../../../core/utils/search-query';
-import { Icon } from '../../../../../core/widgets/icons/icon';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import { toPersianDigits } from '@/core/utils/persian-text';
+import { SearchQuery } from '@/core/utils/search-query';
+import { Icon } from '@/core/widgets/icons/icon';
 import styles from './poem-find-bar.module.css';
 import { findBarStrings } from './strings';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryScreenWakeLock } from '../../../../../platform/wake-lock/screen-wake-lock';
+import { InMemoryScreenWakeLock } from '@/platform/wake-lock/screen-wake-lock';
 import { KeepScreenOn } from './keep-screen-on';
 
 const minute = 60_000;

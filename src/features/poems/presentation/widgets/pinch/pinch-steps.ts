@@ -1,4 +1,4 @@
-import { maxTextScale, minTextScale } from '../../../../../core/settings/reading-settings';
+import { maxTextScale, minTextScale } from '@/core/settings/reading-settings';
 
 /** A pinch moves the text scale in tenths. */
 const stepsPerUnit = 10;

@@ -2,10 +2,10 @@
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import { InMemoryHaptics } from '../../../../../platform/haptics/haptics';
-import { HapticsKey } from '../../../../../core/device/device-keys';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { HapticsKey } from '@/core/device/device-keys';
 import { PinchToResize } from './pinch-to-resize';
 
 afterEach(cleanup);

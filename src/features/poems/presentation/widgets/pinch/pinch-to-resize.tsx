@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import type { Haptics } from '../../../../../platform/haptics/haptics';
+import type { Haptics } from '@/platform/haptics/haptics';
 import { pinchTarget } from './pinch-steps';
 import styles from './pinch-to-resize.module.css';
 import { TouchPinch } from './touch-pinch';

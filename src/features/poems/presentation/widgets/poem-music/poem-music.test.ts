@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Notices } from '../../../../../core/widgets/overlays/notice';
-import {
-  InMemoryLinkOpener,
-  type LinkOpener,
-} from '../../../../../platform/link-opener/link-opener';
+import type { Notices } from '@/core/widgets/overlays/notice';
+import { InMemoryLinkOpener, type LinkOpener } from '@/platform/link-opener/link-opener';
 import { MusicTrack } from '../../../data/models/music-track';
 import type { PoemsRepository } from '../../../domain/repositories/poems-repository';
 import { PoemMusicCubit } from '../../state/poem-music-cubit';

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import type { AppNavigator } from '../../../../../core/navigation/app-navigator';
-import { Icon } from '../../../../../core/widgets/icons/icon';
-import { iconGlyphs } from '../../../../../core/widgets/icons/icon-glyphs';
-import type { Notices } from '../../../../../core/widgets/overlays/notice';
-import type { LinkOpener } from '../../../../../platform/link-opener/link-opener';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { Icon } from '@/core/widgets/icons/icon';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import type { Notices } from '@/core/widgets/overlays/notice';
+import type { LinkOpener } from '@/platform/link-opener/link-opener';
 import type { MusicTrack } from '../../../data/models/music-track';
 import { tryParseWebAddress } from '../../../data/models/web-address';
 import { countWithNames } from '../poem-sections/count-with-names';

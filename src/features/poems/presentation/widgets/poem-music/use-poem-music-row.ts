@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { LinkOpenerKey } from '../../../../../core/device/device-keys';
-import { useNavigator } from '../../../../../core/navigation/navigator-context';
-import { useService } from '../../../../../core/registry/registry-context';
-import { iconGlyphs } from '../../../../../core/widgets/icons/icon-glyphs';
-import type { LinkCardItem } from '../../../../../core/widgets/cards/link-card';
-import { useNotices } from '../../../../../core/widgets/overlays/notice';
+import { LinkOpenerKey } from '@/core/device/device-keys';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { useService } from '@/core/registry/registry-context';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import type { LinkCardItem } from '@/core/widgets/cards/link-card';
+import { useNotices } from '@/core/widgets/overlays/notice';
 import type { MusicTrack } from '../../../data/models/music-track';
 import { PoemsRepositoryKey } from '../../../domain/repositories/poems-repository';
 import { PoemMusicCubit } from '../../state/poem-music-cubit';

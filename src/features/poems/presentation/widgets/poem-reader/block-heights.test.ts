@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoupletLayout } from '../../../../../core/settings/reading-settings';
+import { CoupletLayout } from '@/core/settings/reading-settings';
 import { Verse } from '../../../data/models/verse';
 import { VersePosition } from '../../../data/models/verse-position';
 import { ReadingColumn } from '../../blocks/reading-column';

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../../../../core/theme/text-style';
+import type { TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from '../../blocks/verse-block';
 import { droppedLeading } from '../verse-block/hemistich';
 import { blockVerticalSpace } from '../verse-block/verse-block-view';

@@ -10,12 +10,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useService } from '../../../../../core/registry/registry-context';
-import { ReadingSettingsCubitKey } from '../../../../../core/settings/reading-settings-cubit';
-import { PageInsets } from '../../../../../core/theme/page-insets';
-import { useRootMetrics } from '../../../../../core/theme/root-metrics';
-import type { TextStyle } from '../../../../../core/theme/text-style';
-import { Ornament } from '../../../../../core/widgets/cards/ornament';
+import { useService } from '@/core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
+import { PageInsets } from '@/core/theme/page-insets';
+import { useRootMetrics } from '@/core/theme/root-metrics';
+import type { TextStyle } from '@/core/theme/text-style';
+import { Ornament } from '@/core/widgets/cards/ornament';
 import type { Poem } from '../../../data/models/poem';
 import type { PoemTarget } from '../../../domain/poem-target';
 import type { VerseBlock } from '../../blocks/verse-block';
@@ -26,8 +26,8 @@ import { PinchToResize } from '../pinch/pinch-to-resize';
 import { RtlSelectionLine } from '../selection-toolbar/rtl-selection-containers';
 import { VerseBlockView, type BlockMarks } from '../verse-block/verse-block-view';
 import { verseCss } from '../verse-block/hemistich';
-import type { ObservableValue } from '../../../../../core/state/observable-value';
-import { ScrollController } from '../../../../../core/widgets/scroll-view/scroll-controller';
+import type { ObservableValue } from '@/core/state/observable-value';
+import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
 import styles from './poem-reader.module.css';
 import type { Box, ReaderGeometry, ReadingPlace } from './reader-geometry';
 import { afterFrame, type ReaderParts } from './reader-parts';

@@ -1,4 +1,4 @@
-import type { ScrollController } from '../../../../../core/widgets/scroll-view/scroll-controller';
+import type { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
 import type { ReaderGeometry } from './reader-geometry';
 import type { PoemReading } from './use-poem-reading';
 

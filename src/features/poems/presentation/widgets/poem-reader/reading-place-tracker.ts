@@ -1,4 +1,4 @@
-import type { RecentlyReadCubit } from '../../../../../core/recent/recently-read-cubit';
+import type { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
 import type { ReadingPlace, TrackedPlace } from './reader-geometry';
 
 /** The place is saved once scrolling has rested this long. */

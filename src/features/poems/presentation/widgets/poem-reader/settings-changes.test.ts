@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingFont } from '../../../../../core/settings/reading-font';
+import { ReadingFont } from '@/core/settings/reading-font';
 import {
   AppearanceMode,
   CoupletLayout,
   ReadingLineSpacing,
   ReadingSettings,
   type ReadingSettingsChanges,
-} from '../../../../../core/settings/reading-settings';
+} from '@/core/settings/reading-settings';
 import { onlyMeaningsChanged, resizesBlocks } from './settings-changes';
 
 const before = ReadingSettings.defaults;

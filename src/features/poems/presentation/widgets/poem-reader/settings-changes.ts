@@ -1,4 +1,4 @@
-import type { ReadingSettings } from '../../../../../core/settings/reading-settings';
+import type { ReadingSettings } from '@/core/settings/reading-settings';
 
 /** Only the meanings were switched on or off: the anchor then holds a wholly shown block. */
 export function onlyMeaningsChanged(previous: ReadingSettings, next: ReadingSettings): boolean {

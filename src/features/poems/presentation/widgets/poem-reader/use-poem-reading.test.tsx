@@ -2,15 +2,15 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Registry } from '../../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../../core/settings/in-memory-reading-settings-repository';
-import { CoupletLayout, ReadingSettings } from '../../../../../core/settings/reading-settings';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { CoupletLayout, ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../../core/settings/reading-settings-cubit';
-import { ghazalPoemJson } from '../../../../../testing/poem-fixtures';
+} from '@/core/settings/reading-settings-cubit';
+import { ghazalPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
 import { shownPoem, usePoemReading } from './use-poem-reading';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { easeOutCubic } from '../../../../../core/widgets/manuscript/curves';
-import type { ObservableValue } from '../../../../../core/state/observable-value';
+import { easeOutCubic } from '@/core/widgets/manuscript/curves';
+import type { ObservableValue } from '@/core/state/observable-value';
 import { afterFrame, type ReaderParts } from './reader-parts';
 import { distanceBelowTop, offsetShowing } from './reader-geometry';
 

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { RecentlyReadCubitKey } from '../../../../../core/recent/recently-read-cubit';
-import { useService } from '../../../../../core/registry/registry-context';
-import type { ObservableValue } from '../../../../../core/state/observable-value';
+import { RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
+import { useService } from '@/core/registry/registry-context';
+import type { ObservableValue } from '@/core/state/observable-value';
 import { afterFrame, type ReaderParts } from './reader-parts';
 import { trackPlace, visibleBlocks, type ReadingPlace } from './reader-geometry';
 import { ReadingPlaceTracker } from './reading-place-tracker';

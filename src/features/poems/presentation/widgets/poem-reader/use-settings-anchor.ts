@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useService } from '../../../../../core/registry/registry-context';
-import { ReadingSettingsCubitKey } from '../../../../../core/settings/reading-settings-cubit';
+import { useService } from '@/core/registry/registry-context';
+import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
 import { afterFrame, type ReaderParts } from './reader-parts';
 import { anchorOffset, captureAnchor, type Anchor } from './reader-geometry';
 import { onlyMeaningsChanged, resizesBlocks } from './settings-changes';

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { sectionStrings } from './strings';
 
 /** Names beyond these two are only hinted at. */

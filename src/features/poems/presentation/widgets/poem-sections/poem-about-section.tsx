@@ -1,7 +1,7 @@
-import { useTextTheme } from '../../../../../core/theme/theme-context';
-import { cleanAiSummary } from '../../../../../core/utils/persian-text';
-import { Icon } from '../../../../../core/widgets/icons/icon';
-import { ExpandableText } from '../../../../../core/widgets/text/expandable-text';
+import { useTextTheme } from '@/core/theme/theme-context';
+import { cleanAiSummary } from '@/core/utils/persian-text';
+import { Icon } from '@/core/widgets/icons/icon';
+import { ExpandableText } from '@/core/widgets/text/expandable-text';
 import type { Poem } from '../../../data/models/poem';
 import styles from './poem-about-section.module.css';
 import { sectionStrings } from './strings';

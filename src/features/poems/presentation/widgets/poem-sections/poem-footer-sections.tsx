@@ -1,5 +1,5 @@
-import type { PoemSummary } from '../../../../../core/models/category';
-import { useNavigator } from '../../../../../core/navigation/navigator-context';
+import type { PoemSummary } from '@/core/models/category';
+import { useNavigator } from '@/core/navigation/navigator-context';
 import type { Poem } from '../../../data/models/poem';
 import type { RelatedPoem } from '../../../data/models/poem-section';
 import { PoemAboutSection } from './poem-about-section';

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../../core/utils/persian-text';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { metreParts } from './metre-parts';
 import styles from './poem-info-line.module.css';
 import { sectionStrings } from './strings';

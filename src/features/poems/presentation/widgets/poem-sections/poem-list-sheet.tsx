@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../../../core/navigation/app-navigator';
-import {
-  showBottomSheet,
-  type BottomSheetScope,
-} from '../../../../../core/widgets/bottom-sheet/bottom-sheet';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { showBottomSheet, type BottomSheetScope } from '@/core/widgets/bottom-sheet/bottom-sheet';
 import styles from './poem-list-sheet.module.css';
 
 /** What the rows of an open list sheet may do with it. */

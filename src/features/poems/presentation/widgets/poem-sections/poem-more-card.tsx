@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../core/navigation/navigator-context';
-import { LinkCard, type LinkCardItem } from '../../../../../core/widgets/cards/link-card';
-import { useElementSize } from '../../../../../core/theme/use-element-size';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { LinkCard, type LinkCardItem } from '@/core/widgets/cards/link-card';
+import { useElementSize } from '@/core/theme/use-element-size';
 import type { Poem } from '../../../data/models/poem';
 import type { RelatedPoem } from '../../../data/models/poem-section';
 import styles from './poem-more-card.module.css';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PoemSummary } from '../../../../../core/models/category';
+import { PoemSummary } from '@/core/models/category';
 import { PoemNavigation } from './poem-navigation';
 
 afterEach(cleanup);

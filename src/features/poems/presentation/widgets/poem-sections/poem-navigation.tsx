@@ -1,5 +1,5 @@
-import type { PoemSummary } from '../../../../../core/models/category';
-import { Icon } from '../../../../../core/widgets/icons/icon';
+import type { PoemSummary } from '@/core/models/category';
+import { Icon } from '@/core/widgets/icons/icon';
 import styles from './poem-navigation.module.css';
 import { sectionStrings } from './strings';
 

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../../core/navigation/navigator-view';
-import { Registry } from '../../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import type { LinkCardItem } from '../../../../../core/widgets/cards/link-card';
-import { iconGlyphs } from '../../../../../core/widgets/icons/icon-glyphs';
-import { ghazalPoemJson, relatedPoemJson } from '../../../../../testing/poem-fixtures';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import type { LinkCardItem } from '@/core/widgets/cards/link-card';
+import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { ghazalPoemJson, relatedPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../../data/models/poem';
 import { RelatedPoem } from '../../../data/models/poem-section';
 import {

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { AppNavigator } from '../../../../../core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { RelatedPoem } from '../../../data/models/poem-section';
 import { countWithNames } from './count-with-names';
 import styles from './poem-related.module.css';

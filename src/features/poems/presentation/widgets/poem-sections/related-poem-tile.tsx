@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Poet } from '../../../../../core/models/poet';
-import { Chevron } from '../../../../../core/widgets/cards/chevron';
-import { PoetAvatar } from '../../../../../core/widgets/cards/poet-avatar';
+import { Poet } from '@/core/models/poet';
+import { Chevron } from '@/core/widgets/cards/chevron';
+import { PoetAvatar } from '@/core/widgets/cards/poet-avatar';
 import type { RelatedPoem } from '../../../data/models/poem-section';
 import styles from './related-poem-tile.module.css';
 import { sectionStrings } from './strings';

@@ -1,6 +1,6 @@
 // Persian texts of the views under a poem's verses.
 
-import { serviceName } from '../../../../../core/constants/service-name';
+import { serviceName } from '@/core/constants/service-name';
 
 export const sectionStrings = {
   namesLead: '، از ',

@@ -1,6 +1,6 @@
-import type { Poet } from '../../../../../core/models/poet';
-import { useService } from '../../../../../core/registry/registry-context';
-import { usePromise } from '../../../../../core/state/use-promise';
+import type { Poet } from '@/core/models/poet';
+import { useService } from '@/core/registry/registry-context';
+import { usePromise } from '@/core/state/use-promise';
 import { PoemsRepositoryKey } from '../../../domain/repositories/poems-repository';
 
 /** The poet's portrait address, as the poems repository resolves it; none while looked up or absent. */

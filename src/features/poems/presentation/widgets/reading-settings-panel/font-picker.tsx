@@ -1,9 +1,9 @@
 import { useMemo, useRef, type RefObject } from 'react';
-import { usePromise } from '../../../../../core/state/use-promise';
-import { ReadingFont } from '../../../../../core/settings/reading-font';
-import { ReadingFontLoader } from '../../../../../core/settings/reading-font-loader';
-import { useReadingStyles } from '../../../../../core/theme/theme-context';
-import { textStyleCss } from '../../../../../core/theme/text-style';
+import { usePromise } from '@/core/state/use-promise';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
+import { useReadingStyles } from '@/core/theme/theme-context';
+import { textStyleCss } from '@/core/theme/text-style';
 import { fontSampleStyle } from './font-sample-style';
 import { measureSample, sampleFit, unfitted, type SampleFit } from './sample-fit';
 import styles from './font-picker.module.css';

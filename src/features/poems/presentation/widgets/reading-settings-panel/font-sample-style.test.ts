@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingFont } from '../../../../../core/settings/reading-font';
-import { AppTheme } from '../../../../../core/theme/app-theme';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { AppTheme } from '@/core/theme/app-theme';
 import { fontSampleStyle } from './font-sample-style';
 
 const styles = AppTheme.light.readingStyles;

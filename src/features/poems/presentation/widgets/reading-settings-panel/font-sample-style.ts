@@ -1,6 +1,6 @@
-import type { ReadingFont } from '../../../../../core/settings/reading-font';
-import type { ReadingStyles } from '../../../../../core/theme/reading-styles';
-import type { TextStyle } from '../../../../../core/theme/text-style';
+import type { ReadingFont } from '@/core/settings/reading-font';
+import type { ReadingStyles } from '@/core/theme/reading-styles';
+import type { TextStyle } from '@/core/theme/text-style';
 
 /** The size of the sample word before the font's own size factor. */
 const sampleSize = 24;

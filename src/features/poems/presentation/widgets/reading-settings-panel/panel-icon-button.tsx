@@ -1,5 +1,5 @@
-import { Icon } from '../../../../../core/widgets/icons/icon';
-import type { IconGlyph } from '../../../../../core/widgets/icons/icon-glyphs';
+import { Icon } from '@/core/widgets/icons/icon';
+import type { IconGlyph } from '@/core/widgets/icons/icon-glyphs';
 import styles from './panel-icon-button.module.css';
 
 export interface PanelIconButtonProps {

@@ -2,23 +2,23 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import { InMemoryReadingSettingsRepository } from '../../../../../core/settings/in-memory-reading-settings-repository';
-import { ReadingFont } from '../../../../../core/settings/reading-font';
-import { ReadingFontLoader } from '../../../../../core/settings/reading-font-loader';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import {
   AppearanceMode,
   CoupletLayout,
   ReadingLineSpacing,
   ReadingSettings,
   type ReadingSettingsChanges,
-} from '../../../../../core/settings/reading-settings';
+} from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
-} from '../../../../../core/settings/reading-settings-cubit';
-import { InMemoryScreenWakeLock } from '../../../../../platform/wake-lock/screen-wake-lock';
+} from '@/core/settings/reading-settings-cubit';
+import { InMemoryScreenWakeLock } from '@/platform/wake-lock/screen-wake-lock';
 import { KeepScreenOn } from '../keep-awake/keep-screen-on';
 import { ReadingSettingsPanel } from './reading-settings-panel';
 import { ReadingSettingsPanelSlot } from './reading-settings-panel-slot';

@@ -1,23 +1,23 @@
 import { useId, useState, type ReactNode } from 'react';
-import { useService } from '../../../../../core/registry/registry-context';
+import { useService } from '@/core/registry/registry-context';
 import {
   AppearanceMode,
   CoupletLayout,
   ReadingLineSpacing,
   type ReadingSettings,
   type ReadingSettingsChanges,
-} from '../../../../../core/settings/reading-settings';
+} from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubitKey,
   type ReadingSettingsCubit,
-} from '../../../../../core/settings/reading-settings-cubit';
-import { useCubitState } from '../../../../../core/state/use-cubit';
-import { CrossFadeSwitcher } from '../../../../../core/widgets/motion/cross-fade-switcher';
-import { SegmentedChoice } from '../../../../../core/widgets/cards/segmented-choice';
+} from '@/core/settings/reading-settings-cubit';
+import { useCubitState } from '@/core/state/use-cubit';
+import { CrossFadeSwitcher } from '@/core/widgets/motion/cross-fade-switcher';
+import { SegmentedChoice } from '@/core/widgets/cards/segmented-choice';
 import { FontPicker } from './font-picker';
 import { PanelIconButton } from './panel-icon-button';
 import styles from './reading-settings-panel.module.css';
-import { SettingsSwitch } from '../../../../../core/widgets/controls/settings-switch';
+import { SettingsSwitch } from '@/core/widgets/controls/settings-switch';
 import { SettingsTab } from './settings-tab';
 import { SizeControl } from './size-control';
 import { panelStrings } from './strings';

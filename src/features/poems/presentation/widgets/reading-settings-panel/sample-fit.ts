@@ -1,9 +1,9 @@
-import { cssFontShorthand, type TextStyle } from '../../../../../core/theme/text-style';
+import { cssFontShorthand, type TextStyle } from '@/core/theme/text-style';
 import {
   CanvasTextMeasurer,
   type TextExtents,
   type TextMeasurer,
-} from '../../../../../platform/text-measure/text-measurer';
+} from '@/platform/text-measure/text-measurer';
 
 export interface SampleFit {
   /** At most 1: the sample is only ever scaled down. */

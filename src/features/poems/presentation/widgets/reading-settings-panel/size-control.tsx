@@ -1,9 +1,5 @@
 import type { CSSProperties } from 'react';
-import {
-  maxTextScale,
-  minTextScale,
-  textScaleStep,
-} from '../../../../../core/settings/reading-settings';
+import { maxTextScale, minTextScale, textScaleStep } from '@/core/settings/reading-settings';
 import { PanelIconButton } from './panel-icon-button';
 import styles from './size-control.module.css';
 import { panelStrings } from './strings';

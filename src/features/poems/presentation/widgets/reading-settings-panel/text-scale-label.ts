@@ -1,5 +1,5 @@
-import { maxTextScale, minTextScale } from '../../../../../core/settings/reading-settings';
-import { toPersianDigits } from '../../../../../core/utils/persian-text';
+import { maxTextScale, minTextScale } from '@/core/settings/reading-settings';
+import { toPersianDigits } from '@/core/utils/persian-text';
 import { panelStrings } from './strings';
 
 /** The scale as a whole percentage: 0.8 is 80. */

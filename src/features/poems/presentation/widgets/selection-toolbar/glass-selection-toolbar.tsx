@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useAppBounds } from '../../../../../core/theme/root-metrics';
-import { GlassSurface } from '../../../../../core/widgets/glass/glass-surface';
-import { InOverlay } from '../../../../../core/widgets/overlays/overlay-host';
+import { useAppBounds } from '@/core/theme/root-metrics';
+import { GlassSurface } from '@/core/widgets/glass/glass-surface';
+import { InOverlay } from '@/core/widgets/overlays/overlay-host';
 import type { ScreenPoint } from './rtl-selection';
 import styles from './glass-selection-toolbar.module.css';
 import { selectionStrings } from './strings';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../../../core/registry/registry';
-import { RegistryProvider } from '../../../../../core/registry/registry-context';
-import { ClipboardKey } from '../../../../../core/share/clipboard';
-import { NoticeHost } from '../../../../../core/widgets/overlays/notice';
-import { InMemoryClipboard } from '../../../../../platform/clipboard/platform-clipboard';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { NoticeHost } from '@/core/widgets/overlays/notice';
+import { InMemoryClipboard } from '@/platform/clipboard/platform-clipboard';
 import { RtlSelectionLine } from './rtl-selection-containers';
 import { SelectionArea } from './selection-area';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useRegistry } from '../../../../../core/registry/registry-context';
-import { ClipboardKey } from '../../../../../core/share/clipboard';
-import { useNotices } from '../../../../../core/widgets/overlays/notice';
-import { windowBoxOf } from '../../../../../platform/document/window-box';
+import { useRegistry } from '@/core/registry/registry-context';
+import { ClipboardKey } from '@/core/share/clipboard';
+import { useNotices } from '@/core/widgets/overlays/notice';
+import { windowBoxOf } from '@/platform/document/window-box';
 import { GlassSelectionToolbar, type SelectionToolbarItem } from './glass-selection-toolbar';
 import { selectedTextIn } from './selected-text';
 import styles from './selection-area.module.css';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navigator';
-import { NavigatorView } from '../../../../../core/navigation/navigator-view';
+import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useSignInPrompt, type SignInRouteBuilder } from './show-sign-in-prompt';
 
 afterEach(cleanup);

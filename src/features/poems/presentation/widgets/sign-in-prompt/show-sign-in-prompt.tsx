@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { AppNavigator, PageRoute } from '../../../../../core/navigation/app-navigator';
-import { useNavigator } from '../../../../../core/navigation/navigator-context';
-import { showBottomSheet } from '../../../../../core/widgets/bottom-sheet/bottom-sheet';
+import type { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
 import { SignInSheet } from './sign-in-sheet';
 
 /** The prompt is a small sheet, narrower than the reader's others. */

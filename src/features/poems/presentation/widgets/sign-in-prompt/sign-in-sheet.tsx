@@ -1,4 +1,4 @@
-import { SubmitButton } from '../../../../../core/widgets/form/submit-button';
+import { SubmitButton } from '@/core/widgets/form/submit-button';
 import styles from './sign-in-sheet.module.css';
 import { serviceSiteAddress, signInStrings } from './strings';
 

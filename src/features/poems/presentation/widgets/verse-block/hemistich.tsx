@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { inkLineHeight, type InkReach } from '../../../../../core/theme/ink-reach';
-import type { TextStyle } from '../../../../../core/theme/text-style';
-import { textStyleCss } from '../../../../../core/theme/text-style';
-import type { MatchRange } from '../../../../../core/utils/search-query';
+import { inkLineHeight, type InkReach } from '@/core/theme/ink-reach';
+import type { TextStyle } from '@/core/theme/text-style';
+import { textStyleCss } from '@/core/theme/text-style';
+import type { MatchRange } from '@/core/utils/search-query';
 import {
   fitHemistich,
   noTextScaling,

@@ -1,4 +1,4 @@
-import type { MatchRange } from '../../../../../core/utils/search-query';
+import type { MatchRange } from '@/core/utils/search-query';
 import { markedRuns } from './marked-text';
 import styles from './verse-block-view.module.css';
 

@@ -1,4 +1,4 @@
-import type { MatchRange } from '../../../../../core/utils/search-query';
+import type { MatchRange } from '@/core/utils/search-query';
 
 /** One run of a line: plain, or marked as a find match. */
 export interface TextRun {

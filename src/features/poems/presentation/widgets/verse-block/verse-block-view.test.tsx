@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextStyle } from '../../../../../core/theme/text-style';
-import { InMemoryTextMeasurer } from '../../../../../platform/text-measure/text-measurer';
+import type { TextStyle } from '@/core/theme/text-style';
+import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
 import { Verse } from '../../../data/models/verse';
 import { VersePosition } from '../../../data/models/verse-position';
 import { groupVerses, type VerseBlock } from '../../blocks/verse-block';

@@ -9,11 +9,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { InkReach } from '../../../../../core/theme/ink-reach';
-import type { TextStyle } from '../../../../../core/theme/text-style';
-import { useReadingStyles } from '../../../../../core/theme/theme-context';
-import { toPersianDigits } from '../../../../../core/utils/persian-text';
-import type { MatchRange } from '../../../../../core/utils/search-query';
+import type { InkReach } from '@/core/theme/ink-reach';
+import type { TextStyle } from '@/core/theme/text-style';
+import { useReadingStyles } from '@/core/theme/theme-context';
+import { toPersianDigits } from '@/core/utils/persian-text';
+import type { MatchRange } from '@/core/utils/search-query';
 import type { VerseBlock } from '../../blocks/verse-block';
 import { VerseMeasurer } from '../../blocks/verse-fitting';
 import { RtlSelectionLine, RtlSelectionRow } from '../selection-toolbar/rtl-selection-containers';
