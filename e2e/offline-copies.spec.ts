@@ -117,6 +117,10 @@ test.describe('a stored poem is checked before it is trusted', () => {
     test(`a downloaded poem whose file ${damage} counts as not downloaded and is fetched again`, async ({
       page,
     }) => {
+      // The engine starts only at the page's idle moment (up to 10 s after a load) and fails
+      // the pack offline only after its retries (2 s, then 4 s): on a busy machine that is more
+      // than an ordinary test's time.
+      test.slow();
       const offline = new OfflinePages(page);
       await downloadFromPage(page, offline, divan.path);
       await offline.damagePoemFile(divan.sh2.id, how, divan.sh1.id);
@@ -129,8 +133,8 @@ test.describe('a stored poem is checked before it is trusted', () => {
       // ...and the library no longer counts the book as kept.
       await page.getByRole('button', { name: 'دریافت‌شده‌ها' }).click();
       const row = offline.libraryRow(/رهنورد/);
-      await expect(row).toContainText(`${divan.title}:`, { timeout: 20_000 });
-      await expect(row).toContainText('اتصال برقرار نشد', { timeout: 20_000 });
+      await expect(row).toContainText(`${divan.title}:`, { timeout: 45_000 });
+      await expect(row).toContainText('اتصال برقرار نشد', { timeout: 45_000 });
 
       // Online again, trying again fetches the poem, which then reads.
       await page.unroute('**/api/**');
