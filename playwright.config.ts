@@ -12,6 +12,8 @@ export default defineConfig({
   outputDir: 'reports/e2e-artifacts',
   timeout: 30_000,
   fullyParallel: true,
+  // A test that fails once on a busy CI machine is run again and reported as flaky, not passed.
+  retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

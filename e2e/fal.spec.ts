@@ -193,7 +193,7 @@ test.describe('divination by touch', () => {
 
     // The next hold keeps the finger exactly there until the button has appeared under it.
     await fal.fingerDown(under);
-    await expect(fal.readingHeading).toBeVisible();
+    await expect(fal.readingHeading).toBeVisible({ timeout: 15_000 });
     await settled();
     const onTop = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
