@@ -126,6 +126,9 @@ export const routeTable = {
   about: { path: '/about', screen: null, chunk: null },
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
   annotations: { path: '/hashieha', screen: null, chunk: null },
+  login: { path: null, screen: null, chunk: null },
+  account: { path: null, screen: null, chunk: null },
+  notifications: { path: null, screen: null, chunk: null },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

@@ -182,6 +182,9 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         module.MoodScreen.route(mood),
       ),
     annotations: null,
+    login: null,
+    account: null,
+    notifications: null,
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

@@ -110,6 +110,15 @@ export interface ScreenRoutes {
   readonly annotations: (() => PageRoute) | null;
   offlineLibrary(): PageRoute;
   /**
+   * The sign-in screen, the first of the account screens (a successful sign-in closes them all and
+   * returns to the page it was opened from); none until it is built, so no view offers it.
+   */
+  readonly login: (() => PageRoute) | null;
+  /** The account page; none until it is built, so the home page shows no account button. */
+  readonly account: (() => PageRoute) | null;
+  /** The reader's notifications; none until they are built, so no view offers them. */
+  readonly notifications: (() => PageRoute) | null;
+  /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a
    * notice that offers to try again.
    */
