@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
+import { messagesGlyphs } from '../src/core/widgets/icons/messages-glyphs.ts';
 
 /**
  * The icon font cut down at build time to the glyphs the app draws: the full symbol set weighs
@@ -56,6 +57,7 @@ export function iconFontSubset(): Plugin {
         ...Object.values(iconGlyphs),
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
+        ...Object.values(messagesGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
       await writeFile(cutFont, cut);

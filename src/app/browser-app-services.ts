@@ -56,6 +56,7 @@ import type { ListenPreferencesRepository } from '../features/poems/domain/repos
 import { appUpdateLoader } from '../features/app-update/presentation/state/app-update-loader';
 import type { AppUpdateCubit } from '../features/app-update/presentation/state/app-update-cubit';
 import type { AppServices } from './app-services';
+import { browserMessagesServices } from './browser-messages-services';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -342,6 +343,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       falHistory: falHistory.service,
       offlineLibrary,
       appUpdate,
+      ...browserMessagesServices(client, preferences),
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),

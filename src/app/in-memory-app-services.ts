@@ -34,6 +34,7 @@ import { InMemoryHistory } from '../platform/history/browser-history';
 import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { InMemoryShare } from '../platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
+import { NotificationsRepositoryImpl } from '../features/messages/data/repositories/notifications-repository-impl';
 import type { AppServices } from './app-services';
 
 export interface InMemoryAppOptions {
@@ -114,5 +115,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     falHistory: new InMemoryFalHistory(),
     offlineLibrary: null,
     appUpdate: null,
+    notifications: new NotificationsRepositoryImpl(client),
+    push: null,
   };
 }

@@ -133,7 +133,11 @@ export const routeTable = {
     note: 'an account screen: a sign-in closes every one above the page it was opened from',
   },
   account: { path: null, screen: null, chunk: null },
-  notifications: { path: null, screen: null, chunk: null },
+  notifications: {
+    path: null,
+    screen: 'NotificationsScreen',
+    chunk: 'features/messages/presentation/screens/notifications-screen',
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

@@ -90,6 +90,10 @@ const authScreens = new LazyScreen<AuthScreensModule>(
   () => import('../features/auth/presentation/screens/auth-screens'),
 );
 
+const notificationsScreen = new LazyScreen<
+  typeof import('../features/messages/presentation/screens/notifications-screen')
+>(() => import('../features/messages/presentation/screens/notifications-screen'));
+
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
 /** The app's own small pages: contact and get-the-app. */
@@ -198,7 +202,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         AuthRoute,
       ),
     account: null,
-    notifications: null,
+    notifications: () =>
+      notificationsScreen.route(ScreenName.settings('notifications'), 'slide', (module) =>
+        module.NotificationsScreen.route(),
+      ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

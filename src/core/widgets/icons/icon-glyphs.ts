@@ -1,5 +1,6 @@
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
+import type { messagesGlyphs } from './messages-glyphs';
 
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
@@ -79,4 +80,5 @@ export const iconGlyphs = {
 export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
   | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
-  | (typeof invitationGlyphs)[keyof typeof invitationGlyphs];
+  | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
+  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs];
