@@ -66,8 +66,8 @@ export type PostOutcome = 'placed' | 'threadGone';
 export class PoemCommentsCubit extends Cubit<PoemCommentsState> {
   private _loadGeneration = 0;
   private _mergeGeneration = 0;
-  private _userId: string | null;
-  private readonly _unsubscribe: () => void;
+  private _userId: string | null = null;
+  private _unsubscribe: (() => void) | null = null;
 
   constructor(
     private readonly _repository: PoemsRepository,
@@ -75,8 +75,13 @@ export class PoemCommentsCubit extends Cubit<PoemCommentsState> {
     readonly poemId: number,
   ) {
     super(initialPoemCommentsState);
-    this._userId = _session.state?.user.id ?? null;
-    this._unsubscribe = _session.subscribe(() => {
+  }
+
+  /** From the first load on, a change of the signed-in reader marks the threads anew. */
+  private _followSession(): void {
+    if (this._unsubscribe || this.isClosed) return;
+    this._userId = this._session.state?.user.id ?? null;
+    this._unsubscribe = this._session.subscribe(() => {
       const id = this._session.state?.user.id ?? null;
       if (id === this._userId) return;
       this._userId = id;
@@ -96,6 +101,7 @@ export class PoemCommentsCubit extends Cubit<PoemCommentsState> {
 
   /** Reads the threads; a load that a newer one overtook is dropped. */
   async load(): Promise<void> {
+    this._followSession();
     const generation = ++this._loadGeneration;
     let comments: PoemComment[];
     try {
@@ -256,7 +262,8 @@ export class PoemCommentsCubit extends Cubit<PoemCommentsState> {
   }
 
   override close(): void {
-    this._unsubscribe();
+    this._unsubscribe?.();
+    this._unsubscribe = null;
     super.close();
   }
 
