@@ -5,6 +5,7 @@ import {
   withinLimit,
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
+import { ServiceWebSite } from '../core/auth/service-web-site';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
@@ -154,6 +155,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
+  const serviceWebSite = new ServiceWebSite(settings.serviceWebSiteUrl);
   // The account's calls come with their code: the first renewal or sign-in fetches it.
   const auth = new LazyService<AuthRepository>(
     async () =>
@@ -326,6 +328,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       themeColor: new DocumentThemeColorMeta(),
       setDocumentTitle,
       auth,
+      serviceWebSite,
       poets,
       categories,
       poetStats,

@@ -1,4 +1,5 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
+import { ServiceWebSite, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -94,6 +95,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     themeColor: null,
     setDocumentTitle: null,
     auth: new AuthRepositoryImpl(client),
+    serviceWebSite: new ServiceWebSite(defaultServiceWebSiteUrl),
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),

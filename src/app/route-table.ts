@@ -130,7 +130,12 @@ export const routeTable = {
     screen: 'AnnotationsScreen',
     chunk: 'features/annotations/presentation/screens/annotations-screen',
   },
-  login: { path: null, screen: null, chunk: null },
+  login: {
+    path: null,
+    screen: 'LoginScreen',
+    chunk: 'features/auth/presentation/screens/auth-screens',
+    note: 'an account screen: a sign-in closes every one above the page it was opened from',
+  },
   account: { path: null, screen: null, chunk: null },
   notifications: { path: null, screen: null, chunk: null },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;

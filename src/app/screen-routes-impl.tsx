@@ -3,6 +3,7 @@ import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
+import { AuthRoute } from '../core/navigation/auth-route';
 import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
@@ -87,6 +88,13 @@ type OfflineLibraryScreenModule =
 
 const offlineLibraryScreen = new LazyScreen<OfflineLibraryScreenModule>(
   () => import('../features/offline/presentation/screens/offline-library-screen'),
+);
+
+type AuthScreensModule = typeof import('../features/auth/presentation/screens/auth-screens');
+
+/** The account screens: the sign-in screen and the code flows it leads to. */
+const authScreens = new LazyScreen<AuthScreensModule>(
+  () => import('../features/auth/presentation/screens/auth-screens'),
 );
 
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
@@ -192,7 +200,13 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       annotationsScreen.route({ name: '/hashieha' }, 'slide', (module) =>
         module.AnnotationsScreen.route(),
       ),
-    login: null,
+    login: () =>
+      authScreens.route(
+        ScreenName.settings('login'),
+        'slide',
+        (module) => module.LoginScreen.route(),
+        AuthRoute,
+      ),
     account: null,
     notifications: null,
     offlineLibrary: () =>
