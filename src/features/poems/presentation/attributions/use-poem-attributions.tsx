@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { ServiceWebSiteKey } from '@/core/auth/service-web-site';
 import { LinkOpenerKey } from '@/core/device/device-keys';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useRegistry } from '@/core/registry/registry-context';
@@ -9,7 +10,6 @@ import type { Poem } from '../../data/models/poem';
 import type { PoemAttribution } from '../../data/models/poem-attribution';
 import { PoemsRepositoryKey } from '../../domain/repositories/poems-repository';
 import { usePoemHolder } from '../state/use-poem-holder';
-import { serviceSiteAddress } from '../widgets/sign-in-prompt/strings';
 import { AttributedLabel, showAttributions } from './attributions-sheet';
 import { PoemAttributionsCubit, attributionsSummary, whyAddress } from './poem-attributions';
 import { attributionStrings as strings } from './strings';
@@ -54,7 +54,7 @@ export function usePoemAttributions(
   const state = useSyncExternalStore(cubit?.subscribe ?? noChanges, () => cubit?.state ?? null);
   if (!claimed || cubit === null) return { label: null, row: null };
 
-  const why = whyAddress(`https://${serviceSiteAddress}`);
+  const why = whyAddress(registry.read(ServiceWebSiteKey).baseUrl.href);
   const onWhy = why ? () => void registry.read(LinkOpenerKey).open(why) : null;
   const show = (list: readonly PoemAttribution[]) =>
     void showAttributions(navigator, list, openPath, onWhy);
