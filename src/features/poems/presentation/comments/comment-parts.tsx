@@ -64,7 +64,6 @@ function ActionButton({
       type="button"
       className={styles.action}
       data-selected={selected ? '' : undefined}
-      aria-label={label}
       aria-pressed={selected === undefined ? undefined : selected}
       title={label}
       onClick={(event: MouseEvent) => {
@@ -72,6 +71,7 @@ function ActionButton({
         onTap();
       }}
     >
+      <span className={styles.hiddenTitle}>{label}</span>
       <Icon codePoint={glyph} size={18} fill={selected === true} />
       {count !== undefined && count > 0 && (
         <span className={styles.count}>{toPersianDigits(count)}</span>
