@@ -6,6 +6,7 @@ import {
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
 import { ServiceWebSite } from '../core/auth/service-web-site';
+import { askAheadForLink } from './link-ahead';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
@@ -120,6 +121,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
+  if (openedAtLink) askAheadForLink(client, history.location);
 
   // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
