@@ -22,6 +22,7 @@ import {
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
 import type { SearchRepository } from '../features/search/domain/repositories/search-repository';
+import type { AnnotationsRepository } from '../features/annotations/domain/repositories/annotations-repository';
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
@@ -187,6 +188,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         await import('../features/search/data/repositories/search-repository-impl')
       ).SearchRepositoryImpl(client, offlineStore),
   );
+  // The newest comments are read only on their screen: the code comes with it.
+  const annotations = new LazyService<AnnotationsRepository>(
+    async () =>
+      new (
+        await import('../features/annotations/data/repositories/annotations-repository-impl')
+      ).AnnotationsRepositoryImpl(client),
+  );
   const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
   const semanticAvailability = async () =>
     (await import('../core/semantic-search/semantic-search-setup')).webAvailability(
@@ -339,6 +347,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       coupletHintStore,
       coupletHintSeen,
       search: search.service,
+      annotations: annotations.service,
       fal: fal.service,
       falHistory: falHistory.service,
       offlineLibrary,

@@ -125,7 +125,11 @@ export const routeTable = {
   faq: { path: '/faq', screen: null, chunk: null },
   about: { path: '/about', screen: null, chunk: null },
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
-  annotations: { path: '/hashieha', screen: null, chunk: null },
+  annotations: {
+    path: '/hashieha',
+    screen: 'AnnotationsScreen',
+    chunk: 'features/annotations/presentation/screens/annotations-screen',
+  },
   login: {
     path: null,
     screen: 'LoginScreen',

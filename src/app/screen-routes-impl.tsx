@@ -76,6 +76,13 @@ const poetsScreen = new LazyScreen<PoetsScreenModule>(
   () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
+type AnnotationsScreenModule =
+  typeof import('../features/annotations/presentation/screens/annotations-screen');
+
+const annotationsScreen = new LazyScreen<AnnotationsScreenModule>(
+  () => import('../features/annotations/presentation/screens/annotations-screen'),
+);
+
 type OfflineLibraryScreenModule =
   typeof import('../features/offline/presentation/screens/offline-library-screen');
 
@@ -193,7 +200,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       moodScreen.route(ScreenName.settings('mood'), 'slide', (module) =>
         module.MoodScreen.route(mood),
       ),
-    annotations: null,
+    annotations: () =>
+      annotationsScreen.route({ name: '/hashieha' }, 'slide', (module) =>
+        module.AnnotationsScreen.route(),
+      ),
     login: () =>
       authScreens.route(
         ScreenName.settings('login'),

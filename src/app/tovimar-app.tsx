@@ -50,6 +50,7 @@ import { registerOffline } from '../features/offline/register-offline';
 import { registerPoems } from '../features/poems/register-poems';
 import { registerPoets } from '../features/poets/register-poets';
 import { registerSearch } from '../features/search/register-search';
+import { registerAnnotations } from '../features/annotations/register-annotations';
 import type { AppServices } from './app-services';
 import { createScreenRoutes, createSleepTimer } from './screen-routes-impl';
 
@@ -112,6 +113,7 @@ export function buildRegistry(services: AppServices): Registry {
   registerLinks(registry, services);
   registerPoems(registry, services);
   registerSearch(registry, services);
+  registerAnnotations(registry, services);
   registerFal(registry, services);
   registerOffline(registry, services);
   registerAppUpdate(registry, services);
