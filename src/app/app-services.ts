@@ -15,6 +15,7 @@ import type { AuthServices } from '../features/auth/register-auth';
 import type { FalServices } from '../features/fal/register-fal';
 import type { HomeServices } from '../features/home/register-home';
 import type { LinksServices } from '../features/links/register-links';
+import type { OccasionsServices } from '../features/occasions/register-occasions';
 import type { OfflineServices } from '../features/offline/register-offline';
 import type { PoemsServices } from '../features/poems/register-poems';
 import type { PoetsServices } from '../features/poets/register-poets';
@@ -97,4 +98,5 @@ export interface AppServices
     SearchServices,
     FalServices,
     OfflineServices,
-    AppUpdateServices {}
+    AppUpdateServices,
+    OccasionsServices {}

@@ -45,6 +45,7 @@ import { registerAuth } from '../features/auth/register-auth';
 import { registerFal } from '../features/fal/register-fal';
 import { registerHome } from '../features/home/register-home';
 import { registerLinks } from '../features/links/register-links';
+import { registerOccasions } from '../features/occasions/register-occasions';
 import { registerOffline } from '../features/offline/register-offline';
 import { registerPoems } from '../features/poems/register-poems';
 import { registerPoets } from '../features/poets/register-poets';
@@ -114,6 +115,7 @@ export function buildRegistry(services: AppServices): Registry {
   registerFal(registry, services);
   registerOffline(registry, services);
   registerAppUpdate(registry, services);
+  registerOccasions(registry, services);
 
   // Started at once, so that description search is known to be on or off before it is asked for.
   const semantic = new SemanticAvailabilityHost(services.semanticAvailability);

@@ -1,0 +1,38 @@
+import { toPersianDigits } from '@/core/utils/persian-text';
+
+/** The texts of the occasion banners and the greeting screen. */
+export const occasionStrings = {
+  bannerDot: (n: number) => `بنر ${toPersianDigits(n)}`,
+  banners: 'مناسبت‌های امروز',
+  loadFailed: 'تبریک‌ها خوانده نشد. اتصال اینترنت را بررسی کنید.',
+  gone: 'این تبریک دیگر در دسترس نیست.',
+  back: 'بازگشت',
+  stepLabel: (title: string, step: number, of: number) =>
+    `${title}، گام ${toPersianDigits(step)} از ${toPersianDigits(of)}`,
+  whoTitle: 'برای کیست؟',
+  whoHint: 'نامش در پیام می‌آید. می‌توانید خالی بگذارید.',
+  nameHint: 'نام',
+  relationLabel: 'چه نسبتی با شما دارد؟',
+  next: 'ادامه',
+  intentTitle: 'چه می‌خواهید بگویید؟',
+  intentHint: (name: string, whom: string) => `به ${name === '' ? '' : `${name}، `}${whom}`,
+  coupletTitle: 'یک بیت',
+  coupletHint: (n: number, of: number) => `${toPersianDigits(n)} از ${toPersianDigits(of)}`,
+  previousCouplet: 'بیت قبلی',
+  nextCouplet: 'بیت بعدی',
+  thisCouplet: 'همین بیت',
+  messageTitle: 'پیام شما',
+  messageHint: 'هر جایش را لمس کنید تا عوضش کنید.',
+  anotherText: 'متنی دیگر',
+  sendTitle: 'فرستادن',
+  sendHint: 'کارت را به پهلو بکشید تا رنگش عوض شود.',
+  send: 'فرستادن',
+  copyText: 'کپی متن',
+  copied: 'متن کپی شد.',
+  notCopied: 'متن کپی نشد.',
+  shareFailed: 'تصویر فرستاده نشد؛ متن کپی شد.',
+  cardFor: (address: string) => `برای ${address}`,
+  logo: 'تویمار',
+  paletteDot: (label: string) => `رنگ ${label}`,
+  card: 'کارت تبریک',
+} as const;
