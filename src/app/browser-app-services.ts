@@ -292,12 +292,6 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     }),
   );
 
-  // The occasions' code comes at once, but apart from the first load: the banners wait for it.
-  const occasions = async () =>
-    (await import('../features/occasions/data/repositories/browser-occasions')).browserOccasions(
-      siteClient,
-    );
-
   return {
     services: {
       analytics,
@@ -343,7 +337,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       falHistory: falHistory.service,
       offlineLibrary,
       appUpdate,
-      occasions,
+      occasions: { site: siteClient },
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),

@@ -1,25 +1,18 @@
 import type { Registry } from '@/core/registry/registry';
-import type { OccasionsSource } from './domain/occasions-source';
+import type { OccasionsOrigin } from './domain/occasions-source';
 import { OccasionsHolderKey } from './presentation/state/occasions-holder';
 
 /** What the occasions are built from. */
 export interface OccasionsServices {
-  /** The site's occasions and the device's clock, with their code; none in a demo phone. */
-  readonly occasions: (() => Promise<OccasionsSource>) | null;
+  /** Where the occasions come from; none in a demo phone. */
+  readonly occasions: OccasionsOrigin | null;
 }
 
-/** Registers the occasions holder and starts it at once; code that failed to come is asked again. */
+/** Registers the occasions holder, whose code comes at once, apart from the first load. */
 export function registerOccasions(registry: Registry, services: OccasionsServices): void {
-  let made: ReturnType<typeof start> | null = null;
-  const start = () =>
-    import('./presentation/state/start-occasions').then((code) =>
-      code.startOccasions(services.occasions),
-    );
-  const holder = () =>
-    (made ??= start().catch((error: unknown) => {
-      made = null;
-      throw error;
-    }));
-  holder().catch(() => undefined);
-  registry.register(OccasionsHolderKey, holder);
+  const made = import('./presentation/state/start-occasions').then((code) =>
+    code.startOccasions(services.occasions),
+  );
+  made.catch(() => undefined);
+  registry.register(OccasionsHolderKey, () => made);
 }

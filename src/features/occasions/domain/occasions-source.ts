@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/core/network/api-client';
 import type { DayClock } from '@/platform/clock/day-clock';
 import type { OccasionsRepository } from './repositories/occasions-repository';
 
@@ -6,3 +7,9 @@ export interface OccasionsSource {
   readonly repository: OccasionsRepository;
   readonly clock: DayClock;
 }
+
+/**
+ * The product site, whose occasions files are read through its client by the page's clock; or
+ * a source of a test's own.
+ */
+export type OccasionsOrigin = { readonly site: ApiClient } | OccasionsSource;
