@@ -56,10 +56,15 @@ function StepPage({
   readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
+  // A new step is announced by its title, which takes the focus from the button that led here.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <section className={styles.step} aria-labelledby="greeting-step-title">
       <div className={`${styles.column} ${styles.head}`}>
-        <h2 id="greeting-step-title" className={styles.title}>
+        <h2 ref={heading} id="greeting-step-title" className={styles.title} tabIndex={-1}>
           {title}
         </h2>
         {hint && <p className={styles.hint}>{hint}</p>}
@@ -181,7 +186,13 @@ function CoupletStep({ cubit }: StepProps) {
         </button>
       }
     >
-      <div className={styles.pager} {...pager}>
+      <div
+        className={styles.pager}
+        {...pager}
+        tabIndex={0}
+        role="group"
+        aria-label={strings.couplets}
+      >
         {couplets.map((couplet, i) => (
           <div
             key={i}
@@ -362,7 +373,13 @@ function SendStep({ cubit }: StepProps) {
         </>
       }
     >
-      <div className={styles.pager} {...pager}>
+      <div
+        className={styles.pager}
+        {...pager}
+        tabIndex={0}
+        role="group"
+        aria-label={strings.cards}
+      >
         {greeting.palettes.map((_, i) => {
           const content = contentOf(i);
           return (

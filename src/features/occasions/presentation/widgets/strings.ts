@@ -34,5 +34,6 @@ export const occasionStrings = {
   cardFor: (address: string) => `برای ${address}`,
   logo: 'تویمار',
   paletteDot: (label: string) => `رنگ ${label}`,
-  card: 'کارت تبریک',
+  couplets: 'بیت‌ها',
+  cards: 'کارت‌های تبریک',
 } as const;
