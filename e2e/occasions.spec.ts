@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
-import { clearFaults, setFault } from './helpers';
 import { picture } from './looks';
 import { GreetingPage } from './pages/greeting-page';
 import { HomePage } from './pages/home-page';
@@ -132,15 +131,18 @@ test('an unknown greeting says it is no longer there', async ({ page }) => {
 test('a dropped connection offers to try again, and the retry opens the flow', async ({ page }) => {
   const nowruzFile = await (await page.request.get('/download/occasions/nowruz.json')).json();
   const id = await addOccasion(page, nowruzFile);
-  await setFault(page.request, `/download/occasions/${id}.json`, 'reset', 1);
-  try {
-    await new GreetingPage(page).open(id);
-    await expect(page.getByText('تبریک‌ها خوانده نشد. اتصال اینترنت را بررسی کنید.')).toBeVisible();
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await expect(page.getByRole('heading', { name: 'برای کیست؟' })).toBeVisible();
-  } finally {
-    await clearFaults(page.request);
-  }
+  // The connection drops on this page's first read of the file alone: a switch of the stand-in
+  // would be shared with the tests running beside this one, which clear theirs.
+  let dropped = false;
+  await page.route(`**/download/occasions/${id}.json?*`, (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    return route.abort('connectionreset');
+  });
+  await new GreetingPage(page).open(id);
+  await expect(page.getByText('تبریک‌ها خوانده نشد. اتصال اینترنت را بررسی کنید.')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByRole('heading', { name: 'برای کیست؟' })).toBeVisible();
 });
 
 test('hostile and broken text from the site is shown as text, and nothing runs', async ({

@@ -373,13 +373,7 @@ function SendStep({ cubit }: StepProps) {
         </>
       }
     >
-      <div
-        className={styles.pager}
-        {...pager}
-        tabIndex={0}
-        role="group"
-        aria-label={strings.cards}
-      >
+      <div className={styles.pager} {...pager} tabIndex={0} role="group" aria-label={strings.cards}>
         {greeting.palettes.map((_, i) => {
           const content = contentOf(i);
           return (

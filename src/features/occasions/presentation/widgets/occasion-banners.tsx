@@ -27,11 +27,7 @@ export interface OccasionBannersProps {
 export function OccasionBanners({ images = cachedBannerImage }: OccasionBannersProps) {
   const holder = useService(OccasionsHolderKey);
   const cubit = usePromise(() => holder(), [holder]);
-  return (
-    <div className={styles.box}>
-      {cubit.status === 'fulfilled' && <DueBanners cubit={cubit.value} images={images} />}
-    </div>
-  );
+  return cubit.status === 'fulfilled' ? <DueBanners cubit={cubit.value} images={images} /> : null;
 }
 
 /** The current day, read again whenever the clock says the day may have changed. */
@@ -51,7 +47,13 @@ function DueBanners({
   const state = useCubitState(cubit);
   const today = useToday(cubit);
   const banners = useMemo(() => state.bannersOn(today), [state, today]);
-  return <Carousel banners={banners} images={images} cubit={cubit} />;
+  // Nothing at all on a day without banners: the home list's slot stays empty.
+  if (banners.length === 0) return null;
+  return (
+    <div className={styles.box}>
+      <Carousel banners={banners} images={images} cubit={cubit} />
+    </div>
+  );
 }
 
 type Picture =
