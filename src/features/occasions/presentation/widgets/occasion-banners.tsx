@@ -13,6 +13,7 @@ import type { OccasionsCubit } from '../state/occasions-cubit';
 import { cachedBannerImage, type BannerImageLoader } from './banner-images';
 import styles from './occasion-banners.module.css';
 import { openOccasionAction } from './open-occasion-action';
+import { usePager } from './use-pager';
 import { occasionStrings as strings } from './strings';
 
 /** Wide pictures are used from this width of the carousel's content on. */
@@ -108,13 +109,13 @@ function Carousel({
   readonly cubit: OccasionsCubit;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const pager = useRef<HTMLDivElement>(null);
   const width = useElementSize(box)?.width ?? 0;
   const dark = useAppTheme().brightness === 'dark';
   const navigator = useNavigator();
   const linkOpener = useService(LinkOpenerKey);
   const site = useService(SiteConstantsKey);
   const [page, setPage] = useState(0);
+  const [pager, goTo] = usePager(0, setPage);
   // Without a width the wide pictures are never chosen: the box is measured before it shows.
   const wide = width - 32 >= wideFrom;
   const chosen = useMemo(
@@ -134,27 +135,14 @@ function Carousel({
     return picture?.status === 'ready' ? [{ ...c, src: picture.src }] : [];
   });
   const current = Math.min(page, Math.max(0, ready.length - 1));
-  const goTo = (index: number) => {
-    const view = pager.current;
-    const target = view?.children[index] as HTMLElement | undefined;
-    if (view && target)
-      view.scrollTo({ left: target.offsetLeft - view.offsetLeft, behavior: 'smooth' });
-    setPage(index);
-  };
-  const onScroll = () => {
-    const view = pager.current;
-    if (!view || view.clientWidth === 0) return;
-    setPage(Math.round(Math.abs(view.scrollLeft) / view.clientWidth));
-  };
   return (
     <div ref={box} className={ready.length > 0 ? styles.carousel : undefined}>
       {ready.length > 0 && (
         <>
           <div
-            ref={pager}
             className={styles.pager}
             style={{ aspectRatio: ready[0]?.wide ? '4 / 1' : '2 / 1' }}
-            onScroll={onScroll}
+            {...pager}
           >
             {ready.map(({ banner, src }, index) => (
               <button
@@ -184,7 +172,10 @@ function Carousel({
                   className={styles.dot}
                   aria-pressed={index === current}
                   aria-label={strings.bannerDot(index + 1)}
-                  onClick={() => goTo(index)}
+                  onClick={() => {
+                    goTo(index);
+                    setPage(index);
+                  }}
                 />
               ))}
             </div>

@@ -60,6 +60,10 @@ export function usePager(
     row.style.scrollSnapType = '';
     if (held.moved) {
       row.releasePointerCapture?.(event.pointerId);
+      // A drag is no tap: the click that ends it opens nothing, and a later tap still does.
+      const swallow = (click: MouseEvent) => click.stopPropagation();
+      row.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => row.removeEventListener('click', swallow, { capture: true }), 0);
       const index = Math.round(Math.abs(row.scrollLeft) / Math.max(1, row.clientWidth));
       goTo(index);
     }
