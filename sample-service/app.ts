@@ -18,6 +18,7 @@ import { registerUserRoutes } from './routes/users';
 import { searchRoutes, semanticServicePrefix } from './routes/search';
 import { siteSettingsRoutes } from './routes/site-settings';
 import { ReleasesFeed, siteDownloadRoutes } from './routes/site-downloads';
+import { siteOccasionRoutes } from './routes/site-occasions';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
 import {
   ServiceRefusal,
@@ -194,6 +195,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   if (registry) {
     app.use('/api/*', faultInjection(registry));
     app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
+    app.use('/download/occasions*', faultInjection(registry));
   }
   app.route('/', serviceRoutes(context, options));
   for (const module of siteModules) app.route('/', module(context));
@@ -212,6 +214,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
         : null,
     ),
   );
+  app.route('/', siteOccasionRoutes(registry !== null));
   if (registry) app.route('/', faultControlRoutes(registry));
   app.all('/__test', (c) => c.text('Not found', 404));
   app.all('/__test/*', (c) => c.text('Not found', 404));

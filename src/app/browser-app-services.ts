@@ -353,6 +353,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       offlineLibrary,
       appUpdate,
       ...browserMessagesServices(client, preferences),
+      occasions: { site: siteClient },
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),

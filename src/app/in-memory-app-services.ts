@@ -48,6 +48,8 @@ export interface InMemoryAppOptions {
   readonly location?: string;
   /** The product site's addresses; a host that does not exist unless given. */
   readonly site?: SiteConstants;
+  /** The site's occasions and the clock that picks today's; none, as on a demo phone, unless given. */
+  readonly occasions?: AppServices['occasions'];
 }
 
 /** The in-memory record, with its device twins under their own types for a test to drive. */
@@ -119,5 +121,6 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     appUpdate: null,
     notifications: new NotificationsRepositoryImpl(client),
     push: null,
+    occasions: options.occasions ?? null,
   };
 }
