@@ -160,7 +160,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     async () =>
       new (
         await import('../features/auth/data/repositories/auth-repository-impl')
-      ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
+      ).AuthRepositoryImpl(client, serviceWebSite),
   ).service;
   // The device's copies stand in only when the service cannot be reached, or come with the
   // offline library: the file store's code comes at its first use.

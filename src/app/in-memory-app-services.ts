@@ -69,6 +69,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
   const { client } = options;
   const offlineStore = new InMemoryOfflineStore();
   const recentlyReadStore = new InMemoryRecentlyReadRepository();
+  const serviceWebSite = new ServiceWebSite(defaultServiceWebSiteUrl);
   return {
     analytics: null,
     offlineStore,
@@ -93,8 +94,8 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     history: new InMemoryHistory(options.location),
     themeColor: null,
     setDocumentTitle: null,
-    auth: new AuthRepositoryImpl(client),
-    serviceWebSite: new ServiceWebSite(defaultServiceWebSiteUrl),
+    auth: new AuthRepositoryImpl(client, serviceWebSite),
+    serviceWebSite,
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),
