@@ -105,7 +105,11 @@ interface StepProps {
 
 function Step({ flow, state, fields, signUp }: StepProps) {
   const { email, answer, code, firstName, surName, password, repeat } = fields;
-  const emailShown = <bdi dir="ltr">{state.email}</bdi>;
+  const emailShown = (
+    <bdi dir="ltr" className={styles.address}>
+      {state.email}
+    </bdi>
+  );
   switch (state.step) {
     case 'email': {
       const send = () => void flow.sendCode(email.text, answer.text);
