@@ -19,13 +19,26 @@ export function redactAddress(address: string | URL): string {
   } catch {
     return redacted;
   }
+  // The service reads paths without regard to case or doubled slashes, and so must this.
+  const path = url.pathname.toLowerCase().replace(/\/{2,}/g, '/');
   for (const prefix of secretPathPrefixes) {
-    if (url.pathname.startsWith(prefix) && url.pathname.length > prefix.length) {
+    if (path.startsWith(prefix) && path.length > prefix.length) {
       url.pathname = prefix + redacted;
     }
   }
   for (const name of [...url.searchParams.keys()]) {
     if (secretQueryNames.has(name.toLowerCase())) url.searchParams.set(name, redacted);
+  }
+  // A page of the web site may be given its code after "#", as in "#secret=…".
+  if (url.hash.length > 1) {
+    const fragment = new URLSearchParams(url.hash.slice(1));
+    const names = [...fragment.keys()];
+    if (names.some((name) => secretQueryNames.has(name.toLowerCase()))) {
+      for (const name of names) {
+        if (secretQueryNames.has(name.toLowerCase())) fragment.set(name, redacted);
+      }
+      url.hash = fragment.toString();
+    }
   }
   const text = url.toString().replaceAll(encodeURIComponent(redacted), redacted);
   return url.origin === 'http://relative.invalid' ? text.slice(url.origin.length) : text;

@@ -263,3 +263,36 @@ describe('AuthRepositoryImpl', () => {
     expect(url.href).not.toContain('token-secret');
   });
 });
+
+describe('secrets in the addresses of failed calls', () => {
+  const session = new AuthSession('session-secret-1', 'token-secret-1', AppUser.fromJson(userJson));
+
+  it.each([
+    [
+      'verifyCode',
+      (repository: AuthRepositoryImpl) =>
+        repository.verifyCode(VerificationPurpose.signUp, '918273'),
+      ['918273'],
+    ],
+    [
+      'logout',
+      (repository: AuthRepositoryImpl) => repository.logout(session),
+      ['session-secret-1', 'token-secret-1'],
+    ],
+    [
+      'relogin',
+      (repository: AuthRepositoryImpl) => repository.relogin('session-secret-1'),
+      ['session-secret-1'],
+    ],
+  ])('%s fails with an address and a text that keep none', async (_, call, secrets) => {
+    const answers: FakeAnswer[] = [{ status: 400, body: '"کد درست نیست."' }, 'connection-error'];
+    for (const answer of answers) {
+      const { repository } = setup(answer);
+      const error = (await call(repository).catch((e: unknown) => e)) as ApiException;
+      expect(error).toBeInstanceOf(ApiException);
+      const kept = [error.address ?? '', error.message, String(error), JSON.stringify(error)];
+      for (const secret of secrets) for (const text of kept) expect(text).not.toContain(secret);
+      expect(error.address).toContain('***');
+    }
+  });
+});
