@@ -1,5 +1,10 @@
 // A hand-driven stand-in of the listening screen's holder, and the frame its views render in.
 
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '../core/auth/service-web-site';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../core/models/json';
@@ -108,6 +113,7 @@ export function renderListenView(
   const haptics = new InMemoryHaptics();
   const links = new InMemoryLinkOpener();
   const registry = new Registry()
+    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(PoemsRepositoryKey, poems as PoemsRepository)
     .register(SleepTimerCubitKey, sleepTimer)
     .register(SessionCubitKey, session)

@@ -1,4 +1,9 @@
 // @vitest-environment happy-dom
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '@/core/auth/service-web-site';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemorySessionStore } from '@/core/auth/session-store';
@@ -111,6 +116,7 @@ async function openPage(
   }: { offline?: boolean | null; listen?: boolean; page?: PageRoute } = {},
 ) {
   const registry = new Registry()
+    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
     .register(
       ReadingSettingsCubitKey,
