@@ -1,4 +1,4 @@
-import { ServiceWebSite, defaultServiceWebSiteUrl } from '../../src/core/auth/service-web-site';
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../../src/core/auth/service-web-site';
 import { SecureSessionStore } from '../../src/core/auth/session-store';
 import { ApiClient } from '../../src/core/network/api-client';
 import { submitErrorMessageFor } from '../../src/core/network/error-messages';
@@ -18,7 +18,7 @@ async function signIn(): Promise<string> {
   if (!storage) throw new Error('This browser offers no secure storage');
   const auth = new AuthRepositoryImpl(
     new ApiClient({ baseUrl: '' }),
-    new ServiceWebSite(defaultServiceWebSiteUrl),
+    serviceWebSiteAt(defaultServiceWebSiteUrl),
   );
   const session = await auth.login(sampleAccount.username, sampleAccount.password);
   await new SecureSessionStore(storage).save(session);

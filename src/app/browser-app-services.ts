@@ -5,7 +5,7 @@ import {
   withinLimit,
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
-import { ServiceWebSite } from '../core/auth/service-web-site';
+import type { ServiceWebSite } from '../core/auth/service-web-site';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
@@ -154,7 +154,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
-  const serviceWebSite = new ServiceWebSite(settings.serviceWebSiteUrl);
+  // The settings take only an https address for it.
+  const serviceWebSite: ServiceWebSite = new URL(settings.serviceWebSiteUrl);
   // The account's calls come with their code: the first renewal or sign-in fetches it.
   const auth = new LazyService<AuthRepository>(
     async () =>

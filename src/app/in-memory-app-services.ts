@@ -1,5 +1,5 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
-import { ServiceWebSite, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -69,7 +69,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
   const { client } = options;
   const offlineStore = new InMemoryOfflineStore();
   const recentlyReadStore = new InMemoryRecentlyReadRepository();
-  const serviceWebSite = new ServiceWebSite(defaultServiceWebSiteUrl);
+  const serviceWebSite = serviceWebSiteAt(defaultServiceWebSiteUrl);
   return {
     analytics: null,
     offlineStore,

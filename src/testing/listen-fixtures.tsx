@@ -1,7 +1,7 @@
 // A hand-driven stand-in of the listening screen's holder, and the frame its views render in.
 
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
 } from '../core/auth/service-web-site';
@@ -113,7 +113,7 @@ export function renderListenView(
   const haptics = new InMemoryHaptics();
   const links = new InMemoryLinkOpener();
   const registry = new Registry()
-    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
+    .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
     .register(PoemsRepositoryKey, poems as PoemsRepository)
     .register(SleepTimerCubitKey, sleepTimer)
     .register(SessionCubitKey, session)

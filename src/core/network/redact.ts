@@ -26,20 +26,14 @@ export function redactAddress(address: string | URL): string {
       url.pathname = prefix + redacted;
     }
   }
-  for (const name of [...url.searchParams.keys()]) {
-    if (secretQueryNames.has(name.toLowerCase())) url.searchParams.set(name, redacted);
-  }
   // A page of the web site may be given its code after "#", as in "#secret=…".
-  if (url.hash.length > 1) {
-    const fragment = new URLSearchParams(url.hash.slice(1));
-    const names = [...fragment.keys()];
-    if (names.some((name) => secretQueryNames.has(name.toLowerCase()))) {
-      for (const name of names) {
-        if (secretQueryNames.has(name.toLowerCase())) fragment.set(name, redacted);
-      }
-      url.hash = fragment.toString();
+  const fragment = new URLSearchParams(url.hash.slice(1));
+  for (const params of [url.searchParams, fragment]) {
+    for (const name of [...params.keys()]) {
+      if (secretQueryNames.has(name.toLowerCase())) params.set(name, redacted);
     }
   }
+  if (fragment.toString().includes(redacted)) url.hash = fragment.toString();
   const text = url.toString().replaceAll(encodeURIComponent(redacted), redacted);
   return url.origin === 'http://relative.invalid' ? text.slice(url.origin.length) : text;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { AppUser } from '@/core/models/app-user';
-import { ServiceWebSite } from '@/core/auth/service-web-site';
+import { serviceWebSiteAt } from '@/core/auth/service-web-site';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { HttpRequest } from '@/core/network/http-client';
@@ -27,7 +27,7 @@ const sessionReply = { sessionId: 's-1', token: 't-1', user: userJson };
 function setup(...answers: FakeAnswer[]) {
   const http = new FakeHttpClient().answer(...answers);
   const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
-  const repository = new AuthRepositoryImpl(client, new ServiceWebSite('https://didur.test'));
+  const repository = new AuthRepositoryImpl(client, serviceWebSiteAt('https://didur.test'));
   const sent = () => only(http.requests);
   return { http, repository, sent };
 }
@@ -146,7 +146,7 @@ describe('AuthRepositoryImpl', () => {
   it('builds the callback address under a web site base address with a path', async () => {
     const http = new FakeHttpClient();
     const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
-    const repository = new AuthRepositoryImpl(client, new ServiceWebSite('https://didur.test/fa/'));
+    const repository = new AuthRepositoryImpl(client, serviceWebSiteAt('https://didur.test/fa/'));
     await repository.startSignUp('a@b.c', captcha, '1');
     expect(JSON.parse(bodyText(only(http.requests))).callbackUrl).toBe(
       'https://didur.test/fa/signup',
@@ -156,7 +156,7 @@ describe('AuthRepositoryImpl', () => {
   it('links the e-mail to the web site as set, never to the API’s origin', async () => {
     const http = new FakeHttpClient();
     const client = new ApiClient({ baseUrl: 'http://localhost:4173/', httpClient: http });
-    const site = new ServiceWebSite('https://accounts.didur.test');
+    const site = serviceWebSiteAt('https://accounts.didur.test');
     await new AuthRepositoryImpl(client, site).startPasswordReset('a@b.c', captcha, '1');
     expect(JSON.parse(bodyText(only(http.requests))).callbackUrl).toBe(
       'https://accounts.didur.test/resetpassword',
@@ -166,7 +166,7 @@ describe('AuthRepositoryImpl', () => {
   it.each(['http://didur.test', 'javascript:alert(1)', 'ftp://didur.test'])(
     'takes no web site at %s: the e-mailed links are https',
     (address) => {
-      expect(() => new ServiceWebSite(address)).toThrow(RangeError);
+      expect(() => serviceWebSiteAt(address)).toThrow(RangeError);
     },
   );
 

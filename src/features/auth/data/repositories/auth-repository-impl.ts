@@ -117,6 +117,10 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** The web site's base address followed by the purpose's page path. */
   private _callbackUrl(purpose: VerificationPurpose): URL {
-    return this._webSite.pageUrl(purpose.callbackPagePath);
+    const url = new URL(this._webSite.href);
+    url.pathname = url.pathname.replace(/\/+$/, '') + purpose.callbackPagePath;
+    url.search = '';
+    url.hash = '';
+    return url;
   }
 }

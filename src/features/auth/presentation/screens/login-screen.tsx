@@ -50,7 +50,7 @@ export function LoginScreen() {
               text={
                 <>
                   {text.introBeforeHost}
-                  <bdi dir="ltr">{site.host}</bdi>
+                  <bdi dir="ltr">{site.hostname}</bdi>
                   {text.introAfterHost}
                 </>
               }

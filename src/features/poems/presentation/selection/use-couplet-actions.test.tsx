@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
 } from '@/core/auth/service-web-site';
@@ -83,7 +83,7 @@ function setUp(options: SetUpOptions = {}) {
   });
   const hint = new CoupletHintCubit(new InMemoryCoupletHintRepository(), true);
   const registry = new Registry()
-    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
+    .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
     .register(ClipboardKey, clipboard)
     .register(ShareServiceKey, share)
     .register(SiteConstantsKey, new SiteConstants(new URL('https://didur.test')))
