@@ -1,5 +1,5 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
-import { ServiceWebSite, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -73,6 +73,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
   const { client } = options;
   const offlineStore = new InMemoryOfflineStore();
   const recentlyReadStore = new InMemoryRecentlyReadRepository();
+  const serviceWebSite = serviceWebSiteAt(defaultServiceWebSiteUrl);
   return {
     analytics: null,
     offlineStore,
@@ -97,8 +98,8 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     history: new InMemoryHistory(options.location),
     themeColor: null,
     setDocumentTitle: null,
-    auth: new AuthRepositoryImpl(client),
-    serviceWebSite: new ServiceWebSite(defaultServiceWebSiteUrl),
+    auth: new AuthRepositoryImpl(client, serviceWebSite),
+    serviceWebSite,
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),
