@@ -606,6 +606,19 @@ describe('DownloadEngine index', () => {
     expect(engine.state.wifiOnly).toBe(true);
   });
 
+  it('counts out of the index a poem found damaged before the index was read', async () => {
+    const store = new InMemoryOfflineStore();
+    const kept = donePack({ kind: 'category', id: 12, categoryIds: [12], poemIds: [1200] });
+    await store.writeIndex(writeLibraryIndex({ packs: [kept], wifiOnly: false }));
+    await store.write(OfflineKind.poem, 1200, {});
+    const { engine, fixture } = setUp({ store });
+    await engine.fetchAgain(1200);
+    await engine.load();
+    await untilIdle(engine);
+    expect(fixture.requestsOf('/api/dudidod/poem/1200')).toHaveLength(1);
+    expect(engine.state.pack('category:12')).toMatchObject({ status: 'done', done: 1 });
+  });
+
   it('never writes over an index it could not read', async () => {
     const store = new InMemoryOfflineStore();
     await store.writeIndex('[]');
