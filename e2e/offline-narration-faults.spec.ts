@@ -43,14 +43,18 @@ interface StoredPack {
   readonly recitations?: Record<string, number>;
 }
 
-/** The first pack of the stored index once it has stopped downloading. */
-async function settledPack(offline: OfflinePages): Promise<StoredPack> {
+/**
+ * The first pack of the stored index once it has stopped downloading; after `before`, once it
+ * has changed since (the index is written a moment after the reader's tap).
+ */
+async function settledPack(offline: OfflinePages, before?: StoredPack): Promise<StoredPack> {
   let pack: StoredPack | undefined;
   await expect
     .poll(
       async () => {
         const text = await offline.storedIndex();
         pack = text ? (JSON.parse(text) as { packs: StoredPack[] }).packs[0] : undefined;
+        if (before && JSON.stringify(pack) === JSON.stringify(before)) return 'unchanged';
         return pack?.status;
       },
       { timeout: 60_000 },
@@ -58,6 +62,9 @@ async function settledPack(offline: OfflinePages): Promise<StoredPack> {
     .toMatch(/^(failed|done)$/);
   return pack as StoredPack;
 }
+
+/** The narrations a stored pack holds. */
+const narrationsOf = (pack: StoredPack) => Object.keys(pack.recitations ?? {});
 
 /** Downloads the ghazal with its narration from the poem page's sheet. */
 async function downloadPoemWithNarration(page: Page, offline: OfflinePages): Promise<void> {
@@ -106,7 +113,9 @@ test.describe('a narration file that fails a first time and is then gone', () =>
       await downloadPoemWithNarration(page, offline);
       await expect(offline.sheet).toContainText('روی این دستگاه است', { timeout: 60_000 });
       await expect(offline.sheet).not.toContainText(cut);
-      expect(await settledPack(offline)).toMatchObject({ status: 'done', recitations: {} });
+      const pack = await settledPack(offline);
+      expect(pack.status).toBe('done');
+      expect(narrationsOf(pack)).toEqual([]);
       expect(await offline.storedFiles('audio')).toEqual([]);
       expect(await offline.storedFiles('timings')).toEqual([]);
     });
@@ -128,9 +137,12 @@ test.describe('a narration file that fails a first time and is then gone', () =>
       const offline = new OfflinePages(page);
       await failThenGone(page, failure, times);
       await downloadPoemWithNarration(page, offline);
-      expect(await settledPack(offline)).toMatchObject({ status: 'failed' });
+      const failed = await settledPack(offline);
+      expect(failed.status).toBe('failed');
       await tryAgain(page, offline);
-      expect(await settledPack(offline)).toMatchObject({ status: 'done', recitations: {} });
+      const pack = await settledPack(offline, failed);
+      expect(pack.status).toBe('done');
+      expect(narrationsOf(pack)).toEqual([]);
       // The poet's sheet lists the poem as kept, its text alone.
       await expect(offline.sheet).toContainText('این شعر، ');
       await expect(offline.sheet).not.toContainText(cut);
@@ -144,9 +156,10 @@ test.describe('a narration file that fails a first time and is then gone', () =>
       const offline = new OfflinePages(page);
       await failThenGone(page, failure, times);
       await downloadNarration(page);
-      expect(await settledPack(offline)).toMatchObject({ status: 'failed' });
+      const failed = await settledPack(offline);
+      expect(failed.status).toBe('failed');
       await tryAgain(page, offline);
-      expect(await settledPack(offline)).toMatchObject({ status: 'failed', error: gone });
+      expect(await settledPack(offline, failed)).toMatchObject({ status: 'failed', error: gone });
       await expect(offline.sheet).toContainText(gone);
       await expect(offline.sheet).not.toContainText(cut);
       await expect(offline.sheet.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
