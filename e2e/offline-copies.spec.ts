@@ -117,11 +117,6 @@ test.describe('a stored poem is checked before it is trusted', () => {
     test(`a downloaded poem whose file ${damage} counts as not downloaded and is fetched again`, async ({
       page,
     }) => {
-      // Held back: with four workers a damaged copy that the freshly loaded poem page reports
-      // is at times never heard by the download engine (the pack stays done), so the library
-      // keeps counting the book; alone the test passes. The race between the page that reports
-      // and the page that runs the engine is still to be found and mended.
-      test.fixme();
       test.slow();
       const offline = new OfflinePages(page);
       await downloadFromPage(page, offline, divan.path);

@@ -68,6 +68,47 @@ describe('browserAudioFetcher', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
+  /** A reply whose head never comes, until the request is aborted. */
+  const noAnswer = (_: URL, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  /** A reply whose body starts and never goes on. */
+  const stoppedBody = () =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array([0x49])) }),
+        { headers: mp3 },
+      ),
+    );
+
+  it.each<[string, (url: URL, init: RequestInit) => Promise<Response>]>([
+    ['no answer at all', noAnswer],
+    ['a body that stops', stoppedBody],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the service failing', () => Promise.resolve(new Response('no', { status: 503 }))],
+    ['too many requests', () => Promise.resolve(new Response('no', { status: 429 }))],
+    [
+      'a body cut short',
+      () => Promise.resolve(new Response('ID3', { headers: { 'content-length': '4096', ...mp3 } })),
+    ],
+  ])('after %s, a file then gone from its source is gone, not cut', async (_, first) => {
+    vi.useFakeTimers();
+    const fs = new InMemoryFileSystem();
+    await fs.createDirectory('/a');
+    const replies = [first, () => Promise.resolve(new Response('no', { status: 404 }))];
+    const fetchMock = vi.fn((address: URL, init: RequestInit) =>
+      (replies.shift() ?? noAnswer)(address, init),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const failure = fetcher(fs)(url, '/a/1.mp3', { wifiOnly: false });
+    const outcome = failure.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(await outcome).toMatchObject({ name: 'OfflineAudioException', notFound: true });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(await fs.exists('/a/1.mp3')).toBe(false);
+  });
+
   it.each([
     ['plain http from another origin', new URL('http://audio.example/1.mp3'), {}, 'ID3 xxx'],
     ['a page, not audio', url, { 'content-type': 'text/html' }, '<!doctype html><p>x</p>'],

@@ -22,7 +22,10 @@ export interface DownloadOptions {
   readonly maxBytes?: number;
   /** Whether the reply is the kind of file wanted, from its content type and first bytes. */
   readonly accept?: (contentType: string, head: Uint8Array) => boolean;
-  /** How long the body may stall before the transfer counts as cut; 30 seconds. */
+  /**
+   * How long the reply's head, or the next part of its body, may keep the transfer waiting
+   * before it counts as cut; 30 seconds.
+   */
   readonly stallMs?: number;
 }
 
@@ -43,12 +46,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Reads the next chunk, failing when none comes within `ms`. */
-async function readWithin(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
-  ms: number,
-  abort: () => void,
-): Promise<ReadableStreamReadResult<Uint8Array>> {
+/** Waits for `step`, aborting the transfer and failing when it has not settled within `ms`. */
+async function within<T>(step: Promise<T>, ms: number, abort: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -57,7 +56,7 @@ async function readWithin(
     }, ms);
   });
   try {
-    return await Promise.race([reader.read(), stalled]);
+    return await Promise.race([step, stalled]);
   } finally {
     clearTimeout(timer);
   }
@@ -83,9 +82,16 @@ export async function downloadToFile(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { credentials: 'omit', signal: controller.signal });
+      // A connection that never answers would hold the download, and the queue behind it, for
+      // good: it counts as cut, as a body that stops does.
+      response = await within(
+        fetch(url, { credentials: 'omit', signal: controller.signal }),
+        stallMs,
+        abort,
+      );
     } catch (error) {
       if (signal?.aborted) throw signal.reason;
+      if (error instanceof DownloadError) throw error;
       throw new DownloadError(messageOf(error), null);
     }
     if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
@@ -100,7 +106,7 @@ export async function downloadToFile(
     let checked = accept === undefined;
     try {
       while (reader) {
-        const { done, value } = await readWithin(reader, stallMs, abort);
+        const { done, value } = await within(reader.read(), stallMs, abort);
         if (done) break;
         chunks.push(value);
         received += value.length;

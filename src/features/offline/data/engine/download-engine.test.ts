@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messages } from '@/core/network/error-messages';
 import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
 import { OfflineKind } from '@/core/offline/offline-kind';
-import type { SaveAudioOptions } from '@/core/offline/offline-store';
+import { OfflineAudioException, type SaveAudioOptions } from '@/core/offline/offline-store';
 import {
   audioGoneOnce,
   donePack,
@@ -327,6 +327,50 @@ describe('DownloadEngine pack download', () => {
     expect(await store.ids(OfflineKind.timings)).toEqual([]);
   });
 
+  it.each([
+    ['a larger pack completes without it', poetTarget, 'poet:1', { status: 'done', error: null }],
+    [
+      'a narration pack fails with the narration’s not-found text',
+      narrationTarget(5001, 1200),
+      'narration:5001',
+      { status: 'failed', error: packFailures.narrationGone },
+    ],
+  ] as const)(
+    'a narration whose first try found no connection and whose file is then gone: %s',
+    async (_, target, key, outcome) => {
+      const store = new InMemoryOfflineStore();
+      const save = store.saveAudio.bind(store);
+      const tries = [
+        new OfflineAudioException('failed: Failed to fetch'),
+        new OfflineAudioException('Not found: https://audio.test/5001.mp3', true),
+      ];
+      store.saveAudio = async (id, url, options) => {
+        const failure = id === 5001 ? tries.shift() : undefined;
+        if (failure) throw failure;
+        return save(id, url, options);
+      };
+      const { engine } = setUp({
+        store,
+        narrations: [
+          { id: 5000, poemId: 1100, timed: true },
+          { id: 5001, poemId: 1200, timed: true },
+        ],
+      });
+      await engine.load();
+      await engine.download(target, { audio: true });
+      await untilIdle(engine);
+      expect(engine.state.pack(key)).toMatchObject({
+        status: 'failed',
+        error: packFailures.narrationIncomplete,
+      });
+      await engine.resume(key);
+      await untilIdle(engine);
+      expect(engine.state.pack(key)).toMatchObject(outcome);
+      expect(await store.audioFile(5001)).toBeNull();
+      expect(await store.contains(OfflineKind.timings, 5001)).toBe(false);
+    },
+  );
+
   it('saves the narrations of a pack and counts them', async () => {
     const narrations = [
       { id: 5000, poemId: 1100 },
@@ -604,6 +648,19 @@ describe('DownloadEngine index', () => {
     await engine.load();
     expect(engine.state.packs.map((p) => p.key)).toEqual(['poem:1200', 'poem:1400']);
     expect(engine.state.wifiOnly).toBe(true);
+  });
+
+  it('counts out of the index a poem found damaged before the index was read', async () => {
+    const store = new InMemoryOfflineStore();
+    const kept = donePack({ kind: 'category', id: 12, categoryIds: [12], poemIds: [1200] });
+    await store.writeIndex(writeLibraryIndex({ packs: [kept], wifiOnly: false }));
+    await store.write(OfflineKind.poem, 1200, {});
+    const { engine, fixture } = setUp({ store });
+    await engine.fetchAgain(1200);
+    await engine.load();
+    await untilIdle(engine);
+    expect(fixture.requestsOf('/api/dudidod/poem/1200')).toHaveLength(1);
+    expect(engine.state.pack('category:12')).toMatchObject({ status: 'done', done: 1 });
   });
 
   it('never writes over an index it could not read', async () => {

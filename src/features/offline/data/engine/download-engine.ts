@@ -49,6 +49,10 @@ export class DownloadEngine {
   private _pendingSave: Promise<void> | null = null;
   /** The narration bytes still to fetch of each pack waiting for approval. */
   private readonly _approvalBytes = new Map<string, number>();
+  /** The index has been read: until then the packs that hold a poem are not known. */
+  private _loaded = false;
+  /** Poems found damaged before the index was read, fetched again once it is. */
+  private readonly _damagedEarly = new Set<number>();
 
   constructor(options: DownloadEngineOptions) {
     this._repo = options.repository;
@@ -99,6 +103,11 @@ export class DownloadEngine {
         : pack,
     );
     this._emit(new OfflineLibraryState(wifiOnly, resumed, true));
+    this._loaded = true;
+    // A page that reads a damaged copy tells the engine as soon as it finds it, which at start-up
+    // is often while the index is still being read: those copies are counted out now.
+    for (const poemId of this._damagedEarly) this._requeueHolding(poemId);
+    this._damagedEarly.clear();
     await this._consolidate();
     await this._save();
     this._pump();
@@ -295,13 +304,13 @@ export class DownloadEngine {
    */
   async fetchAgain(poemId: number): Promise<void> {
     if (this._closed) return;
-    const held = this.state.packs.filter((p) => p.isDone && p.holds(OfflineKind.poem, poemId));
-    if (held.length === 0) return;
-    for (const pack of held) {
-      this._change(pack.key, (p) =>
-        p.copyWith({ status: OfflineStatus.queued, done: Math.max(0, p.done - 1) }),
-      );
+    if (!this._loaded) {
+      // The packs known now are not the index's (none yet, or another page's last word):
+      // the poem waits for the index, which `load` then counts it out of.
+      this._damagedEarly.add(poemId);
+      return;
     }
+    if (!this._requeueHolding(poemId)) return;
     await this._save();
     this._pump();
   }
@@ -318,6 +327,17 @@ export class DownloadEngine {
   }
 
   // ---- State ----------------------------------------------------------------------------
+
+  /** Queues every done pack that holds the poem, no longer counting it; true when one did. */
+  private _requeueHolding(poemId: number): boolean {
+    const held = this.state.packs.filter((p) => p.isDone && p.holds(OfflineKind.poem, poemId));
+    for (const pack of held) {
+      this._change(pack.key, (p) =>
+        p.copyWith({ status: OfflineStatus.queued, done: Math.max(0, p.done - 1) }),
+      );
+    }
+    return held.length > 0;
+  }
 
   private _emit(next: OfflineLibraryState): void {
     if (!this._closed) this._library.set(next);

@@ -186,6 +186,36 @@ describe('OfflineLibraryCubit and stored poems that do not read', () => {
     expect(cubit.state.pack('poem:1200')?.isDone).toBe(true);
   });
 
+  it.each(['removeLeftovers', 'loadLibrary'] as const)(
+    'hears of a poem found damaged while the engine that took the lead is still reading the index (%s)',
+    async (step) => {
+      const store = new InMemoryOfflineStore();
+      const kept = donePack({ kind: 'poem', id: 1200, poemIds: [1200] });
+      await store.writeIndex(writeLibraryIndex({ packs: [kept], wifiOnly: false }));
+      await store.write(OfflineKind.poem, 1200, { id: 1201 });
+      const { cubit, fixture, repository } = setUp({ store, tabs: new InMemoryTabHub() });
+      // The freshly loaded poem page reads the copy while the engine's start-up is at `step`.
+      const reached = deferred();
+      const release = deferred();
+      const original = repository[step].bind(repository) as () => Promise<never>;
+      vi.spyOn(repository, step).mockImplementation(async () => {
+        reached.resolve();
+        await release.promise;
+        return original();
+      });
+      const loading = cubit.load();
+      await reached.promise;
+      expect(cubit.runsHere).toBe(true);
+      store.reportUnreadable(OfflineKind.poem, 1200);
+      release.resolve();
+      await loading;
+      await untilIdle(cubit);
+      expect(poemRequests(fixture, 1200)).toBe(1);
+      expect(await repository.hasPoem(1200)).toBe(true);
+      expect(cubit.state.pack('poem:1200')).toMatchObject({ status: 'done', done: 1 });
+    },
+  );
+
   it('without a connection, fails the pack with the no-connection message instead', async () => {
     vi.useFakeTimers();
     const { cubit, store, fixture } = await withDonePoem();
