@@ -27,6 +27,7 @@ import { PoetsLayout } from '../features/poets/domain/repositories/poets-layout-
 import { SearchRepositoryImpl } from '../features/search/data/repositories/search-repository-impl';
 import { InMemoryAudioPlayback } from '../platform/audio/in-memory-audio-playback';
 import { InMemoryClipboard } from '../platform/clipboard/platform-clipboard';
+import { InMemoryFileSaver } from '../platform/files/file-saver';
 import { FixedColorScheme } from '../platform/document/color-scheme';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
 import { InMemoryHistory } from '../platform/history/browser-history';
@@ -51,6 +52,7 @@ export interface InMemoryAppOptions {
 export interface InMemoryAppServices extends AppServices {
   readonly offlineStore: InMemoryOfflineStore;
   readonly clipboard: InMemoryClipboard;
+  readonly fileSaver: InMemoryFileSaver;
   readonly haptics: InMemoryHaptics;
   readonly wakeLock: InMemoryScreenWakeLock;
   readonly linkOpener: InMemoryLinkOpener;
@@ -83,6 +85,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     promptStores: null,
     clipboard: new InMemoryClipboard(),
     share: new PlatformShareService(new InMemoryShare()),
+    fileSaver: new InMemoryFileSaver(),
     haptics: new InMemoryHaptics(),
     wakeLock: new InMemoryScreenWakeLock(),
     linkOpener: new InMemoryLinkOpener(),

@@ -102,7 +102,14 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     poem,
     blocks,
     recitations,
-    links: { suggestEdit: () => actions.suggestEdit(), listen: actions.listenFrom },
+    links: {
+      suggestEdit: () => actions.suggestEdit(),
+      listen: actions.listenFrom,
+      // The sheet's code comes with the first share, not with the page.
+      shareSheet: async (request) =>
+        (await import('../widgets/share-sheet/share-sheet')).showShareSheet(navigator, request),
+      openComposer: (snippet) => void navigator.push(routes.shareComposer(snippet)),
+    },
   });
 
   useListenOnArrival(
