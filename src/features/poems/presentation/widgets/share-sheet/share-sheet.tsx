@@ -80,7 +80,8 @@ export function ShareSheet({ request, titleId, close }: ShareSheetProps) {
     const row = firstChosen.current;
     if (!box || !row) return;
     const frame = requestAnimationFrame(() => {
-      box.scrollTop = row.offsetTop - box.clientHeight * 0.3;
+      const offset = row.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      box.scrollTop += offset - box.clientHeight * 0.3;
     });
     return () => cancelAnimationFrame(frame);
     // Only on opening: the refs hold the rows of the sheet as it opened.
