@@ -16,7 +16,7 @@ import {
 import type { CardContext, CardPicture } from '../card-canvas/card-picture';
 import { baselineIn, ellipsized } from '../card-canvas/card-text';
 import { ManuscriptInk, type ManuscriptInkTexture } from '../manuscript/manuscript-ink';
-import { paperOpacity } from '../manuscript/manuscript-paper';
+import { paperOpacity } from '../manuscript/paper-opacity';
 import {
   cardMeasures,
   fitVerseSize,
