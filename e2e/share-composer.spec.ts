@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { picture } from './looks';
 import { CoupletMenuPage } from './pages/couplet-menu-page';
+import { FalViewPage } from './pages/fal-view-page';
 import { HomePage } from './pages/home-page';
 import { ShareComposerPage } from './pages/share-composer-page';
 
@@ -65,6 +66,30 @@ test.describe('the share composer with a share sheet that takes files', () => {
     await composer.share.click();
     await expect.poll(() => composer.shared()).toHaveLength(1);
   });
+});
+
+test('the divination opens it over its reading, and back returns to the same reading', async ({
+  page,
+}) => {
+  await ShareComposerPage.stubShare(page);
+  await page.clock.install();
+  await new HomePage(page).open();
+  const fal = new FalViewPage(page);
+  await fal.openFromCard();
+  await fal.hold(2900);
+  await expect(fal.readingHeading).toBeVisible();
+  const heading = await fal.view.getByRole('heading', { level: 2 }).first().textContent();
+  await fal.view.getByRole('button', { name: 'فرستادن' }).click();
+  const composer = new ShareComposerPage(page);
+  await composer.waitForCard();
+  await expect(fal.view).toBeHidden();
+  await expect(composer.font('نستعلیق')).toHaveAttribute('aria-pressed', 'true');
+  await composer.share.click();
+  await expect.poll(() => composer.shared()).toHaveLength(1);
+  expect((await composer.shared())[0]?.text).toMatch(/^— نووار، /);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(fal.view.getByRole('heading', { level: 2 }).first()).toHaveText(heading ?? '');
+  await expect(fal.readingHeading).toBeVisible();
 });
 
 test('a share sheet dismissed by the reader is no failure', async ({ page }) => {
