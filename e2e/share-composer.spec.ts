@@ -5,6 +5,7 @@ import { picture } from './looks';
 import { CoupletMenuPage } from './pages/couplet-menu-page';
 import { FalViewPage } from './pages/fal-view-page';
 import { HomePage } from './pages/home-page';
+import { ReaderFindPage } from './pages/reader-find-page';
 import { ShareComposerPage } from './pages/share-composer-page';
 
 const poemPath = '/nuvar/ghazal/sh1';
@@ -90,6 +91,25 @@ test('the divination opens it over its reading, and back returns to the same rea
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(fal.view.getByRole('heading', { level: 2 }).first()).toHaveText(heading ?? '');
   await expect(fal.readingHeading).toBeVisible();
+});
+
+test('the selection toolbar’s image share opens it on the selected couplets', async ({ page }) => {
+  await ShareComposerPage.stubShare(page);
+  const poem = new ReaderFindPage(page);
+  await poem.open(poemPath);
+  await expect(poem.couplet(firstLine)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const second = 'به بوی نافه‌ای کاخر صبا زان طره بگشاید';
+  await poem.dragSelect(
+    poem.hemistichs(poem.couplet(firstLine)).first(),
+    poem.hemistichs(poem.couplet(second)).last(),
+  );
+  await poem.selectionItem('اشتراک تصویر').click();
+  const composer = new ShareComposerPage(page);
+  await composer.waitForCard();
+  await expect(composer.card).toHaveAccessibleName(new RegExp(`${firstLine}.*${second}`));
+  await composer.share.click();
+  await expect.poll(() => composer.shared()).toHaveLength(1);
 });
 
 test('a share sheet dismissed by the reader is no failure', async ({ page }) => {
