@@ -9,6 +9,14 @@ import styles from './composer-rows.module.css';
 /** How far the row moves per chip, for the first scroll to the current font. */
 const chipStride = 92;
 
+/**
+ * A chip's label size: 15 in the font's own proportion, shrunk for a font whose letters stand
+ * taller than the line (Nastaliq), so that its ink stays inside the 40-pixel chip.
+ */
+function chipLabelSize(font: ReadingFont): number {
+  return font.heightFactor > 1 ? 15 : 15 * font.sizeFactor;
+}
+
 export interface FontRowProps {
   readonly value: ReadingFont;
   readonly onChanged: (font: ReadingFont) => void;
@@ -48,7 +56,7 @@ export function FontRow({ value, onChanged }: FontRowProps) {
               className={styles.chipLabel}
               style={{
                 fontFamily: JSON.stringify(font.family ?? verseFamily),
-                fontSize: 15 * font.sizeFactor,
+                fontSize: chipLabelSize(font),
               }}
             >
               {font.label}
