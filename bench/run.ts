@@ -12,6 +12,7 @@ import { benchDeviceSearch } from './device-search.bench';
 import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 import { benchDivination } from './divination.bench';
+import { benchShareCard } from './share-card.bench';
 import { benchOfflineLibrary } from './offline-library.bench';
 import { benchSearchScreen } from './search-screen.bench';
 import { benchLighthouse } from './lighthouse.bench';
@@ -79,6 +80,9 @@ await benchListeningScreen();
 
 console.log();
 await benchDivination();
+
+console.log();
+await benchShareCard();
 
 console.log();
 await benchOfflineLibrary();

@@ -48,6 +48,9 @@ const kinds: readonly ShareKind[] = [
       await page.getByRole('button', { name: new RegExp(`^${firstLine}`) }).click();
       const menu = page.getByRole('dialog', { name: 'گزینه‌های بیت' });
       await menu.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+      // The share sheet opens on the tapped couplet; its text kind sends it with its link.
+      const sheet = page.getByRole('dialog', { name: 'اشتراک‌گذاری' });
+      await sheet.getByRole('button', { name: 'فرستادن متن با لینک شعر' }).click();
     },
     copied: 'متن کپی شد.',
     notCopied: 'متن کپی نشد.',
@@ -57,16 +60,19 @@ const kinds: readonly ShareKind[] = [
   },
   {
     name: 'the random couplet',
+    // Its share opens the image-card composer, whose copy takes the couplet's plain text.
     share: async (page) => {
       await new HomePage(page).open();
       await page.getByRole('button', { name: 'اشتراک‌گذاری این بیت' }).click();
+      await page.getByRole('button', { name: 'کپی متن' }).click();
     },
     copied: 'متن کپی شد.',
     notCopied: 'متن کپی نشد.',
-    text: /^[^]+\n\n— [^]+\n\nhttp:\/\/[^/]+\/[^]+#bn1$/,
+    text: /^[^]+\n\n— [^]+$/,
   },
   {
     name: 'the divination',
+    // Its share opens the image-card composer on the first couplet, in Nastaliq.
     share: async (page) => {
       // The hold is timed on the page's clock, which the test moves on instead of waiting.
       await page.clock.install();
@@ -76,11 +82,11 @@ const kinds: readonly ShareKind[] = [
       await fal.hold(2900);
       await expect(fal.readingHeading).toBeVisible();
       await fal.view.getByRole('button', { name: 'فرستادن' }).click();
+      await page.getByRole('button', { name: 'کپی متن' }).click();
     },
-    copied: 'پیوند صفحه کپی شد.',
-    notCopied: 'پیوند صفحه کپی نشد.',
-    text: /^غزل [۰-۹]+ نووار\n\n[^]+\n\nhttp:\/\/[^/]+\/nuvar\/ghazal\/sh\d+$/,
-    uncovered: (page) => new FalViewPage(page).again,
+    copied: 'متن کپی شد.',
+    notCopied: 'متن کپی نشد.',
+    text: /^[^\n]+\n[^\n]+\n\n— نووار، [^]+$/,
   },
 ];
 

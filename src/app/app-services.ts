@@ -25,6 +25,7 @@ import type { SearchServices } from '../features/search/register-search';
 import type { ShellPromptStores } from '../features/shell/presentation/state/shell-prompts';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
 import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
+import type { FileSaver } from '../platform/files/file-saver';
 import type { SystemColorScheme } from '../platform/document/color-scheme';
 import type { ThemeColorMeta } from '../platform/document/theme-color';
 import type { Haptics } from '../platform/haptics/haptics';
@@ -67,6 +68,8 @@ export interface SharedServices {
   // The device's services: the browser's for the outer app, inert twins for a demo phone.
   readonly clipboard: PlatformClipboard;
   readonly share: ShareService;
+  /** Saves a shared image where no share sheet takes files. */
+  readonly fileSaver: FileSaver;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
   /** Opens outside addresses: a new tab for the outer app, a recording twin for a phone. */

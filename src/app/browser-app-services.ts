@@ -39,6 +39,7 @@ import {
   PreferencesPoetsLayoutRepository,
 } from '../features/poets/data/repositories/preferences-poets-layout-repository';
 import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
+import type { FileSaver } from '../platform/files/file-saver';
 import { SiteConstants } from '../core/network/site-constants';
 import type { ShareService } from '../core/share/share-service';
 import { MediaQueryColorScheme } from '../platform/document/color-scheme';
@@ -281,6 +282,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     ]);
     return new PlatformShareService(new WebShare());
   });
+  const fileSaver = new LazyService<FileSaver>(
+    async () => new (await import('../platform/files/file-saver')).WebFileSaver(),
+  );
   const clipboard = new LazyService<PlatformClipboard>(
     async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
   );
@@ -322,6 +326,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       promptStores: preferences && (() => promptStores(preferences)),
       clipboard: clipboard.service,
       share: share.service,
+      fileSaver: fileSaver.service,
       haptics: new WebHaptics(),
       wakeLock: wakeLock.service,
       linkOpener: linkOpener.service,

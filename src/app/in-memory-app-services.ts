@@ -29,6 +29,7 @@ import { SearchRepositoryImpl } from '../features/search/data/repositories/searc
 import { AnnotationsRepositoryImpl } from '../features/annotations/data/repositories/annotations-repository-impl';
 import { InMemoryAudioPlayback } from '../platform/audio/in-memory-audio-playback';
 import { InMemoryClipboard } from '../platform/clipboard/platform-clipboard';
+import { InMemoryFileSaver } from '../platform/files/file-saver';
 import { FixedColorScheme } from '../platform/document/color-scheme';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
 import { InMemoryHistory } from '../platform/history/browser-history';
@@ -56,6 +57,7 @@ export interface InMemoryAppOptions {
 export interface InMemoryAppServices extends AppServices {
   readonly offlineStore: InMemoryOfflineStore;
   readonly clipboard: InMemoryClipboard;
+  readonly fileSaver: InMemoryFileSaver;
   readonly haptics: InMemoryHaptics;
   readonly wakeLock: InMemoryScreenWakeLock;
   readonly linkOpener: InMemoryLinkOpener;
@@ -89,6 +91,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     promptStores: null,
     clipboard: new InMemoryClipboard(),
     share: new PlatformShareService(new InMemoryShare()),
+    fileSaver: new InMemoryFileSaver(),
     haptics: new InMemoryHaptics(),
     wakeLock: new InMemoryScreenWakeLock(),
     linkOpener: new InMemoryLinkOpener(),

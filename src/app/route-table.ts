@@ -121,6 +121,18 @@ export const routeTable = {
     screen: 'ContactScreen',
     chunk: 'features/shell/presentation/screens/shell-screens',
   },
+  shareComposer: {
+    path: null,
+    screen: 'ShareComposerScreen',
+    chunk: 'features/share/presentation/screens/share-composer-screen',
+    note: 'chosen couplets made into an image card, over the page they were chosen on',
+  },
+  shareCouplet: {
+    path: null,
+    screen: 'ShareComposerScreen',
+    chunk: 'features/share/presentation/screens/share-composer-screen',
+    note: 'one couplet (the random couplet, the divination) made into a card in Nastaliq',
+  },
   greeting: {
     path: '/tabrik/{code}',
     screen: 'GreetingScreen',

@@ -115,6 +115,15 @@ const shellScreens = new LazyScreen<ShellScreensModule>(
   () => import('../features/shell/presentation/screens/shell-screens'),
 );
 
+type ShareComposerModule =
+  typeof import('../features/share/presentation/screens/share-composer-screen');
+
+/** The image-card composer comes in its own chunk, with the card's painter. */
+const shareComposerScreen = new LazyScreen<ShareComposerModule>(
+  () => import('../features/share/presentation/screens/share-composer-screen'),
+);
+const shareComposerSettings = ScreenName.settings('share_composer');
+
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
 function poemRoute(
   replacing: boolean | undefined,
@@ -237,6 +246,14 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         await import('../features/poems/presentation/screens/poem-route-random');
       await openRandomPoem(context, poetId, (poemId) => routes.poem(poemId));
     },
+    shareComposer: (snippet) =>
+      shareComposerScreen.route(shareComposerSettings, 'slide', (module) =>
+        module.ShareComposerScreen.route(snippet),
+      ),
+    shareCouplet: (lines, pagePath, title, poetName, palette) =>
+      shareComposerScreen.route(shareComposerSettings, 'slide', (module) =>
+        module.ShareComposerScreen.routeForCouplet(lines, pagePath, title, poetName, palette),
+      ),
     continueReading: (lastRead) =>
       lastRead
         ? routes.poem(

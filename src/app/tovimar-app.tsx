@@ -17,6 +17,7 @@ import { AudioPlaybackFactoryKey } from '../core/audio/audio-playback-factory';
 import { SleepTimerCubitKey } from '../core/audio/sleep-timer-key';
 import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
+import { FileSaverKey } from '../core/share/file-saver-key';
 import { ShareServiceKey } from '../core/share/share-service';
 import { SiteConstantsKey } from '../core/share/site-page';
 import { RegistryProvider } from '../core/registry/registry-context';
@@ -79,6 +80,7 @@ export function buildRegistry(services: AppServices): Registry {
     .register(OfflineStoreKey, services.offlineStore)
     .register(ClipboardKey, services.clipboard)
     .register(ShareServiceKey, services.share)
+    .register(FileSaverKey, services.fileSaver)
     .register(HapticsKey, services.haptics)
     .register(ScreenWakeLockKey, services.wakeLock)
     .register(LinkOpenerKey, services.linkOpener)

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { RecentPoem } from '../recent/recent-poem';
+import type { ShareSnippet } from '../share/share-snippet';
 import type { Notices } from '../state/notices';
+import type { SharePalette } from '../theme/share-palette';
 import type { Poet } from '../models/poet';
 import type { Mood } from '../semantic-search/semantic-search-models';
 import type { PageRoute } from './app-navigator';
@@ -124,6 +126,23 @@ export interface ScreenRoutes {
    * notice that offers to try again.
    */
   openRandomPoem(poetId: number, context: RandomPoemContext): Promise<void>;
+  /**
+   * The image-card composer of chosen couplets: the reader's font, the paper palette. Only the
+   * first six couplets come on the card.
+   */
+  shareComposer(snippet: ShareSnippet): PageRoute;
+  /**
+   * The composer for one couplet (its one or two lines) of a poem given by its page path, title
+   * and poet: in Nastaliq, starting in the given palette (paper unless given); its page link
+   * opens at the poem's first couplet.
+   */
+  shareCouplet(
+    lines: readonly string[],
+    pagePath: string,
+    title: string,
+    poetName: string,
+    palette?: SharePalette,
+  ): PageRoute;
   /** The last read poem at its place; none when nothing was read. */
   continueReading(lastRead: RecentPoem | null): PageRoute | null;
 }

@@ -53,11 +53,15 @@ function setUp(shown: FalGhazal, settings = ReadingSettings.defaults) {
     .register(SiteConstantsKey, new SiteConstants(new URL('https://site.test/')));
   const navigator = new AppNavigator([new PageRoute({ build: () => null })], [], () => null);
   const opened: number[] = [];
+  const shareCouplet = vi.fn<ScreenRoutes['shareCouplet']>(
+    () => new PageRoute({ build: () => null }),
+  );
   const routes = {
     poem: (id: number) => {
       opened.push(id);
       return new PageRoute({ build: () => null });
     },
+    shareCouplet,
   } as unknown as ScreenRoutes;
   const left = vi.fn();
   const again = vi.fn();
@@ -78,7 +82,7 @@ function setUp(shown: FalGhazal, settings = ReadingSettings.defaults) {
       </NavigatorContext.Provider>
     </RegistryProvider>,
   );
-  return { opened, left, again, shareText, navigator };
+  return { opened, left, again, shareText, shareCouplet, navigator };
 }
 
 describe('FalPage', () => {
@@ -122,18 +126,29 @@ describe('FalPage', () => {
 
   it('shows verses without diacritics when the reader asks, but shares them as stored', async () => {
     const settings = ReadingSettings.defaults.copyWith({ showDiacritics: false });
-    const { shareText } = setUp(ghazal(2), settings);
+    const { shareCouplet, shareText, navigator } = setUp(ghazal(2), settings);
     expect(screen.getByText('مصرع 0 اول')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فرستادن' })));
-    expect(shareText.mock.calls[0]?.[0]).toContain('مصرع 0 اَوّل\nمصرع 0 دوم');
-    expect(shareText.mock.calls[0]?.[0]).toContain('https://site.test/nuvar/ghazal/sh1');
+    // The first couplet goes to the image-card composer in the reading's palette.
+    expect(shareCouplet.mock.calls).toEqual([
+      [
+        ['مصرع 0 اَوّل', 'مصرع 0 دوم'],
+        '/nuvar/ghazal/sh1',
+        'غزل شمارهٔ یک',
+        'نووار',
+        SharePalette.lapis,
+      ],
+    ]);
+    expect(navigator.routes).toHaveLength(2);
+    expect(shareText).not.toHaveBeenCalled();
   });
 
   it.each(['//evil.test/x', 'https://evil.test/x', 'nuvar/ghazal/sh1', ''])(
-    'offers no sharing for the path %j',
-    (path) => {
-      setUp(ghazal(2, { path }));
-      expect(screen.getByRole('button', { name: 'فرستادن' })).toHaveProperty('disabled', true);
+    'gives the card no link for the path %j',
+    async (path) => {
+      const { shareCouplet } = setUp(ghazal(2, { path }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فرستادن' })));
+      expect(shareCouplet.mock.calls[0]?.[1]).toBe('');
     },
   );
 });

@@ -3,7 +3,6 @@ import {
   useEffect,
   useId,
   useMemo,
-  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -21,15 +20,14 @@ import { Chevron } from '@/core/widgets/cards/chevron';
 import { ChromeCircle } from '@/core/widgets/chrome/floating-chrome';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
-import { dockNoticeBottom, PoemDock, PoemDockButton } from '@/core/widgets/poem-dock/poem-dock';
+import { PoemDock, PoemDockButton } from '@/core/widgets/poem-dock/poem-dock';
 import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
-import { useSharePage } from '@/core/widgets/share-page/use-share-page';
 import { stripDiacritics } from '@/core/utils/persian-text';
 import { CanvasTextMeasurer } from '@/platform/text-measure/text-measurer';
 import type { FalGhazal } from '../../data/models/fal-ghazal';
 import styles from './fal-page.module.css';
 import { PixelDiamond } from './pixel-diamond';
-import { falStrings as strings } from './strings';
+import { falPoetName, falStrings as strings } from './strings';
 
 export const verseSize = 27.3;
 const verseFamily = 'IranNastaliq';
@@ -191,7 +189,7 @@ export const FalPage = memo(function FalPage({
         className={styles.share}
         style={{ insetInlineEnd: Math.max(12, (width - columnMax) / 2) }}
       >
-        <ShareButton ghazal={ghazal} />
+        <ShareButton ghazal={ghazal} palette={palette} />
       </div>
       <div className={styles.dock}>
         <PoemDock compact fill="var(--fal-background)" border="var(--fal-rule)">
@@ -351,30 +349,36 @@ function OpenInReader({
   );
 }
 
-/** Shares the ghazal's page with its first couplet, as stored (diacritics kept). */
-function ShareButton({ ghazal }: { readonly ghazal: FalGhazal }) {
-  const share = useSharePage();
-  const ref = useRef<HTMLButtonElement>(null);
-  const path = falSharePath(ghazal.path);
-  const title = strings.heading(ghazal.number, ghazal.title);
+/**
+ * Opens the image-card composer on the ghazal's first couplet as stored (diacritics kept), in
+ * the reading's palette.
+ */
+function ShareButton({
+  ghazal,
+  palette,
+}: {
+  readonly ghazal: FalGhazal;
+  readonly palette: SharePalette;
+}) {
+  const navigator = useNavigator();
+  const routes = useScreenRoutes();
   return (
     <ChromeCircle fill="var(--fal-background)" border="var(--fal-rule)">
       <button
-        ref={ref}
         type="button"
         className={styles.circleButton}
         aria-label={strings.share}
         title={strings.share}
-        disabled={path === ''}
         onClick={() =>
-          void share({
-            path,
-            title,
-            excerpt: ghazal.couplets[0]?.lines.join('\n') ?? null,
-            anchor: ref.current,
-            // Above the dock, whose "again" stays in reach.
-            noticeBottom: dockNoticeBottom,
-          })
+          void navigator.push(
+            routes.shareCouplet(
+              ghazal.couplets[0]?.lines ?? [],
+              falSharePath(ghazal.path),
+              ghazal.title,
+              falPoetName,
+              palette,
+            ),
+          )
         }
       >
         <Icon codePoint={SharePageButton.iconFor()} size={24} />

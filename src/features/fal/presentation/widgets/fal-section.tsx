@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '@/core/analytics/use-analytics';
 import { HapticsKey } from '@/core/device/device-keys';
-import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { NavigatorContext, usePageInSight } from '@/core/navigation/navigator-context';
 import { useCurrentRoute } from '@/core/navigation/route-context';
 import { useBackGuard } from '@/core/navigation/use-back-guard';
 import { useService } from '@/core/registry/registry-context';
@@ -111,6 +111,7 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
   const card = useRef<HTMLButtonElement>(null);
   const navigator = useContext(NavigatorContext);
   const route = useCurrentRoute();
+  const inSight = usePageInSight();
   const closed = () => {
     setOpen(false);
     latest.current = { ...latest.current, open: false };
@@ -155,7 +156,11 @@ export function FalSection({ showHeader, start, onClosed }: FalSectionProps) {
       </button>
       {open && reading && (
         <InOverlay>
-          <FalView ref={view} reading={reading} history={history} onClosed={closed} />
+          {/* A page opened from the view (the card composer) stands above it while it is in
+              sight; the view keeps its reading for the reader's return. */}
+          <div className={styles.viewSlot} hidden={!inSight}>
+            <FalView ref={view} reading={reading} history={history} onClosed={closed} />
+          </div>
         </InOverlay>
       )}
     </section>

@@ -61,11 +61,15 @@ function setUp(
     .register(SiteConstantsKey, new SiteConstants(new URL('https://site.test/')));
   const navigator = new AppNavigator([new PageRoute({ build: () => null })], [], () => null);
   const opened: number[] = [];
+  const shareCouplet = vi.fn<ScreenRoutes['shareCouplet']>(
+    () => new PageRoute({ build: () => null }),
+  );
   const routes = {
     poem: (id: number) => {
       opened.push(id);
       return new PageRoute({ build: () => null });
     },
+    shareCouplet,
   } as unknown as ScreenRoutes;
   const cubit = new RandomCoupletCubit({ next: () => draws.shift() ?? new Promise(() => {}) });
   render(
@@ -79,7 +83,7 @@ function setUp(
       </NavigatorContext.Provider>
     </RegistryProvider>,
   );
-  return { cubit, opened, shareText, clipboard };
+  return { cubit, opened, shareText, shareCouplet, clipboard, navigator };
 }
 
 const couplet = new RandomCouplet(12, 'غزل', 'نووار', withMarks, 'مصرع دوم', '/nuvar/gh');
@@ -112,33 +116,36 @@ describe('RandomCoupletBanner', () => {
   });
 
   it('opens the poem, shares the couplet and turns only where it can', async () => {
-    const { cubit, opened, shareText } = setUp([Promise.resolve(couplet)]);
+    const { cubit, opened, shareText, shareCouplet, navigator } = setUp([Promise.resolve(couplet)]);
     await act(async () => void cubit.next());
     fireEvent.click(button(/^بیت تصادفی: /));
     expect(opened).toEqual([12]);
     expect(button('بیت قبلی')).toHaveProperty('disabled', true);
     expect(button('بیت بعدی')).toHaveProperty('disabled', false);
+    const routesBefore = navigator.routes.length;
     await act(async () => fireEvent.click(button('اشتراک‌گذاری این بیت')));
-    await vi.waitFor(() => expect(shareText).toHaveBeenCalledOnce());
-    expect(shareText.mock.calls[0]?.[0]).toContain(`${withMarks}\nمصرع دوم`);
+    // The couplet as stored goes to the image-card composer, in the banner's palette.
+    expect(shareCouplet.mock.calls).toEqual([
+      [[withMarks, 'مصرع دوم'], '/nuvar/gh', 'غزل', 'نووار', SharePalette.paper],
+    ]);
+    expect(navigator.routes).toHaveLength(routesBefore + 1);
+    expect(shareText).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(button('بیت بعدی')));
     expect(button('بیت بعدی')).toHaveProperty('disabled', true);
   });
 
-  it.each([
-    ['copies the couplet and says so', false, 'متن کپی شد.'],
-    ['says the copy was refused', true, 'متن کپی نشد.'],
-  ])('where no share sheet opens, %s', async (_, copyRefused, notice) => {
-    const { cubit, clipboard } = setUp([Promise.resolve(couplet)], ReadingSettings.defaults, {
-      sheetOpens: false,
-      copyRefused,
-    });
+  it('starts the card of a later couplet in the palette the banner shows it in', async () => {
+    const second = new RandomCouplet(13, 'غزل ۲', 'نووار', 'مصرع', null, '/nuvar/gh2');
+    const { cubit, shareCouplet } = setUp([Promise.resolve(couplet), Promise.resolve(second)]);
+    await act(async () => void cubit.next());
     await act(async () => void cubit.next());
     await act(async () => fireEvent.click(button('اشتراک‌گذاری این بیت')));
-    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(notice));
-    expect(clipboard.writes).toEqual([
-      `${withMarks}\nمصرع دوم\n\n— نووار، غزل\n\nhttps://site.test/nuvar/gh#bn1`,
+    expect(shareCouplet.mock.calls[0]).toEqual([
+      ['مصرع'],
+      '/nuvar/gh2',
+      'غزل ۲',
+      'نووار',
+      SharePalette.night,
     ]);
-    expect(clipboard.text).toBe(copyRefused ? null : clipboard.writes[0]);
   });
 });

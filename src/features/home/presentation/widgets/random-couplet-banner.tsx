@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useScreenRoutes } from '@/core/navigation/screen-routes';
-import { useRegistry, useService } from '@/core/registry/registry-context';
+import { useService } from '@/core/registry/registry-context';
 import { ReadingFont } from '@/core/settings/reading-font';
 import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
-import { shareOriginOf } from '@/core/share/share-service';
 import { useCubitState } from '@/core/state/use-cubit';
 import { usePromise } from '@/core/state/use-promise';
 import type { PanelColors } from '@/core/theme/app-colors';
@@ -18,7 +17,6 @@ import { Chevron } from '@/core/widgets/cards/chevron';
 import { AnimatedHeight } from '@/core/widgets/motion/animated-height';
 import { ManuscriptInk } from '@/core/widgets/manuscript/manuscript-ink';
 import { ManuscriptPaper } from '@/core/widgets/manuscript/manuscript-paper';
-import { useNotices } from '@/core/widgets/overlays/notice';
 import { ScaleDownLine } from '@/core/widgets/text/scale-down-line';
 import { SectionHeader } from '@/core/widgets/cards/section-header';
 import { SharePageButton } from '@/core/widgets/share-page/share-page-button';
@@ -182,28 +180,29 @@ function Turns({ cubit, state }: { cubit: RandomCoupletCubit; state: RandomCoupl
   );
 }
 
-// Sharing is rare next to reading: its code comes when the button is first reached.
-const shareCode = () => import('./random-couplet-share');
-
+/** Opens the image-card composer on the couplet, starting in the banner's palette. */
 function ShareButton({ couplet, position }: { couplet: RandomCouplet; position: number }) {
-  const registry = useRegistry();
-  const notices = useNotices();
-  const ref = useRef<HTMLButtonElement>(null);
-  const share = async () => {
-    const { shareRandomCouplet } = await shareCode();
-    await shareRandomCouplet(registry, notices, couplet, shareOriginOf(ref.current));
-  };
+  const navigator = useNavigator();
+  const routes = useScreenRoutes();
+  const palette = SharePalette.atPosition(position);
   return (
     <button
-      ref={ref}
       type="button"
       className={styles.share}
       aria-label={strings.share}
       title={strings.share}
-      data-palette={SharePalette.atPosition(position).name}
-      onPointerEnter={() => void shareCode()}
-      onFocus={() => void shareCode()}
-      onClick={() => void share()}
+      data-palette={palette.name}
+      onClick={() =>
+        void navigator.push(
+          routes.shareCouplet(
+            couplet.verses,
+            couplet.fullUrl,
+            couplet.title,
+            couplet.poet,
+            palette,
+          ),
+        )
+      }
     >
       <SharePageButton.Icon size={20} />
     </button>

@@ -110,6 +110,10 @@ export function usePoemPage(
       suggestEdit: () => actions.suggestEdit(),
       listen: actions.listenFrom,
       writeNoteAbout,
+      // The sheet's code comes with the first share, not with the page.
+      shareSheet: async (request) =>
+        (await import('../widgets/share-sheet/share-sheet')).showShareSheet(navigator, request),
+      openComposer: (snippet) => void navigator.push(routes.shareComposer(snippet)),
     },
   });
 
