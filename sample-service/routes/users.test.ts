@@ -431,9 +431,7 @@ describe('the signed-in reader’s own account', () => {
     expect((await start(sampleReader.password)).status).toBe(200);
     const [sent] = await mail(sampleReader.username);
     expect(sent).toMatchObject({ purpose: 'accountDeletion' });
-    expect(sent!.callbackUrl).toBe(
-      `https://site.example/User/DeleteAccount?secret=${sent!.code}`,
-    );
+    expect(sent!.callbackUrl).toBe(`https://site.example/User/DeleteAccount?secret=${sent!.code}`);
     const finish = (code: string) =>
       send('DELETE', `/api/users/selfdelete/finalize/${encodeURIComponent(code)}`, {
         token: grant.token,

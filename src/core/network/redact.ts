@@ -19,8 +19,10 @@ export function redactAddress(address: string | URL): string {
   } catch {
     return redacted;
   }
+  // The service reads its paths without regard to case or doubled slashes: so does this.
+  const path = url.pathname.replace(/\/{2,}/g, '/').toLowerCase();
   for (const prefix of secretPathPrefixes) {
-    if (url.pathname.startsWith(prefix) && url.pathname.length > prefix.length) {
+    if (path.startsWith(prefix) && path.length > prefix.length) {
       url.pathname = prefix + redacted;
     }
   }

@@ -1,5 +1,6 @@
 import { AuthSession } from '@/core/auth/auth-session';
 import type { ApiClient } from '@/core/network/api-client';
+import { pathSegment } from '@/core/network/service-ids';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { clientAppName, language } from '../models/auth-constants';
 import { Captcha } from '../models/captcha';
@@ -11,19 +12,6 @@ export interface AuthRepositoryOptions {
    * to; by default the origin of the service's own address.
    */
   readonly webSiteBaseUrl?: URL | string;
-}
-
-/**
- * A text from the service as one path segment. Percent-encoding keeps "/", "?" and "#" from
- * changing what the path names; "." and ".." are refused because the address parser would
- * still read them as steps up the path.
- */
-function pathSegment(text: string): string {
-  const segment = encodeURIComponent(text);
-  if (segment === '' || segment === '.' || segment === '..') {
-    throw new RangeError('Not a valid path segment');
-  }
-  return segment;
 }
 
 function replyText(data: unknown, what: string): string {
