@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { accountGlyphs } from '../src/core/widgets/icons/account-glyphs.ts';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
@@ -56,6 +57,7 @@ export function iconFontSubset(): Plugin {
         ...Object.values(iconGlyphs),
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
+        ...Object.values(accountGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
       await writeFile(cutFont, cut);

@@ -7,6 +7,7 @@ import { availabilityWithout } from '../core/semantic-search/semantic-search-set
 import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
 import { ReadingSettings } from '../core/settings/reading-settings';
 import { PlatformShareService } from '../core/share/platform-share-service';
+import { ProfileRepositoryImpl } from '../features/account/data/repositories/profile-repository-impl';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth-repository-impl';
 import { AssetFalInterpretations } from '../features/fal/data/repositories/asset-fal-interpretations';
 import { DudidodFalRepository } from '../features/fal/data/repositories/dudidod-fal-repository';
@@ -93,6 +94,8 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     themeColor: null,
     setDocumentTitle: null,
     auth: new AuthRepositoryImpl(client),
+    profile: new ProfileRepositoryImpl(client, { webSiteBaseUrl: null }),
+    accountWebSite: null,
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),

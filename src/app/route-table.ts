@@ -127,7 +127,27 @@ export const routeTable = {
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
   annotations: { path: '/hashieha', screen: null, chunk: null },
   login: { path: null, screen: null, chunk: null },
-  account: { path: null, screen: null, chunk: null },
+  account: {
+    path: null,
+    screen: 'ProfileScreen',
+    chunk: 'features/account/presentation/screens/account-screens',
+    note: 'opened by the account button of the home page',
+  },
+  editProfile: {
+    path: null,
+    screen: 'EditProfileScreen',
+    chunk: 'features/account/presentation/screens/account-screens',
+  },
+  changePassword: {
+    path: null,
+    screen: 'ChangePasswordScreen',
+    chunk: 'features/account/presentation/screens/account-screens',
+  },
+  deleteAccount: {
+    path: null,
+    screen: 'DeleteAccountScreen',
+    chunk: 'features/account/presentation/screens/account-screens',
+  },
   notifications: { path: null, screen: null, chunk: null },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 

@@ -89,6 +89,31 @@ const shellScreens = new LazyScreen<ShellScreensModule>(
   () => import('../features/shell/presentation/screens/shell-screens'),
 );
 
+type AccountScreensModule =
+  typeof import('../features/account/presentation/screens/account-screens') &
+    Pick<ShellScreensModule, 'rateAppItem'> &
+    Pick<
+      typeof import('../features/app-update/presentation/widgets/app-version-section'),
+      'AppVersionSection'
+    >;
+
+/**
+ * The account page and its forms, in one chunk, with the parts of other features the page
+ * shows: the shell's store-rating row and the update feature's version section.
+ */
+const accountScreens = new LazyScreen<AccountScreensModule>(async () => {
+  const [screens, shell, version] = await Promise.all([
+    import('../features/account/presentation/screens/account-screens'),
+    shellScreens.load(),
+    import('../features/app-update/presentation/widgets/app-version-section'),
+  ]);
+  return {
+    ...screens,
+    rateAppItem: shell.rateAppItem,
+    AppVersionSection: version.AppVersionSection,
+  };
+});
+
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
 function poemRoute(
   replacing: boolean | undefined,
@@ -97,6 +122,11 @@ function poemRoute(
   return poemScreen.route(ScreenName.settings('poem'), replacing ? 'fade' : 'slide', (module) =>
     make(module.PoemScreenRoutes),
   );
+}
+
+/** A page of the account's chunk. */
+function accountRoute(name: string, make: (module: AccountScreensModule) => PageRoute): PageRoute {
+  return accountScreens.route(ScreenName.settings(name), 'slide', make);
 }
 
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
@@ -183,7 +213,17 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       ),
     annotations: null,
     login: null,
-    account: null,
+    account: () =>
+      accountRoute('account', (module) =>
+        module.ProfileScreen.route({
+          rateItem: (notices) =>
+            prompts.rating ? module.rateAppItem(prompts.rating, notices) : null,
+          versionSection: <module.AppVersionSection />,
+        }),
+      ),
+    editProfile: (user) => accountRoute('edit_profile', (m) => m.EditProfileScreen.route(user)),
+    changePassword: () => accountRoute('change_password', (m) => m.ChangePasswordScreen.route()),
+    deleteAccount: () => accountRoute('delete_account', (m) => m.DeleteAccountScreen.route()),
     notifications: null,
     offlineLibrary: () =>
       offlineLibraryScreen.route(

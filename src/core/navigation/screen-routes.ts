@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AppUser } from '../models/app-user';
 import type { RecentPoem } from '../recent/recent-poem';
 import type { Notices } from '../state/notices';
 import type { Poet } from '../models/poet';
@@ -116,6 +117,10 @@ export interface ScreenRoutes {
   readonly login: (() => PageRoute) | null;
   /** The account page; none until it is built, so the home page shows no account button. */
   readonly account: (() => PageRoute) | null;
+  /** The account page's forms: the signed-in reader's profile, password and deletion. */
+  editProfile(user: AppUser): PageRoute;
+  changePassword(): PageRoute;
+  deleteAccount(): PageRoute;
   /** The reader's notifications; none until they are built, so no view offers them. */
   readonly notifications: (() => PageRoute) | null;
   /**

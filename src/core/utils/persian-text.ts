@@ -30,14 +30,6 @@ export function toPersianDigits(value: unknown): string {
   return textOf(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)] ?? d);
 }
 
-/** The text with Persian and Arabic-Indic digits written as ASCII ones, as a reader types a code. */
-export function toLatinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
 /** An integer grouped by thousands with the Arabic thousands separator, in Persian digits. */
 export function formatPersianCount(value: number): string {
   if (!Number.isFinite(value)) return toPersianDigits(value);

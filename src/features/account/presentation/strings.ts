@@ -1,13 +1,11 @@
 import { serviceName } from '@/core/constants/service-name';
-import { toPersianDigits } from '@/core/utils/persian-text';
+import { accountButtonStrings } from './widgets/strings';
 
 // The account page's and its forms' texts.
 
 export const accountStrings = {
   title: 'حساب کاربری',
-  buttonLabel: 'حساب کاربری',
-  unread: (count: number) => `${toPersianDigits(count)} اعلان تازه`,
-  badge: (count: number) => toPersianDigits(Math.min(count, 99)),
+  unread: accountButtonStrings.unread,
 
   signedOutHeading: `به حساب ${serviceName} خود وارد شوید`,
   signedOutText: (host: string) =>

@@ -71,20 +71,6 @@ describe('ProfileRepositoryImpl requests', () => {
       '',
     ],
     [
-      'getMyComments starts at page 1 of 20',
-      (r) => r.getMyComments(session),
-      json([]),
-      'GET /api/dudidod/comments/mine?PageNumber=1&PageSize=20',
-      '',
-    ],
-    [
-      'getMyComments of a later page',
-      (r) => r.getMyComments(session, { page: 3 }),
-      json([]),
-      'GET /api/dudidod/comments/mine?PageNumber=3&PageSize=20',
-      '',
-    ],
-    [
       'deleteComment',
       (r) => r.deleteComment(session, 42),
       empty,
@@ -109,7 +95,6 @@ describe('ProfileRepositoryImpl requests', () => {
   });
 
   it.each([
-    ['getComment', (r: ProfileRepositoryImpl) => r.getComment(5), '/api/dudidod/comments/5'],
     [
       'getPoemTitle',
       (r: ProfileRepositoryImpl) => r.getPoemTitle(9),
@@ -211,26 +196,6 @@ describe('getPoemTitle', () => {
   ])('%j gives %j', async (reply, title) => {
     const { repository } = setup(json(reply));
     expect(await repository.getPoemTitle(1)).toBe(title);
-  });
-});
-
-describe('the lists', () => {
-  it('reads a page of comments with its paging header, and no header as none', async () => {
-    const comment = { id: 3, authorName: ' من ', htmlComment: '<p>سلام</p>', poem: { id: 1 } };
-    const paging = JSON.stringify({ totalCount: 21, hasNextPage: true });
-    const { repository } = setup(
-      json([comment], { 'paging-headers': paging }),
-      json({ not: 'a list' }),
-    );
-    const page = await repository.getMyComments(session);
-    expect(page.items.map((c) => [c.id, c.authorName])).toEqual([[3, 'من']]);
-    expect([page.fromDevice, page.paging?.totalCount, page.paging?.hasNextPage]).toEqual([
-      false,
-      21,
-      true,
-    ]);
-    const none = await repository.getMyComments(session, { page: 2 });
-    expect([none.items, none.paging]).toEqual([[], null]);
   });
 });
 

@@ -1,10 +1,9 @@
 import type { AuthSession } from '@/core/auth/auth-session';
-import { Annotation } from '@/core/models/annotation';
 import { AppUser } from '@/core/models/app-user';
-import { asJsonObject, isJsonObject, parseList, type JsonObject } from '@/core/models/json';
+import { asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { defaultPageSize, PagedResult } from '@/core/network/paging';
-import { pathId, pathSegment } from '@/core/network/service-ids';
+import { pathSegment } from '@/core/network/path-segment';
+import { pathId } from '@/core/network/service-ids';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
 import type { ProfileEdit } from '../models/profile-edit';
 
@@ -108,26 +107,10 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     await this._client.delete(`/api/users/selfdelete/finalize/${pathSegment(code)}`, session.token);
   }
 
-  async getMyComments(
-    session: AuthSession,
-    options: { readonly page?: number } = {},
-  ): Promise<PagedResult<Annotation>> {
-    const reply = await this._client.get('/api/dudidod/comments/mine', {
-      query: { PageNumber: options.page ?? 1, PageSize: defaultPageSize },
-      token: session.token,
-    });
-    return PagedResult.fromReply(parseList(reply.data, Annotation.fromJson), reply.headers);
-  }
-
   async deleteComment(session: AuthSession, commentId: number): Promise<void> {
     await this._client.delete('/api/dudidod/comment', session.token, {
       query: { id: pathId(commentId) },
     });
-  }
-
-  async getComment(commentId: number): Promise<Annotation> {
-    const reply = await this._client.get(`/api/dudidod/comments/${pathId(commentId)}`);
-    return Annotation.fromJson(reply.data);
   }
 
   async withdrawCorrection(session: AuthSession, poemId: number): Promise<void> {

@@ -1,13 +1,11 @@
 import type { AuthSession } from '@/core/auth/auth-session';
-import type { Annotation } from '@/core/models/annotation';
 import type { AppUser } from '@/core/models/app-user';
-import type { PagedResult } from '@/core/network/paging';
 import { RegistryKey } from '@/core/registry/registry';
 import type { ProfileEdit } from '../../data/models/profile-edit';
 
 /**
  * The signed-in reader's own account on the service: the profile, the password, deleting the
- * account, and the account's comments. The calls with a session are made through
+ * account, and what the account's lists change. The calls with a session are made through
  * `SessionCubit.authorized`; failures are the client's `ApiException`, or a `TypeError` for a
  * reply of the wrong shape.
  */
@@ -19,12 +17,7 @@ export interface ProfileRepository {
   /** Checks the password; the service e-mails the code that finishes the deletion. */
   startAccountDeletion(session: AuthSession, password: string): Promise<void>;
   finishAccountDeletion(session: AuthSession, code: string): Promise<void>;
-  getMyComments(
-    session: AuthSession,
-    options?: { readonly page?: number },
-  ): Promise<PagedResult<Annotation>>;
   deleteComment(session: AuthSession, commentId: number): Promise<void>;
-  getComment(commentId: number): Promise<Annotation>;
   withdrawCorrection(session: AuthSession, poemId: number): Promise<void>;
   /** The poem's full title, else its title, else "". */
   getPoemTitle(poemId: number): Promise<string>;

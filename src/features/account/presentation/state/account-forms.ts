@@ -1,6 +1,6 @@
 import type { SessionCubit } from '@/core/auth/session-cubit';
 import type { SubmitCubit } from '@/core/state/submit-cubit';
-import { toLatinDigits } from '@/core/utils/persian-text';
+import { toLatinDigits } from '@/core/utils/latin-digits';
 import { ProfileEdit } from '../../data/models/profile-edit';
 import { isSavableWebsite } from '../../data/models/website-uri';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';

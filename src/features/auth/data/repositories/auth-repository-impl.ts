@@ -1,6 +1,6 @@
 import { AuthSession } from '@/core/auth/auth-session';
 import type { ApiClient } from '@/core/network/api-client';
-import { pathSegment } from '@/core/network/service-ids';
+import { pathSegment } from '@/core/network/path-segment';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { clientAppName, language } from '../models/auth-constants';
 import { Captcha } from '../models/captcha';
