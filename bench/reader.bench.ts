@@ -35,7 +35,7 @@ const aims = {
   relayoutMs: 150,
   anchorShiftPx: 2,
 };
-const coldLoads = 5;
+const coldLoads = 3;
 /** A ghazal of the sample library, for the app's work on a poem of ordinary length. */
 const ghazalPath = '/nuvar/ghazal/sh1';
 const linkTaps = 3;

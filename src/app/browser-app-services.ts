@@ -5,6 +5,8 @@ import {
   withinLimit,
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
+import { ServiceWebSite } from '../core/auth/service-web-site';
+import { askAheadForLink } from './link-ahead';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
@@ -119,6 +121,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
+  if (openedAtLink) askAheadForLink(client, history.location);
 
   // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
@@ -154,6 +157,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
+  const serviceWebSite = new ServiceWebSite(settings.serviceWebSiteUrl);
   // The account's calls come with their code: the first renewal or sign-in fetches it.
   const auth = new LazyService<AuthRepository>(
     async () =>
@@ -162,12 +166,11 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
   ).service;
   // Only the account page and its forms call the account's own calls: they come in its chunk.
-  const webSiteBaseUrl = settings.serviceWebSiteUrl || null;
   const profile = new LazyService<ProfileRepository>(
     async () =>
       new (
         await import('../features/account/presentation/screens/account-screens')
-      ).ProfileRepositoryImpl(client, { webSiteBaseUrl }),
+      ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
   ).service;
   // The device's copies stand in only when the service cannot be reached, or come with the
   // offline library: the file store's code comes at its first use.
@@ -328,7 +331,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       setDocumentTitle,
       auth,
       profile,
-      accountWebSite: webSiteBaseUrl === null ? null : new URL(webSiteBaseUrl),
+      serviceWebSite,
       poets,
       categories,
       poetStats,

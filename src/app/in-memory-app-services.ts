@@ -1,4 +1,5 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
+import { ServiceWebSite, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -69,6 +70,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
   const { client } = options;
   const offlineStore = new InMemoryOfflineStore();
   const recentlyReadStore = new InMemoryRecentlyReadRepository();
+  const serviceWebSite = new ServiceWebSite(defaultServiceWebSiteUrl);
   return {
     analytics: null,
     offlineStore,
@@ -94,8 +96,8 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     themeColor: null,
     setDocumentTitle: null,
     auth: new AuthRepositoryImpl(client),
-    profile: new ProfileRepositoryImpl(client, { webSiteBaseUrl: null }),
-    accountWebSite: null,
+    serviceWebSite,
+    profile: new ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),

@@ -126,7 +126,12 @@ export const routeTable = {
   about: { path: '/about', screen: null, chunk: null },
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
   annotations: { path: '/hashieha', screen: null, chunk: null },
-  login: { path: null, screen: null, chunk: null },
+  login: {
+    path: null,
+    screen: 'LoginScreen',
+    chunk: 'features/auth/presentation/screens/auth-screens',
+    note: 'an account screen: a sign-in closes every one above the page it was opened from',
+  },
   account: {
     path: null,
     screen: 'ProfileScreen',

@@ -3,6 +3,7 @@ import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
+import { AuthRoute } from '../core/navigation/auth-route';
 import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
@@ -80,6 +81,13 @@ type OfflineLibraryScreenModule =
 
 const offlineLibraryScreen = new LazyScreen<OfflineLibraryScreenModule>(
   () => import('../features/offline/presentation/screens/offline-library-screen'),
+);
+
+type AuthScreensModule = typeof import('../features/auth/presentation/screens/auth-screens');
+
+/** The account screens: the sign-in screen and the code flows it leads to. */
+const authScreens = new LazyScreen<AuthScreensModule>(
+  () => import('../features/auth/presentation/screens/auth-screens'),
 );
 
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
@@ -212,7 +220,13 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         module.MoodScreen.route(mood),
       ),
     annotations: null,
-    login: null,
+    login: () =>
+      authScreens.route(
+        ScreenName.settings('login'),
+        'slide',
+        (module) => module.LoginScreen.route(),
+        AuthRoute,
+      ),
     account: () =>
       accountRoute('account', (module) =>
         module.ProfileScreen.route({

@@ -1,5 +1,10 @@
 // A hand-driven stand-in of the listening screen's holder, and the frame its views render in.
 
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '@/core/auth/service-web-site';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../core/models/json';
@@ -112,7 +117,8 @@ export function renderListenView(
     .register(SleepTimerCubitKey, sleepTimer)
     .register(SessionCubitKey, session)
     .register(HapticsKey, haptics)
-    .register(LinkOpenerKey, links);
+    .register(LinkOpenerKey, links)
+    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl));
   const page = new PageRoute({
     build: () => (
       <ListenHolderContext.Provider value={holder}>

@@ -270,3 +270,38 @@ describe('ApiException', () => {
     );
   });
 });
+
+describe('ApiClient replies asked for ahead', () => {
+  it('gives the reply under way to the first request of its address, and asks again after', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: '{"n":1}' }, { status: 200, body: '{"n":2}' });
+    const ahead = client.getAhead('/api/page', { url: '/a/b' });
+    const taken = await client.get('/api/page', { query: { url: '/a/b' } });
+    expect(taken).toBe(await ahead);
+    expect(http.requests).toHaveLength(1);
+    expect((await client.get('/api/page', { query: { url: '/a/b' } })).data).toEqual({ n: 2 });
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address', (c: ApiClient) => c.get('/api/page', { query: { url: '/a/c' } })],
+    [
+      'a signed request',
+      (c: ApiClient) => c.get('/api/page', { query: { url: '/a/b' }, token: 't' }),
+    ],
+  ])('leaves it alone for %s', async (_case, request) => {
+    const { http, client } = setup();
+    void client.getAhead('/api/page', { url: '/a/b' });
+    await request(client);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('is not taken once half a minute has passed, nor is its failure heard unasked', async () => {
+    const { http, client, advance } = setup();
+    http.answer('connection-error', { status: 200, body: '{"n":2}' });
+    void client.getAhead('/api/page', { url: '/a/b' });
+    advance(30_001);
+    expect((await client.get('/api/page', { query: { url: '/a/b' } })).data).toEqual({ n: 2 });
+    expect(http.requests).toHaveLength(2);
+  });
+});

@@ -47,6 +47,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export const defaultTimeout = 20_000;
 const uploadTimeout = 900_000;
 const offlineWindow = 60_000;
+/** How long a reply asked for ahead is kept for the page it was asked for. */
+const aheadShelfLife = 30_000;
 export const uploadSliceBytes = 65_536;
 
 class TimedOut extends Error {}
@@ -99,6 +101,8 @@ export class ApiClient {
   // request cannot mark the service offline after a newer one was answered.
   private _sequence = 0;
   private _newestAnswered = 0;
+  /** Replies asked for ahead of the page that reads them, by address, with when they were asked. */
+  private readonly _ahead = new Map<string, { reply: Promise<ApiResponse>; at: number }>();
 
   constructor(options: ApiClientOptions = {}) {
     const base = options.baseUrl ?? '';
@@ -126,7 +130,31 @@ export class ApiClient {
   }
 
   get(path: string, options: { query?: Query; token?: string | null } = {}): Promise<ApiResponse> {
+    if (options.token == null) {
+      const ahead = this._takeAhead(this.uri(path, options.query).href);
+      if (ahead) return ahead;
+    }
     return this._send('GET', path, options.query, options.token, undefined);
+  }
+
+  /**
+   * Starts a request that a page about to be built will make (at start-up, a link's page and its
+   * poem, before their code has come): the next `get` of the same address without a token, within
+   * half a minute, takes this reply instead of asking again.
+   */
+  getAhead(path: string, query?: Query): Promise<ApiResponse> {
+    const reply = this._send('GET', path, query, undefined, undefined);
+    this._ahead.set(this.uri(path, query).href, { reply, at: this._now() });
+    // Its failure is the taker's to hear; one never taken is dropped quietly.
+    reply.catch(() => undefined);
+    return reply;
+  }
+
+  private _takeAhead(address: string): Promise<ApiResponse> | null {
+    const ahead = this._ahead.get(address);
+    if (!ahead) return null;
+    this._ahead.delete(address);
+    return this._now() - ahead.at <= aheadShelfLife ? ahead.reply : null;
   }
 
   post(

@@ -9,7 +9,10 @@ import type { Preferences } from '../preferences/preferences';
 export interface AppSettings {
   readonly serviceBaseUrl: string;
   readonly siteBaseUrl: string;
-  /** The service's public web site, where e-mailed links lead. */
+  /**
+   * The service's public web site, where readers' accounts live and e-mailed links lead: an
+   * https address, never the API's own origin.
+   */
   readonly serviceWebSiteUrl: string;
   /** None leaves analytics and crash reporting off. */
   readonly analytics: AnalyticsConfig | null;
@@ -22,7 +25,7 @@ export interface AppSettings {
 export const defaultAppSettings: AppSettings = {
   serviceBaseUrl: '',
   siteBaseUrl: '',
-  serviceWebSiteUrl: '',
+  serviceWebSiteUrl: 'https://didur.ir',
   analytics: null,
   semanticSearchOrigins: [],
   audioHosts: [],
@@ -43,6 +46,12 @@ function httpAddress(value: unknown): string | null {
   }
 }
 
+/** A non-empty https address; anything else is none. */
+function httpsAddress(value: unknown): string | null {
+  const address = httpAddress(value);
+  return address && address.startsWith('https:') ? address : null;
+}
+
 /** The origins of the http(s) addresses in the list; anything else is left out. */
 function origins(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -59,7 +68,7 @@ export function appSettingsFrom(json: unknown): AppSettings {
     serviceBaseUrl: httpAddress(record.serviceBaseUrl) ?? defaultAppSettings.serviceBaseUrl,
     siteBaseUrl: httpAddress(record.siteBaseUrl) ?? defaultAppSettings.siteBaseUrl,
     serviceWebSiteUrl:
-      httpAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
+      httpsAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
     analytics: analyticsConfigFrom(record.analytics),
     semanticSearchOrigins: origins(record.semanticSearchOrigins),
     audioHosts: origins(record.audioHosts),

@@ -15,7 +15,8 @@ export function FormPage({ children }: FormPageProps) {
 }
 
 export interface FormIntroProps {
-  readonly text: string;
+  /** A text, or one with a part set apart (a Latin address in a `<bdi>`). */
+  readonly text: ReactNode;
 }
 
 /** The few words above a form's fields that say what the form is for. */

@@ -2,7 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { errorMessageFor } from '../../network/error-messages';
 import { usePromise } from '../../state/use-promise';
 import { ErrorView } from './load-state-view';
-import { PageRoute, type RouteTransition } from '../../navigation/app-navigator';
+import {
+  PageRoute,
+  type PageRouteOptions,
+  type RouteTransition,
+} from '../../navigation/app-navigator';
 import type { RouteSettings } from '../../navigation/app-route';
 
 /**
@@ -39,15 +43,17 @@ export class LazyScreen<M> {
 
   /**
    * A route of this screen, known to the navigator at once; `make` builds the screen's own route
-   * once the code is here, and its page is what this route shows.
+   * once the code is here, and its page is what this route shows. `kind` is the class of the
+   * route the navigator holds, for pages that a class of their own marks (the account screens).
    */
   route(
     settings: RouteSettings,
     transition: RouteTransition,
     make: (module: M) => PageRoute,
+    kind: new (options: PageRouteOptions) => PageRoute = PageRoute,
   ): PageRoute {
     let page: PageRoute | null = null;
-    return new PageRoute({
+    return new kind({
       settings,
       transition,
       // The screen's route is made once: its page keeps its state across rebuilds.

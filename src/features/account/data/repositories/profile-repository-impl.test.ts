@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
+import { ServiceWebSite } from '@/core/auth/service-web-site';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { HttpRequest } from '@/core/network/http-client';
@@ -36,7 +37,7 @@ function setup(...answers: FakeAnswer[]) {
   const http = new FakeHttpClient().answer(...answers);
   const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
   const repository = new ProfileRepositoryImpl(client, {
-    webSiteBaseUrl: 'https://didur.test/',
+    webSite: new ServiceWebSite('https://didur.test/'),
   });
   return { http, repository };
 }
@@ -107,14 +108,6 @@ describe('ProfileRepositoryImpl requests', () => {
     await call(repository);
     expect(line(http.requests[0])).toBe(`GET ${path}`);
     expect(http.requests[0]?.headers.authorization).toBeUndefined();
-  });
-
-  it('a deletion is not started while the web site’s address is not set', async () => {
-    const http = new FakeHttpClient();
-    const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
-    const repository = new ProfileRepositoryImpl(client, { webSiteBaseUrl: null });
-    await expect(repository.startAccountDeletion(session, 'p')).rejects.toThrow();
-    expect(http.requests).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AuthSession } from '@/core/auth/auth-session';
+import type { ServiceWebSite } from '@/core/auth/service-web-site';
 import { AppUser } from '@/core/models/app-user';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
@@ -25,11 +26,8 @@ const titleOnlyQuery = {
 } as const;
 
 export interface ProfileRepositoryOptions {
-  /**
-   * The base address of the service's public web site, whose page the deletion e-mail links
-   * to; none while it is not set, when a deletion cannot be started.
-   */
-  readonly webSiteBaseUrl: URL | string | null;
+  /** The service's public web site, whose page the deletion e-mail links to. */
+  readonly webSite: ServiceWebSite;
 }
 
 function userPath(session: AuthSession): string {
@@ -42,13 +40,13 @@ function titleText(value: unknown): string | null {
 
 /** The account's own calls over the poetry service's client. It holds no state. */
 export class ProfileRepositoryImpl implements ProfileRepository {
-  private readonly _webSite: URL | null;
+  private readonly _webSite: ServiceWebSite;
 
   constructor(
     private readonly _client: ApiClient,
     options: ProfileRepositoryOptions,
   ) {
-    this._webSite = options.webSiteBaseUrl == null ? null : new URL(options.webSiteBaseUrl);
+    this._webSite = options.webSite;
   }
 
   async getUser(session: AuthSession): Promise<AppUser> {
@@ -91,11 +89,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   async startAccountDeletion(session: AuthSession, password: string): Promise<void> {
-    if (!this._webSite) throw new Error('The service web site address is not set');
-    const callbackUrl = new URL(this._webSite.href);
-    callbackUrl.pathname = callbackUrl.pathname.replace(/\/+$/, '') + deleteAccountPagePath;
-    callbackUrl.search = '';
-    callbackUrl.hash = '';
+    const callbackUrl = this._webSite.pageUrl(deleteAccountPagePath);
     await this._client.post('/api/users/selfdelete/start', {
       body: { password, callbackUrl: callbackUrl.href },
       token: session.token,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScreenName } from '@/core/analytics/screen-name';
-import { serviceName } from '@/core/constants/service-name';
+import { ServiceWebSiteKey } from '@/core/auth/service-web-site';
 import { SessionCubitKey, type SessionCubit } from '@/core/auth/session-cubit';
 import { LinkOpenerKey } from '@/core/device/device-keys';
 import type { AppUser } from '@/core/models/app-user';
@@ -27,7 +27,6 @@ import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
 import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
 import { OfflineLibraryKey, useLibraryValue } from '../../../offline/public';
 import { websiteUri } from '../../data/models/website-uri';
-import { AccountWebSiteKey } from '../../domain/account-web-site';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
 import { accountStrings as text } from '../strings';
@@ -102,8 +101,7 @@ ProfileScreen.route = function route(parts: AccountPageParts): PageRoute {
 };
 
 function SignedOutView() {
-  const webSite = useService(AccountWebSiteKey);
-  const host = webSite?.hostname || serviceName;
+  const host = useService(ServiceWebSiteKey).host;
   const routes = useScreenRoutes();
   const navigator = useNavigator();
   const login = routes.login;

@@ -5,6 +5,10 @@ import type { RecentPoem } from '@/core/recent/recent-poem';
 import type { LinksRepository } from '../../domain/repositories/links-repository';
 import { LinkedPage } from '../models/linked-page';
 
+/** The service's request that says what a page path is; the path travels as a query value. */
+export const pageRequest = (path: string) =>
+  ({ path: '/api/dudidod/page', query: { url: path, catPoems: false } }) as const;
+
 export class LinksRepositoryImpl implements LinksRepository {
   constructor(
     private readonly _client: ApiClient,
@@ -16,10 +20,8 @@ export class LinksRepositoryImpl implements LinksRepository {
 
   async resolve(path: string): Promise<LinkedPage> {
     try {
-      // The path travels as a query value, never as part of the request path.
-      const reply = await this._client.get('/api/dudidod/page', {
-        query: { url: path, catPoems: false },
-      });
+      const request = pageRequest(path);
+      const reply = await this._client.get(request.path, { query: request.query });
       return LinkedPage.fromJson(reply.data);
     } catch (error) {
       // Without an answer, a page kept on the device still opens at its path.

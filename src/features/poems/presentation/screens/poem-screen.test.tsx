@@ -1,4 +1,9 @@
 // @vitest-environment happy-dom
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '@/core/auth/service-web-site';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemorySessionStore } from '@/core/auth/session-store';
@@ -112,6 +117,7 @@ async function openPage(
 ) {
   const registry = new Registry()
     .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
+    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(
       ReadingSettingsCubitKey,
       new ReadingSettingsCubit(new InMemoryReadingSettingsRepository(), ReadingSettings.defaults),

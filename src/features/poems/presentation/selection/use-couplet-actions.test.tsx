@@ -1,4 +1,9 @@
 // @vitest-environment happy-dom
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '@/core/auth/service-web-site';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,6 +84,7 @@ function setUp(options: SetUpOptions = {}) {
   const hint = new CoupletHintCubit(new InMemoryCoupletHintRepository(), true);
   const registry = new Registry()
     .register(ClipboardKey, clipboard)
+    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(ShareServiceKey, share)
     .register(SiteConstantsKey, new SiteConstants(new URL('https://didur.test')))
     .register(SessionCubitKey, session)

@@ -234,6 +234,7 @@ export function PoemReader(props: PoemReaderProps) {
   };
 
   const bottomRoom = (props.bottomRoom ?? 0) + 108 + PageInsets.bottomOf(root);
+  const footerBuilt = useAfterFirstFrame();
 
   return (
     <div className={styles.reader}>
@@ -277,7 +278,7 @@ export function PoemReader(props: PoemReaderProps) {
                       <div className={styles.footerOrnament}>
                         <Ornament width={48} />
                       </div>
-                      {props.footer}
+                      {footerBuilt ? props.footer : null}
                     </footer>
                   ) : (
                     renderBlock(item.index - 1)
@@ -291,4 +292,26 @@ export function PoemReader(props: PoemReaderProps) {
       {props.bottomBar}
     </div>
   );
+}
+
+/**
+ * False until the reader's first frame is painted. The footer's sections (neighbours, related
+ * poems, about the poem) lie under the poem and some measure their text as they are built: built
+ * with the first couplets, they would lay the page out before its first frame and hold the
+ * couplets back. They come one frame later, in the list's last item, so nothing above them moves.
+ */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued in a frame's callbacks runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }

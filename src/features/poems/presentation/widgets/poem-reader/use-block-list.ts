@@ -37,6 +37,8 @@ export function useBlockList(
   const { blocks } = reading;
   const elements = useRef(new Map<number, HTMLDivElement>());
   const headerHeight = useRef(firstHeaderGuess);
+  /** Set while the items drawn are measured on the spot, after a change of sizes. */
+  const readingBuilt = useRef(false);
   const [keys, setKeys] = useState({ count: blocks.length, generation: 0 });
   if (keys.count !== blocks.length)
     setKeys({ count: blocks.length, generation: keys.generation + 1 });
@@ -76,12 +78,16 @@ export function useBlockList(
     overscan,
     initialRect,
     // A page under another one is hidden and its blocks measure nothing: they keep their sizes.
+    // An item just built keeps its guess, worked out from the fitted geometry: reading its box
+    // at once would make the page lay itself out inside the commit, before its first frame, and
+    // again for that frame. Its size observer reports it once the frame is laid out.
     measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
       const index = instance.indexFromElement(element);
       const held =
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
         instance.options.estimateSize(index);
+      if (!entry && !readingBuilt.current) return held;
+      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
       const kept = keptHeight(size, held);
       // The header's last height is the best guess at it when the list starts afresh.
       if (index === 0 && kept !== held) headerHeight.current = kept;
@@ -114,7 +120,12 @@ export function useBlockList(
     () => ({
       measure: () => virtualizer.measure(),
       measureBuilt: () => {
-        for (const element of elements.current.values()) virtualizer.measureElement(element);
+        readingBuilt.current = true;
+        try {
+          for (const element of elements.current.values()) virtualizer.measureElement(element);
+        } finally {
+          readingBuilt.current = false;
+        }
       },
     }),
     [virtualizer],

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
+import { ServiceWebSite, ServiceWebSiteKey } from '@/core/auth/service-web-site';
+import { Registry } from '@/core/registry/registry';
+import { RegistryProvider } from '@/core/registry/registry-context';
 import { useSignInPrompt, type SignInRouteBuilder } from './show-sign-in-prompt';
 
 afterEach(cleanup);
@@ -21,7 +24,15 @@ function setUp(signInRoute: SignInRouteBuilder | null) {
   }
   const poem = new PageRoute({ settings: { name: '/poem' }, build: () => <PoemPage /> });
   const navigator = new AppNavigator([poem], [], () => null);
-  render(<NavigatorView navigator={navigator} />);
+  const registry = new Registry().register(
+    ServiceWebSiteKey,
+    new ServiceWebSite('https://accounts.didur.example/fa/'),
+  );
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </RegistryProvider>,
+  );
   fireEvent.click(screen.getByRole('button', { name: 'برجسته کردن' }));
   return { navigator, poem, outcomes };
 }
@@ -30,11 +41,21 @@ const signInScreen: SignInRouteBuilder = () =>
   new PageRoute({ settings: { name: '/login' }, build: () => <h1>صفحهٔ ورود</h1> });
 
 describe('showSignInPrompt', () => {
-  it('tells why, and that the service’s account works here too', () => {
-    setUp(null);
+  it('tells why, and that the account of the service’s site (as set) works here too', () => {
+    setUp(signInScreen);
     const sheet = screen.getByRole('dialog', { name: 'ورود به حساب' });
     expect(sheet.textContent).toContain(why);
-    expect(sheet.textContent).toContain('همان حسابی که در didur.ir دارید اینجا هم کار می‌کند.');
+    expect(sheet.textContent).toContain(
+      'همان حسابی که در accounts.didur.example دارید اینجا هم کار می‌کند.',
+    );
+  });
+
+  it('offers no "ورود" while the app has no sign-in screen', () => {
+    setUp(null);
+    const sheet = screen.getByRole('dialog', { name: 'ورود به حساب' });
+    expect(sheet.querySelector('button[aria-label="ورود"], button')?.textContent).not.toBe('ورود');
+    expect(screen.queryByRole('button', { name: 'ورود' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'بعداً' })).toBeTruthy();
   });
 
   it('"ورود" closes the sheet and then opens the sign-in screen above the asking page', async () => {

@@ -1,6 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
+import { ServiceWebSiteKey } from '@/core/auth/service-web-site';
+import { useService } from '@/core/registry/registry-context';
 import type { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
+import { ScreenRoutesContext } from '@/core/navigation/screen-routes';
 import { showBottomSheet } from '@/core/widgets/bottom-sheet/bottom-sheet';
 import { SignInSheet } from './sign-in-sheet';
 
@@ -16,12 +19,14 @@ export type SignInRouteBuilder = () => PageRoute;
  * whether the reader signed in, so a caller that needs to know checks the session again.
  *
  * "ورود" closes the sheet and then pushes the sign-in screen on `navigator`, the one the prompt
- * was opened from, even though the sheet is gone by then.
+ * was opened from, even though the sheet is gone by then; without a sign-in screen the sheet
+ * offers no "ورود". `siteHost` names the service's web site, where the reader's account lives.
  */
 export async function showSignInPrompt(
   navigator: AppNavigator,
   message: string,
   signInRoute: SignInRouteBuilder | null,
+  siteHost: string,
 ): Promise<void> {
   const answer = await showBottomSheet<'signIn'>(
     navigator,
@@ -30,7 +35,8 @@ export async function showSignInPrompt(
       <SignInSheet
         titleId={sheet.titleId}
         message={message}
-        onSignIn={() => sheet.close('signIn')}
+        siteHost={siteHost}
+        onSignIn={signInRoute ? () => sheet.close('signIn') : null}
         onLater={() => sheet.close()}
       />
     ),
@@ -39,15 +45,18 @@ export async function showSignInPrompt(
 }
 
 /**
- * The sign-in prompt for the calling view's navigator. The sign-in screen is not part of the
- * app yet: until it is, "ورود" only closes the sheet.
+ * The sign-in prompt for the calling view's navigator; "ورود" opens the app's sign-in screen, or
+ * the one given.
  */
 export function useSignInPrompt(
   signInRoute: SignInRouteBuilder | null = null,
 ): (message: string) => Promise<void> {
   const navigator = useNavigator();
+  const appSignIn = useContext(ScreenRoutesContext)?.login ?? null;
+  const route = signInRoute ?? appSignIn;
+  const siteHost = useService(ServiceWebSiteKey).host;
   return useCallback(
-    (message: string) => showSignInPrompt(navigator, message, signInRoute),
-    [navigator, signInRoute],
+    (message: string) => showSignInPrompt(navigator, message, route, siteHost),
+    [navigator, route, siteHost],
   );
 }

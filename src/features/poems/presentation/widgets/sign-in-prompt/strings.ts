@@ -1,8 +1,5 @@
 // The sign-in prompt's texts.
 
-/** The poetry service's web site, where the reader's account lives. */
-export const serviceSiteAddress = 'didur.ir';
-
 export const signInStrings = {
   title: 'ورود به حساب',
   accountNoteBefore: 'همان حسابی که در ',
