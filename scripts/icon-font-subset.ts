@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,7 +60,11 @@ export function iconFontSubset(): Plugin {
         ...Object.values(accountGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
-      await writeFile(cutFont, cut);
+      // Written beside and renamed into place: a cut file that another checkout shares (a
+      // hard-linked node_modules) is replaced for this checkout alone, never rewritten in place.
+      const written = `${cutFont}.${process.pid}`;
+      await writeFile(written, cut);
+      await rename(written, cutFont);
     },
   };
 }
