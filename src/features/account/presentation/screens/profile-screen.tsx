@@ -203,7 +203,13 @@ function SignedInView(props: {
   );
 }
 
-function ProfileHeader({ user, onEdit }: { readonly user: AppUser; readonly onEdit: () => void }) {
+export function ProfileHeader({
+  user,
+  onEdit,
+}: {
+  readonly user: AppUser;
+  readonly onEdit: () => void;
+}) {
   const opener = useService(LinkOpenerKey);
   const display = user.displayName;
   const full = user.fullName;
