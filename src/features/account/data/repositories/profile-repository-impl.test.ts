@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '@/core/auth/auth-session';
 import { ServiceWebSite } from '@/core/auth/service-web-site';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { HttpRequest } from '@/core/network/http-client';
 import { errorReportOf } from '@/core/firebase/scrub';
 import { submitErrorMessageFor } from '@/core/network/error-messages';
+import { storedUserJson, storedUserSession } from '@/testing/account-fixtures';
 import { FakeHttpClient, type FakeAnswer } from '@/testing/fake-http-client';
 import { ProfileEdit } from '../models/profile-edit';
 import { ProfileRepositoryImpl } from './profile-repository-impl';
 
-const userId = '7d1c2a94-5b8e-4f0a-9c3d-2e6f8a1b4c70';
-const storedUser = {
-  id: userId,
-  username: 'reader@example.com',
-  email: 'reader@example.com',
-  firstName: 'خواننده',
-  surName: 'نمونه',
-  nickName: '',
-  bio: '',
-  website: '',
-  emailConfirmed: true,
-  createDate: '2024-01-01T00:00:00.000Z',
-  phoneNumber: null,
-};
-const session = AuthSession.fromJson({ sessionId: 's-1', token: 't-1', user: storedUser });
+const storedUser = storedUserJson;
+const userId = storedUser.id;
+const session = storedUserSession;
 
 const json = (value: unknown, headers?: Record<string, string>): FakeAnswer => ({
   status: 200,

@@ -3,6 +3,7 @@ import type { ServiceWebSite } from '@/core/auth/service-web-site';
 import { AppUser } from '@/core/models/app-user';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
+import { poemQuery } from '@/core/network/poem-queries';
 import { pathSegment } from '@/core/network/path-segment';
 import { pathId } from '@/core/network/service-ids';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
@@ -11,19 +12,8 @@ import type { ProfileEdit } from '../models/profile-edit';
 /** The page of the service's web site that the deletion e-mail links to. */
 export const deleteAccountPagePath = '/User/DeleteAccount';
 
-/** A poem with every optional part switched off: its titles are all that is read. */
-const titleOnlyQuery = {
-  catInfo: false,
-  catPoems: false,
-  rhymes: false,
-  recitations: false,
-  images: false,
-  songs: false,
-  comments: false,
-  verseDetails: false,
-  navigation: false,
-  relatedpoems: false,
-} as const;
+/** A poem with every optional part of the reader's request switched off: its titles alone. */
+const titleOnlyQuery = Object.fromEntries(Object.keys(poemQuery).map((flag) => [flag, false]));
 
 export interface ProfileRepositoryOptions {
   /** The service's public web site, whose page the deletion e-mail links to. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit } from '@/core/auth/session-cubit';
 import { InMemorySessionStore } from '@/core/auth/session-store';
 import { AppUser } from '@/core/models/app-user';
 import { ApiException } from '@/core/network/api-exception';
 import { SubmitCubit } from '@/core/state/submit-cubit';
+import { storedUserJson, storedUserSession } from '@/testing/account-fixtures';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
 import { formStrings as text } from '../strings';
 import {
@@ -17,18 +17,8 @@ import {
 } from './account-forms';
 import { ProfileCubit } from './profile-cubit';
 
-const userJson = {
-  id: 'u-1',
-  username: 'reader@example.com',
-  email: 'reader@example.com',
-  firstName: 'خواننده',
-  surName: 'نمونه',
-  nickName: '',
-  bio: '',
-  website: '',
-  emailConfirmed: true,
-};
-const session = AuthSession.fromJson({ sessionId: 's-1', token: 't-1', user: userJson });
+const userJson = storedUserJson;
+const session = storedUserSession;
 
 function fakeProfile(overrides: Partial<ProfileRepository> = {}): ProfileRepository {
   return {
