@@ -6,6 +6,7 @@ import { iconFontSubset } from './scripts/icon-font-subset.ts';
 import { fontCutsPlugin } from './scripts/font-cuts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { appServiceWorker } from './scripts/app-service-worker.ts';
+import { pushWorkerBuild } from './scripts/push-worker-build.ts';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -17,7 +18,14 @@ const packageJson = JSON.parse(
 export default defineConfig({
   // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
   resolve: { tsconfigPaths: true },
-  plugins: [react(), iconFontSubset(), fontCutsPlugin(), VitePWA(appServiceWorker), precompress()],
+  plugins: [
+    react(),
+    iconFontSubset(),
+    fontCutsPlugin(),
+    VitePWA(appServiceWorker),
+    precompress(),
+    pushWorkerBuild(),
+  ],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {
     'import.meta.env.TOVIMAR_SERVICE_WORKER': 'true',

@@ -159,7 +159,10 @@ test.describe('poem page', () => {
 
         await poem.scrollToEnd();
         await expect(page.getByRole('heading', { name: 'خلاصهٔ شعر' })).toBeVisible();
-        await picture(page, `reports/screens/poem-page-${width}-${scheme}-end.png`);
+        await picture(page, `reports/screens/poem-page-${width}-${scheme}-end.png`, {
+          // A comment's quoted couplet is cut to one line with an ellipsis; the thread shows it whole.
+          cut: [page.locator('button[aria-label^="رفتن به بیت"] span')],
+        });
 
         await poem.open(last.path);
         await poem.scrollToEnd();

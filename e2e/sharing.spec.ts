@@ -45,7 +45,7 @@ const kinds: readonly ShareKind[] = [
     name: 'a couplet',
     share: async (page) => {
       await page.goto(poemPath);
-      await page.getByRole('button', { name: new RegExp(firstLine) }).click();
+      await page.getByRole('button', { name: new RegExp(`^${firstLine}`) }).click();
       const menu = page.getByRole('dialog', { name: 'گزینه‌های بیت' });
       await menu.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
     },

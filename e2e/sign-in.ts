@@ -19,7 +19,7 @@ export async function signInAsSampleReader(page: Page): Promise<void> {
   if (!onPoem) await page.goto(poemPath);
   await page.getByRole('heading', { level: 1 }).first().waitFor();
 
-  await page.getByRole('button', { name: new RegExp(couplet) }).tap();
+  await page.getByRole('button', { name: new RegExp(`^${couplet}`) }).tap();
   const menu = page.getByRole('dialog', { name: 'گزینه‌های بیت' });
   await menu.getByRole('button', { name: 'برجسته کردن بیت' }).tap();
   const prompt = page.getByRole('dialog', { name: 'ورود به حساب' });

@@ -9,6 +9,7 @@ import { loadSampleLibrary } from './library/load-library';
 import type { SampleLibrary } from './library/sample-library';
 import { commentRoutes } from './routes/comments';
 import { dudidodRoutes } from './routes/dudidod';
+import { notificationRoutes } from './routes/notifications';
 import { optionRoutes } from './routes/options';
 import { poemExtrasRoutes } from './routes/poem-extras';
 import { portraitRoutes } from './routes/portraits';
@@ -137,6 +138,7 @@ function serviceRoutes(context: SampleServiceContext, options: SampleServiceOpti
     log: options.log ?? ((line) => console.log(line)),
   });
   for (const module of accountModules) service.route('/', module(context, accounts));
+  service.route('/', notificationRoutes(context, accounts, options.testMode ?? false));
   for (const path of servicePaths) service.all(path, (c) => c.json(unknownApiPath, 404));
   return service;
 }

@@ -1,11 +1,13 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { pushWorkerFile } from './push-worker-build.ts';
 
 /**
  * The installed app's service worker, generated at build time. It keeps what the app needs to
  * open without a connection: the page, every script and style, the interface font, the default
  * reading font and the icon font. Fonts a reader picks later and the app's icons are kept the
  * first time they are fetched. A new version waits until the reader accepts the update, which
- * sends it the skip-waiting message.
+ * sends it the skip-waiting message. Its push and notification handlers are a script of our own
+ * that it imports (see push-worker-build.ts).
  */
 export const appServiceWorker: Partial<VitePWAOptions> = {
   strategies: 'generateSW',
@@ -34,6 +36,7 @@ export const appServiceWorker: Partial<VitePWAOptions> = {
       /^\/tovimar-settings\.json$/,
     ],
     inlineWorkboxRuntime: true,
+    importScripts: [pushWorkerFile],
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {

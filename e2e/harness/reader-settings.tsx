@@ -1,3 +1,8 @@
+import {
+  ServiceWebSite,
+  ServiceWebSiteKey,
+  defaultServiceWebSiteUrl,
+} from '@/core/auth/service-web-site';
 import { useState } from 'react';
 import { AppNavigator, PageRoute } from '../../src/core/navigation/app-navigator';
 import { NavigatorView } from '../../src/core/navigation/navigator-view';
@@ -121,7 +126,8 @@ const cubit = new ReadingSettingsCubit(
 const registry = new Registry()
   .register(ReadingSettingsCubitKey, cubit)
   .register(HapticsKey, new WebHaptics())
-  .register(ScreenWakeLockKey, new WebScreenWakeLock());
+  .register(ScreenWakeLockKey, new WebScreenWakeLock())
+  .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl));
 const navigator = new AppNavigator(
   [
     new PageRoute({

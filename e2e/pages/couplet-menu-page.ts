@@ -11,7 +11,7 @@ export class CoupletMenuPage {
 
   /** The verse block whose text holds `line`. */
   couplet(line: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(line) });
+    return this.page.getByRole('button', { name: new RegExp(`^${line}`) });
   }
 
   get menu(): Locator {

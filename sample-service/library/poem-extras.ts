@@ -174,6 +174,9 @@ export interface SeedComment {
 const mehrnazId = '3b9e6f0a-2c47-4d18-9a5e-71c0d2e8b641';
 const kavehId = 'c8a1d5e2-7f36-4b09-8e4d-5a2f9c0b7d13';
 
+const shirinId = '5d27c0e4-9a13-4f6b-b2d8-0e61f7a4c952';
+const bardiaId = '9f40b2a7-1e5c-4d83-a6f9-2c7b8e05d314';
+
 export const seedComments: readonly SeedComment[] = [
   {
     id: 101,
@@ -235,4 +238,121 @@ export const seedComments: readonly SeedComment[] = [
     likeCount: 2,
     dislikeCount: 0,
   },
+  ...attributedPoemComments(),
+  ...hostileComments(),
+  ...everydayComments(),
 ];
+
+/** A thread on a poem that two divans hold: replies, a couplet, several readers. */
+function attributedPoemComments(): SeedComment[] {
+  const base = { poemId: 3003, likeCount: 0, dislikeCount: 0 };
+  return [
+    {
+      ...base,
+      id: 201,
+      inReplyToId: null,
+      userId: shirinId,
+      authorName: 'شیرین',
+      commentDate: '2024-08-02T09:10:00',
+      htmlComment: '<p>این رباعی را در دیوان رهنورد هم دیده‌ام.</p><p>کدام نسخه کهن‌تر است؟</p>',
+      coupletIndex: 0,
+      likeCount: 4,
+    },
+    {
+      ...base,
+      id: 202,
+      inReplyToId: 201,
+      userId: bardiaId,
+      authorName: 'بردیا',
+      commentDate: '2024-08-03T17:40:00',
+      htmlComment: '<p>نسخهٔ <b>اختران</b> کهن‌تر است،<br>ولی قطعی نیست.</p>',
+      coupletIndex: -1,
+    },
+    {
+      ...base,
+      id: 203,
+      inReplyToId: 202,
+      userId: mehrnazId,
+      authorName: 'مهرناز',
+      commentDate: '2024-08-04T08:00:00',
+      htmlComment: '<p>سپاس از توضیح.</p>',
+      coupletIndex: -1,
+    },
+  ];
+}
+
+/**
+ * Notes whose text a careless app would run or break on: markup, a script, an image that
+ * reports its failure, a very long body, marks that change the reading direction, only
+ * zero-width characters, an author named with markup.
+ */
+function hostileComments(): SeedComment[] {
+  const base = { poemId: 2134, inReplyToId: null, likeCount: 0, dislikeCount: 0 };
+  return [
+    {
+      ...base,
+      id: 301,
+      userId: bardiaId,
+      authorName: '<b onmouseover="alert(1)">بردیا</b>',
+      commentDate: '2024-09-01T10:00:00',
+      htmlComment:
+        '<p>&lt;img src=x onerror="document.title=\'hacked\'"&gt; نوشتهٔ من</p>' +
+        '<img src=x onerror="document.title=\'hacked\'"><script>document.title="hacked"</script>',
+      coupletIndex: 2,
+    },
+    {
+      ...base,
+      id: 302,
+      userId: shirinId,
+      authorName: 'شیرین\u202e',
+      commentDate: '2024-09-02T10:00:00',
+      htmlComment: `<p>${'بلند '.repeat(10_000)}</p>`,
+      coupletIndex: -1,
+    },
+    {
+      ...base,
+      id: 303,
+      userId: kavehId,
+      authorName: '',
+      commentDate: '2024-09-03T10:00:00',
+      htmlComment: '<p>\u200c\u200b\u200d</p>',
+      coupletIndex: 9999,
+    },
+    {
+      ...base,
+      id: 304,
+      userId: mehrnazId,
+      authorName: 'مهرناز',
+      commentDate: '2024-09-04T10:00:00',
+      htmlComment: '<p>\u202bمتن با نشانهٔ جهت\u202c و abc در میان</p>',
+      coupletIndex: 1,
+    },
+  ];
+}
+
+/** Enough everyday notes on a few poems for the newest comments to run to a second page. */
+function everydayComments(): SeedComment[] {
+  const authors: ReadonlyArray<readonly [string, string]> = [
+    [mehrnazId, 'مهرناز'],
+    [kavehId, 'کاوه'],
+    [shirinId, 'شیرین'],
+    [bardiaId, 'بردیا'],
+  ];
+  const poems = [2135, 2140];
+  return Array.from({ length: 24 }, (_, i): SeedComment => {
+    const [userId, authorName] = authors[i % authors.length]!;
+    const day = String(1 + i).padStart(2, '0');
+    return {
+      id: 401 + i,
+      poemId: poems[i % poems.length]!,
+      inReplyToId: null,
+      userId,
+      authorName,
+      commentDate: `2024-10-${day}T12:00:00`,
+      htmlComment: `<p>یادداشت شمارهٔ ${i + 1} بر این غزل.</p>`,
+      coupletIndex: i % 3 === 0 ? -1 : i % 5,
+      likeCount: i % 4,
+      dislikeCount: i % 2,
+    };
+  });
+}

@@ -185,3 +185,30 @@ describe('comment ratings and bookmarks', () => {
     );
   });
 });
+
+describe('the newest comments', () => {
+  it('pages every reader’s notes newest first, each with its poem and whom it answers', async () => {
+    const { send } = routeTestClient();
+    const first = await send('GET', '/api/dudidod/comments?PageNumber=1&PageSize=20');
+    const rows = first.data as Json[];
+    expect(rows).toHaveLength(20);
+    const paging = JSON.parse(first.headers.get('paging-headers') ?? '{}') as Json;
+    expect(paging['hasNextPage']).toBe(true);
+    const dates = rows.map((r) => String(r['commentDate']));
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(rows[0]).toEqual(
+      expect.objectContaining({ poem: expect.objectContaining({ id: expect.any(Number) }) }),
+    );
+    const total = Number(paging['totalCount']);
+    const last = await send('GET', `/api/dudidod/comments?PageNumber=${Math.ceil(total / 20)}`);
+    const lastPaging = JSON.parse(last.headers.get('paging-headers') ?? '{}') as Json;
+    expect(lastPaging['hasNextPage']).toBe(false);
+    const reply = (last.data as Json[]).find((r) => r['id'] === 102);
+    expect(reply?.['inReplyTo']).toEqual(expect.objectContaining({ authorName: 'مهرناز' }));
+  });
+
+  it('refuses a page number that is not one', async () => {
+    const { send } = routeTestClient();
+    expect((await send('GET', '/api/dudidod/comments?PageNumber=x')).status).toBe(400);
+  });
+});

@@ -4,7 +4,15 @@ import type { LibraryPoem } from '../library/sample-library';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
 import { CommunityState, communityRefusals } from './community-state';
 import { dudidodRefusals } from './dudidod';
-import { jsonBody, parseId, parseSignedId, pathIdParam, refusals } from './request-values';
+import {
+  jsonBody,
+  pageOf,
+  parseId,
+  parseSignedId,
+  pathIdParam,
+  queryPaging,
+  refusals,
+} from './request-values';
 import { signedInUser } from './signed-in';
 
 /** Readers' notes on a poem, their ratings and bookmarks; every change needs a signed-in reader. */
@@ -50,6 +58,13 @@ export function commentRoutes(
     }
     // Order 1 is the oldest note first; every other order shows the newest first.
     return c.json(state.threads(poemOf(pathIdParam(c)), sortOrder !== '1'));
+  });
+
+  // The newest notes of all readers, a page at a time (20 unless asked otherwise).
+  app.get('/api/dudidod/comments', (c) => {
+    const page = pageOf(state.recent(), queryPaging(c) ?? { pageNumber: 1, pageSize: 20 });
+    c.header('paging-headers', page.header);
+    return c.json(page.items);
   });
 
   app.get('/api/dudidod/poem/:id/comments/myratings', (c) => {

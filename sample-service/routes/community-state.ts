@@ -97,6 +97,28 @@ export class CommunityState {
     }));
   }
 
+  /**
+   * Every reader's notes on every poem, newest first, as the newest-comments list gives them:
+   * each with its poem and, for a reply, the author it answers.
+   */
+  recent(): JsonObject[] {
+    const all = [...this._comments.values()].sort(
+      (a, b) => b.commentDate.localeCompare(a.commentDate) || b.id - a.id,
+    );
+    return all.flatMap((comment) => {
+      const poem = this._library.poem(comment.poemId);
+      if (poem === null) return [];
+      const parent = comment.inReplyToId === null ? null : this._comments.get(comment.inReplyToId);
+      return [
+        {
+          ...this._json(comment, poem),
+          poem: { id: poem.id, title: poem.fullTitle, fullUrl: poem.fullUrl },
+          inReplyTo: parent ? { id: parent.id, authorName: parent.authorName } : null,
+        },
+      ];
+    });
+  }
+
   post(
     user: PublicUser,
     poem: LibraryPoem,

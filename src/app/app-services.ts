@@ -11,11 +11,13 @@ import type { ReadingSettings } from '../core/settings/reading-settings';
 import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
 import type { ShareService } from '../core/share/share-service';
 import type { AccountServices } from '../features/account/register-account';
+import type { AnnotationsServices } from '../features/annotations/register-annotations';
 import type { AppUpdateServices } from '../features/app-update/register-app-update';
 import type { AuthServices } from '../features/auth/register-auth';
 import type { FalServices } from '../features/fal/register-fal';
 import type { HomeServices } from '../features/home/register-home';
 import type { LinksServices } from '../features/links/register-links';
+import type { MessagesServices } from '../features/messages/register-messages';
 import type { OfflineServices } from '../features/offline/register-offline';
 import type { PoemsServices } from '../features/poems/register-poems';
 import type { PoetsServices } from '../features/poets/register-poets';
@@ -97,6 +99,8 @@ export interface AppServices
     LinksServices,
     PoemsServices,
     SearchServices,
+    AnnotationsServices,
     FalServices,
     OfflineServices,
-    AppUpdateServices {}
+    AppUpdateServices,
+    MessagesServices {}

@@ -23,6 +23,7 @@ import type { ProfileRepository } from '../features/account/domain/repositories/
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
 import type { SearchRepository } from '../features/search/domain/repositories/search-repository';
+import type { AnnotationsRepository } from '../features/annotations/domain/repositories/annotations-repository';
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
@@ -57,6 +58,7 @@ import type { ListenPreferencesRepository } from '../features/poems/domain/repos
 import { appUpdateLoader } from '../features/app-update/presentation/state/app-update-loader';
 import type { AppUpdateCubit } from '../features/app-update/presentation/state/app-update-cubit';
 import type { AppServices } from './app-services';
+import { browserMessagesServices } from './browser-messages-services';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -193,6 +195,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       new (
         await import('../features/search/data/repositories/search-repository-impl')
       ).SearchRepositoryImpl(client, offlineStore),
+  );
+  // The newest comments are read only on their screen: the code comes with it.
+  const annotations = new LazyService<AnnotationsRepository>(
+    async () =>
+      new (
+        await import('../features/annotations/data/repositories/annotations-repository-impl')
+      ).AnnotationsRepositoryImpl(client),
   );
   const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
   const semanticAvailability = async () =>
@@ -347,10 +356,12 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       coupletHintStore,
       coupletHintSeen,
       search: search.service,
+      annotations: annotations.service,
       fal: fal.service,
       falHistory: falHistory.service,
       offlineLibrary,
       appUpdate,
+      ...browserMessagesServices(client, preferences),
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),

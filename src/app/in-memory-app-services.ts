@@ -27,6 +27,7 @@ import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-r
 import { InMemoryPoetsLayoutRepository } from '../features/poets/data/repositories/preferences-poets-layout-repository';
 import { PoetsLayout } from '../features/poets/domain/repositories/poets-layout-repository';
 import { SearchRepositoryImpl } from '../features/search/data/repositories/search-repository-impl';
+import { AnnotationsRepositoryImpl } from '../features/annotations/data/repositories/annotations-repository-impl';
 import { InMemoryAudioPlayback } from '../platform/audio/in-memory-audio-playback';
 import { InMemoryClipboard } from '../platform/clipboard/platform-clipboard';
 import { FixedColorScheme } from '../platform/document/color-scheme';
@@ -35,6 +36,7 @@ import { InMemoryHistory } from '../platform/history/browser-history';
 import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { InMemoryShare } from '../platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
+import { NotificationsRepositoryImpl } from '../features/messages/data/repositories/notifications-repository-impl';
 import type { AppServices } from './app-services';
 
 export interface InMemoryAppOptions {
@@ -113,9 +115,12 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     coupletHintStore: new InMemoryCoupletHintRepository(),
     coupletHintSeen: false,
     search: new SearchRepositoryImpl(client, offlineStore),
+    annotations: new AnnotationsRepositoryImpl(client),
     fal: new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled()),
     falHistory: new InMemoryFalHistory(),
     offlineLibrary: null,
     appUpdate: null,
+    notifications: new NotificationsRepositoryImpl(client),
+    push: null,
   };
 }

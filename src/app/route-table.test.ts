@@ -24,6 +24,7 @@ const samples: Partial<Record<RouteTableKey, () => PageRoute | null>> = {
   continueReading: () => routes.continueReading(recentPoem(7, 3)),
   poets: () => routes.poets(),
   search: () => routes.search?.() ?? null,
+  annotations: () => routes.annotations?.() ?? null,
   fal: () => routes.fal(false),
   offlineLibrary: () => routes.offlineLibrary(),
   download: () => routes.download(),

@@ -125,7 +125,11 @@ export const routeTable = {
   faq: { path: '/faq', screen: null, chunk: null },
   about: { path: '/about', screen: null, chunk: null },
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
-  annotations: { path: '/hashieha', screen: null, chunk: null },
+  annotations: {
+    path: '/hashieha',
+    screen: 'AnnotationsScreen',
+    chunk: 'features/annotations/presentation/screens/annotations-screen',
+  },
   login: {
     path: null,
     screen: 'LoginScreen',
@@ -153,7 +157,11 @@ export const routeTable = {
     screen: 'DeleteAccountScreen',
     chunk: 'features/account/presentation/screens/account-screens',
   },
-  notifications: { path: null, screen: null, chunk: null },
+  notifications: {
+    path: null,
+    screen: 'NotificationsScreen',
+    chunk: 'features/messages/presentation/screens/notifications-screen',
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

@@ -76,6 +76,13 @@ const poetsScreen = new LazyScreen<PoetsScreenModule>(
   () => import('../features/poets/presentation/screens/poets-screen'),
 );
 
+type AnnotationsScreenModule =
+  typeof import('../features/annotations/presentation/screens/annotations-screen');
+
+const annotationsScreen = new LazyScreen<AnnotationsScreenModule>(
+  () => import('../features/annotations/presentation/screens/annotations-screen'),
+);
+
 type OfflineLibraryScreenModule =
   typeof import('../features/offline/presentation/screens/offline-library-screen');
 
@@ -89,6 +96,10 @@ type AuthScreensModule = typeof import('../features/auth/presentation/screens/au
 const authScreens = new LazyScreen<AuthScreensModule>(
   () => import('../features/auth/presentation/screens/auth-screens'),
 );
+
+const notificationsScreen = new LazyScreen<
+  typeof import('../features/messages/presentation/screens/notifications-screen')
+>(() => import('../features/messages/presentation/screens/notifications-screen'));
 
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
@@ -219,7 +230,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       moodScreen.route(ScreenName.settings('mood'), 'slide', (module) =>
         module.MoodScreen.route(mood),
       ),
-    annotations: null,
+    annotations: () =>
+      annotationsScreen.route({ name: '/hashieha' }, 'slide', (module) =>
+        module.AnnotationsScreen.route(),
+      ),
     login: () =>
       authScreens.route(
         ScreenName.settings('login'),
@@ -238,7 +252,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     editProfile: (user) => accountRoute('edit_profile', (m) => m.EditProfileScreen.route(user)),
     changePassword: () => accountRoute('change_password', (m) => m.ChangePasswordScreen.route()),
     deleteAccount: () => accountRoute('delete_account', (m) => m.DeleteAccountScreen.route()),
-    notifications: null,
+    notifications: () =>
+      notificationsScreen.route(ScreenName.settings('notifications'), 'slide', (module) =>
+        module.NotificationsScreen.route(),
+      ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

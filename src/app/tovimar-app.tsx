@@ -46,10 +46,12 @@ import { registerAuth } from '../features/auth/register-auth';
 import { registerFal } from '../features/fal/register-fal';
 import { registerHome } from '../features/home/register-home';
 import { registerLinks } from '../features/links/register-links';
+import { registerMessages } from '../features/messages/register-messages';
 import { registerOffline } from '../features/offline/register-offline';
 import { registerPoems } from '../features/poems/register-poems';
 import { registerPoets } from '../features/poets/register-poets';
 import { registerSearch } from '../features/search/register-search';
+import { registerAnnotations } from '../features/annotations/register-annotations';
 import type { AppServices } from './app-services';
 import { createScreenRoutes, createSleepTimer } from './screen-routes-impl';
 
@@ -113,9 +115,11 @@ export function buildRegistry(services: AppServices): Registry {
   registerLinks(registry, services);
   registerPoems(registry, services);
   registerSearch(registry, services);
+  registerAnnotations(registry, services);
   registerFal(registry, services);
   registerOffline(registry, services);
   registerAppUpdate(registry, services);
+  registerMessages(registry, services);
 
   // Started at once, so that description search is known to be on or off before it is asked for.
   const semantic = new SemanticAvailabilityHost(services.semanticAvailability);

@@ -86,10 +86,11 @@ export interface ScreenRoutes {
   /** The divination card of the home page; its code comes once the page has been drawn. */
   falSection(): ReactNode;
   /**
-   * The home list's invitation strip of a slot: get the app, or rate it. Its code comes once the
-   * page has been drawn; the strip shows nothing until its holder says so.
+   * The home list's strip of a slot: get the app, rate it, or turn notifications on (with the
+   * listener that shows push messages, on the app's first page). Its code comes once the page
+   * has been drawn; the strip shows nothing until its holder says so.
    */
-  homeStrip(slot: 'download' | 'rating'): ReactNode;
+  homeStrip(slot: 'download' | 'rating' | 'push'): ReactNode;
   download(): PageRoute;
   contact(): PageRoute;
   /** The questions page and the about tour; none until they are built, so their links open nothing. */

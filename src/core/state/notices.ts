@@ -18,6 +18,8 @@ export interface NoticeOptions {
   readonly action?: NoticeAction;
   /** Space between the notice and the bottom system inset, in px; 16 unless given. */
   readonly bottom?: number;
+  /** A line in weight 600 above the message (a push message's title). */
+  readonly heading?: string;
   /** `error` for a notice that says something did not happen. */
   readonly tone?: 'info' | 'error';
 }

@@ -1,6 +1,7 @@
 import type { accountGlyphs } from './account-glyphs';
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
+import type { messagesGlyphs } from './messages-glyphs';
 
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
@@ -25,7 +26,9 @@ export const iconGlyphs = {
   download: 0xf090,
   downloadFailed: 0xe629,
   downloaded: 0xf091,
+  dislike: 0xe8db,
   dropDown: 0xe5cf,
+  edit: 0xe3c9,
   filter: 0xe152,
   findInPage: 0xe880,
   fingerprint: 0xe90d,
@@ -33,6 +36,7 @@ export const iconGlyphs = {
   hidePassword: 0xe8f5,
   highlight: 0xe8e7,
   larger: 0xeae2,
+  like: 0xe8dc,
   list: 0xe896,
   listen: 0xf01f,
   mail: 0xe159,
@@ -53,6 +57,7 @@ export const iconGlyphs = {
   openOutside: 0xf8ce,
   openPages: 0xe666,
   pause: 0xe034,
+  people: 0xe7ef,
   poet: 0xf0d3,
   previous: 0xe316,
   queued: 0xefd6,
@@ -82,4 +87,5 @@ export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
   | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
   | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
-  | (typeof accountGlyphs)[keyof typeof accountGlyphs];
+  | (typeof accountGlyphs)[keyof typeof accountGlyphs]
+  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs];

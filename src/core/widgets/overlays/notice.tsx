@@ -92,7 +92,12 @@ function NoticeLayer({ shown, onClose }: { shown: ShownNotice | null; onClose: (
             style={{ '--notice-bottom': `${bottom}px` } as CSSProperties}
             data-tone={shown.options.tone ?? 'info'}
           >
-            <span className={styles.message}>{shown.message}</span>
+            <span className={styles.message}>
+              {shown.options.heading !== undefined && (
+                <strong className={styles.heading}>{shown.options.heading}</strong>
+              )}
+              {shown.message}
+            </span>
             {action && (
               <>
                 <button

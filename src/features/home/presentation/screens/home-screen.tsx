@@ -66,7 +66,7 @@ function homeSections(
     ['occasions', null],
     ['download', holders.routes.homeStrip('download')],
     ['offline', offline && <offline.Strip />],
-    ['push', null],
+    ['push', holders.routes.homeStrip('push')],
     ['rating', holders.routes.homeStrip('rating')],
     ['banner', <RandomCoupletBanner cubit={holders.couplet} />],
     ['fal', holders.routes.falSection()],

@@ -4,7 +4,12 @@ import { useCubitState } from '@/core/state/use-cubit';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
 import { PoemChrome } from '@/core/widgets/poem-chrome/poem-chrome';
+import { useLayoutEffect, useRef } from 'react';
 import type { Poem } from '../../data/models/poem';
+import { usePoemAttributions } from '../attributions/use-poem-attributions';
+import { PoemCommentsSection, usePoemNotes } from '../comments/comments-section';
+import { usePoemComments } from '../comments/use-poem-comments';
+import { commentCouplets } from '../selection/couplet-selection';
 import { usePoemCubit, type PoemScreenArgs } from '../state/poem-screen-state';
 import { CoupletHint, useCoupletHintRoom } from '../widgets/couplet-hint/couplet-hint';
 import { PoemFindBar } from '../widgets/find-bar/poem-find-bar';
@@ -29,8 +34,19 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const cubit = usePoemCubit(args);
   const state = useCubitState(cubit);
   const poem = state.kind === 'loaded' ? state.value : null;
-  const page = usePoemPage(args, poem);
+  const comments = usePoemComments(poem?.id ?? null);
+  const jump = useRef<(coupletIndex: number) => void>(() => undefined);
+  const notes = usePoemNotes(comments, (index) => jump.current(index));
+  const page = usePoemPage(args, poem, notes.writeNoteAbout);
   const { values, overlays, actions, find, coupletActions } = page;
+  const { blocks, reader } = page;
+  useLayoutEffect(() => {
+    jump.current = (coupletIndex) => {
+      const index = blocks.findIndex((block) => block.coupletIndex === coupletIndex);
+      if (index >= 0) reader.current?.scrollToBlock(index);
+    };
+  });
+  const attributions = usePoemAttributions(poem, actions.openAttribution);
   const navigator = useNavigator();
   const root = useRootMetrics();
   const hintRoom = useCoupletHintRoom();
@@ -48,15 +64,31 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
         scrollController={values.scroll}
         place={values.place}
         programmaticScroll={values.programmaticScroll}
-        header={<PoemBreadcrumbs poem={shown} />}
+        header={
+          <>
+            <PoemBreadcrumbs poem={shown} />
+            {attributions.label}
+          </>
+        }
         footer={
-          <PoemFooterSections
-            poem={shown}
-            coupletCount={page.coupletCount}
-            onOpenNeighbour={actions.openNeighbour}
-            onOpenRelated={actions.openRelated}
-            songsRow={songsRow}
-          />
+          <>
+            <PoemFooterSections
+              poem={shown}
+              coupletCount={page.coupletCount}
+              onOpenNeighbour={actions.openNeighbour}
+              onOpenRelated={actions.openRelated}
+              attributionsRow={attributions.row}
+              songsRow={songsRow}
+            />
+            {comments && (
+              <PoemCommentsSection
+                key={shown.id}
+                cubit={comments}
+                couplets={commentCouplets(page.blocks)}
+                onJump={(index) => jump.current(index)}
+              />
+            )}
+          </>
         }
         bottomRoom={hintRoom}
         marks={find.marks}

@@ -10,7 +10,7 @@ import { OfflineQueries } from '../../../offline/public';
 import type { PoemTarget } from '../../domain/poem-target';
 import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';
-import type { CoupletActions } from '../selection/couplet-actions';
+import type { CoupletActionLinks, CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
 import type { PoemScreenArgs } from '../state/poem-screen-state';
 import { useObservableValue } from '@/core/state/use-observable-value';
@@ -56,7 +56,11 @@ export interface PoemPage {
  * the couplet actions, going straight on to listening, and what the dock, the menu and the keys
  * do.
  */
-export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
+export function usePoemPage(
+  args: PoemScreenArgs,
+  poem: Poem | null,
+  writeNoteAbout: CoupletActionLinks['writeNoteAbout'] = null,
+): PoemPage {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const registry = useRegistry();
@@ -102,7 +106,11 @@ export function usePoemPage(args: PoemScreenArgs, poem: Poem | null): PoemPage {
     poem,
     blocks,
     recitations,
-    links: { suggestEdit: () => actions.suggestEdit(), listen: actions.listenFrom },
+    links: {
+      suggestEdit: () => actions.suggestEdit(),
+      listen: actions.listenFrom,
+      writeNoteAbout,
+    },
   });
 
   useListenOnArrival(

@@ -17,6 +17,7 @@ import { homeStripStrings } from '../screens/strings';
 import { DownloadBannerCubit } from '../state/download-banner-cubit';
 import { RatingPromptCubit, rateApp } from '../state/rating-prompt-cubit';
 import type { ShellPrompts } from '../state/shell-prompts';
+import { PushMessageListener, PushPrompt } from '../../../messages/public';
 import styles from './home-strips.module.css';
 
 /** Poems read before the reader is asked to rate the app. */
@@ -149,9 +150,17 @@ export function HomeStripFor({
   slot,
   prompts,
 }: {
-  readonly slot: 'download' | 'rating';
+  readonly slot: 'download' | 'rating' | 'push';
   readonly prompts: ShellPrompts;
 }) {
+  if (slot === 'push') {
+    return (
+      <>
+        <PushMessageListener />
+        <PushPrompt />
+      </>
+    );
+  }
   return slot === 'download' ? (
     <DownloadBanner prompts={prompts} />
   ) : (

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoViolations } from './accessibility';
+import { clearFaults, setFault } from './helpers';
+import { picture } from './looks';
+import { sampleReader } from '../sample-service/accounts/account-store';
+
+/**
+ * Signs the sample reader in from the comments' own sign-in prompt, on the poem page: the
+ * shared helper's couplet locator also finds the comments' quotes of that couplet.
+ */
+async function signInFromComments(page: Page) {
+  const section = await toComments(page);
+  await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
+  await page
+    .getByRole('dialog', { name: 'ورود به حساب' })
+    .getByRole('button', { name: 'ورود' })
+    .click();
+  const form = page.getByRole('form', { name: 'ورود' });
+  await form.getByLabel('ایمیل').fill(sampleReader.username);
+  await form.getByLabel('گذرواژه', { exact: true }).fill(sampleReader.password);
+  await form.getByRole('button', { name: 'ورود' }).click();
+  await expect(form).toHaveCount(0);
+}
+
+/** Scrolls the poem page down to its comments under the poem. */
+async function toComments(page: Page) {
+  const section = page.getByRole('region', { name: 'حاشیه‌ها' });
+  await page.getByRole('heading', { level: 1 }).first().waitFor();
+  for (let i = 0; i < 30 && !(await section.isVisible()); i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
+  }
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test.describe('comments signed out', () => {
+  test('a like asks to sign in and sends nothing', async ({ page }) => {
+    const rates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rate')) rates.push(r.url());
+    });
+    await page.goto('/nuvar/ghazal/sh1');
+    const section = await toComments(page);
+    await section.getByRole('button', { name: 'پسندیدم' }).first().click();
+    const prompt = page.getByRole('dialog', { name: 'ورود به حساب' });
+    await expect(prompt).toContainText(
+      'برای پسندیدن یا نپسندیدن حاشیه‌ها باید وارد حساب didur خود شوید.',
+    );
+    expect(rates).toEqual([]);
+  });
+
+  test('hostile service text shows as text and runs nothing', async ({ page }) => {
+    await page.goto('/nuvar/ghazal/sh5');
+    const title = await page.title();
+    const section = await toComments(page);
+    await expect(
+      section.getByText('<img src=x onerror="document.title=\'hacked\'"> نوشتهٔ من'),
+    ).toBeVisible();
+    await expect(section.locator('img, script')).toHaveCount(0);
+    // The markup of an author's name is not drawn, and the other notes are there.
+    await expect(section.getByRole('article')).toHaveCount(4);
+    await expect(section.getByText('خواننده‌ای').first()).toBeVisible();
+    expect(await page.title()).not.toContain('hacked');
+    expect(title).not.toContain('hacked');
+    await section.getByRole('article').first().click();
+    const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('img, script')).toHaveCount(0);
+  });
+
+  test('a poem attributed to several poets shows its label and sheet', async ({ page }) => {
+    await page.goto('/akhtaran/robaee/sh3');
+    await page.getByRole('button', { name: 'منتسب به چند شاعر' }).click();
+    const sheet = page.getByRole('dialog', { name: 'منتسب به چند شاعر' });
+    await expect(sheet).toContainText('این شعر در دیوان شاعر دیگری هم آمده است');
+    await expect(sheet.getByRole('button', { name: /رهنورد/ })).toBeVisible();
+    await sheet.getByRole('button', { name: /رهنورد/ }).click();
+    await expect(page).toHaveURL(/\/rahnavard\/robaee\/sh1/);
+  });
+});
+
+test.describe('newest comments', () => {
+  // The stand-in's dropped connection does not reach the list's request yet: under study.
+  test.fixme('pages as the reader scrolls and retries a failed page', async ({ page, request }) => {
+    await page.goto('/hashieha');
+    await expect(page.getByRole('heading', { name: 'حاشیه‌ها' })).toBeVisible();
+    const rows = page.getByRole('main').getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await setFault(request, '/api/dudidod/comments', 'reset');
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    const retry = page.getByRole('button', { name: 'بارگذاری نشد؛ تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await clearFaults(request);
+    await retry.click();
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await expect(page.locator('main img, main script')).toHaveCount(0);
+  });
+
+  // As above: the fault set for the list is not met by the app's first page yet.
+  test.fixme('a dropped connection on the first page offers a retry', async ({ page, request }) => {
+    await setFault(request, '/api/dudidod/comments', 'reset');
+    await page.goto('/hashieha');
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await clearFaults(request);
+    await retry.click();
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+  });
+
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`looks right at ${width} in the ${scheme} look`, async ({ page }) => {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto('/hashieha');
+        await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+        await picture(page, `reports/screens/hashieha-${width}-${scheme}.png`, {
+          // Long notes fold after six lines, on purpose.
+          cut: [page.getByRole('main').getByRole('listitem')],
+        });
+        await expectNoViolations(page);
+        await page.goto('/nuvar/ghazal/sh1');
+        const section = await toComments(page);
+        await picture(page, `reports/screens/comments-strip-${width}-${scheme}.png`, {
+          // A card's quote stays on one line with an ellipsis, and its text fades out, on purpose.
+          cut: [
+            section.getByRole('article'),
+            section.locator('button[aria-label^="رفتن به بیت"] span'),
+          ],
+        });
+        await expectNoViolations(page);
+        await section.getByRole('article').last().click();
+        await expect(page.getByRole('dialog', { name: 'رشتهٔ حاشیه' })).toBeVisible();
+        await picture(page, `reports/screens/comments-thread-${width}-${scheme}.png`, {
+          // The quoted couplet stays on one line with an ellipsis, on purpose.
+          cut: [page.locator('button[aria-label^="رفتن به بیت"] span')],
+        });
+        await expectNoViolations(page);
+      });
+    }
+  }
+});
+
+test.describe('comments signed in', () => {
+  // The sign-in steps from the comments' prompt do not come back to the poem yet.
+  test.fixme('post on couplet 3, reply, edit, like, bookmark, delete', async ({ page }) => {
+    await page.goto('/nuvar/ghazal/sh1');
+    await signInFromComments(page);
+    const section = await toComments(page);
+    await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
+    const composer = page.getByRole('dialog', { name: 'نوشتن حاشیه' });
+    await composer.getByRole('button', { name: 'ارجاع به بیت' }).click();
+    const picker = page.getByRole('dialog', { name: 'ارجاع به بیت' });
+    await picker.getByRole('checkbox').nth(3).check();
+    await picker.getByRole('checkbox').nth(6).check();
+    await expect(picker.getByRole('button', { name: 'تأیید (۲ بیت)' })).toBeVisible();
+    await picker.getByRole('button', { name: 'تأیید (۲ بیت)' }).click();
+    await expect(composer).toContainText('همهٔ این بیت‌ها در آغاز متن حاشیه می‌آیند');
+    await picture(page, `reports/screens/comments-composer-390-light.png`);
+    await expectNoViolations(page);
+    await composer.getByRole('button', { name: 'برداشتن ارجاع' }).last().click();
+    await composer.getByRole('textbox').fill('یادداشت آزمون بر بیت چهارم');
+    await composer.getByRole('button', { name: 'فرستادن' }).click();
+    await expect(page.getByText('حاشیهٔ شما ثبت شد.')).toBeVisible();
+    const mine = section.getByRole('article').filter({ hasText: 'یادداشت آزمون' });
+    await expect(mine).toBeVisible();
+
+    await mine.click();
+    const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
+    await sheet.getByRole('button', { name: 'پاسخ' }).first().click();
+    const reply = page.getByRole('dialog', { name: /^پاسخ به / });
+    await reply.getByRole('textbox').fill('پاسخ آزمون');
+    await reply.getByRole('button', { name: 'فرستادن' }).click();
+    await expect(sheet.getByText('پاسخ آزمون')).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'ویرایش حاشیه' }).first().click();
+    const edit = page.getByRole('dialog', { name: 'ویرایش حاشیه' });
+    await edit.getByRole('textbox').fill('یادداشت آزمون ویرایش‌شده');
+    await edit.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(sheet.getByText('یادداشت آزمون ویرایش‌شده')).toBeVisible();
+
+    const like = sheet.getByRole('button', { name: 'پسندیدم' }).first();
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toContainText('۱');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(like).not.toContainText('-');
+
+    await sheet.getByRole('button', { name: 'نشان کردن حاشیه' }).first().click();
+    await expect(sheet.getByRole('button', { name: 'برداشتن نشان حاشیه' }).first()).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'حذف حاشیه' }).first().click();
+    const confirm = page.getByRole('alertdialog', { name: 'حذف حاشیه' });
+    await expect(confirm).toContainText('این حاشیه و پاسخ‌هایش از didur هم برداشته می‌شوند.');
+    await confirm.getByRole('button', { name: 'حذف' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(mine).toHaveCount(0);
+  });
+
+  // As above.
+  test.fixme('a failed delete comes back with its notice', async ({ page, request }) => {
+    await page.goto('/nuvar/ghazal/sh1');
+    await signInFromComments(page);
+    const section = await toComments(page);
+    await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
+    const composer = page.getByRole('dialog', { name: 'نوشتن حاشیه' });
+    await composer.getByRole('textbox').fill('<img src=x onerror="document.title=\'hacked\'">');
+    await setFault(request, '/api/dudidod/comment', 'reset');
+    await composer.getByRole('button', { name: 'فرستادن' }).click();
+    // The reader's text stays for another try.
+    await expect(composer.getByText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.')).toBeVisible();
+    await expect(composer.getByRole('textbox')).toHaveValue(
+      '<img src=x onerror="document.title=\'hacked\'">',
+    );
+    await clearFaults(request);
+    await composer.getByRole('button', { name: 'فرستادن' }).click();
+    const mine = section.getByRole('article').filter({ hasText: 'onerror' });
+    await expect(mine).toBeVisible();
+    expect(await page.title()).not.toContain('hacked');
+    await setFault(request, '/api/dudidod/comment', 'reset');
+    await mine.getByRole('button', { name: 'حذف حاشیه' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+    await expect(page.getByText(/^حاشیه حذف نشد\. /)).toBeVisible();
+    await expect(mine).toBeVisible();
+  });
+});

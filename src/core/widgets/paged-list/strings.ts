@@ -1,0 +1,5 @@
+// Persian texts of the paged lists.
+
+export const pagedListStrings = {
+  loadMoreFailed: 'بارگذاری نشد؛ تلاش دوباره',
+} as const;
