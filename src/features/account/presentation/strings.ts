@@ -1,11 +1,9 @@
 import { serviceName } from '@/core/constants/service-name';
-import { accountButtonStrings } from './widgets/strings';
 
 // The account page's and its forms' texts.
 
 export const accountStrings = {
   title: 'حساب کاربری',
-  unread: accountButtonStrings.unread,
 
   signedOutHeading: `به حساب ${serviceName} خود وارد شوید`,
   signedOutText: (host: string) =>

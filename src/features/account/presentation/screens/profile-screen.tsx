@@ -30,7 +30,13 @@ import { websiteUri } from '../../data/models/website-uri';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
 import { accountStrings as text } from '../strings';
-import { UnreadBadge } from '../widgets/account-button';
+import {
+  badgeTexts,
+  PushPermissionWatcher,
+  PushSettingRow,
+  UnreadBadge,
+  useUnreadCount,
+} from '../../../messages/public';
 import styles from './profile-screen.module.css';
 
 const chromeRoom = FloatingChrome.roomOf(0);
@@ -42,8 +48,6 @@ export interface AccountPageParts {
   readonly rateItem?: (notices: Notices) => LinkCardItem | null;
   /** The installed version and its updates, at the page's foot. */
   readonly versionSection?: ReactNode;
-  /** The reader's unread notifications. */
-  readonly unreadCount?: number;
 }
 
 /** The grapheme a name begins with, so a letter with its marks or an emoji stays whole. */
@@ -68,24 +72,22 @@ export function ProfileScreen(parts: AccountPageParts) {
         revealAt={40}
         body={
           <ScrollView controller={controller}>
-            <PageInsetsSection>
-              <div style={{ blockSize: chromeRoom }} />
-              <PageHeading title={text.title} />
-              <CrossFadeSwitcher childKey={user === null ? null : user.id} duration={switchMs}>
-                {user === null ? (
-                  <SignedOutView />
-                ) : (
-                  <SignedInView
-                    key={user.id}
-                    user={user}
-                    session={session}
-                    unreadCount={parts.unreadCount ?? 0}
-                  />
-                )}
-              </CrossFadeSwitcher>
-              <GeneralRows parts={parts} />
-              <div className={styles.endRoom} />
-            </PageInsetsSection>
+            <PushPermissionWatcher>
+              <PageInsetsSection>
+                <div style={{ blockSize: chromeRoom }} />
+                <PageHeading title={text.title} />
+                <CrossFadeSwitcher childKey={user === null ? null : user.id} duration={switchMs}>
+                  {user === null ? (
+                    <SignedOutView />
+                  ) : (
+                    <SignedInView key={user.id} user={user} session={session} />
+                  )}
+                </CrossFadeSwitcher>
+                {user === null && <PushSettingRow />}
+                <GeneralRows parts={parts} />
+                <div className={styles.endRoom} />
+              </PageInsetsSection>
+            </PushPermissionWatcher>
           </ScrollView>
         }
       />
@@ -137,11 +139,7 @@ function SignedOutView() {
   );
 }
 
-function SignedInView(props: {
-  readonly user: AppUser;
-  readonly session: SessionCubit;
-  readonly unreadCount: number;
-}) {
+function SignedInView(props: { readonly user: AppUser; readonly session: SessionCubit }) {
   const profile = useService(ProfileRepositoryKey);
   // One holder per user: a refreshed profile of the same user keeps it.
   useCubit(
@@ -152,7 +150,7 @@ function SignedInView(props: {
   const navigator = useNavigator();
   const open = (route: () => PageRoute) => () => void navigator.push(route());
   const notifications = routes.notifications;
-  const count = props.unreadCount;
+  const count = useUnreadCount();
   const signOut = async () => {
     const yes = await showAlertDialog(navigator, text.signOutTitle, text.signOutMessage, [
       { label: text.cancel, result: false },
@@ -171,14 +169,15 @@ function SignedInView(props: {
               icon: accountGlyphs.notifications,
               fill: count >= 1 ? 1 : 0,
               title: text.notifications,
-              subtitle: count >= 1 ? text.unread(count) : text.notificationsSubtitle,
-              badge: count >= 1 ? <UnreadBadge count={count} /> : null,
+              subtitle: count >= 1 ? badgeTexts(count).spoken : text.notificationsSubtitle,
+              badge: count >= 1 ? <UnreadBadge /> : null,
               chevron: true,
               onTap: open(notifications),
             },
           ]}
         />
       )}
+      <PushSettingRow />
       <SectionLabel text={text.accountSection} />
       <LinkCard
         items={[
