@@ -22,6 +22,8 @@ test.describe('home page', () => {
   test('keeps its sections in their fixed order, with no accessibility violation', async ({
     page,
   }) => {
+    // A day without occasions: on one of theirs, their banners show first.
+    await page.clock.setFixedTime(new Date('2026-06-01T10:00:00'));
     const home = new HomePage(page);
     await home.open();
     await expect(home.heading).toBeVisible();

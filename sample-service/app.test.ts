@@ -545,8 +545,25 @@ describe('settings, health and headers', () => {
     expect(await reply.json()).toEqual({
       serviceBaseUrl: '',
       siteBaseUrl: '',
+      // The service's own web site, never the API's origin, is where e-mailed links lead.
+      serviceWebSiteUrl: 'https://didur.ir',
       semanticSearchOrigins: ['http://localhost'],
     });
+  });
+
+  it('names the service’s web site from the environment, https only', async () => {
+    vi.stubEnv('TOVIMAR_SERVICE_WEB_SITE_URL', 'https://accounts.example/fa/');
+    try {
+      const configured = createSampleService({ library, distDir });
+      const reply = await configured.request('/tovimar-settings.json');
+      expect(await reply.json()).toMatchObject({
+        serviceWebSiteUrl: 'https://accounts.example/fa',
+      });
+      vi.stubEnv('TOVIMAR_SERVICE_WEB_SITE_URL', 'http://accounts.example');
+      expect(() => createSampleService({ library, distDir })).toThrow(/https/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('takes the addresses from the environment and lets the policy reach them', async () => {
@@ -562,6 +579,7 @@ describe('settings, health and headers', () => {
     expect(await reply.json()).toEqual({
       serviceBaseUrl: 'https://poetry.example',
       siteBaseUrl: 'https://site.example',
+      serviceWebSiteUrl: 'https://didur.ir',
       semanticSearchOrigins: ['http://localhost'],
     });
     const policy = reply.headers.get('content-security-policy') ?? '';
@@ -584,6 +602,7 @@ describe('settings, health and headers', () => {
     expect(await reply.json()).toEqual({
       serviceBaseUrl: '',
       siteBaseUrl: '',
+      serviceWebSiteUrl: 'https://didur.ir',
       analytics: { collectorUrl: 'https://collect.example/v1' },
       imageHosts: ['https://img.example', 'https://cdn.example'],
       audioHosts: ['https://audio.example'],

@@ -18,6 +18,7 @@ import { registerUserRoutes } from './routes/users';
 import { searchRoutes, semanticServicePrefix } from './routes/search';
 import { siteSettingsRoutes } from './routes/site-settings';
 import { ReleasesFeed, siteDownloadRoutes } from './routes/site-downloads';
+import { siteOccasionRoutes } from './routes/site-occasions';
 import { contentSecurityPolicyFor, securityHeaders } from './security-headers';
 import {
   ServiceRefusal,
@@ -49,6 +50,11 @@ export interface SampleServiceOptions {
   readonly serviceBaseUrl?: string;
   /** Default: the environment's TOVIMAR_SITE_URL, else "". */
   readonly siteBaseUrl?: string;
+  /**
+   * The service's public web site, an https address. Default: the environment's
+   * TOVIMAR_SERVICE_WEB_SITE_URL, else the real service's site.
+   */
+  readonly serviceWebSiteUrl?: string;
   /** Numbers in [0, 1) for random picks (default `Math.random`). */
   readonly random?: () => number;
   /** How long a sign-in token works; short in browser tests so that renewals happen. */
@@ -104,6 +110,18 @@ function originList(value: string | undefined, name: string): readonly string[] 
  * The settings a deployment may add: where analytics reports go, and the hosts that serve the
  * service's pictures and recitations when they are not the service itself.
  */
+const defaultServiceWebSiteUrl = 'https://didur.ir';
+
+/** The service's web site: an https address, which the app takes for its e-mailed links. */
+function webSiteAddress(value: string | undefined): string {
+  const address = baseAddress(value, 'TOVIMAR_SERVICE_WEB_SITE_URL');
+  if (address === '') return defaultServiceWebSiteUrl;
+  if (!address.startsWith('https:')) {
+    throw new Error('TOVIMAR_SERVICE_WEB_SITE_URL must be an https address');
+  }
+  return address;
+}
+
 function optionalSettings(
   env: Readonly<Record<string, string | undefined>>,
 ): Pick<SiteSettings, 'collectorUrl' | 'imageHosts' | 'audioHosts'> {
@@ -154,6 +172,9 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
       options.siteBaseUrl ?? process.env['TOVIMAR_SITE_URL'],
       'TOVIMAR_SITE_URL',
     ),
+    serviceWebSiteUrl: webSiteAddress(
+      options.serviceWebSiteUrl ?? process.env['TOVIMAR_SERVICE_WEB_SITE_URL'],
+    ),
     ...optionalSettings(process.env),
   };
   const context: SampleServiceContext = {
@@ -194,6 +215,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
   if (registry) {
     app.use('/api/*', faultInjection(registry));
     app.use(`${semanticServicePrefix}/*`, faultInjection(registry));
+    app.use('/download/occasions*', faultInjection(registry));
   }
   app.route('/', serviceRoutes(context, options));
   for (const module of siteModules) app.route('/', module(context));
@@ -212,6 +234,7 @@ export function createSampleService(options: SampleServiceOptions = {}): Hono {
         : null,
     ),
   );
+  app.route('/', siteOccasionRoutes(registry !== null));
   if (registry) app.route('/', faultControlRoutes(registry));
   app.all('/__test', (c) => c.text('Not found', 404));
   app.all('/__test/*', (c) => c.text('Not found', 404));

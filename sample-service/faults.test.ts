@@ -249,6 +249,18 @@ describe('the test control', () => {
     expect(await statusOf(target, '/api/dudidod/poets')).toBe(200);
   });
 
+  it('clears only the fault of the pattern named, leaving the faults other tests set', async () => {
+    const target = testApp();
+    await setFault(target, { pattern: '/api/dudidod/poets', fault: '404' });
+    await setFault(target, { pattern: '/api/dudidod/poem/', fault: '500' });
+    const clear = await target.request('/__test/faults?pattern=%2Fapi%2Fdudidod%2Fpoets', {
+      method: 'DELETE',
+    });
+    expect(clear.status).toBe(204);
+    expect(await statusOf(target, '/api/dudidod/poets')).toBe(200);
+    expect(await statusOf(target, '/api/dudidod/poem/2130')).toBe(500);
+  });
+
   it('lets a later fault win and a fault asked for by the request win over both', async () => {
     const target = testApp();
     await setFault(target, { pattern: '/api/', fault: '404', times: 0 });

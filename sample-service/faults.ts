@@ -71,8 +71,9 @@ export class FaultRegistry {
     this._entries.unshift({ pattern, fault, remaining: times === 0 ? null : times });
   }
 
-  clear(): void {
-    this._entries = [];
+  /** Clears every fault, or only the one of a pattern when one is given. */
+  clear(pattern?: string): void {
+    this._entries = pattern === undefined ? [] : this._entries.filter((e) => e.pattern !== pattern);
   }
 
   /** The fault for a request path (prefix match), counting it as used once. */
@@ -238,7 +239,8 @@ function readTimes(value: unknown): number | null {
 
 /**
  * The test control: POST {"pattern", "fault", "times"} sets a fault for the paths that start
- * with the pattern; DELETE clears every fault.
+ * with the pattern; DELETE clears every fault, or with the query `pattern` only that one (tests
+ * running side by side clear their own faults and leave the others').
  */
 export function faultControlRoutes(registry: FaultRegistry): Hono {
   const app = new Hono();
@@ -262,7 +264,7 @@ export function faultControlRoutes(registry: FaultRegistry): Hono {
     return c.body(null, 204);
   });
   app.delete(faultControlPath, (c) => {
-    registry.clear();
+    registry.clear(c.req.query('pattern'));
     return c.body(null, 204);
   });
   return app;

@@ -6,6 +6,11 @@ import type { SampleLibrary } from './library/sample-library';
 export interface SiteSettings {
   readonly serviceBaseUrl: string;
   readonly siteBaseUrl: string;
+  /**
+   * The service's public web site (https), which e-mailed links and the account texts name;
+   * the sample service always sets it.
+   */
+  readonly serviceWebSiteUrl?: string;
   /** Where analytics reports go, when they are on. */
   readonly collectorUrl?: string;
   /** Origins besides the service's that serve pictures or recitations to the app. */

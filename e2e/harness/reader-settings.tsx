@@ -1,5 +1,5 @@
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
 } from '@/core/auth/service-web-site';
@@ -127,7 +127,7 @@ const registry = new Registry()
   .register(ReadingSettingsCubitKey, cubit)
   .register(HapticsKey, new WebHaptics())
   .register(ScreenWakeLockKey, new WebScreenWakeLock())
-  .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl));
+  .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl));
 const navigator = new AppNavigator(
   [
     new PageRoute({

@@ -1,3 +1,4 @@
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../../src/core/auth/service-web-site';
 import '../../src/app/global.css';
 import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -75,7 +76,7 @@ async function openServices(): Promise<Services> {
     new SecureSessionStore((await openSecureStorage()) ?? new InMemorySecureStorage()),
   );
   const settings = new ReadingSettingsCubit(settingsStore, await settingsStore.load());
-  const auth = new AuthRepositoryImpl(client);
+  const auth = new AuthRepositoryImpl(client, serviceWebSiteAt(defaultServiceWebSiteUrl));
   const session = new SessionCubit({
     session: await store.load(),
     store,

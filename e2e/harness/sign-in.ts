@@ -1,3 +1,4 @@
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../../src/core/auth/service-web-site';
 import { SecureSessionStore } from '../../src/core/auth/session-store';
 import { ApiClient } from '../../src/core/network/api-client';
 import { submitErrorMessageFor } from '../../src/core/network/error-messages';
@@ -15,7 +16,10 @@ async function signIn(): Promise<string> {
   // would leave the app signed out, so it fails here instead.
   const storage = await openSecureStorage();
   if (!storage) throw new Error('This browser offers no secure storage');
-  const auth = new AuthRepositoryImpl(new ApiClient({ baseUrl: '' }));
+  const auth = new AuthRepositoryImpl(
+    new ApiClient({ baseUrl: '' }),
+    serviceWebSiteAt(defaultServiceWebSiteUrl),
+  );
   const session = await auth.login(sampleAccount.username, sampleAccount.password);
   await new SecureSessionStore(storage).save(session);
   return `وارد شده: ${session.user.firstName} ${session.user.surName}`;

@@ -25,9 +25,14 @@ export class PoemPage {
     return this.page.getByRole('heading', { level: 1 });
   }
 
-  /** The block (a couplet, a line, a paragraph) whose text contains `text`. */
+  /**
+   * The block (a couplet, a line, a paragraph) whose text contains `text`; a comment's quote of
+   * the couplet, which is named after it too, is not the block.
+   */
   couplet(text: string): Locator {
-    return this.page.getByRole('button', { name: text });
+    return this.page
+      .getByRole('button', { name: text })
+      .and(this.page.locator(':not([aria-label^="رفتن به بیت"])'));
   }
 
   /** The lines of a block, in reading order. */

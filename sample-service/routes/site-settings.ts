@@ -83,11 +83,13 @@ export function siteSettingsRoutes(context: SampleServiceContext): Hono {
   const app = new Hono();
   app.get(settingsPath, (c) => {
     c.header('Cache-Control', 'no-cache');
-    const { serviceBaseUrl, siteBaseUrl, collectorUrl, imageHosts, audioHosts } = context.settings;
+    const { serviceBaseUrl, siteBaseUrl, serviceWebSiteUrl, collectorUrl, imageHosts, audioHosts } =
+      context.settings;
     // The policy's hosts are told too, so the file says all that the app may reach.
     return c.json({
       serviceBaseUrl,
       siteBaseUrl,
+      serviceWebSiteUrl,
       ...(collectorUrl === undefined ? {} : { analytics: { collectorUrl } }),
       ...(imageHosts === undefined ? {} : { imageHosts }),
       ...(audioHosts === undefined ? {} : { audioHosts }),

@@ -18,6 +18,7 @@ import type { FalServices } from '../features/fal/register-fal';
 import type { HomeServices } from '../features/home/register-home';
 import type { LinksServices } from '../features/links/register-links';
 import type { MessagesServices } from '../features/messages/register-messages';
+import type { OccasionsServices } from '../features/occasions/register-occasions';
 import type { OfflineServices } from '../features/offline/register-offline';
 import type { PoemsServices } from '../features/poems/register-poems';
 import type { PoetsServices } from '../features/poets/register-poets';
@@ -103,4 +104,5 @@ export interface AppServices
     FalServices,
     OfflineServices,
     AppUpdateServices,
-    MessagesServices {}
+    MessagesServices,
+    OccasionsServices {}

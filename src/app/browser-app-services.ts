@@ -5,7 +5,7 @@ import {
   withinLimit,
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
-import { ServiceWebSite } from '../core/auth/service-web-site';
+import type { ServiceWebSite } from '../core/auth/service-web-site';
 import { askAheadForLink } from './link-ahead';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
@@ -159,13 +159,14 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetsLayout = await poetsLayoutStore.load();
   const coupletHintSeen = await coupletHintStore.loadSeen();
 
-  const serviceWebSite = new ServiceWebSite(settings.serviceWebSiteUrl);
+  // The settings take only an https address for it.
+  const serviceWebSite: ServiceWebSite = new URL(settings.serviceWebSiteUrl);
   // The account's calls come with their code: the first renewal or sign-in fetches it.
   const auth = new LazyService<AuthRepository>(
     async () =>
       new (
         await import('../features/auth/data/repositories/auth-repository-impl')
-      ).AuthRepositoryImpl(client, { webSiteBaseUrl: settings.serviceWebSiteUrl || undefined }),
+      ).AuthRepositoryImpl(client, serviceWebSite),
   ).service;
   // Only the account page and its forms call the account's own calls: they come in its chunk.
   const profile = new LazyService<ProfileRepository>(
@@ -362,6 +363,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       offlineLibrary,
       appUpdate,
       ...browserMessagesServices(client, preferences),
+      occasions: { site: siteClient },
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),

@@ -1,5 +1,5 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
-import { ServiceWebSite, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
+import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -49,6 +49,8 @@ export interface InMemoryAppOptions {
   readonly location?: string;
   /** The product site's addresses; a host that does not exist unless given. */
   readonly site?: SiteConstants;
+  /** The site's occasions and the clock that picks today's; none, as on a demo phone, unless given. */
+  readonly occasions?: AppServices['occasions'];
 }
 
 /** The in-memory record, with its device twins under their own types for a test to drive. */
@@ -72,7 +74,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
   const { client } = options;
   const offlineStore = new InMemoryOfflineStore();
   const recentlyReadStore = new InMemoryRecentlyReadRepository();
-  const serviceWebSite = new ServiceWebSite(defaultServiceWebSiteUrl);
+  const serviceWebSite = serviceWebSiteAt(defaultServiceWebSiteUrl);
   return {
     analytics: null,
     offlineStore,
@@ -97,7 +99,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     history: new InMemoryHistory(options.location),
     themeColor: null,
     setDocumentTitle: null,
-    auth: new AuthRepositoryImpl(client),
+    auth: new AuthRepositoryImpl(client, serviceWebSite),
     serviceWebSite,
     profile: new ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
     poets: new PoetsRepositoryImpl(client, offlineStore),
@@ -122,5 +124,6 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     appUpdate: null,
     notifications: new NotificationsRepositoryImpl(client),
     push: null,
+    occasions: options.occasions ?? null,
   };
 }

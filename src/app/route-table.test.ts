@@ -29,6 +29,7 @@ const samples: Partial<Record<RouteTableKey, () => PageRoute | null>> = {
   offlineLibrary: () => routes.offlineLibrary(),
   download: () => routes.download(),
   contact: () => routes.contact(),
+  greeting: () => routes.greeting?.('x1') ?? null,
 };
 
 const src = new URL('../', import.meta.url);

@@ -121,7 +121,12 @@ export const routeTable = {
     screen: 'ContactScreen',
     chunk: 'features/shell/presentation/screens/shell-screens',
   },
-  greeting: { path: '/tabrik/{code}', screen: null, chunk: null },
+  greeting: {
+    path: '/tabrik/{code}',
+    screen: 'GreetingScreen',
+    chunk: 'features/occasions/presentation/screens/greeting-screen',
+    note: 'an occasion’s greeting card, opened from its banner or a shared link',
+  },
   faq: { path: '/faq', screen: null, chunk: null },
   about: { path: '/about', screen: null, chunk: null },
   welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },

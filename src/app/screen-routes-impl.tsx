@@ -103,6 +103,13 @@ const notificationsScreen = new LazyScreen<
 
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
+type GreetingScreenModule =
+  typeof import('../features/occasions/presentation/screens/greeting-screen');
+
+const greetingScreen = new LazyScreen<GreetingScreenModule>(
+  () => import('../features/occasions/presentation/screens/greeting-screen'),
+);
+
 /** The app's own small pages: contact and get-the-app. */
 const shellScreens = new LazyScreen<ShellScreensModule>(
   () => import('../features/shell/presentation/screens/shell-screens'),
@@ -200,7 +207,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       ),
     poets: () =>
       poetsScreen.route(poetsRouteSettings, 'slide', (module) => module.PoetsScreen.route()),
-    greeting: null,
+    greeting: (code, settings) =>
+      greetingScreen.route(settings ?? { name: `/tabrik/${code}` }, 'slide', (module) =>
+        module.GreetingScreen.route(code, settings),
+      ),
     fal: (start) =>
       falScreen.route({ name: '/fal' }, 'slide', (module) => module.FalScreen.route(start)),
     falSection: () => (

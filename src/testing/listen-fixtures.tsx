@@ -1,10 +1,10 @@
 // A hand-driven stand-in of the listening screen's holder, and the frame its views render in.
 
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
-} from '@/core/auth/service-web-site';
+} from '../core/auth/service-web-site';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../core/models/json';
@@ -113,12 +113,12 @@ export function renderListenView(
   const haptics = new InMemoryHaptics();
   const links = new InMemoryLinkOpener();
   const registry = new Registry()
+    .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
     .register(PoemsRepositoryKey, poems as PoemsRepository)
     .register(SleepTimerCubitKey, sleepTimer)
     .register(SessionCubitKey, session)
     .register(HapticsKey, haptics)
-    .register(LinkOpenerKey, links)
-    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl));
+    .register(LinkOpenerKey, links);
   const page = new PageRoute({
     build: () => (
       <ListenHolderContext.Provider value={holder}>

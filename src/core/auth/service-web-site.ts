@@ -5,32 +5,26 @@ import { RegistryKey } from '../registry/registry';
 export const defaultServiceWebSiteUrl = defaultAppSettings.serviceWebSiteUrl;
 
 /**
- * The service's public web site: the host the account texts name, and the base of the pages
- * that e-mailed codes link to. It is reached over https only, and it is never guessed from the
- * API's address: the two may live apart.
+ * The service's public web site: its host is the one the account texts name, and it is the base
+ * of the pages that e-mailed codes link to. It is reached over https only (the settings take no
+ * other), and it is never guessed from the API's address: the two may live apart.
  */
-export class ServiceWebSite {
-  readonly baseUrl: URL;
+export type ServiceWebSite = URL;
 
-  constructor(address: string | URL) {
-    const url = new URL(address);
-    if (url.protocol !== 'https:') throw new RangeError('The service web site is an https address');
-    url.search = '';
-    url.hash = '';
-    this.baseUrl = url;
-  }
+/** The web site at an address, which must be https. */
+export function serviceWebSiteAt(address: string | URL): ServiceWebSite {
+  const url = new URL(address);
+  if (url.protocol !== 'https:') throw new RangeError('The service web site is an https address');
+  return url;
+}
 
-  /** The host name, as a reader knows the site. */
-  get host(): string {
-    return this.baseUrl.hostname;
-  }
-
-  /** The base address followed by a page path of the site. */
-  pageUrl(pagePath: string): URL {
-    const url = new URL(this.baseUrl.href);
-    url.pathname = url.pathname.replace(/\/+$/, '') + '/' + pagePath.replace(/^\/+/, '');
-    return url;
-  }
+/** The address of a page of the web site: its base address followed by the page path. */
+export function webSitePage(site: ServiceWebSite, pagePath: string): URL {
+  const url = new URL(site.href);
+  url.pathname = url.pathname.replace(/\/+$/, '') + pagePath;
+  url.search = '';
+  url.hash = '';
+  return url;
 }
 
 export const ServiceWebSiteKey = new RegistryKey<ServiceWebSite>('ServiceWebSite');

@@ -19,16 +19,21 @@ export function redactAddress(address: string | URL): string {
   } catch {
     return redacted;
   }
-  // The service reads its paths without regard to case or doubled slashes: so does this.
-  const path = url.pathname.replace(/\/{2,}/g, '/').toLowerCase();
+  // The service reads paths without regard to case or doubled slashes, and so must this.
+  const path = url.pathname.toLowerCase().replace(/\/{2,}/g, '/');
   for (const prefix of secretPathPrefixes) {
     if (path.startsWith(prefix) && path.length > prefix.length) {
       url.pathname = prefix + redacted;
     }
   }
-  for (const name of [...url.searchParams.keys()]) {
-    if (secretQueryNames.has(name.toLowerCase())) url.searchParams.set(name, redacted);
+  // A page of the web site may be given its code after "#", as in "#secret=…".
+  const fragment = new URLSearchParams(url.hash.slice(1));
+  for (const params of [url.searchParams, fragment]) {
+    for (const name of [...params.keys()]) {
+      if (secretQueryNames.has(name.toLowerCase())) params.set(name, redacted);
+    }
   }
+  if (fragment.toString().includes(redacted)) url.hash = fragment.toString();
   const text = url.toString().replaceAll(encodeURIComponent(redacted), redacted);
   return url.origin === 'http://relative.invalid' ? text.slice(url.origin.length) : text;
 }

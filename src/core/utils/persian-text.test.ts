@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  toLatinDigits,
   cleanAiSummary,
   formatFileSize,
   formatPersianCount,
@@ -198,5 +199,16 @@ describe('htmlFromPlainText', () => {
     ['   ', ''],
   ])('%j → %j', (text, expected) => {
     expect(htmlFromPlainText(text)).toBe(expected);
+  });
+});
+
+describe('toLatinDigits', () => {
+  it.each([
+    ['۱۲۳۴۵۶', '123456'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['a۷-9', 'a7-9'],
+    ['', ''],
+  ])('%j reads as %j', (text, expected) => {
+    expect(toLatinDigits(text)).toBe(expected);
   });
 });

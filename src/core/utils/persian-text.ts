@@ -30,6 +30,17 @@ export function toPersianDigits(value: unknown): string {
   return textOf(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)] ?? d);
 }
 
+/**
+ * The text with every Persian (۰–۹) and Arabic-Indic (٠–٩) digit written as the ASCII one, as a
+ * reader types a code or a number on a Persian keyboard and the service expects it.
+ */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[۰-۹٠-٩]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 /** An integer grouped by thousands with the Arabic thousands separator, in Persian digits. */
 export function formatPersianCount(value: number): string {
   if (!Number.isFinite(value)) return toPersianDigits(value);

@@ -29,6 +29,14 @@ describe('appSettingsFrom', () => {
       { ...defaultAppSettings, audioHosts: ['https://audio.example', 'http://a.example:81'] },
     ],
     [{ audioHosts: 'https://audio.example' }, defaultAppSettings],
+    [
+      { serviceWebSiteUrl: 'https://accounts.example/fa/' },
+      { ...defaultAppSettings, serviceWebSiteUrl: 'https://accounts.example/fa' },
+    ],
+    // The e-mailed links and the site the account texts name are https: anything else, or an
+    // empty address that would stand for the app's or the API's own origin, keeps the default.
+    [{ serviceWebSiteUrl: 'http://accounts.example' }, defaultAppSettings],
+    [{ serviceWebSiteUrl: '' }, defaultAppSettings],
   ])('%j', (json, settings) => {
     expect(appSettingsFrom(json)).toEqual(settings);
   });

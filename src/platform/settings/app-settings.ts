@@ -46,12 +46,6 @@ function httpAddress(value: unknown): string | null {
   }
 }
 
-/** A non-empty https address; anything else is none. */
-function httpsAddress(value: unknown): string | null {
-  const address = httpAddress(value);
-  return address && address.startsWith('https:') ? address : null;
-}
-
 /** The origins of the http(s) addresses in the list; anything else is left out. */
 function origins(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -64,11 +58,12 @@ function origins(value: unknown): string[] {
 export function appSettingsFrom(json: unknown): AppSettings {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return defaultAppSettings;
   const record = json as Record<string, unknown>;
+  const site = httpAddress(record.serviceWebSiteUrl) ?? '';
   return {
     serviceBaseUrl: httpAddress(record.serviceBaseUrl) ?? defaultAppSettings.serviceBaseUrl,
     siteBaseUrl: httpAddress(record.siteBaseUrl) ?? defaultAppSettings.siteBaseUrl,
-    serviceWebSiteUrl:
-      httpsAddress(record.serviceWebSiteUrl) ?? defaultAppSettings.serviceWebSiteUrl,
+    // An https address only: never empty, which would stand for this page's own origin.
+    serviceWebSiteUrl: /^https:/.test(site) ? site : defaultAppSettings.serviceWebSiteUrl,
     analytics: analyticsConfigFrom(record.analytics),
     semanticSearchOrigins: origins(record.semanticSearchOrigins),
     audioHosts: origins(record.audioHosts),

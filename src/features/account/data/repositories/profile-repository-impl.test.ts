@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceWebSite } from '@/core/auth/service-web-site';
+import { serviceWebSiteAt } from '@/core/auth/service-web-site';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { HttpRequest } from '@/core/network/http-client';
@@ -25,7 +25,7 @@ function setup(...answers: FakeAnswer[]) {
   const http = new FakeHttpClient().answer(...answers);
   const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
   const repository = new ProfileRepositoryImpl(client, {
-    webSite: new ServiceWebSite('https://didur.test/'),
+    webSite: serviceWebSiteAt('https://didur.test/'),
   });
   return { http, repository };
 }

@@ -1,5 +1,5 @@
 import type { AuthSession } from '@/core/auth/auth-session';
-import type { ServiceWebSite } from '@/core/auth/service-web-site';
+import { webSitePage, type ServiceWebSite } from '@/core/auth/service-web-site';
 import { AppUser } from '@/core/models/app-user';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
@@ -79,7 +79,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   async startAccountDeletion(session: AuthSession, password: string): Promise<void> {
-    const callbackUrl = this._webSite.pageUrl(deleteAccountPagePath);
+    const callbackUrl = webSitePage(this._webSite, deleteAccountPagePath);
     await this._client.post('/api/users/selfdelete/start', {
       body: { password, callbackUrl: callbackUrl.href },
       token: session.token,

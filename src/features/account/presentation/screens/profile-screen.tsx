@@ -103,7 +103,7 @@ ProfileScreen.route = function route(parts: AccountPageParts): PageRoute {
 };
 
 function SignedOutView() {
-  const host = useService(ServiceWebSiteKey).host;
+  const host = useService(ServiceWebSiteKey).hostname;
   const routes = useScreenRoutes();
   const navigator = useNavigator();
   const login = routes.login;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { AppUser } from '@/core/models/app-user';
+import { serviceWebSiteAt } from '@/core/auth/service-web-site';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { HttpRequest } from '@/core/network/http-client';
@@ -26,9 +27,7 @@ const sessionReply = { sessionId: 's-1', token: 't-1', user: userJson };
 function setup(...answers: FakeAnswer[]) {
   const http = new FakeHttpClient().answer(...answers);
   const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
-  const repository = new AuthRepositoryImpl(client, {
-    webSiteBaseUrl: 'https://didur.test',
-  });
+  const repository = new AuthRepositoryImpl(client, serviceWebSiteAt('https://didur.test'));
   const sent = () => only(http.requests);
   return { http, repository, sent };
 }
@@ -147,21 +146,29 @@ describe('AuthRepositoryImpl', () => {
   it('builds the callback address under a web site base address with a path', async () => {
     const http = new FakeHttpClient();
     const client = new ApiClient({ baseUrl: 'https://api.didur.test', httpClient: http });
-    const repository = new AuthRepositoryImpl(client, { webSiteBaseUrl: 'https://didur.test/fa/' });
+    const repository = new AuthRepositoryImpl(client, serviceWebSiteAt('https://didur.test/fa/'));
     await repository.startSignUp('a@b.c', captcha, '1');
     expect(JSON.parse(bodyText(only(http.requests))).callbackUrl).toBe(
       'https://didur.test/fa/signup',
     );
   });
 
-  it('takes the service’s origin as the web site when none is given', async () => {
+  it('links the e-mail to the web site as set, never to the API’s origin', async () => {
     const http = new FakeHttpClient();
     const client = new ApiClient({ baseUrl: 'http://localhost:4173/', httpClient: http });
-    await new AuthRepositoryImpl(client).startPasswordReset('a@b.c', captcha, '1');
+    const site = serviceWebSiteAt('https://accounts.didur.test');
+    await new AuthRepositoryImpl(client, site).startPasswordReset('a@b.c', captcha, '1');
     expect(JSON.parse(bodyText(only(http.requests))).callbackUrl).toBe(
-      'http://localhost:4173/resetpassword',
+      'https://accounts.didur.test/resetpassword',
     );
   });
+
+  it.each(['http://didur.test', 'javascript:alert(1)', 'ftp://didur.test'])(
+    'takes no web site at %s: the e-mailed links are https',
+    (address) => {
+      expect(() => serviceWebSiteAt(address)).toThrow(RangeError);
+    },
+  );
 
   it.each([
     [VerificationPurpose.signUp, '0', 'reader@example.com'],
@@ -254,5 +261,38 @@ describe('AuthRepositoryImpl', () => {
     ]);
     expect(sent().headers.authorization).toBe('Bearer token-secret');
     expect(url.href).not.toContain('token-secret');
+  });
+});
+
+describe('secrets in the addresses of failed calls', () => {
+  const session = new AuthSession('session-secret-1', 'token-secret-1', AppUser.fromJson(userJson));
+
+  it.each([
+    [
+      'verifyCode',
+      (repository: AuthRepositoryImpl) =>
+        repository.verifyCode(VerificationPurpose.signUp, '918273'),
+      ['918273'],
+    ],
+    [
+      'logout',
+      (repository: AuthRepositoryImpl) => repository.logout(session),
+      ['session-secret-1', 'token-secret-1'],
+    ],
+    [
+      'relogin',
+      (repository: AuthRepositoryImpl) => repository.relogin('session-secret-1'),
+      ['session-secret-1'],
+    ],
+  ])('%s fails with an address and a text that keep none', async (_, call, secrets) => {
+    const answers: FakeAnswer[] = [{ status: 400, body: '"کد درست نیست."' }, 'connection-error'];
+    for (const answer of answers) {
+      const { repository } = setup(answer);
+      const error = (await call(repository).catch((e: unknown) => e)) as ApiException;
+      expect(error).toBeInstanceOf(ApiException);
+      const kept = [error.address ?? '', error.message, String(error), JSON.stringify(error)];
+      for (const secret of secrets) for (const text of kept) expect(text).not.toContain(secret);
+      expect(error.address).toContain('***');
+    }
   });
 });

@@ -1,18 +1,11 @@
 import { AuthSession } from '@/core/auth/auth-session';
+import { webSitePage, type ServiceWebSite } from '@/core/auth/service-web-site';
 import type { ApiClient } from '@/core/network/api-client';
 import { pathSegment } from '@/core/network/path-segment';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { clientAppName, language } from '../models/auth-constants';
 import { Captcha } from '../models/captcha';
 import { VerificationPurpose } from '../models/verification-purpose';
-
-export interface AuthRepositoryOptions {
-  /**
-   * The base address of the service's public web site, whose pages the e-mailed codes link
-   * to; by default the origin of the service's own address.
-   */
-  readonly webSiteBaseUrl?: URL | string;
-}
 
 function replyText(data: unknown, what: string): string {
   if (typeof data !== 'string') throw new TypeError(`The ${what} reply should be a JSON text`);
@@ -21,14 +14,14 @@ function replyText(data: unknown, what: string): string {
 
 /** The account service over the poetry service's client. It holds no state. */
 export class AuthRepositoryImpl implements AuthRepository {
-  private readonly _webSite: URL;
-
+  /**
+   * `webSite` is the service's public web site, whose pages the e-mailed codes link to: a
+   * setting of its own, never guessed from the API's address.
+   */
   constructor(
     private readonly _client: ApiClient,
-    options: AuthRepositoryOptions = {},
-  ) {
-    this._webSite = new URL(options.webSiteBaseUrl ?? _client.baseUrl.origin);
-  }
+    private readonly _webSite: ServiceWebSite,
+  ) {}
 
   async login(username: string, password: string): Promise<AuthSession> {
     const reply = await this._client.post('/api/users/login', {
@@ -112,10 +105,6 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** The web site's base address followed by the purpose's page path. */
   private _callbackUrl(purpose: VerificationPurpose): URL {
-    const url = new URL(this._webSite.href);
-    url.pathname = url.pathname.replace(/\/+$/, '') + purpose.callbackPagePath;
-    url.search = '';
-    url.hash = '';
-    return url;
+    return webSitePage(this._webSite, purpose.callbackPagePath);
   }
 }

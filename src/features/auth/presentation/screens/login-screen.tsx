@@ -18,7 +18,8 @@ import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal
 import { AuthRepositoryKey } from '../../domain/repositories/auth-repository';
 import { signIn } from '../state/sign-in';
 import { loginStrings as text } from '../strings';
-import { AuthForm } from '../widgets/auth-form';
+import { AuthForm, FormGap, FormTextButton } from '../widgets/auth-form';
+import { EmailFlowScreen } from './email-flow-screen';
 
 /** The sign-in screen: the e-mail address and password of the reader's account on the service. */
 export function LoginScreen() {
@@ -49,7 +50,7 @@ export function LoginScreen() {
               text={
                 <>
                   {text.introBeforeHost}
-                  <bdi dir="ltr">{site.host}</bdi>
+                  <bdi dir="ltr">{site.hostname}</bdi>
                   {text.introAfterHost}
                 </>
               }
@@ -71,6 +72,17 @@ export function LoginScreen() {
             />
             <FormErrorText message={state.error} />
             <SubmitButton label={text.signIn} busy={state.busy} onPressed={run} />
+            <FormGap />
+            <FormTextButton
+              label={text.forgotPassword}
+              onPressed={() =>
+                void navigator.push(EmailFlowScreen.resetPasswordRoute(email.text.trim()))
+              }
+            />
+            <FormTextButton
+              label={text.signUp}
+              onPressed={() => void navigator.push(EmailFlowScreen.signUpRoute())}
+            />
           </AuthForm>
         </FormPage>
       }

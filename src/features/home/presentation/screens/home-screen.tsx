@@ -24,6 +24,7 @@ import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
 import { LazyScreen, LazyContent, useLazyModule } from '@/core/widgets/load-state/lazy-screen';
 import { useDownloading, useOfflineViews, type OfflineViews } from '../../../offline/public';
+import { OccasionBannersSlot } from '../../../occasions/public';
 import styles from './home-screen.module.css';
 import { homeStrings } from './strings';
 
@@ -63,7 +64,7 @@ function homeSections(
   offline: OfflineViews | null,
 ): readonly (readonly [key: string, view: ReactNode])[] {
   return [
-    ['occasions', null],
+    ['occasions', <OccasionBannersSlot />],
     ['download', holders.routes.homeStrip('download')],
     ['offline', offline && <offline.Strip />],
     ['push', holders.routes.homeStrip('push')],

@@ -54,7 +54,7 @@ export function usePoemAttributions(
   const state = useSyncExternalStore(cubit?.subscribe ?? noChanges, () => cubit?.state ?? null);
   if (!claimed || cubit === null) return { label: null, row: null };
 
-  const why = whyAddress(registry.read(ServiceWebSiteKey).baseUrl.href);
+  const why = whyAddress(registry.read(ServiceWebSiteKey).href);
   const onWhy = why ? () => void registry.read(LinkOpenerKey).open(why) : null;
   const show = (list: readonly PoemAttribution[]) =>
     void showAttributions(navigator, list, openPath, onWhy);

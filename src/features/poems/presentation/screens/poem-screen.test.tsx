@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
 } from '@/core/auth/service-web-site';
@@ -116,8 +116,8 @@ async function openPage(
   }: { offline?: boolean | null; listen?: boolean; page?: PageRoute } = {},
 ) {
   const registry = new Registry()
+    .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
     .register(PoemsRepositoryKey, poems as unknown as PoemsRepository)
-    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(
       ReadingSettingsCubitKey,
       new ReadingSettingsCubit(new InMemoryReadingSettingsRepository(), ReadingSettings.defaults),

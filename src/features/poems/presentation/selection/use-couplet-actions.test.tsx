@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import {
-  ServiceWebSite,
+  serviceWebSiteAt,
   ServiceWebSiteKey,
   defaultServiceWebSiteUrl,
 } from '@/core/auth/service-web-site';
@@ -83,8 +83,8 @@ function setUp(options: SetUpOptions = {}) {
   });
   const hint = new CoupletHintCubit(new InMemoryCoupletHintRepository(), true);
   const registry = new Registry()
+    .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
     .register(ClipboardKey, clipboard)
-    .register(ServiceWebSiteKey, new ServiceWebSite(defaultServiceWebSiteUrl))
     .register(ShareServiceKey, share)
     .register(SiteConstantsKey, new SiteConstants(new URL('https://didur.test')))
     .register(SessionCubitKey, session)

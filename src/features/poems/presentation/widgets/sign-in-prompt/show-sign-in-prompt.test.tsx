@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
-import { ServiceWebSite, ServiceWebSiteKey } from '@/core/auth/service-web-site';
+import { serviceWebSiteAt, ServiceWebSiteKey } from '@/core/auth/service-web-site';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
 import { useSignInPrompt, type SignInRouteBuilder } from './show-sign-in-prompt';
@@ -26,7 +26,7 @@ function setUp(signInRoute: SignInRouteBuilder | null) {
   const navigator = new AppNavigator([poem], [], () => null);
   const registry = new Registry().register(
     ServiceWebSiteKey,
-    new ServiceWebSite('https://accounts.didur.example/fa/'),
+    serviceWebSiteAt('https://accounts.didur.example/fa/'),
   );
   render(
     <RegistryProvider registry={registry}>

@@ -54,7 +54,7 @@ export function useSignInPrompt(
   const navigator = useNavigator();
   const appSignIn = useContext(ScreenRoutesContext)?.login ?? null;
   const route = signInRoute ?? appSignIn;
-  const siteHost = useService(ServiceWebSiteKey).host;
+  const siteHost = useService(ServiceWebSiteKey).hostname;
   return useCallback(
     (message: string) => showSignInPrompt(navigator, message, route, siteHost),
     [navigator, route, siteHost],
