@@ -147,20 +147,11 @@ export const routeTable = {
     chunk: 'features/account/presentation/screens/account-screens',
     note: 'opened by the account button of the home page',
   },
-  editProfile: {
+  accountForm: {
     path: null,
-    screen: 'EditProfileScreen',
+    screen: 'AccountForms',
     chunk: 'features/account/presentation/screens/account-screens',
-  },
-  changePassword: {
-    path: null,
-    screen: 'ChangePasswordScreen',
-    chunk: 'features/account/presentation/screens/account-screens',
-  },
-  deleteAccount: {
-    path: null,
-    screen: 'DeleteAccountScreen',
-    chunk: 'features/account/presentation/screens/account-screens',
+    note: 'the profile, password and deletion forms of the account page, by screen name',
   },
   notifications: {
     path: null,

@@ -1,4 +1,5 @@
 import { ScreenName } from '../core/analytics/screen-name';
+import type { AppUser } from '../core/models/app-user';
 import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
@@ -117,27 +118,18 @@ const shellScreens = new LazyScreen<ShellScreensModule>(
 
 type AccountScreensModule =
   typeof import('../features/account/presentation/screens/account-screens') &
-    Pick<ShellScreensModule, 'rateAppItem'> &
-    Pick<
-      typeof import('../features/app-update/presentation/widgets/app-version-section'),
-      'AppVersionSection'
-    >;
+    typeof import('../features/app-update/presentation/widgets/app-version-section');
 
 /**
- * The account page and its forms, in one chunk, with the parts of other features the page
- * shows: the shell's store-rating row and the update feature's version section.
+ * The account page and its forms, in one chunk, with the update feature's version section that
+ * the page shows at its foot.
  */
 const accountScreens = new LazyScreen<AccountScreensModule>(async () => {
-  const [screens, shell, version] = await Promise.all([
+  const [screens, version] = await Promise.all([
     import('../features/account/presentation/screens/account-screens'),
-    shellScreens.load(),
     import('../features/app-update/presentation/widgets/app-version-section'),
   ]);
-  return {
-    ...screens,
-    rateAppItem: shell.rateAppItem,
-    AppVersionSection: version.AppVersionSection,
-  };
+  return { ...screens, ...version };
 });
 
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
@@ -151,10 +143,6 @@ function poemRoute(
 }
 
 /** A page of the account's chunk. */
-function accountRoute(name: string, make: (module: AccountScreensModule) => PageRoute): PageRoute {
-  return accountScreens.route(ScreenName.settings(name), 'slide', make);
-}
-
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
 export function prefetchPoemScreen(): void {
   poemScreen.prefetch();
@@ -177,6 +165,22 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     await prompts.stores?.().catch(() => undefined);
     return shellScreens.load();
   });
+  // The account page and its forms, by screen name; the page shows these parts of others.
+  const accountRoute = (name: string, user?: AppUser) =>
+    accountScreens.route(ScreenName.settings(name), 'slide', (module) =>
+      module.accountPageRoute(
+        name,
+        {
+          // The rating strip's holder is made by the home strips, whose code has come by then.
+          rateItem: (notices) =>
+            prompts.rating && shellScreens.module
+              ? shellScreens.module.rateAppItem(prompts.rating, notices)
+              : null,
+          versionSection: <module.AppVersionSection />,
+        },
+        user,
+      ),
+    );
   const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
       poemRoute(options?.replacing, (poems) =>
@@ -251,17 +255,8 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         (module) => module.LoginScreen.route(),
         AuthRoute,
       ),
-    account: () =>
-      accountRoute('account', (module) =>
-        module.ProfileScreen.route({
-          rateItem: (notices) =>
-            prompts.rating ? module.rateAppItem(prompts.rating, notices) : null,
-          versionSection: <module.AppVersionSection />,
-        }),
-      ),
-    editProfile: (user) => accountRoute('edit_profile', (m) => m.EditProfileScreen.route(user)),
-    changePassword: () => accountRoute('change_password', (m) => m.ChangePasswordScreen.route()),
-    deleteAccount: () => accountRoute('delete_account', (m) => m.DeleteAccountScreen.route()),
+    account: () => accountRoute('account'),
+    accountForm: accountRoute,
     notifications: () =>
       notificationsScreen.route(ScreenName.settings('notifications'), 'slide', (module) =>
         module.NotificationsScreen.route(),

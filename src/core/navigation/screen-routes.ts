@@ -118,10 +118,11 @@ export interface ScreenRoutes {
   readonly login: (() => PageRoute) | null;
   /** The account page; none until it is built, so the home page shows no account button. */
   readonly account: (() => PageRoute) | null;
-  /** The account page's forms: the signed-in reader's profile, password and deletion. */
-  editProfile(user: AppUser): PageRoute;
-  changePassword(): PageRoute;
-  deleteAccount(): PageRoute;
+  /** One of the account page's forms, by its screen name, for the signed-in user. */
+  accountForm(
+    form: 'edit_profile' | 'change_password' | 'delete_account',
+    user: AppUser,
+  ): PageRoute;
   /** The reader's notifications; none until they are built, so no view offers them. */
   readonly notifications: (() => PageRoute) | null;
   /**

@@ -160,7 +160,10 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
   };
   return (
     <div>
-      <ProfileHeader user={props.user} onEdit={open(() => routes.editProfile(props.user))} />
+      <ProfileHeader
+        user={props.user}
+        onEdit={open(() => routes.accountForm('edit_profile', props.user))}
+      />
       <div className={styles.gap20} />
       {notifications && (
         <LinkCard
@@ -185,7 +188,7 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
             icon: accountGlyphs.password,
             title: text.changePassword,
             chevron: true,
-            onTap: open(routes.changePassword),
+            onTap: open(() => routes.accountForm('change_password', props.user)),
           },
           { icon: accountGlyphs.signOut, title: text.signOut, onTap: () => void signOut() },
           {
@@ -194,7 +197,7 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
             subtitle: text.deleteAccountSubtitle,
             accent: true,
             chevron: true,
-            onTap: open(routes.deleteAccount),
+            onTap: open(() => routes.accountForm('delete_account', props.user)),
           },
         ]}
       />
