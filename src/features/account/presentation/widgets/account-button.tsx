@@ -5,9 +5,22 @@ import { useService } from '@/core/registry/registry-context';
 import { useCubitState } from '@/core/state/use-cubit';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
-import { UnreadBadge } from '../../../messages/public';
+import { LazyScreen, useLazyModule } from '@/core/widgets/load-state/lazy-screen';
 import { accountButtonStrings as text } from './strings';
 import styles from './account-button.module.css';
+
+// The badge's code comes with the messages' views, fetched only once someone is signed in: a
+// signed-out reader has no notifications to count.
+const messages = new LazyScreen(() => import('../../../messages/public'));
+
+function Badge() {
+  const module = useLazyModule(messages).module;
+  return module ? (
+    <span className={styles.badge}>
+      <module.UnreadBadge />
+    </span>
+  ) : null;
+}
 
 /**
  * The account icon of the home page's floating bar, with the unread notifications on a badge
@@ -30,11 +43,7 @@ export function AccountButton() {
       <span className={styles.label}>{text.label}</span>
       <span className={styles.icon}>
         <Icon codePoint={iconGlyphs.account} size={26} />
-        {signedIn && (
-          <span className={styles.badge}>
-            <UnreadBadge />
-          </span>
-        )}
+        {signedIn && <Badge />}
       </span>
     </button>
   );
