@@ -1,10 +1,11 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { accountGlyphs } from '../src/core/widgets/icons/account-glyphs.ts';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
@@ -57,10 +58,15 @@ export function iconFontSubset(): Plugin {
         ...Object.values(iconGlyphs),
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
+        ...Object.values(accountGlyphs),
         ...Object.values(messagesGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
-      await writeFile(cutFont, cut);
+      // Written beside and renamed into place: a cut file that another checkout shares (a
+      // hard-linked node_modules) is replaced for this checkout alone, never rewritten in place.
+      const written = `${cutFont}.${process.pid}`;
+      await writeFile(written, cut);
+      await rename(written, cutFont);
     },
   };
 }

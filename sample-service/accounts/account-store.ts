@@ -44,7 +44,7 @@ export interface SessionGrant {
   readonly user: PublicUser;
 }
 
-export type CodePurpose = 'signUp' | 'passwordReset';
+export type CodePurpose = 'signUp' | 'passwordReset' | 'accountDeletion';
 
 /** One e-mail the service would have sent. */
 export interface SentMail {
@@ -88,7 +88,22 @@ export const accountMessages = {
   noName: 'نام یا نام خانوادگی را وارد کنید.',
   notSignedIn: 'نشست معتبر نیست.',
   sessionNotFound: 'این نشست پیدا نشد.',
+  wrongPassword: 'گذرواژه درست نیست.',
+  wrongOldPassword: 'گذرواژهٔ کنونی درست نیست.',
+  notYours: 'دسترسی ندارید.',
 } as const;
+
+const badRequest = 'درخواست درست نیست.';
+/** The texts of a user record that its owner may change. */
+const editableFields = ['firstName', 'surName', 'nickName', 'bio', 'website'] as const;
+type EditableField = (typeof editableFields)[number];
+const maximumFieldLength = 4000;
+
+const mailKinds: Readonly<Record<CodePurpose, string>> = {
+  signUp: 'sign-up',
+  passwordReset: 'password-reset',
+  accountDeletion: 'account-deletion',
+};
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -231,6 +246,11 @@ export class AccountStore {
     if (purpose === 'signUp' && known) throw new AccountError(accountMessages.emailTaken);
     if (purpose === 'passwordReset' && !known) return;
 
+    this._sendCode(purpose, address, callbackUrl);
+  }
+
+  /** Keeps a new code for an hour and "e-mails" it: to the mail list and the log. */
+  private _sendCode(purpose: CodePurpose, address: string, callbackUrl: string): void {
     let code = digits(6);
     while (this._codes.has(`${purpose}:${code}`)) code = digits(6);
     this._codes.set(`${purpose}:${code}`, {
@@ -247,8 +267,7 @@ export class AccountStore {
       callbackUrl: link.href,
       sentAt: new Date().toISOString(),
     });
-    const what = purpose === 'signUp' ? 'sign-up' : 'password-reset';
-    this._log(`Mail to ${address}: ${what} code ${code} (${link.href})`);
+    this._log(`Mail to ${address}: ${mailKinds[purpose]} code ${code} (${link.href})`);
   }
 
   /** The e-mail address that a live code was sent to. */
@@ -307,6 +326,78 @@ export class AccountStore {
     }
   }
 
+  /** Whether the user is one of the service's editors: no sample account is. */
+  isAdmin(token: string | null, userId: string): boolean {
+    const user = this._signedIn(token);
+    if (user.id !== userId) throw new AccountError(accountMessages.notYours, 403);
+    return false;
+  }
+
+  /**
+   * Stores an edited record sent whole, as the service's user record is: only the editable
+   * texts are taken from it, and a record that claims editor rights it does not have, changes
+   * its password this way or leaves out an editable text is refused.
+   */
+  updateUser(token: string | null, userId: string, record: unknown): void {
+    const user = this._signedIn(token);
+    if (user.id !== userId) throw new AccountError(accountMessages.notYours, 403);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new AccountError(badRequest);
+    }
+    const fields = record as Readonly<Record<string, unknown>>;
+    if (fields.id !== userId || fields.isAdmin !== false || fields.password != null) {
+      throw new AccountError(badRequest);
+    }
+    const edited: Record<EditableField, string> = { ...user };
+    for (const key of editableFields) {
+      const value = fields[key];
+      if (typeof value !== 'string' || value.length > maximumFieldLength) {
+        throw new AccountError(badRequest);
+      }
+      edited[key] = value;
+    }
+    const account = this._accounts.get(user.id);
+    if (account) account.user = { ...user, ...edited };
+  }
+
+  /** Replaces the password when the current one is given right; the sessions live on. */
+  async changePassword(token: string | null, oldPassword: string, newPassword: string) {
+    const account = this._accountOf(token);
+    if (!(await verifyPassword(oldPassword, account.passwordHash))) {
+      throw new AccountError(accountMessages.wrongOldPassword);
+    }
+    this._checkPassword(newPassword);
+    account.passwordHash = await hashPassword(newPassword);
+  }
+
+  /** Checks the password and e-mails the code that finishes deleting the account. */
+  async startAccountDeletion(token: string | null, password: string, callbackUrl: string) {
+    const account = this._accountOf(token);
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      throw new AccountError(accountMessages.wrongPassword);
+    }
+    if (!/^https?:\/\//.test(callbackUrl) || !URL.canParse(callbackUrl)) {
+      throw new AccountError('نشانی بازگشت درست نیست.');
+    }
+    this._sendCode('accountDeletion', account.user.email, callbackUrl);
+  }
+
+  /** Deletes the signed-in account with the code it was e-mailed, and every session of it. */
+  finishAccountDeletion(token: string | null, code: string): void {
+    const account = this._accountOf(token);
+    this._codeFor('accountDeletion', code, account.user.email);
+    this._codes.delete(`accountDeletion:${code}`);
+    for (const [sessionId, session] of this._sessions) {
+      if (session.userId !== account.user.id) continue;
+      this._sessions.delete(sessionId);
+    }
+    for (const [key, entry] of this._tokens) {
+      if (entry.userId === account.user.id) this._tokens.delete(key);
+    }
+    this._accounts.delete(account.user.id);
+    this._byEmail.delete(emailKey(account.user.email));
+  }
+
   /** The mails sent to an address, oldest first. */
   mailTo(email: string): SentMail[] {
     const key = emailKey(email);
@@ -342,6 +433,18 @@ export class AccountStore {
     if (emailKey(pending.email) !== emailKey(email))
       throw new AccountError(accountMessages.badCode);
     return pending;
+  }
+
+  private _signedIn(token: string | null): PublicUser {
+    const user = this.userOfToken(token);
+    if (!user) throw new AccountError(accountMessages.notSignedIn, 401);
+    return user;
+  }
+
+  private _accountOf(token: string | null): Account {
+    const account = this._accounts.get(this._signedIn(token).id);
+    if (!account) throw new AccountError(accountMessages.notSignedIn, 401);
+    return account;
   }
 
   private _checkPassword(password: string): void {

@@ -76,6 +76,8 @@ function setup(testMode = true) {
   return { app, log, send, login, profile, captcha, requestCode, mail };
 }
 
+type Setup = ReturnType<typeof setup>;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2025-03-21T08:00:00Z'));
@@ -335,6 +337,117 @@ describe('e-mailed code flows', () => {
       body: { surName: '', ...fields, secret: sent!.code },
     });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('the signed-in reader’s own account', () => {
+  const record = async (send: Setup['send'], grant: SessionGrant) =>
+    (await send('GET', `/api/users/${grant.user.id}`, { token: grant.token })).data as Record<
+      string,
+      unknown
+    >;
+
+  it('edits the profile from the record sent back whole, and reads it back', async () => {
+    const { send, login } = setup();
+    const grant = await login();
+    const admin = await send('GET', `/api/users/isadmin?userId=${grant.user.id}`, {
+      token: grant.token,
+    });
+    expect(admin).toMatchObject({ status: 200, data: false });
+    const stored = await record(send, grant);
+    const put = await send('PUT', `/api/users/${grant.user.id}`, {
+      token: grant.token,
+      body: { ...stored, nickName: 'رهرو', bio: 'یک\nدو', password: null, isAdmin: false },
+    });
+    expect(put.status).toBe(200);
+    expect(await record(send, grant)).toMatchObject({
+      nickName: 'رهرو',
+      bio: 'یک\nدو',
+      email: sampleReader.username,
+    });
+  });
+
+  it.each([
+    ['claims editor rights', { isAdmin: true, password: null }],
+    ['sets a password', { isAdmin: false, password: 'x' }],
+    ['leaves out a name', { isAdmin: false, password: null, firstName: undefined }],
+    ['names another user', { isAdmin: false, password: null, id: 'someone' }],
+  ])('refuses a record that %s', async (_, change) => {
+    const { send, login } = setup();
+    const grant = await login();
+    const stored = await record(send, grant);
+    const put = await send('PUT', `/api/users/${grant.user.id}`, {
+      token: grant.token,
+      body: { ...stored, ...change },
+    });
+    expect(put.status).toBe(400);
+    expect(await record(send, grant)).toEqual(stored);
+  });
+
+  it.each([
+    ['GET', '/api/users/isadmin?userId=x'],
+    ['POST', '/api/users/setmypassword'],
+    ['POST', '/api/users/selfdelete/start'],
+    ['DELETE', '/api/users/selfdelete/finalize/123456'],
+  ])('%s %s needs a signed-in reader', async (method, path) => {
+    const { send } = setup();
+    const body = { oldPassword: 'a', newPassword: 'b', password: 'c', callbackUrl: 'https://x/' };
+    const options = method === 'POST' ? { body, token: 'unknown' } : { token: 'unknown' };
+    expect((await send(method, path, options)).status).toBe(401);
+  });
+
+  it('changes the password: the old one is checked, the sessions stay', async () => {
+    const { send, login, profile } = setup();
+    const grant = await login();
+    const change = (oldPassword: string, newPassword: string) =>
+      send('POST', '/api/users/setmypassword', {
+        token: grant.token,
+        body: { oldPassword, newPassword },
+      });
+    expect(await change('wrong', 'changed-1')).toMatchObject({
+      status: 400,
+      data: 'گذرواژهٔ کنونی درست نیست.',
+    });
+    expect(await change(sampleReader.password, '123')).toMatchObject({
+      status: 400,
+      data: 'گذرواژه باید دست‌کم ۶ نویسه باشد.',
+    });
+    expect((await change(sampleReader.password, 'changed-1')).status).toBe(200);
+    expect((await profile(grant)).status).toBe(200);
+    await login(sampleReader.username, 'changed-1');
+  });
+
+  it('deletes the account in two stages: the password, then the e-mailed code', async () => {
+    const { send, login, mail, profile } = setup();
+    const grant = await login();
+    const other = await login();
+    const start = (password: string) =>
+      send('POST', '/api/users/selfdelete/start', {
+        token: grant.token,
+        body: { password, callbackUrl: 'https://site.example/User/DeleteAccount' },
+      });
+    expect(await start('wrong')).toMatchObject({ status: 400, data: 'گذرواژه درست نیست.' });
+    expect(await mail(sampleReader.username)).toEqual([]);
+    expect((await start(sampleReader.password)).status).toBe(200);
+    const [sent] = await mail(sampleReader.username);
+    expect(sent).toMatchObject({ purpose: 'accountDeletion' });
+    expect(sent!.callbackUrl).toBe(`https://site.example/User/DeleteAccount?secret=${sent!.code}`);
+    const finish = (code: string) =>
+      send('DELETE', `/api/users/selfdelete/finalize/${encodeURIComponent(code)}`, {
+        token: grant.token,
+      });
+    expect(await finish('000000x')).toMatchObject({
+      status: 400,
+      data: 'کد درست نیست یا زمان آن گذشته است.',
+    });
+    expect((await profile(grant)).status).toBe(200);
+    expect((await finish(sent!.code)).status).toBe(200);
+    expect((await profile(grant)).status).toBe(401);
+    expect((await profile(other)).status).toBe(401);
+    const again = await send('POST', '/api/users/login', {
+      body: { username: sampleReader.username, password: sampleReader.password },
+    });
+    expect(again.status).toBe(400);
   });
 });
 

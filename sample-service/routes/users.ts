@@ -152,9 +152,41 @@ export function registerUserRoutes<E extends Env>(
   app.get(`/api/users/:id{${uuid}}`, (c) => {
     const user = accounts.userOfToken(bearerToken(c));
     if (!user) return c.json(accountMessages.notSignedIn, 401);
-    if (user.id !== c.req.param('id')) return c.json('دسترسی ندارید.', 403);
+    if (user.id !== c.req.param('id')) return c.json(accountMessages.notYours, 403);
     return c.json(user);
   });
+
+  // The record is edited by sending it back whole, with "isAdmin" as read and no password.
+  app.put(`/api/users/:id{${uuid}}`, async (c) => {
+    const record = await jsonBody(c);
+    return answer(c, () => accounts.updateUser(bearerToken(c), c.req.param('id'), record));
+  });
+
+  app.get('/api/users/isadmin', (c) => {
+    const userId = c.req.query('userId');
+    if (userId === undefined) return c.json(badRequest, 400);
+    return answer(c, () => accounts.isAdmin(bearerToken(c), userId));
+  });
+
+  app.post('/api/users/setmypassword', async (c) => {
+    const body = texts(await jsonBody(c), 'oldPassword', 'newPassword');
+    if (!body) return c.json(badRequest, 400);
+    return answer(c, () =>
+      accounts.changePassword(bearerToken(c), body.oldPassword, body.newPassword),
+    );
+  });
+
+  app.post('/api/users/selfdelete/start', async (c) => {
+    const body = texts(await jsonBody(c), 'password', 'callbackUrl');
+    if (!body) return c.json(badRequest, 400);
+    return answer(c, () =>
+      accounts.startAccountDeletion(bearerToken(c), body.password, body.callbackUrl),
+    );
+  });
+
+  app.delete('/api/users/selfdelete/finalize/:code', (c) =>
+    answer(c, () => accounts.finishAccountDeletion(bearerToken(c), c.req.param('code'))),
+  );
 
   // Test endpoints: what a test would otherwise read from a mailbox or an image.
   app.get('/__test/mail', (c) => {

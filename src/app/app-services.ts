@@ -10,6 +10,7 @@ import type { SemanticSearchAvailabilityCubit } from '../core/semantic-search/se
 import type { ReadingSettings } from '../core/settings/reading-settings';
 import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
 import type { ShareService } from '../core/share/share-service';
+import type { AccountServices } from '../features/account/register-account';
 import type { AnnotationsServices } from '../features/annotations/register-annotations';
 import type { AppUpdateServices } from '../features/app-update/register-app-update';
 import type { AuthServices } from '../features/auth/register-auth';
@@ -96,6 +97,7 @@ export interface AppServices
   extends
     SharedServices,
     AuthServices,
+    AccountServices,
     PoetsServices,
     HomeServices,
     LinksServices,

@@ -19,6 +19,7 @@ import {
   InMemoryCoupletHintRepository,
   PreferencesCoupletHintRepository,
 } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import type { ProfileRepository } from '../features/account/domain/repositories/profile-repository';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
 import type { SearchRepository } from '../features/search/domain/repositories/search-repository';
@@ -167,6 +168,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       new (
         await import('../features/auth/data/repositories/auth-repository-impl')
       ).AuthRepositoryImpl(client, serviceWebSite),
+  ).service;
+  // Only the account page and its forms call the account's own calls: they come in its chunk.
+  const profile = new LazyService<ProfileRepository>(
+    async () =>
+      new (
+        await import('../features/account/presentation/screens/account-screens')
+      ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
   ).service;
   // The device's copies stand in only when the service cannot be reached, or come with the
   // offline library: the file store's code comes at its first use.
@@ -337,6 +345,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       themeColor: new DocumentThemeColorMeta(),
       setDocumentTitle,
       auth,
+      profile,
       serviceWebSite,
       poets,
       categories,

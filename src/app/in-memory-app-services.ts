@@ -8,6 +8,7 @@ import { availabilityWithout } from '../core/semantic-search/semantic-search-set
 import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
 import { ReadingSettings } from '../core/settings/reading-settings';
 import { PlatformShareService } from '../core/share/platform-share-service';
+import { ProfileRepositoryImpl } from '../features/account/data/repositories/profile-repository-impl';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth-repository-impl';
 import { AssetFalInterpretations } from '../features/fal/data/repositories/asset-fal-interpretations';
 import { DudidodFalRepository } from '../features/fal/data/repositories/dudidod-fal-repository';
@@ -103,6 +104,7 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     setDocumentTitle: null,
     auth: new AuthRepositoryImpl(client, serviceWebSite),
     serviceWebSite,
+    profile: new ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
     poets: new PoetsRepositoryImpl(client, offlineStore),
     categories: new CategoriesRepositoryImpl(client, offlineStore),
     poetStats: new PoetStatsRepositoryImpl(client),

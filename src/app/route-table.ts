@@ -153,7 +153,18 @@ export const routeTable = {
     chunk: 'features/auth/presentation/screens/auth-screens',
     note: 'an account screen: a sign-in closes every one above the page it was opened from',
   },
-  account: { path: null, screen: null, chunk: null },
+  account: {
+    path: null,
+    screen: 'ProfileScreen',
+    chunk: 'features/account/presentation/screens/account-screens',
+    note: 'opened by the account button of the home page',
+  },
+  accountForm: {
+    path: null,
+    screen: 'AccountForms',
+    chunk: 'features/account/presentation/screens/account-screens',
+    note: 'the profile, password and deletion forms of the account page, by screen name',
+  },
   notifications: {
     path: null,
     screen: 'NotificationsScreen',

@@ -1,4 +1,5 @@
 import { ScreenName } from '../core/analytics/screen-name';
+import type { AppUser } from '../core/models/app-user';
 import type { SleepTimerCubit } from '../core/audio/sleep-timer-cubit';
 import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
@@ -123,6 +124,21 @@ const shareComposerScreen = new LazyScreen<ShareComposerModule>(
   () => import('../features/share/presentation/screens/share-composer-screen'),
 );
 const shareComposerSettings = ScreenName.settings('share_composer');
+type AccountScreensModule =
+  typeof import('../features/account/presentation/screens/account-screens') &
+    typeof import('../features/app-update/presentation/widgets/app-version-section');
+
+/**
+ * The account page and its forms, in one chunk, with the update feature's version section that
+ * the page shows at its foot.
+ */
+const accountScreens = new LazyScreen<AccountScreensModule>(async () => {
+  const [screens, version] = await Promise.all([
+    import('../features/account/presentation/screens/account-screens'),
+    import('../features/app-update/presentation/widgets/app-version-section'),
+  ]);
+  return { ...screens, ...version };
+});
 
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
 function poemRoute(
@@ -134,6 +150,7 @@ function poemRoute(
   );
 }
 
+/** A page of the account's chunk. */
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
 export function prefetchPoemScreen(): void {
   poemScreen.prefetch();
@@ -156,6 +173,22 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     await prompts.stores?.().catch(() => undefined);
     return shellScreens.load();
   });
+  // The account page and its forms, by screen name; the page shows these parts of others.
+  const accountRoute = (name: string, user?: AppUser) =>
+    accountScreens.route(ScreenName.settings(name), 'slide', (module) =>
+      module.accountPageRoute(
+        name,
+        {
+          // The rating strip's holder is made by the home strips, whose code has come by then.
+          rateItem: (notices) =>
+            prompts.rating && shellScreens.module
+              ? shellScreens.module.rateAppItem(prompts.rating, notices)
+              : null,
+          versionSection: <module.AppVersionSection />,
+        },
+        user,
+      ),
+    );
   const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
       poemRoute(options?.replacing, (poems) =>
@@ -230,7 +263,8 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         (module) => module.LoginScreen.route(),
         AuthRoute,
       ),
-    account: null,
+    account: () => accountRoute('account'),
+    accountForm: accountRoute,
     notifications: () =>
       notificationsScreen.route(ScreenName.settings('notifications'), 'slide', (module) =>
         module.NotificationsScreen.route(),

@@ -42,6 +42,7 @@ import { offlineViews } from './lazy-offline-views';
 import { AppUpdateLoaderKey } from '../features/app-update/presentation/state/app-update-loader';
 import { scheduleLaunchNotice } from '../features/app-update/presentation/widgets/schedule-launch-notice';
 import { registerAppUpdate } from '../features/app-update/register-app-update';
+import { registerAccount } from '../features/account/register-account';
 import { registerAuth } from '../features/auth/register-auth';
 import { registerFal } from '../features/fal/register-fal';
 import { registerHome } from '../features/home/register-home';
@@ -111,6 +112,7 @@ export function buildRegistry(services: AppServices): Registry {
   registry.registerLazy(SleepTimerCubitKey, createSleepTimer);
 
   registerAuth(registry, services);
+  registerAccount(registry, services);
   registerPoets(registry, services);
   registerHome(registry, services);
   registerLinks(registry, services);

@@ -18,4 +18,13 @@ export function serviceWebSiteAt(address: string | URL): ServiceWebSite {
   return url;
 }
 
+/** The address of a page of the web site: its base address followed by the page path. */
+export function webSitePage(site: ServiceWebSite, pagePath: string): URL {
+  const url = new URL(site.href);
+  url.pathname = url.pathname.replace(/\/+$/, '') + pagePath;
+  url.search = '';
+  url.hash = '';
+  return url;
+}
+
 export const ServiceWebSiteKey = new RegistryKey<ServiceWebSite>('ServiceWebSite');

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AppUser } from '../models/app-user';
 import type { RecentPoem } from '../recent/recent-poem';
 import type { ShareSnippet } from '../share/share-snippet';
 import type { Notices } from '../state/notices';
@@ -119,6 +120,11 @@ export interface ScreenRoutes {
   readonly login: (() => PageRoute) | null;
   /** The account page; none until it is built, so the home page shows no account button. */
   readonly account: (() => PageRoute) | null;
+  /** One of the account page's forms, by its screen name, for the signed-in user. */
+  accountForm(
+    form: 'edit_profile' | 'change_password' | 'delete_account',
+    user: AppUser,
+  ): PageRoute;
   /** The reader's notifications; none until they are built, so no view offers them. */
   readonly notifications: (() => PageRoute) | null;
   /**

@@ -238,6 +238,25 @@ describe('ApiException', () => {
       'https://s.test/api/users/verify?type=0&secret=778899',
       'https://s.test/api/users/verify?type=0&secret=***',
     ],
+    [
+      'https://s.test/api/users/selfdelete/finalize/123456',
+      'https://s.test/api/users/selfdelete/finalize/***',
+    ],
+    [
+      'https://s.test/api/users/selfdelete/finalize/12%2F34',
+      'https://s.test/api/users/selfdelete/finalize/***',
+    ],
+    // The service reads its paths without regard to case or doubled slashes, so a log line
+    // or a crash report may hold the code in any of these spellings.
+    [
+      'https://s.test/API/Users/SelfDelete/Finalize/123456',
+      'https://s.test/api/users/selfdelete/finalize/***',
+    ],
+    [
+      'https://s.test//api/users//selfdelete/finalize/123456',
+      'https://s.test/api/users/selfdelete/finalize/***',
+    ],
+    ['https://s.test/API/Users/ReLogin/abc-123', 'https://s.test/api/users/relogin/***'],
     ['https://s.test/api/dudidod/poem/12', 'https://s.test/api/dudidod/poem/12'],
   ])('redacts secrets from its address: %s', (address, shown) => {
     const error = new ApiException('HTTP 400', { statusCode: 400, address });

@@ -1,3 +1,4 @@
+import type { accountGlyphs } from './account-glyphs';
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 import type { messagesGlyphs } from './messages-glyphs';
@@ -9,6 +10,7 @@ import type { messagesGlyphs } from './messages-glyphs';
  * box, and is refused by the type checker instead.
  */
 export const iconGlyphs = {
+  account: 0xe853,
   addRecitation: 0xe31d,
   awayFromNetwork: 0xe2c1,
   back: 0xe5c4,
@@ -89,4 +91,5 @@ export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
   | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
   | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
+  | (typeof accountGlyphs)[keyof typeof accountGlyphs]
   | (typeof messagesGlyphs)[keyof typeof messagesGlyphs];

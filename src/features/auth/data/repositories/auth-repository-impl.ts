@@ -1,23 +1,11 @@
 import { AuthSession } from '@/core/auth/auth-session';
-import type { ServiceWebSite } from '@/core/auth/service-web-site';
+import { webSitePage, type ServiceWebSite } from '@/core/auth/service-web-site';
 import type { ApiClient } from '@/core/network/api-client';
+import { pathSegment } from '@/core/network/path-segment';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { clientAppName, language } from '../models/auth-constants';
 import { Captcha } from '../models/captcha';
 import { VerificationPurpose } from '../models/verification-purpose';
-
-/**
- * A text from the service as one path segment. Percent-encoding keeps "/", "?" and "#" from
- * changing what the path names; "." and ".." are refused because the address parser would
- * still read them as steps up the path.
- */
-function pathSegment(text: string): string {
-  const segment = encodeURIComponent(text);
-  if (segment === '' || segment === '.' || segment === '..') {
-    throw new RangeError('Not a valid path segment');
-  }
-  return segment;
-}
 
 function replyText(data: unknown, what: string): string {
   if (typeof data !== 'string') throw new TypeError(`The ${what} reply should be a JSON text`);
@@ -117,10 +105,6 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** The web site's base address followed by the purpose's page path. */
   private _callbackUrl(purpose: VerificationPurpose): URL {
-    const url = new URL(this._webSite.href);
-    url.pathname = url.pathname.replace(/\/+$/, '') + purpose.callbackPagePath;
-    url.search = '';
-    url.hash = '';
-    return url;
+    return webSitePage(this._webSite, purpose.callbackPagePath);
   }
 }

@@ -40,6 +40,12 @@ const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
   () => import('../widgets/moods-section'),
 );
 
+// The account button's code, with its badge, comes after the page's first paint too; its circle
+// shows once it is here.
+const accountButton = new LazyScreen<typeof import('../../../account/public')>(
+  () => import('../../../account/public'),
+);
+
 // The continue-reading bar shows only once a poem has been read, folding in from the bottom: its
 // code comes after the page's first paint too.
 const continueReadingBar = new LazyScreen<typeof import('../widgets/continue-reading-bar')>(
@@ -115,9 +121,11 @@ export function HomeScreen() {
   const search = routes.search;
   const offline = useOfflineViews();
   const downloading = useDownloading();
+  const account = useLazyModule(accountButton).module;
   return (
     <main>
       <FloatingChrome
+        leading={routes.account && account ? <account.AccountButton /> : null}
         title={<HomeLogo />}
         actions={[
           ...(offline && downloading ? [<offline.ActivityButton key="offline" />] : []),

@@ -46,6 +46,12 @@ function useStateOf<S, T>(cubit: Cubit<S> | null, pick: (state: S | null) => T):
   return useSyncExternalStore(subscribe, () => pick(cubit ? cubit.state : null));
 }
 
+/** The number of unread notifications; 0 until the holders' code is here. */
+export function useUnreadCount(): number {
+  const holders = useHolders();
+  return useStateOf(holders?.unread ?? null, (n) => n ?? 0);
+}
+
 /** The badge's two texts: what it shows (at most "۹۹") and what a screen reader says. */
 export function badgeTexts(count: number): { readonly shown: string; readonly spoken: string } {
   return {
@@ -56,8 +62,7 @@ export function badgeTexts(count: number): { readonly shown: string; readonly sp
 
 /** The number of unread notifications on a small accent disc; nothing while there are none. */
 export function UnreadBadge() {
-  const holders = useHolders();
-  const count = useStateOf(holders?.unread ?? null, (n) => n ?? 0);
+  const count = useUnreadCount();
   if (count <= 0) return null;
   const { shown, spoken } = badgeTexts(count);
   return (

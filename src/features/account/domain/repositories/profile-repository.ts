@@ -1,0 +1,26 @@
+import type { AuthSession } from '@/core/auth/auth-session';
+import type { AppUser } from '@/core/models/app-user';
+import { RegistryKey } from '@/core/registry/registry';
+import type { ProfileEdit } from '../../data/models/profile-edit';
+
+/**
+ * The signed-in reader's own account on the service: the profile, the password, deleting the
+ * account, and what the account's lists change. The calls with a session are made through
+ * `SessionCubit.authorized`; failures are the client's `ApiException`, or a `TypeError` for a
+ * reply of the wrong shape.
+ */
+export interface ProfileRepository {
+  getUser(session: AuthSession): Promise<AppUser>;
+  /** Sends the stored record back whole with the edited texts; gives the user as sent. */
+  updateProfile(session: AuthSession, edit: ProfileEdit): Promise<AppUser>;
+  changePassword(session: AuthSession, oldPassword: string, newPassword: string): Promise<void>;
+  /** Checks the password; the service e-mails the code that finishes the deletion. */
+  startAccountDeletion(session: AuthSession, password: string): Promise<void>;
+  finishAccountDeletion(session: AuthSession, code: string): Promise<void>;
+  deleteComment(session: AuthSession, commentId: number): Promise<void>;
+  withdrawCorrection(session: AuthSession, poemId: number): Promise<void>;
+  /** The poem's full title, else its title, else "". */
+  getPoemTitle(poemId: number): Promise<string>;
+}
+
+export const ProfileRepositoryKey = new RegistryKey<ProfileRepository>('ProfileRepository');
