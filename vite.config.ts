@@ -6,6 +6,7 @@ import { iconFontSubset } from './scripts/icon-font-subset.ts';
 import { fontCutsPlugin } from './scripts/font-cuts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { appServiceWorker } from './scripts/app-service-worker.ts';
+import { leanPreloads } from './scripts/lean-preloads.ts';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -14,10 +15,19 @@ const packageJson = JSON.parse(
   buildNumber: number;
 };
 
+const preloads = leanPreloads();
+
 export default defineConfig({
   // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
   resolve: { tsconfigPaths: true },
-  plugins: [react(), iconFontSubset(), fontCutsPlugin(), VitePWA(appServiceWorker), precompress()],
+  plugins: [
+    react(),
+    iconFontSubset(),
+    fontCutsPlugin(),
+    VitePWA(appServiceWorker),
+    precompress(),
+    preloads.plugin,
+  ],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {
     'import.meta.env.TOVIMAR_SERVICE_WORKER': 'true',
@@ -31,6 +41,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       treeshake: {
         // A feature shows the others one public entry. Its records, its domain and the entry itself
