@@ -203,13 +203,13 @@ describe('DeviceAudioPlayback', () => {
   });
 
   it.each([
-    // At 60 frames a second the frame run at 998 ms is on the screen at about 1,015 ms.
-    ['at normal speed', 1, 16, [950, 966, 982, 998, 1_014], 998],
+    // At 60 frames a second the frame run at 982 ms is on the screen at about 1,006 ms.
+    ['at normal speed', 1, 16, [950, 966, 982, 998], 982],
     // Twice as fast, the audio moves 32 ms in a frame.
     ['at twice the speed', 2, 16, [904, 936, 968, 1_000], 968],
     ['on a slow screen', 1, 33, [901, 934, 967, 1_000], 967],
-    // At 981 ms the cue is more than a frame away: it waits for the next frame.
-    ['when the audio is a frame and more away', 1, 16, [950, 966, 981, 997, 1_013], 997],
+    // At 975 ms the cue is just out of reach of that frame: it waits for the next one.
+    ['when the audio is a little further away', 1, 16, [950, 966, 975, 991], 991],
   ])(
     'reports a cue in the frame on the screen when the audio reaches it, %s',
     async (_name, rate, frameMs, times, reportedAt) => {

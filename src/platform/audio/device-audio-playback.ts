@@ -50,6 +50,12 @@ const usualFrameMs = 1_000 / 60;
 const shortestFrameMs = 4;
 const longestFrameMs = 34;
 
+/**
+ * How many frame lengths after its callbacks a frame is on the screen: between one and two, as
+ * it is drawn and then composited; the middle is aimed at.
+ */
+const drawLead = 1.5;
+
 /** The position ticker's period: the duration over 800, from 100 to 200 ms. */
 export function tickPeriod(duration: number): number {
   return Math.min(200, Math.max(100, duration / 800));
@@ -345,7 +351,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   }
 
   /**
-   * A frame drawn now is on the screen about one frame later: a cue that the audio reaches by
+   * A frame drawn now is on the screen one to two frames later: a cue that the audio reaches by
    * then is reported in this frame, so that the verse it starts is drawn in the frame that
    * crosses its start rather than in the one after. The position reported stays at or past that
    * cue until the element's own time has caught up, so the verse does not flick back.
@@ -362,7 +368,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     const position = this._position();
     if (this._aheadCue !== null && position >= this._aheadCue) this._aheadCue = null;
     const last = this._lastSent ?? -Infinity;
-    const shown = position + this._frameMs * (this._audio.playbackRate || 1);
+    const shown = position + drawLead * this._frameMs * (this._audio.playbackRate || 1);
     let cue: number | null = null;
     for (const c of this._cues) if (c > last && c <= shown) cue = c;
     if (cue !== null) {
