@@ -7,6 +7,7 @@ import { fontCutsPlugin } from './scripts/font-cuts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { appServiceWorker } from './scripts/app-service-worker.ts';
 import { pushWorkerBuild } from './scripts/push-worker-build.ts';
+import { leanPreloads } from './scripts/lean-preloads.ts';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -14,6 +15,8 @@ const packageJson = JSON.parse(
   version: string;
   buildNumber: number;
 };
+
+const preloads = leanPreloads();
 
 export default defineConfig({
   // '@/…' names a module by its place under src/, as tsconfig.json's paths do.
@@ -25,6 +28,7 @@ export default defineConfig({
     VitePWA(appServiceWorker),
     precompress(),
     pushWorkerBuild(),
+    preloads.plugin,
   ],
   // The installed version and build come from the build; a release build may set them from outside.
   define: {
@@ -39,6 +43,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       treeshake: {
         // A feature shows the others one public entry. Its records, its domain and the entry itself

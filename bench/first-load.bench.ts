@@ -1,27 +1,44 @@
 import { openBenchBrowser } from './bench-browser';
 import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import {
+  initScript,
+  linkProfiles,
+  openPlainBrowser,
+  profileName,
+  type NetworkProfile,
+  type PlainBrowser,
+  type PlainPage,
+} from './plain-browser';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
 import { idleMomentMark } from '../src/app/idle-moment';
 import { median } from './timing';
 
 /*
- * A first visit, nothing cached: what the home page fetches before its idle moment (every
- * request, in bytes as sent over the wire, and whether the service worker's precache waited for
- * that moment), how long a cold start takes to paint the home page's random couplet, and how
- * long a short poem opened by its link takes to show its first couplet, on a phone with the CPU
- * slowed four times. The figures are printed beside their aims; none fails the run.
+ * A first visit, nothing cached, on a phone. What the home page fetches before its idle moment
+ * (every request, in bytes as sent over the wire, and whether the service worker's precache
+ * waited for that moment), with no throttling and on 4G: the bytes need the protocol's network
+ * tracking. Then, over a plain protocol connection without it and with the CPU slowed four
+ * times, what the reader sees: how long a cold start takes to show the home page (the splash
+ * gone) and its random couplet in its own face, how far the page moved meanwhile, and how long
+ * a short poem opened by its link takes to show its first couplet, with no throttling and on
+ * 4G. The figures are printed beside their aims; none fails the run.
  */
 
 const cpuSlowdown = 4;
 /** Runs of each timing; `BENCH_RUNS` sets another number. */
 const runs = Number(process.env.BENCH_RUNS ?? 9);
+const aims = { homeSlowMs: 3_000, poemLinkMs: 500, poemLinkSlowMs: 2_000, layoutShift: 0.1 };
 /** What the first load may fetch before the idle moment. */
 const firstLoadAimBytes = 350 * 1024;
 /** How long a first load is given to reach its idle moment. */
 const idleMomentWaitMs = 30_000;
 /** Time for what the page fetches once idle (the precache, the likely next screens). */
 const afterIdleMs = 3_000;
+/** The splash's own timeline from its first frame: the logotype drawn in, held, faded. */
+const splashTimelineMs = 1_000 + 250 + 650;
+/** One frame's grace at 60 Hz. */
+const frameMs = 17;
 
 /** A mobile 4G link: 150 ms of latency, 1.6 Mbps down, 750 kbps up. */
 const mobile4g = {
@@ -121,51 +138,6 @@ async function homeLoad(browser: Browser, url: string, link: Link): Promise<Firs
   }
 }
 
-/** From navigation start to the first frame with the poem's first line on the screen. */
-async function firstCoupletAt(browser: Browser, url: string, line: string): Promise<number> {
-  const { context, page } = await freshPage(browser, cpuSlowdown);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (line) => {
-        for (const verse of document.querySelectorAll('[data-kind] [data-fit]')) {
-          if (verse.textContent?.trim() !== line) continue;
-          const box = verse.getBoundingClientRect();
-          if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) return performance.now();
-        }
-        return null;
-      },
-      line,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return Math.round((await handle.jsonValue()) as number);
-  } finally {
-    await context.close();
-  }
-}
-
-/** From navigation start to the first frame with the home page's random couplet on the screen. */
-async function homeCoupletAt(browser: Browser, url: string, link: Link): Promise<number> {
-  const { context, page } = await freshPage(browser, cpuSlowdown, link);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const couplet = document.querySelector('button[aria-label^="بیت تصادفی: "]');
-        const line = couplet?.querySelector('span span');
-        if (!line || (line.textContent ?? '').trim() === '') return null;
-        const box = line.getBoundingClientRect();
-        return box.height > 0 && box.top < innerHeight ? performance.now() : null;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Math.round((await handle.jsonValue()) as number);
-  } finally {
-    await context.close();
-  }
-}
-
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -219,6 +191,176 @@ function printFirstLoad(link: Link, load: FirstLoad, detailed: boolean): void {
     console.log(`    ${f.path}: ${kb(f.bytes)} at ${Math.round(f.startMs)} ms`);
 }
 
+/**
+ * Before the app's own code: keeps count of the view transitions running (the splash leaves
+ * through one, and while it runs the screen shows its pictures, not the page).
+ */
+function watchTransitions(): void {
+  const counted = window as Window & { __transitions?: number };
+  counted.__transitions = 0;
+  const start = Document.prototype.startViewTransition as
+    ((this: Document, ...args: unknown[]) => ViewTransition) | undefined;
+  if (!start) return;
+  Document.prototype.startViewTransition = function (this: Document, ...args: unknown[]) {
+    const transition = start.apply(this, args);
+    counted.__transitions = (counted.__transitions ?? 0) + 1;
+    const done = () => (counted.__transitions = (counted.__transitions ?? 1) - 1);
+    transition.finished.then(done, done);
+    return transition;
+  } as typeof Document.prototype.startViewTransition;
+}
+
+/** A fresh phone-sized page with the CPU slowed, on `network`, its view transitions counted. */
+function plainPhone(browser: PlainBrowser, network: NetworkProfile | null): Promise<PlainPage> {
+  return browser.newPage({ cpuSlowdown, network, initScripts: [initScript(watchTransitions)] });
+}
+
+/** From navigation start to the first frame with the poem's first line on the screen. */
+async function firstCoupletAt(
+  browser: PlainBrowser,
+  url: string,
+  line: string,
+  network: NetworkProfile | null,
+): Promise<number> {
+  const page = await plainPhone(browser, network);
+  try {
+    await page.goto(url);
+    const at = await page.waitFor((line) => {
+      for (const verse of document.querySelectorAll('[data-kind] [data-fit]')) {
+        if (verse.textContent?.trim() !== line) continue;
+        const box = verse.getBoundingClientRect();
+        if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) return performance.now();
+      }
+      return null;
+    }, line);
+    return Math.round(at);
+  } finally {
+    await page.close();
+  }
+}
+
+interface HomeStart {
+  /** The first paint of the page, from navigation start. */
+  readonly firstPaint: number;
+  /** The first frame with the random couplet laid out on the screen, under the splash or not. */
+  readonly coupletLaidOut: number;
+  /** The first frame with the home page shown: the splash gone, nothing over the couplet. */
+  readonly homeShown: number;
+  /** The first frame with the home page shown and its couplet drawn in its own face. */
+  readonly coupletInFont: number;
+  /** The layout shifts without input, summed from the start to a moment after the couplet. */
+  readonly layoutShift: number;
+}
+
+/** In the page: the times a home start is measured by, once all are known. */
+function homeStartTimes(args: { timeoutMs: number; settleMs: number }): Promise<HomeStart | null> {
+  const { timeoutMs, settleMs } = args;
+  // Every shift of the page so far and from now on, as the page's own record keeps them.
+  let layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  // Tried after each painted frame until it gives a time; gives none once time is up.
+  const afterPaints = (found: () => number | null) =>
+    new Promise<number | null>((resolve) => {
+      const until = performance.now() + timeoutMs;
+      const read = () => {
+        const at = found();
+        if (at !== null) return resolve(at);
+        if (performance.now() > until) return resolve(null);
+        requestAnimationFrame(afterPaint);
+      };
+      // A task queued in a frame's callbacks runs once that frame is painted.
+      const afterPaint = () => setTimeout(read, 0);
+      requestAnimationFrame(afterPaint);
+    });
+  const couplet = () => document.querySelector('button[aria-label^="بیت تصادفی: "]');
+  const lineOf = (button: Element | null) => {
+    const line = button?.querySelector('span span');
+    if (!line || (line.textContent ?? '').trim() === '') return null;
+    const box = line.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight ? line : null;
+  };
+  const opacityOf = (element: Element) => {
+    let opacity = 1;
+    for (let e: Element | null = element; e && opacity > 0; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden') return 0;
+      opacity *= Number(style.opacity);
+    }
+    return opacity;
+  };
+  const shown = (button: Element, line: Element) => {
+    if ((window as Window & { __transitions?: number }).__transitions) return false;
+    const box = line.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && button.contains(hit) && opacityOf(line) >= 0.999;
+  };
+  const inItsFace = (line: Element) => {
+    const style = getComputedStyle(line);
+    const family =
+      style.fontFamily
+        .split(',')[0]
+        ?.trim()
+        .replace(/^["']|["']$/g, '') ?? '';
+    // A face not yet registered would pass the check below with the fallback's glyphs.
+    const faces = [...document.fonts].filter(
+      (f) => f.family.replace(/^["']|["']$/g, '') === family,
+    );
+    if (!faces.some((f) => f.status === 'loaded')) return false;
+    return document.fonts.check(`${style.fontSize} "${family}"`, line.textContent ?? '');
+  };
+  const times: Partial<Record<keyof HomeStart, number>> = {};
+  return afterPaints(() => {
+    const at = performance.now();
+    const button = couplet();
+    const line = lineOf(button);
+    if (button && line) {
+      times.coupletLaidOut ??= at;
+      if (shown(button, line)) {
+        times.homeShown ??= at;
+        if (inItsFace(line)) times.coupletInFont ??= at;
+      }
+    }
+    return times.coupletInFont === undefined ? null : 1;
+  }).then(async (done) => {
+    if (done === null) return null;
+    // The sections below the couplet may still be coming: their shifts count too.
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    const paints = performance.getEntriesByType('paint');
+    const first = paints.find((p) => p.name === 'first-paint') ?? paints[0];
+    return {
+      firstPaint: first?.startTime ?? 0,
+      coupletLaidOut: times.coupletLaidOut ?? 0,
+      homeShown: times.homeShown ?? 0,
+      coupletInFont: times.coupletInFont ?? 0,
+      layoutShift,
+    };
+  });
+}
+
+/** A cold start of the home page, timed by what the reader sees of it. */
+async function homeStart(
+  browser: PlainBrowser,
+  url: string,
+  network: NetworkProfile | null,
+): Promise<HomeStart> {
+  const page = await plainPhone(browser, network);
+  try {
+    await page.goto(url);
+    const times = await page.evaluate(homeStartTimes, { timeoutMs: 30_000, settleMs: 2_000 });
+    if (!times) throw new Error('the home page was not shown with its couplet');
+    return times;
+  } finally {
+    await page.close();
+  }
+}
+
 /** A short poem of the sample library: a screen or two of couplets. */
 function shortPoem(poems: readonly LibraryPoem[]): LibraryPoem {
   const poem = poems.find((p) => p.verses.length >= 8 && p.verses.length <= 40);
@@ -235,28 +377,80 @@ export async function benchFirstLoad(): Promise<void> {
       for (let i = 0; i < Math.min(runs, 3); i++)
         printFirstLoad(link, await homeLoad(browser, service.url, link), i === 0);
     }
-
-    for (const link of ['unthrottled', '4G'] as const) {
-      const coldStarts: number[] = [];
-      for (let i = 0; i < runs; i++)
-        coldStarts.push(await homeCoupletAt(browser, service.url, link));
-      console.log(
-        `Cold start to the home page's first couplet (CPU ${cpuSlowdown}× slower, ${link}): ` +
-          `${median(coldStarts)} ms (${coldStarts.join(', ')})`,
-      );
-    }
-
-    const times: number[] = [];
-    const link = new URL(poem.fullUrl, service.url).href;
-    const firstLine = poem.verses[0]!.text.trim();
-    for (let i = 0; i < runs; i++) times.push(await firstCoupletAt(browser, link, firstLine));
-    console.log(
-      `A ${poem.verses.length}-line poem opened by its link (CPU ${cpuSlowdown}× slower): ` +
-        `first couplet at ${median(times)} ms (${times.join(', ')})`,
-    );
   } finally {
     await close();
   }
+
+  // What the reader sees is timed over a plain protocol connection, which tracks no replies.
+  const plain = await openPlainBrowser(library);
+  try {
+    const url = plain.service.url;
+    for (const network of linkProfiles) {
+      const starts: HomeStart[] = [];
+      for (let i = 0; i < runs; i++) starts.push(await homeStart(plain, url, network));
+      printHomeStarts(network, starts);
+    }
+
+    const link = new URL(poem.fullUrl, url).href;
+    const firstLine = poem.verses[0]!.text.trim();
+    for (const network of linkProfiles) {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++)
+        times.push(await firstCoupletAt(plain, link, firstLine, network));
+      const aim = network === null ? aims.poemLinkMs : aims.poemLinkSlowMs;
+      console.log(
+        `A ${poem.verses.length}-line poem opened by its link (CPU ${cpuSlowdown}× slower, ` +
+          `${profileName(network)}): first couplet at ${median(times)} ms (${times.join(', ')}) ` +
+          `(aim ≤ ${aim} ms: ${verdict(median(times) <= aim)})`,
+      );
+    }
+  } finally {
+    await plain.close();
+  }
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+function printHomeStarts(network: NetworkProfile | null, starts: readonly HomeStart[]): void {
+  const figure = (pick: (s: HomeStart) => number) => {
+    const values = starts.map((s) => Math.round(pick(s)));
+    return { median: median(values), text: `${median(values)} ms (${values.join(', ')})` };
+  };
+  const firstPaint = figure((s) => s.firstPaint);
+  // Unthrottled, the home page is ready under the splash, which keeps its own timeline from
+  // the first paint on; on a slow link there is a plain limit.
+  const aimOf = (s: HomeStart) =>
+    network === null ? s.firstPaint + splashTimelineMs + frameMs : aims.homeSlowMs;
+  const aimText =
+    network === null
+      ? `aim: the splash's timeline, first paint + ${splashTimelineMs} ms`
+      : `aim ≤ ${aims.homeSlowMs} ms`;
+  const within = (pick: (s: HomeStart) => number) =>
+    median(starts.map((s) => pick(s) - aimOf(s))) <= 0;
+  const shown = figure((s) => s.homeShown);
+  const inFont = figure((s) => s.coupletInFont);
+  console.log(
+    `Cold start of the home page, ${profileName(network)} (CPU ${cpuSlowdown}× slower), ` +
+      `medians (each run):`,
+  );
+  console.log(`  first paint at ${firstPaint.text}`);
+  console.log(
+    `  home page shown, the splash gone: ${shown.text} ` +
+      `(${aimText}: ${verdict(within((s) => s.homeShown))})`,
+  );
+  console.log(
+    `  its random couplet painted in its own face: ${inFont.text} ` +
+      `(${aimText}: ${verdict(within((s) => s.coupletInFont))})`,
+  );
+  console.log(`  (the couplet laid out under the splash: ${figure((s) => s.coupletLaidOut).text})`);
+  const shifts = starts.map((s) => s.layoutShift);
+  console.log(
+    `  layout shift until 2 s after the couplet: ${median(shifts).toFixed(3)} ` +
+      `(${shifts.map((v) => v.toFixed(3)).join(', ')}) ` +
+      `(aim ≤ ${aims.layoutShift}: ${verdict(median(shifts) <= aims.layoutShift)})`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchFirstLoad();

@@ -5,7 +5,6 @@ import { benchReader } from './reader.bench';
 import { benchCategoryPage } from './category-page.bench';
 import { benchSearchQuery } from './search-query.bench';
 import { benchFirstLoad } from './first-load.bench';
-import { benchHomeStart } from './home-start.bench';
 import { benchPoetsDirectory } from './poets-directory.bench';
 import { benchHalftone } from './halftone.bench';
 import { benchDeviceSearch } from './device-search.bench';
@@ -45,7 +44,6 @@ printBundleReport(measureInitialJs());
 
 console.log();
 await benchFirstLoad();
-await benchHomeStart();
 
 console.log();
 await benchVerseBlocks();

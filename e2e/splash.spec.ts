@@ -24,6 +24,58 @@ test.describe('the splash', () => {
     });
   }
 
+  for (const [theme, colour] of [
+    ['light', 'rgb(251, 249, 246)'],
+    ['dark', 'rgb(21, 19, 24)'],
+  ] as const) {
+    test(`its first frame, the page colour, comes with the page's own markup (${theme})`, async ({
+      browser,
+    }) => {
+      // Without the script the page shows what its first paint shows before the app has come.
+      const context = await browser.newContext({ javaScriptEnabled: false, colorScheme: theme });
+      const page = await context.newPage();
+      await page.goto('/');
+      const frame = page.locator('.boot-splash');
+      await expect(frame).toBeVisible();
+      const box = await frame.boundingBox();
+      const viewport = page.viewportSize()!;
+      expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+      await expect(frame).toHaveCSS('background-color', colour);
+      await context.close();
+    });
+  }
+
+  test('the app takes the first frame over: the splash on the same colour, the markup gone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(splashLogotype(page)).toBeVisible();
+    await expect(page.locator('.boot-splash')).toHaveCount(0);
+    const splash = page.locator('[class*="_splash_"]').first();
+    await expect(splash).toHaveCSS('background-color', 'rgb(251, 249, 246)');
+  });
+
+  test('the home page beneath is laid out while the splash covers it, and drawn as it leaves', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // Looked at in one go while the splash is there: the home page's couplet card has its place,
+    // under the splash, and is not drawn.
+    const beneath = await page.waitForFunction(() => {
+      const splash = document.querySelector('[data-logotype-tag]');
+      const card = document.querySelector('[data-home-section="banner"] section');
+      if (!splash || !card) return null;
+      const box = card.getBoundingClientRect();
+      return { visibility: getComputedStyle(card).visibility, width: box.width };
+    });
+    const seen = (await beneath.jsonValue())!;
+    expect(seen.visibility).toBe('hidden');
+    expect(seen.width).toBeGreaterThan(0);
+    await expect(splashLogotype(page)).toHaveCount(0, { timeout: 4_000 });
+    await expect(home.heading).toBeVisible();
+  });
+
   test('with reduced motion shows the logotype whole at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');

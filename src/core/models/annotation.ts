@@ -1,4 +1,4 @@
-import { plainTextFromHtml } from '../utils/persian-text';
+import { plainTextFromHtml } from '../utils/service-text';
 import {
   JsonInput,
   noneIfEmpty,

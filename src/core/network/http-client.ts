@@ -45,16 +45,6 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-function parseXhrHeaders(raw: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of raw.trim().split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return out;
-}
-
 export class BrowserHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     let response: Response;
@@ -85,50 +75,8 @@ export class BrowserHttpClient implements HttpClient {
     };
   }
 
-  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
-    return new Promise((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open(request.method, request.url);
-      xhr.responseType = 'arraybuffer';
-      for (const [name, value] of Object.entries(request.headers)) {
-        // The browser sets the length itself and refuses to be told.
-        if (name.toLowerCase() !== 'content-length') xhr.setRequestHeader(name, value);
-      }
-      xhr.upload.onprogress = (event) => onSent(event.loaded);
-      let settleBody: ((body: Uint8Array) => void) | null = null;
-      let failBody: ((error: unknown) => void) | null = null;
-      const body = new Promise<Uint8Array>((res, rej) => {
-        settleBody = res;
-        failBody = rej;
-      });
-      // A body nobody reads must not surface as an unhandled rejection.
-      body.catch(() => undefined);
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
-          resolve({
-            status: xhr.status,
-            headers: parseXhrHeaders(xhr.getAllResponseHeaders()),
-            readBody: () => body,
-          });
-        }
-      };
-      xhr.onload = () => {
-        onSent(request.body?.byteLength ?? 0);
-        settleBody?.(new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)));
-      };
-      xhr.onerror = () => {
-        const error = new HttpConnectionError('Connection failed');
-        reject(error);
-        failBody?.(error);
-      };
-      request.signal.addEventListener('abort', () => {
-        xhr.abort();
-        const error = new DOMException('Aborted', 'AbortError');
-        reject(error);
-        failBody?.(error);
-      });
-      const bytes = request.body ?? new Uint8Array(0);
-      xhr.send(new Blob([bytes as BlobPart]));
-    });
+  async upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
+    // Only the account's uploads send files: their code comes with the first one.
+    return (await import('./xhr-upload')).xhrUpload(request, onSent);
   }
 }

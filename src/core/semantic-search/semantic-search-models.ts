@@ -16,7 +16,7 @@ import {
   text,
 } from '../models/schema';
 import { SharePalette } from '../theme/share-palette';
-import { cleanAiSummary } from '../utils/persian-text';
+import { cleanAiSummary } from '../utils/service-text';
 
 /** A text member, trimmed; anything that is not a text reads as the empty text. */
 function trimmedText(obj: JsonObject, key: string): string {

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
   toLatinDigits,
-  cleanAiSummary,
   formatFileSize,
   formatPersianCount,
-  htmlFromPlainText,
   normalizeForSearch,
-  plainTextFromHtml,
   stripDiacritics,
   toPersianDigits,
-  withoutAiLeadIn,
 } from './persian-text';
+import {
+  cleanAiSummary,
+  htmlFromPlainText,
+  plainTextFromHtml,
+  withoutAiLeadIn,
+} from './service-text';
 
 describe('toPersianDigits', () => {
   it.each<[unknown, string]>([

@@ -202,6 +202,50 @@ describe('DeviceAudioPlayback', () => {
     expect(positions).toEqual([236, 1_004]);
   });
 
+  it.each([
+    // At 60 frames a second the frame run at 982 ms is on the screen at about 1,006 ms.
+    ['at normal speed', 1, 16, [950, 966, 982, 998], 982],
+    // Twice as fast, the audio moves 32 ms in a frame.
+    ['at twice the speed', 2, 16, [904, 936, 968, 1_000], 968],
+    ['on a slow screen', 1, 33, [901, 934, 967, 1_000], 967],
+    // At 975 ms the cue is just out of reach of that frame: it waits for the next one.
+    ['when the audio is a little further away', 1, 16, [950, 966, 975, 991], 991],
+  ])(
+    'reports a cue in the frame on the screen when the audio reaches it, %s',
+    async (_name, rate, frameMs, times, reportedAt) => {
+      const { audio, player, positions, frame } = world();
+      await player.load(track);
+      player.setCuePoints([1_000]);
+      await player.play();
+      audio.playbackRate = rate;
+      let first: number | null = null;
+      for (const time of times) {
+        frame(frameMs, time);
+        if (first === null && positions.some((p) => p >= 1_000)) first = time;
+      }
+      expect(first).toBe(reportedAt);
+      expect(positions.find((p) => p >= 1_000)).toBe(Math.max(1_000, reportedAt));
+    },
+  );
+
+  it('keeps a cue reported ahead of the audio until the audio has reached it', async () => {
+    const { player, positions, frame } = world();
+    await player.load(track);
+    player.setCuePoints([1_000]);
+    await player.play();
+    frame(16, 980);
+    frame(16, 996);
+    expect(positions.at(-1)).toBe(1_000);
+    // The element's time lags a moment: the period's report does not take the verse back.
+    frame(200, 998);
+    expect(positions.at(-1)).toBe(1_000);
+    frame(200, 1_200);
+    expect(positions.at(-1)).toBe(1_200);
+    // A seek is the reader's: it goes where it was asked.
+    await player.seek(500);
+    expect(positions.at(-1)).toBe(500);
+  });
+
   it('reports the position on the element’s own updates while the page is hidden', async () => {
     const { audio, player, positions, frames, page } = world();
     await player.load(track);

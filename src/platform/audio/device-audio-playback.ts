@@ -44,6 +44,18 @@ function browserEnvironment(audioOrigins: readonly string[]): AudioEnvironment {
   };
 }
 
+/** A frame's length until frames have been seen: the common 60 per second. */
+const usualFrameMs = 1_000 / 60;
+/** The frame lengths believed: from the fastest screens' to a page dropping every other frame. */
+const shortestFrameMs = 4;
+const longestFrameMs = 34;
+
+/**
+ * How many frame lengths after its callbacks a frame is on the screen: between one and two, as
+ * it is drawn and then composited; the middle is aimed at.
+ */
+const drawLead = 1.5;
+
 /** The position ticker's period: the duration over 800, from 100 to 200 ms. */
 export function tickPeriod(duration: number): number {
   return Math.min(200, Math.max(100, duration / 800));
@@ -108,6 +120,12 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   private _frame: number | null = null;
   private _lastSent: number | null = null;
   private _lastSentAt = 0;
+  /** When the last frame ran, while frames run; and how long frames have lately been. */
+  private _frameAt: number | null = null;
+  private _frameMs = usualFrameMs;
+  private _framesSeen = false;
+  /** A cue reported ahead of the element's time, below which the ticker reports nothing. */
+  private _aheadCue: number | null = null;
   private _disposed = false;
 
   constructor(controls: SystemMediaControls | null, env: AudioEnvironment) {
@@ -163,6 +181,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     if (this._disposed) return;
     this._loaded = true;
     this._lastSent = null;
+    this._aheadCue = null;
     this.statusStream.add(PlaybackStatus.paused);
     this._onDuration();
     if (nowPlaying && this._controls) {
@@ -194,6 +213,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
 
   async seek(position: number): Promise<void> {
     this._audio.currentTime = Math.max(0, position) / 1000;
+    this._aheadCue = null;
     this._sendPosition();
   }
 
@@ -299,9 +319,8 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     return this._audio.currentTime * 1000;
   }
 
-  private _sendPosition(): void {
+  private _sendPosition(position = this._position()): void {
     if (this._disposed) return;
-    const position = this._position();
     if (position === this._lastSent) return;
     this._lastSent = position;
     this._lastSentAt = this._env.now();
@@ -327,14 +346,38 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   private _stopTicker(): void {
     if (this._frame !== null) this._env.cancelFrame(this._frame);
     this._frame = null;
+    this._frameAt = null;
+    this._aheadCue = null;
   }
 
+  /**
+   * A frame drawn now is on the screen one to two frames later: a cue that the audio reaches by
+   * then is reported in this frame, so that the verse it starts is drawn in the frame that
+   * crosses its start rather than in the one after. The position reported stays at or past that
+   * cue until the element's own time has caught up, so the verse does not flick back.
+   */
   private _onFrame(): void {
+    const now = this._env.now();
+    if (this._frameAt !== null) {
+      const length = Math.min(longestFrameMs, Math.max(shortestFrameMs, now - this._frameAt));
+      // The first length seen is taken as it is; later ones move the estimate a quarter of the way.
+      this._frameMs = this._framesSeen ? this._frameMs + (length - this._frameMs) / 4 : length;
+      this._framesSeen = true;
+    }
+    this._frameAt = now;
     const position = this._position();
+    if (this._aheadCue !== null && position >= this._aheadCue) this._aheadCue = null;
     const last = this._lastSent ?? -Infinity;
-    const due = this._env.now() - this._lastSentAt >= tickPeriod(this._duration() ?? 0);
-    const crossed = this._cues.some((cue) => cue > last && cue <= position);
-    if (due || crossed) this._sendPosition();
+    const shown = position + drawLead * this._frameMs * (this._audio.playbackRate || 1);
+    let cue: number | null = null;
+    for (const c of this._cues) if (c > last && c <= shown) cue = c;
+    if (cue !== null) {
+      if (cue > position) this._aheadCue = cue;
+      this._sendPosition(Math.max(position, cue));
+      return;
+    }
+    const due = now - this._lastSentAt >= tickPeriod(this._duration() ?? 0);
+    if (due) this._sendPosition(Math.max(position, this._aheadCue ?? position));
   }
 }
 

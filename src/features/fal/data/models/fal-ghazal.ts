@@ -16,7 +16,7 @@ import {
   requiredText,
   text,
 } from '@/core/models/schema';
-import { cleanAiSummary } from '@/core/utils/persian-text';
+import { cleanAiSummary } from '@/core/utils/service-text';
 
 /** One couplet of a drawn ghazal; a one-line couplet has no second hemistich. */
 export class FalCouplet {

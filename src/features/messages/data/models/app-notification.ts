@@ -9,7 +9,7 @@ import {
   type FieldsOf,
 } from '@/core/models/schema';
 import { parseDudidodDate } from '@/core/utils/dates';
-import { plainTextFromHtml } from '@/core/utils/persian-text';
+import { plainTextFromHtml } from '@/core/utils/service-text';
 
 const notificationSchema = recordSchema('notification', {
   id: requiredText(),

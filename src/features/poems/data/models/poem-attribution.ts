@@ -10,7 +10,7 @@ import {
   text,
   trim,
 } from '@/core/models/schema';
-import { plainTextFromHtml } from '@/core/utils/persian-text';
+import { plainTextFromHtml } from '@/core/utils/service-text';
 import { titleWithoutPoet } from './full-title';
 
 const poemAttributionSchema = recordSchema(

@@ -14,7 +14,7 @@ import {
   withChanges,
   type FieldsOf,
 } from '@/core/models/schema';
-import { plainTextFromHtml } from '@/core/utils/persian-text';
+import { plainTextFromHtml } from '@/core/utils/service-text';
 
 /** The reader's rating of a comment: 1 liked, -1 disliked, 0 none. */
 export type CommentRating = 1 | -1 | 0;

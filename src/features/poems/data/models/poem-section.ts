@@ -12,7 +12,7 @@ import {
   trim,
   truncatedInt,
 } from '@/core/models/schema';
-import { plainTextFromHtml } from '@/core/utils/persian-text';
+import { plainTextFromHtml } from '@/core/utils/service-text';
 import { coupletIndexOfAddress } from './couplet-anchor';
 import { titleWithoutPoet } from './full-title';
 

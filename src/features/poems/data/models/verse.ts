@@ -9,7 +9,7 @@ import {
   text,
   trim,
 } from '@/core/models/schema';
-import { withoutAiLeadIn } from '@/core/utils/persian-text';
+import { withoutAiLeadIn } from '@/core/utils/service-text';
 import { VersePosition } from './verse-position';
 
 const verseSchema = recordSchema('verse', {

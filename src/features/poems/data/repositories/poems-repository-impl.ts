@@ -17,7 +17,7 @@ import { pathId } from '@/core/network/service-ids';
 import { OfflineKind } from '@/core/offline/offline-kind';
 import { OfflineReads } from '@/core/offline/offline-reads';
 import type { OfflineStore } from '@/core/offline/offline-store';
-import { htmlFromPlainText } from '@/core/utils/persian-text';
+import { htmlFromPlainText } from '@/core/utils/service-text';
 import { whenPageIdle } from '@/core/utils/when-idle';
 import type {
   CommentRatingResult,

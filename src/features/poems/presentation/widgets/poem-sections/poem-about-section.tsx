@@ -1,5 +1,5 @@
 import { useTextTheme } from '@/core/theme/theme-context';
-import { cleanAiSummary } from '@/core/utils/persian-text';
+import { cleanAiSummary } from '@/core/utils/service-text';
 import { Icon } from '@/core/widgets/icons/icon';
 import { ExpandableText } from '@/core/widgets/text/expandable-text';
 import type { Poem } from '../../../data/models/poem';
