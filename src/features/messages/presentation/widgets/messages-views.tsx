@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useCurrentRoute } from '@/core/navigation/route-context';
@@ -165,8 +172,13 @@ export function PushPrompt() {
   const state = useStateOf(push, (s) => s);
   const read = useCubitState(useService(RecentlyReadCubitKey), (list) => list.length);
   const shows = promptShows(state, read);
+  // The strip is built the first time it is due and kept while it folds away; until then the
+  // slot holds nothing, and a folded strip takes no focus or taps.
+  const [built, setBuilt] = useState(false);
+  if (shows && !built) setBuilt(true);
+  if (!shows && !built) return null;
   return (
-    <div className={styles.promptFrame} data-shown={shows}>
+    <div className={styles.promptFrame} data-shown={shows} inert={!shows}>
       <div className={styles.promptClip}>
         {state && push && (
           <div className={styles.prompt} role="region" aria-label={strings.promptEnable}>
