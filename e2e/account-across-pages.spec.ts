@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { sampleReader } from '../sample-service/accounts/account-store';
+import { CoupletMenuPage } from './pages/couplet-menu-page';
+import { PoetPages } from './pages/poet-pages';
+import { PoetsDirectoryPage } from './pages/poets-directory-page';
+import { signInAsSampleReader } from './sign-in';
+
+const poemPath = '/nuvar/ghazal/sh1';
+const couplet = 'الا یا ایها الساقی ادر کاسا و ناولها';
+/** A poet outside the featured group, so only a bookmark can bring it first. */
+const kuhyar = { id: 4, name: 'کوهیار', shown: 'کوهیار همدانی', path: '/kuhyar' };
+const bookmarked = 'نشان‌شده‌ها';
+const optionPath = '/api/options/porvel.poetBookmarks';
+
+/** The bearer tokens a page sends, in the order it sent them. */
+function tokensSentBy(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const authorization = request.headers()['authorization'];
+    if (authorization) tokens.push(authorization.replace(/^Bearer /, ''));
+  });
+  return tokens;
+}
+
+/** The token of the next sign-in the page is granted. */
+async function grantedToken(page: Page): Promise<string> {
+  const reply = await page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/users/login' && r.ok(),
+  );
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** The test's own session's header, for reading and setting the account's list. */
+async function signedInHeaders(request: APIRequestContext): Promise<Record<string, string>> {
+  const reply = await request.post('/api/users/login', {
+    data: { username: sampleReader.username, password: sampleReader.password },
+  });
+  expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  return { authorization: `Bearer ${token}` };
+}
+
+/** The list the account holds, as the service keeps it: the JSON text of the ids. */
+async function accountBookmarks(request: APIRequestContext): Promise<unknown> {
+  const reply = await request.get(optionPath, { headers: await signedInHeaders(request) });
+  expect(reply.ok()).toBe(true);
+  const value: unknown = await reply.json();
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+async function setAccountBookmarks(request: APIRequestContext, ids: number[]): Promise<void> {
+  const reply = await request.put(optionPath, {
+    headers: await signedInHeaders(request),
+    data: JSON.stringify(JSON.stringify(ids)),
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('the account across pages and browsers', () => {
+  test('a sign-in in one page reaches another open page of the browser without a reload', async ({
+    context,
+  }) => {
+    const other = await context.newPage();
+    const poem = new CoupletMenuPage(other);
+    await poem.open(poemPath);
+    const sentThere = tokensSentBy(other);
+    const page = await context.newPage();
+    await page.goto('/');
+
+    const token = grantedToken(page);
+    await signInAsSampleReader(page);
+    // The other page takes the session the first one saved: its own signed-in calls carry it.
+    await expect.poll(() => sentThere).toContain(await token);
+    expect(new Set(sentThere)).toEqual(new Set([await token]));
+    // And its screens are signed in: a highlight no longer asks for an account.
+    await poem.couplet(couplet).tap();
+    await poem.tile('برجسته کردن بیت').tap();
+    await expect(poem.menu).toBeHidden();
+    await expect(other.getByRole('dialog', { name: 'ورود به حساب' })).toHaveCount(0);
+  });
+
+  test('a poet bookmarked after signing in is bookmarked in another browser of the same reader', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    await setAccountBookmarks(request, []);
+    await page.goto('/');
+    await signInAsSampleReader(page);
+    const pages = new PoetPages(page);
+    await pages.open(kuhyar.path);
+    await expect(pages.heading).toHaveText(kuhyar.name);
+    await pages.bookmark.click();
+    await expect(pages.bookmark).toHaveAttribute('aria-pressed', 'true');
+    // Read back from the account before another browser looks.
+    await expect.poll(() => accountBookmarks(request)).toEqual([kuhyar.id]);
+
+    // A second browser: a context of its own, sharing no storage with the first.
+    const elsewhere = await browser.newContext();
+    try {
+      const second = await elsewhere.newPage();
+      await second.goto('/');
+      await signInAsSampleReader(second);
+      const directory = new PoetsDirectoryPage(second);
+      await directory.open();
+      await expect(directory.groupTitles.first()).toHaveText(bookmarked);
+      await expect.poll(() => directory.poetsOf(bookmarked)).toEqual([kuhyar.shown]);
+      await new PoetPages(second).open(kuhyar.path);
+      await expect(new PoetPages(second).bookmark).toHaveAttribute('aria-pressed', 'true');
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
