@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { sampleReader } from '../sample-service/accounts/account-store';
+import { accountPoetBookmarks, setAccountPoetBookmarks } from './account-poet-bookmarks';
 import { CoupletMenuPage } from './pages/couplet-menu-page';
 import { PoetPages } from './pages/poet-pages';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
@@ -10,7 +11,6 @@ const couplet = 'الا یا ایها الساقی ادر کاسا و ناوله
 /** A poet outside the featured group, so only a bookmark can bring it first. */
 const kuhyar = { id: 4, name: 'کوهیار', shown: 'کوهیار همدانی', path: '/kuhyar' };
 const bookmarked = 'نشان‌شده‌ها';
-const optionPath = '/api/options/porvel.poetBookmarks';
 
 /** The bearer tokens a page sends, in the order it sent them. */
 function tokensSentBy(page: Page): string[] {
@@ -28,32 +28,6 @@ async function grantedToken(page: Page): Promise<string> {
     (r) => new URL(r.url()).pathname === '/api/users/login' && r.ok(),
   );
   return ((await reply.json()) as { token: string }).token;
-}
-
-/** The test's own session's header, for reading and setting the account's list. */
-async function signedInHeaders(request: APIRequestContext): Promise<Record<string, string>> {
-  const reply = await request.post('/api/users/login', {
-    data: { username: sampleReader.username, password: sampleReader.password },
-  });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  return { authorization: `Bearer ${token}` };
-}
-
-/** The list the account holds, as the service keeps it: the JSON text of the ids. */
-async function accountBookmarks(request: APIRequestContext): Promise<unknown> {
-  const reply = await request.get(optionPath, { headers: await signedInHeaders(request) });
-  expect(reply.ok()).toBe(true);
-  const value: unknown = await reply.json();
-  return typeof value === 'string' ? JSON.parse(value) : value;
-}
-
-async function setAccountBookmarks(request: APIRequestContext, ids: number[]): Promise<void> {
-  const reply = await request.put(optionPath, {
-    headers: await signedInHeaders(request),
-    data: JSON.stringify(JSON.stringify(ids)),
-  });
-  expect(reply.ok()).toBe(true);
 }
 
 test.describe('the account across pages and browsers', () => {
@@ -84,7 +58,7 @@ test.describe('the account across pages and browsers', () => {
     browser,
     request,
   }) => {
-    await setAccountBookmarks(request, []);
+    await setAccountPoetBookmarks(request, sampleReader, []);
     await page.goto('/');
     await signInAsSampleReader(page);
     const pages = new PoetPages(page);
@@ -93,7 +67,7 @@ test.describe('the account across pages and browsers', () => {
     await pages.bookmark.click();
     await expect(pages.bookmark).toHaveAttribute('aria-pressed', 'true');
     // Read back from the account before another browser looks.
-    await expect.poll(() => accountBookmarks(request)).toEqual([kuhyar.id]);
+    await expect.poll(() => accountPoetBookmarks(request, sampleReader)).toEqual([kuhyar.id]);
 
     // A second browser: a context of its own, sharing no storage with the first.
     const elsewhere = await browser.newContext();

@@ -8,6 +8,7 @@ import { AuthSession } from './auth-session';
 import { SessionCubit, type EndSession, type RenewSession } from './session-cubit';
 import { SecureSessionStore, type SessionStore } from './session-store';
 import { deferred } from '../../testing/deferred';
+import { failure } from '../../testing/failure';
 
 function user(id: string, nickName = ''): AppUser {
   return AppUser.fromJson({ id, email: `${id}@example.com`, nickName });
@@ -59,15 +60,6 @@ function setup(initial: AuthSession | null = stale) {
     return `ok ${s.token}`;
   });
   return { store, relogin, logout, cubit, call };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 function expectNotSignedIn(error: unknown): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InMemorySecureStorage } from '../../platform/secure-storage/secure-storage';
 import { InMemoryTabHub, type TabCoordination } from '../../platform/tabs/tab-coordination';
 import { deferred } from '../../testing/deferred';
+import { failure } from '../../testing/failure';
 import { AppUser } from '../models/app-user';
 import { ApiException } from '../network/api-exception';
 import { AuthSession } from './auth-session';
@@ -250,15 +251,6 @@ function expectNotSignedIn(error: unknown): void {
   expect(error).toBeInstanceOf(ApiException);
   const e = error as ApiException;
   expect([e.message, e.statusCode]).toEqual(['Not signed in', 401]);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('a sign-in or sign-out in one page', () => {
