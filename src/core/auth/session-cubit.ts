@@ -152,7 +152,9 @@ export class SessionCubit extends Cubit<AuthSession | null> {
       try {
         return await call(this._sealed(session));
       } catch (error) {
-        if (error instanceof TokenGone && !moved) {
+        if (error instanceof TokenGone) {
+          // Nothing was sent: no renewal, and one more try with what took the token's place.
+          if (moved) throw error;
           moved = true;
           if (this._holding) await this._holding;
           session = this._replacing(session);
