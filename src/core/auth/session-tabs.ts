@@ -116,7 +116,13 @@ async function replacedElsewhere(
 /** Takes what another page stored: its sign-in, its new profile, or none after its sign-out. */
 async function followChange(page: SessionPage): Promise<void> {
   const before = page.current();
-  const stored = await storedQuietly(page);
+  let stored: AuthSession | null;
+  try {
+    stored = await page.stored();
+  } catch {
+    // What cannot be read says nothing of a sign-out: this page keeps what it has.
+    return;
+  }
   // A change made here meanwhile is newer than what was read.
   if (page.current() !== before) return;
   if (sameSession(stored, before)) return;
