@@ -10,6 +10,7 @@ const poemPath = '/nuvar/ghazal/sh1';
 const couplet = 'الا یا ایها الساقی ادر کاسا و ناولها';
 /** A poet outside the featured group, so only a bookmark can bring it first. */
 const kuhyar = { id: 4, name: 'کوهیار', shown: 'کوهیار همدانی', path: '/kuhyar' };
+const nuvar = { id: 2, name: 'نووار', path: '/nuvar' };
 const bookmarked = 'نشان‌شده‌ها';
 
 /** The bearer tokens a page sends, in the order it sent them. */
@@ -47,10 +48,50 @@ test.describe('the account across pages and browsers', () => {
     await expect.poll(() => sentThere).toContain(await token);
     expect(new Set(sentThere)).toEqual(new Set([await token]));
     // And its screens are signed in: a highlight no longer asks for an account.
+    await other.bringToFront();
     await poem.couplet(couplet).tap();
     await poem.tile('برجسته کردن بیت').tap();
     await expect(poem.menu).toBeHidden();
     await expect(other.getByRole('dialog', { name: 'ورود به حساب' })).toHaveCount(0);
+  });
+});
+
+test.describe('the account’s bookmarked poets', () => {
+  // Both cases set the one seeded account's list, so they run one after the other.
+  test.describe.configure({ mode: 'default' });
+
+  test('a poet bookmarked signed out in one page stays when another page signs in and bookmarks one', async ({
+    context,
+    request,
+  }) => {
+    await setAccountPoetBookmarks(request, sampleReader, []);
+    // One page opens first and stays open, reaching the poem through the app's own links.
+    const first = await context.newPage();
+    const pages = new PoetPages(first);
+    await pages.open(nuvar.path);
+    await pages.row('غزلیات').click();
+    await pages.row(`غزل شمارهٔ ۱ ${couplet}`).click();
+    await expect(first).toHaveURL(new RegExp(`${poemPath}$`));
+    // The other page bookmarks a poet while signed out.
+    const second = await context.newPage();
+    const there = new PoetPages(second);
+    await there.open(kuhyar.path);
+    await there.bookmark.click();
+    await expect(there.bookmark).toHaveAttribute('aria-pressed', 'true');
+
+    // The page in front is the one the reader uses: a page behind runs its timers slowly.
+    await first.bringToFront();
+    await signInAsSampleReader(first);
+    await expect.poll(() => accountPoetBookmarks(request, sampleReader)).toEqual([kuhyar.id]);
+    await pages.back.click();
+    await pages.back.click();
+    await expect(pages.heading).toHaveText(nuvar.name);
+    await pages.bookmark.click();
+    await expect(pages.bookmark).toHaveAttribute('aria-pressed', 'true');
+
+    await expect
+      .poll(() => accountPoetBookmarks(request, sampleReader))
+      .toEqual([nuvar.id, kuhyar.id]);
   });
 
   test('a poet bookmarked after signing in is bookmarked in another browser of the same reader', async ({
