@@ -1,4 +1,5 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+import { accountPoetBookmarks, setAccountPoetBookmarks } from './account-poet-bookmarks';
 import { sampleAccount } from './harness/sample-account';
 import { PoetPages } from './pages/poet-pages';
 import { PoetsDirectoryPage } from './pages/poets-directory-page';
@@ -12,33 +13,6 @@ const bookmarked = 'نشان‌شده‌ها';
 // Named on their pages by name, and in the directory's honeycomb as it shows them.
 const kuhyar = { id: 4, name: 'کوهیار', shown: 'کوهیار همدانی', path: '/kuhyar' };
 const sepideh = { id: 9, name: 'سپیده', shown: 'سپیدهٔ اصفهانی', path: '/sepideh' };
-
-const optionPath = '/api/options/porvel.poetBookmarks';
-
-/** A fresh session's header for the test's own calls: one token would not outlive the polls. */
-async function signedInHeaders(request: APIRequestContext): Promise<Record<string, string>> {
-  const reply = await request.post('/api/users/login', { data: sampleAccount });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  return { authorization: `Bearer ${token}` };
-}
-
-/** The list the account holds, as the service keeps it: the JSON text of the ids. */
-async function accountBookmarks(request: APIRequestContext): Promise<unknown> {
-  const reply = await request.get(optionPath, { headers: await signedInHeaders(request) });
-  expect(reply.ok()).toBe(true);
-  const value: unknown = await reply.json();
-  return typeof value === 'string' ? JSON.parse(value) : value;
-}
-
-/** Sets the account's list, as another device of the reader would have. */
-async function setAccountBookmarks(request: APIRequestContext, ids: number[]): Promise<void> {
-  const reply = await request.put(optionPath, {
-    headers: await signedInHeaders(request),
-    data: JSON.stringify(JSON.stringify(ids)),
-  });
-  expect(reply.ok()).toBe(true);
-}
 
 async function bookmark(page: Page, poet: { readonly name: string; readonly path: string }) {
   const pages = new PoetPages(page);
@@ -71,7 +45,7 @@ test.describe('bookmarked poets in the account', () => {
     otherBrowser,
     request,
   }) => {
-    await setAccountBookmarks(request, []);
+    await setAccountPoetBookmarks(request, sampleAccount, []);
     await new SignInHarnessPage(page).signIn();
     await bookmark(page, kuhyar);
 
@@ -81,7 +55,7 @@ test.describe('bookmarked poets in the account', () => {
     await page.reload();
     await directory.list.waitFor();
     await expectBookmarkedFirst(directory, [kuhyar.shown]);
-    await expect.poll(() => accountBookmarks(request)).toEqual([kuhyar.id]);
+    await expect.poll(() => accountPoetBookmarks(request, sampleAccount)).toEqual([kuhyar.id]);
 
     await new SignInHarnessPage(otherBrowser).signIn();
     const elsewhere = new PoetsDirectoryPage(otherBrowser);
@@ -93,7 +67,7 @@ test.describe('bookmarked poets in the account', () => {
     page,
     request,
   }) => {
-    await setAccountBookmarks(request, [kuhyar.id]);
+    await setAccountPoetBookmarks(request, sampleAccount, [kuhyar.id]);
     await bookmark(page, sepideh);
     const directory = new PoetsDirectoryPage(page);
     await directory.open();
@@ -102,6 +76,8 @@ test.describe('bookmarked poets in the account', () => {
     await new SignInHarnessPage(page).signIn();
     await directory.open();
     await expectBookmarkedFirst(directory, [sepideh.shown, kuhyar.shown]);
-    await expect.poll(() => accountBookmarks(request)).toEqual([sepideh.id, kuhyar.id]);
+    await expect
+      .poll(() => accountPoetBookmarks(request, sampleAccount))
+      .toEqual([sepideh.id, kuhyar.id]);
   });
 });

@@ -206,6 +206,44 @@ test.describe('session across pages', () => {
   });
 });
 
+test.describe('signing in and out across pages', () => {
+  test('a sign-in and a sign-out in one page reach the other at once, which then sends no token', async ({
+    context,
+    request,
+  }) => {
+    const first = await openPage(context);
+    const second = await openPage(context);
+    await expect(second.harness.session).toHaveText('وارد نشده');
+    // The bearer tokens the second page sends, and when.
+    const sent: string[] = [];
+    second.page.on('request', (r) => {
+      const authorization = r.headers()['authorization'];
+      if (authorization) sent.push(authorization);
+    });
+
+    const grant = await signIn(first.page, first.harness);
+    // No reload: the second page follows over the pages' channel.
+    await expect(second.harness.session).toHaveText(signedIn);
+    await callThreeIn(second);
+    expect(sent.length).toBeGreaterThanOrEqual(3);
+
+    await first.harness.signOut();
+    await expect(second.harness.session).toHaveText('وارد نشده');
+    const before = sent.length;
+    await second.harness.callThreeAtOnce();
+    await expect(second.harness.results).toHaveCount(3);
+    for (const line of await second.harness.results.allTextContents()) {
+      expect(line).not.toContain('موفق');
+    }
+    expect(sent.slice(before)).toEqual([]);
+    // The session is gone on the service too: its last token is refused there.
+    await untilExpired(request, grant);
+    // A reload of the second page finds no session either.
+    await second.harness.reload();
+    await expect(second.harness.session).toHaveText('وارد نشده');
+  });
+});
+
 test.describe('appearance', () => {
   test('dark changes the page and the browser colour, and survives a reload', async ({ page }) => {
     const harness = new SessionHarnessPage(page);

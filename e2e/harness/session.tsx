@@ -148,6 +148,9 @@ function SessionHarness({ services }: { readonly services: Services }) {
         <button type="button" onClick={() => void callThree()}>
           سه درخواست هم‌زمان
         </button>
+        <button type="button" onClick={() => void session.signOut()}>
+          خروج از حساب
+        </button>
         <button
           type="button"
           onClick={() => settings.update((s) => s.copyWith({ appearance: AppearanceMode.dark }))}

@@ -43,6 +43,10 @@ export class SessionHarnessPage {
     await this.page.getByRole('button', { name: 'ورود با حساب نمونه' }).click();
   }
 
+  async signOut(): Promise<void> {
+    await this.page.getByRole('button', { name: 'خروج از حساب' }).click();
+  }
+
   async callThreeAtOnce(): Promise<void> {
     await this.page.getByRole('button', { name: 'سه درخواست هم‌زمان' }).click();
   }

@@ -8,6 +8,7 @@ import { AuthSession } from './auth-session';
 import { SessionCubit, type EndSession, type RenewSession } from './session-cubit';
 import { SecureSessionStore, type SessionStore } from './session-store';
 import { deferred } from '../../testing/deferred';
+import { failure } from '../../testing/failure';
 
 function user(id: string, nickName = ''): AppUser {
   return AppUser.fromJson({ id, email: `${id}@example.com`, nickName });
@@ -59,15 +60,6 @@ function setup(initial: AuthSession | null = stale) {
     return `ok ${s.token}`;
   });
   return { store, relogin, logout, cubit, call };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 function expectNotSignedIn(error: unknown): void {
@@ -226,6 +218,34 @@ describe('SessionCubit.authorized', () => {
     expect(await lateResult).toBe('ok t-new');
     expect(relogin).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (cubit: SessionCubit) => Promise<unknown>, string[]]>([
+    ['a sign-out', (cubit) => cubit.signOut(), []],
+    ['a renewal by another call', (cubit) => cubit.signedIn(renewed), ['t-new']],
+    ['a sign-in of another reader', (cubit) => cubit.signedIn(session('s-2', 't-2', 'u-2')), []],
+  ])(
+    'a call that reads its token after %s never sends the gone one',
+    async (_case, change, sent) => {
+      const { cubit, relogin } = setup();
+      const tokens: string[] = [];
+      const ready = deferred();
+      const outcome = cubit
+        .authorized(async (s) => {
+          await ready.promise;
+          tokens.push(s.token);
+          return 'ok';
+        })
+        .catch((error: unknown) => error);
+      await change(cubit);
+      ready.resolve();
+
+      const result = await outcome;
+      if (sent.length === 0) expectNotSignedIn(result);
+      else expect(result).toBe('ok');
+      expect(tokens).toEqual(sent);
+      expect(relogin).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([400, 401, 403, 404])(
     'a renewal refused with %i signs out, clears the store and fails every waiting call as 401',

@@ -2,7 +2,7 @@ import type { AppUser } from '../models/app-user';
 import { ApiException } from '../network/api-exception';
 import { RegistryKey } from '../registry/registry';
 import { Cubit } from '../state/cubit';
-import type { AuthSession } from './auth-session';
+import { AuthSession } from './auth-session';
 import type { SessionStore } from './session-store';
 import type { SessionPage, SessionTabs } from './session-tabs';
 
@@ -27,6 +27,16 @@ export interface SessionCubitOptions {
 /** The failure of a signed-in call without a session (or whose session could not be renewed). */
 export function notSignedIn(): ApiException {
   return new ApiException('Not signed in', { statusCode: 401 });
+}
+
+/**
+ * A call was about to send a token this page no longer holds (signed out, signed in afresh or
+ * renewed here or in another page). Nothing was sent; outside `authorized` it reads as a 401.
+ */
+class TokenGone extends ApiException {
+  constructor() {
+    super('Not signed in', { statusCode: 401 });
+  }
 }
 
 /**
@@ -58,11 +68,15 @@ export class SessionCubit extends Cubit<AuthSession | null> {
   private _stopFollowing: (() => void) | null = null;
   private readonly _page: SessionPage = {
     current: () => this.state,
-    stored: () => this._store.load(),
+    // After this page's own queued saves, so that it never reads its own change as older.
+    stored: () => this._persist(() => this._store.load()),
     adopt: (session) => this.emit(session),
+    hold: (until) => this._hold(until),
     replacing: (stale) => this._replacing(stale),
-    renewHere: (stale) => this._renewHere(stale),
+    renewHere: (stale, replaced) => this._renewHere(stale, replaced),
   };
+  /** While another page's change is being read: calls wait for it, and no token goes out. */
+  private _holding: Promise<void> | null = null;
   /** The running renewal and the stale token it replaces. */
   private _pending: { readonly token: string; readonly renewal: Promise<AuthSession> } | null =
     null;
@@ -78,9 +92,12 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     this._loadTabs = options.tabs ?? null;
   }
 
-  /** Follows the renewals of the app's other pages while signed in; the root calls it once. */
+  /**
+   * Follows the sign-ins, sign-outs and renewals of the app's other pages, signed in or not;
+   * the root calls it once.
+   */
   start(): void {
-    if (this.state !== null) void this._coordination();
+    void this._coordination();
   }
 
   override close(): void {
@@ -92,11 +109,10 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     return this.state !== null;
   }
 
-  /** Makes the session current, then waits until the store saved it. */
+  /** Makes the session current, then waits until the store saved it; the other pages follow. */
   async signedIn(session: AuthSession): Promise<void> {
-    this.emit(session);
-    void this._coordination();
-    await this._persist(() => this._store.save(session));
+    await this._install(session);
+    this._announce();
   }
 
   /** Takes a freshly loaded or edited profile of the signed-in user; another user's is ignored. */
@@ -116,25 +132,58 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     try {
       await this._persist(() => this._store.clear());
     } finally {
+      this._announce();
       if (session !== null) await this._endQuietly(session);
     }
   }
 
-  /** Runs a signed-in call with the current session, renewing it once after a 401. */
+  /**
+   * Runs a signed-in call with the current session, renewing it once after a 401. The call's
+   * token is read as it is sent: one this page no longer holds by then is not sent, and the
+   * call is made once more with the session that took its place.
+   */
   async authorized<T>(call: (session: AuthSession) => Promise<T>): Promise<T> {
-    const session = this.state;
+    if (this._holding) await this._holding;
+    let session = this.state;
     if (session === null) throw notSignedIn();
-    try {
-      return await call(session);
-    } catch (error) {
-      if (!(error instanceof ApiException) || error.statusCode !== 401) throw error;
+    let moved = false;
+    let renewed = false;
+    for (;;) {
+      try {
+        return await call(this._sealed(session));
+      } catch (error) {
+        if (error instanceof TokenGone) {
+          // Nothing was sent: no renewal, and one more try with what took the token's place.
+          if (moved) throw error;
+          moved = true;
+          if (this._holding) await this._holding;
+          session = this._replacing(session);
+          continue;
+        }
+        // The repeated call's own 401 is final: one renewal per call.
+        if (!(error instanceof ApiException) || error.statusCode !== 401 || renewed) throw error;
+      }
+      renewed = true;
+      session = await this._renewed(session);
     }
-    // The repeated call's own 401 is final: one renewal per call.
-    return call(await this._renewed(session));
+  }
+
+  /** The session as a call sees it: its token can be read only while this page holds it. */
+  private _sealed(session: AuthSession): AuthSession {
+    const sealed = new AuthSession(session.sessionId, session.token, session.user);
+    Object.defineProperty(sealed, 'token', {
+      enumerable: true,
+      get: () => {
+        if (this._holding !== null || this.state?.token !== session.token) throw new TokenGone();
+        return session.token;
+      },
+    });
+    return sealed;
   }
 
   /** The session to repeat a call with, after `stale` got a 401. */
   private async _renewed(stale: AuthSession): Promise<AuthSession> {
+    if (this._holding) await this._holding;
     // Renewed meanwhile, replaced by another sign-in, or signed out.
     if (this.state?.token !== stale.token) return this._replacing(stale);
     if (this._pending === null || this._pending.token !== stale.token) {
@@ -165,29 +214,70 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     return tabs ? tabs.renew(stale, this._page) : this._renewHere(stale);
   }
 
-  private async _renewHere(stale: AuthSession): Promise<AuthSession> {
+  /**
+   * Renews `stale` with the service. `replaced` tells what another page put in the store in
+   * its place meanwhile (a session, or none when it signed out), undefined while nothing did;
+   * that newer change is never overwritten or wiped.
+   */
+  private async _renewHere(
+    stale: AuthSession,
+    replaced: () => Promise<AuthSession | null | undefined> = async () => undefined,
+  ): Promise<AuthSession> {
     let renewed: AuthSession;
     try {
       renewed = await this._relogin(stale.sessionId);
     } catch (error) {
       if (!isRefusal(error)) throw error;
-      if (this.state?.sessionId === stale.sessionId) await this._forget();
+      if (this.state?.sessionId === stale.sessionId) {
+        const newer = await replaced();
+        if (newer !== undefined) return this._takeNewer(stale, newer);
+        await this._forget();
+      }
       throw notSignedIn();
     }
-    if (this.state?.sessionId !== stale.sessionId) {
-      // Signed out or signed in afresh while the renewal ran: the new server session belongs
-      // to nobody on this device, so it is ended rather than installed. A reader who signed
-      // in again still gets the call repeated, with the session now current.
+    const newer = this.state?.sessionId === stale.sessionId ? await replaced() : undefined;
+    if (this.state?.sessionId !== stale.sessionId || newer !== undefined) {
+      // Signed out or signed in afresh while the renewal ran, here or in another page: the new
+      // server session belongs to nobody on this device, so it is ended rather than installed.
+      // A reader who signed in again still gets the call repeated, with the session now current.
       void this._endQuietly(renewed);
-      return this._replacing(stale);
+      return newer === undefined ? this._replacing(stale) : this._takeNewer(stale, newer);
     }
     try {
-      await this.signedIn(renewed);
+      await this._install(renewed);
     } catch {
       // The renewed session is current for this run even when it could not be saved;
       // the saved stale copy renews itself again at the next start.
     }
     return renewed;
+  }
+
+  /** Takes another page's newer change in place of `stale`, and the session to repeat with. */
+  private _takeNewer(stale: AuthSession, newer: AuthSession | null): AuthSession {
+    if (this.state?.sessionId === stale.sessionId) this.emit(newer);
+    return this._replacing(stale);
+  }
+
+  private async _install(session: AuthSession): Promise<void> {
+    this.emit(session);
+    void this._coordination();
+    await this._persist(() => this._store.save(session));
+  }
+
+  /** Tells the other pages that the stored session changed, once the change is stored. */
+  private _announce(): void {
+    if (this._loadTabs) void this._coordination().then((tabs) => tabs?.announce());
+  }
+
+  /** Calls wait, and no token is sent, until another page's change has been read here. */
+  private _hold(until: Promise<void>): void {
+    const holding: Promise<void> = (this._holding ?? Promise.resolve())
+      .then(() => until)
+      .catch(() => undefined)
+      .then(() => {
+        if (this._holding === holding) this._holding = null;
+      });
+    this._holding = holding;
   }
 
   /**
@@ -214,6 +304,7 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     } catch {
       // Nothing more can be done about a store that cannot be cleared here.
     }
+    this._announce();
   }
 
   private async _endQuietly(session: AuthSession): Promise<void> {
@@ -224,7 +315,7 @@ export class SessionCubit extends Cubit<AuthSession | null> {
     }
   }
 
-  private _persist(operation: () => Promise<void>): Promise<void> {
+  private _persist<T>(operation: () => Promise<T>): Promise<T> {
     const result = this._storeQueue.then(operation, operation);
     this._storeQueue = result.catch(() => undefined);
     return result;

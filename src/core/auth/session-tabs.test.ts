@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InMemorySecureStorage } from '../../platform/secure-storage/secure-storage';
 import { InMemoryTabHub, type TabCoordination } from '../../platform/tabs/tab-coordination';
 import { deferred } from '../../testing/deferred';
+import { failure } from '../../testing/failure';
 import { AppUser } from '../models/app-user';
 import { ApiException } from '../network/api-exception';
 import { AuthSession } from './auth-session';
@@ -25,6 +26,10 @@ class Service {
   readonly renewals: string[] = [];
   /** Signed-in calls refused, by the token they were made with. */
   readonly refused: string[] = [];
+  /** Every token a signed-in call was sent with. */
+  readonly sent: string[] = [];
+  /** Sessions ended on the service, by id. */
+  readonly ended: string[] = [];
   /** When set, renewals wait for it before they answer. */
   held: Promise<void> | null = null;
   /** When set, the next renewal gets no answer but this error. */
@@ -44,6 +49,11 @@ class Service {
     this._live.delete(sessionId);
   }
 
+  readonly logout = async (session: AuthSession): Promise<void> => {
+    this.ended.push(session.sessionId);
+    this.end(session.sessionId);
+  };
+
   readonly relogin = async (sessionId: string): Promise<AuthSession> => {
     this.renewals.push(sessionId);
     await this.held;
@@ -57,6 +67,7 @@ class Service {
   };
 
   readonly call = async (session: AuthSession): Promise<string> => {
+    this.sent.push(session.token);
     const live = this._live.get(session.sessionId) === session.token;
     if (!live || this._lapsed.has(session.token)) {
       this.refused.push(session.token);
@@ -83,19 +94,29 @@ function missingNotices(page: TabCoordination): TabCoordination {
   };
 }
 
-/** Two open pages of the app, signed in with one saved session, over one store. */
-async function twoPages(secondHears = true) {
+/** A store whose reads wait, while `gate` is set, until it is opened. */
+class GatedStore extends SecureSessionStore {
+  gate: Promise<void> | null = null;
+
+  override async load(): Promise<AuthSession | null> {
+    await this.gate;
+    return super.load();
+  }
+}
+
+/** Two open pages of the app, signed in with one saved session (or signed out), over one store. */
+async function twoPages(secondHears = true, { signedOut = false } = {}) {
   const service = new Service();
   const hub = new InMemoryTabHub();
-  const store = new SecureSessionStore(new InMemorySecureStorage());
-  const signedIn = service.signIn('s-1');
-  await store.save(signedIn);
+  const store = new GatedStore(new InMemorySecureStorage());
+  const signedIn = signedOut ? null : service.signIn('s-1');
+  if (signedIn) await store.save(signedIn);
   const open = (hears: boolean) => {
     const page = new SessionCubit({
       session: signedIn,
       store,
       relogin: service.relogin,
-      logout: async () => {},
+      logout: service.logout,
       tabs: async () => new SessionTabs(hears ? hub.page() : missingNotices(hub.page())),
     });
     page.start();
@@ -222,5 +243,171 @@ describe('two open pages', () => {
     await flush();
     expect(service.renewals).toEqual(['s-1', 's-1']);
     expect([a.state?.token, b.state?.token]).toEqual(['t-2', 't-2']);
+  });
+});
+
+/** The 401 of a call made without a session. */
+function expectNotSignedIn(error: unknown): void {
+  expect(error).toBeInstanceOf(ApiException);
+  const e = error as ApiException;
+  expect([e.message, e.statusCode]).toEqual(['Not signed in', 401]);
+}
+
+describe('a sign-in or sign-out in one page', () => {
+  it('a sign-in reaches a signed-out page at once, and its calls carry the new token', async () => {
+    const { a, b, service } = await twoPages(true, { signedOut: true });
+    await a.signedIn(service.signIn('s-2'));
+    await flush();
+
+    expect(b.state?.sessionId).toBe('s-2');
+    expect(await b.authorized(service.call)).toBe('ok');
+    expect(service.sent).toEqual([b.state?.token]);
+  });
+
+  it('a sign-out reaches the other page, which then sends nothing with the gone token', async () => {
+    const { a, b, service, store, notices } = await twoPages();
+    await a.signOut();
+    await flush();
+
+    expect([a.state, b.state]).toEqual([null, null]);
+    expect(await store.load()).toBeNull();
+    expectNotSignedIn(await failure(b.authorized(service.call)));
+    expect(service.sent).toEqual([]);
+    // The one service request of the sign-out is the page's own; the other page asks nothing.
+    expect(service.ended).toEqual(['s-1']);
+    expect(JSON.stringify(notices)).not.toMatch(/t-\d|s-\d/);
+  });
+
+  it.each([
+    ['after the other page followed', false],
+    ['while the other page is still reading the store', true],
+  ])(
+    'a call started before the sign-out and sent %s never carries the gone token',
+    async (_case, whileReading) => {
+      const { a, b, service, store } = await twoPages();
+      const send = deferred();
+      const pending = failure(
+        b.authorized(async (s) => {
+          await send.promise;
+          return service.call(s);
+        }),
+      );
+      const read = deferred();
+      if (whileReading) store.gate = read.promise;
+      await a.signOut();
+      await flush();
+      send.resolve();
+      await flush();
+      read.resolve();
+
+      expectNotSignedIn(await pending);
+      expect(b.state).toBeNull();
+      expect(service.sent).toEqual([]);
+    },
+  );
+
+  it('the same reader signing in afresh: a pending call goes out once, with the new token', async () => {
+    const { a, b, service } = await twoPages();
+    const send = deferred();
+    const pending = b.authorized(async (s) => {
+      await send.promise;
+      return service.call(s);
+    });
+    await a.signOut();
+    await a.signedIn(service.signIn('s-2'));
+    await flush();
+    send.resolve();
+
+    expect(await pending).toBe('ok');
+    expect(service.sent).toEqual([a.state?.token]);
+    expect(b.state?.token).toBe(a.state?.token);
+  });
+
+  it('another reader signing in: the other page follows, and an earlier call is not repeated under that account', async () => {
+    const { a, b, service } = await twoPages();
+    const send = deferred();
+    const pending = failure(
+      b.authorized(async (s) => {
+        await send.promise;
+        return service.call(s);
+      }),
+    );
+    const other = AppUser.fromJson({ id: 'u-2', email: 'other@example.com' });
+    await a.signedIn(new AuthSession('s-9', 't-9', other));
+    await flush();
+    send.resolve();
+
+    expectNotSignedIn(await pending);
+    expect(b.state?.user.id).toBe('u-2');
+    expect(service.sent).toEqual([]);
+  });
+
+  it('a page that opened before another signed out follows once it listens', async () => {
+    const service = new Service();
+    const hub = new InMemoryTabHub();
+    const store = new SecureSessionStore(new InMemorySecureStorage());
+    const signedIn = service.signIn('s-1');
+    await store.save(signedIn);
+    const late = new SessionCubit({
+      session: signedIn,
+      store,
+      relogin: service.relogin,
+      logout: service.logout,
+      tabs: async () => new SessionTabs(hub.page()),
+    });
+    // The other page signed out between this page's reading of the store and its listening.
+    await store.clear();
+    late.start();
+    await flush();
+    expect(late.state).toBeNull();
+  });
+});
+
+describe('a renewal in a page that missed another page’s sign-in', () => {
+  it.each([
+    ['refused', true],
+    ['granted', false],
+  ])(
+    'a renewal %s while the other page signed in afresh keeps that sign-in stored',
+    async (_case, refused) => {
+      const { a, b, service, store } = await twoPages(false);
+      service.lapse();
+      const answer = deferred();
+      service.held = answer.promise;
+      const pending = b.authorized(service.call);
+      await flush();
+      expect(service.renewals).toEqual(['s-1']);
+
+      await a.signedIn(service.signIn('s-2'));
+      if (refused) service.end('s-1');
+      answer.resolve();
+
+      expect(await pending).toBe('ok');
+      expect((await store.load())?.sessionId).toBe('s-2');
+      expect([a.state?.sessionId, b.state?.sessionId]).toEqual(['s-2', 's-2']);
+      // A renewed old session belongs to nobody: it is ended on the service.
+      expect(service.ended).toEqual(refused ? [] : ['s-1']);
+    },
+  );
+
+  it('a 401 after the other page signed in afresh takes that sign-in without renewing', async () => {
+    const { a, b, service, store } = await twoPages(false);
+    await a.signedIn(service.signIn('s-2'));
+    service.end('s-1');
+
+    expect(await b.authorized(service.call)).toBe('ok');
+    expect(service.renewals).toEqual([]);
+    expect((await store.load())?.sessionId).toBe('s-2');
+    expect(b.state?.sessionId).toBe('s-2');
+  });
+
+  it('a 401 after the other page signed out signs this page out without renewing', async () => {
+    const { a, b, service, store } = await twoPages(false);
+    await a.signOut();
+
+    expectNotSignedIn(await failure(b.authorized(service.call)));
+    expect(service.renewals).toEqual([]);
+    expect(await store.load()).toBeNull();
+    expect(b.state).toBeNull();
   });
 });

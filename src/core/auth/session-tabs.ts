@@ -9,21 +9,31 @@ const sessionTabsName = 'tovimar-session';
  * included, stays in the store: the others read it from there.
  */
 const renewedNotice = 'session-renewed';
+/** What a page tells the others once it stored a sign-in, a new profile or a sign-out. */
+const changedNotice = 'session-changed';
 
 /** One page's session holder, as the renewal shared by the app's pages sees it. */
 export interface SessionPage {
   current(): AuthSession | null;
   /** The session in the store the pages share; none when it cannot be read. */
   stored(): Promise<AuthSession | null>;
-  /** Makes a session that another page renewed, and saved, current here. */
-  adopt(session: AuthSession): void;
+  /** Makes what another page saved current here: its session, or none when it signed out. */
+  adopt(session: AuthSession | null): void;
+  /** Holds this page's calls, and keeps its token from going out, until `until` settles. */
+  hold(until: Promise<void>): void;
   /**
    * The session that took the place of `stale` here, to repeat a call with; fails as a 401
    * when there is none for the same user.
    */
   replacing(stale: AuthSession): AuthSession;
-  /** Asks the service to renew `stale` and saves the renewed session. */
-  renewHere(stale: AuthSession): Promise<AuthSession>;
+  /**
+   * Asks the service to renew `stale` and saves the renewed session, unless `replaced` gives
+   * what another page stored in its place meanwhile (undefined while nothing did).
+   */
+  renewHere(
+    stale: AuthSession,
+    replaced: () => Promise<AuthSession | null | undefined>,
+  ): Promise<AuthSession>;
 }
 
 /**
@@ -40,17 +50,28 @@ export class SessionTabs {
     return this._tabs.runLocked(async () => {
       const shared = await renewedElsewhere(stale, page);
       if (shared !== null) return shared;
-      const renewed = await page.renewHere(stale);
-      this._tabs.post(renewedNotice);
+      const renewed = await page.renewHere(stale, () => replacedElsewhere(stale, page));
+      if (renewed.sessionId === stale.sessionId) this._tabs.post(renewedNotice);
       return renewed;
     });
   }
 
-  /** Follows the other pages' renewals until the function it gives is called. */
+  /** Tells the other pages that the stored session changed: they read it from the store. */
+  announce(): void {
+    this._tabs.post(changedNotice);
+  }
+
+  /**
+   * Follows the other pages' sign-ins, sign-outs and renewals until the function it gives is
+   * called. What was stored before this page listened is read once at the start.
+   */
   follow(page: SessionPage): () => void {
-    return this._tabs.onMessage((message) => {
+    const stop = this._tabs.onMessage((message) => {
       if (message === renewedNotice) void followRenewal(page);
+      else if (message === changedNotice) page.hold(followChange(page));
     });
+    page.hold(followChange(page));
+    return stop;
   }
 }
 
@@ -70,9 +91,47 @@ async function renewedElsewhere(
   if (page.current()?.token !== stale.token) return page.replacing(stale);
   const stored = await storedQuietly(page);
   if (page.current()?.token !== stale.token) return page.replacing(stale);
-  if (stored?.sessionId !== stale.sessionId || stored.token === stale.token) return null;
+  // Signed out, or signed in afresh, in another page: that is newer than the stale session.
+  if (stored?.sessionId !== stale.sessionId) {
+    page.adopt(stored);
+    return page.replacing(stale);
+  }
+  if (stored.token === stale.token) return null;
   page.adopt(stored);
   return stored;
+}
+
+/**
+ * What another page stored in place of `stale` (a session of another sign-in, or none after
+ * a sign-out); undefined while the store still holds `stale`'s session.
+ */
+async function replacedElsewhere(
+  stale: AuthSession,
+  page: SessionPage,
+): Promise<AuthSession | null | undefined> {
+  const stored = await storedQuietly(page);
+  return stored?.sessionId === stale.sessionId ? undefined : stored;
+}
+
+/** Takes what another page stored: its sign-in, its new profile, or none after its sign-out. */
+async function followChange(page: SessionPage): Promise<void> {
+  const before = page.current();
+  let stored: AuthSession | null;
+  try {
+    stored = await page.stored();
+  } catch {
+    // What cannot be read says nothing of a sign-out: this page keeps what it has.
+    return;
+  }
+  // A change made here meanwhile is newer than what was read.
+  if (page.current() !== before) return;
+  if (sameSession(stored, before)) return;
+  page.adopt(stored);
+}
+
+function sameSession(a: AuthSession | null, b: AuthSession | null): boolean {
+  if (a === null || b === null) return a === b;
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
 /** Takes the token another page renewed this page's session to. */

@@ -14,6 +14,21 @@ describe('scrubText', () => {
       'GET /api/users/verify?email=a%40b.c&code=*** failed',
     ],
     [
+      'a session id in a path written without its leading slash',
+      'PUT api/users/relogin/8c1f-77aa failed',
+      'PUT api/users/relogin/*** failed',
+    ],
+    [
+      'a code in a query of a path without its leading slash',
+      'GET API/users/verify?type=0&secret=123456 failed',
+      'GET API/users/verify?type=0&secret=*** failed',
+    ],
+    [
+      'a deletion code in a quoted path without its leading slash',
+      'cannot finalize "api/users/selfdelete/finalize/c0de-1"',
+      'cannot finalize "api/users/selfdelete/finalize/***"',
+    ],
+    [
       'a bearer token',
       'header Authorization: Bearer abc.DEF-123_x= refused',
       'header Authorization: Bearer *** refused',
@@ -25,6 +40,7 @@ describe('scrubText', () => {
       'at load (https://app.example/assets/index.js:1:200)',
     ],
     ['plain text', 'Cannot read properties of undefined', 'Cannot read properties of undefined'],
+    ['a word ending in api', 'the rapi/users/relogin/x module', 'the rapi/users/relogin/x module'],
   ])('takes out %s', (_, text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });

@@ -3,7 +3,9 @@ import { redactAddress, redacted } from '../network/redact';
 
 // Addresses may carry session ids and codes; bearer tokens may be quoted in
 // an error text. Neither may leave the device in a report.
-const addressPattern = /(?:https?:\/\/|(?<![\w/.])\/api\/)[^\s"'`<>()[\]{}]+/gi;
+// A service path counts with or without its leading slash ("api/users/…" as some messages
+// quote it).
+const addressPattern = /(?:https?:\/\/|(?<![\w/.])\/?api\/)[^\s"'`<>()[\]{}]+/gi;
 const bearerPattern = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 const jwtPattern = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 

@@ -22,6 +22,9 @@ describe('redactAddress', () => {
       'https://didur.test/resetpassword#secret=123456',
       'https://didur.test/resetpassword#secret=***',
     ],
+    // A path written without its leading slash keeps that form.
+    ['api/users/relogin/s-1', 'api/users/relogin/***'],
+    ['api/users/verify?type=0&secret=123456', 'api/users/verify?type=0&secret=***'],
     ['/api/users/captchaimage', '/api/users/captchaimage'],
     ['/nuvar/ghazal/sh1#bn2', '/nuvar/ghazal/sh1#bn2'],
   ])('%s keeps no secret', (address, expected) => {

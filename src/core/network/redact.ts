@@ -35,5 +35,8 @@ export function redactAddress(address: string | URL): string {
   }
   if (fragment.toString().includes(redacted)) url.hash = fragment.toString();
   const text = url.toString().replaceAll(encodeURIComponent(redacted), redacted);
-  return url.origin === 'http://relative.invalid' ? text.slice(url.origin.length) : text;
+  if (url.origin !== 'http://relative.invalid') return text;
+  // A path given without its leading slash ("api/users/…") is given back in the same form.
+  const relative = text.slice(url.origin.length);
+  return address.toString().startsWith('/') ? relative : relative.slice(1);
 }

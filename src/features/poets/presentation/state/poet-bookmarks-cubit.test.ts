@@ -386,6 +386,48 @@ describe('PoetBookmarksCubit toggles', () => {
     expect((await store.load()).ids).toEqual(ids);
   });
 
+  it('two open pages over one device store keep each other’s taps across a sign-out and sign-in', async () => {
+    const server = new AccountServer([]);
+    const account = new DudidodAccountPoetBookmarksRepository(
+      new ApiClient({ baseUrl: 'https://service.test', httpClient: server }),
+    );
+    const store = new InMemoryPoetBookmarksRepository(saved([], { syncedUser: 'u1' }));
+    const openPage = async () => {
+      const session = new SessionCubit({
+        session: sessionOf('u1'),
+        store: new InMemorySessionStore(),
+        relogin: () => Promise.reject(new Error('no renewal here')),
+        logout: () => Promise.resolve(),
+      });
+      const cubit = new PoetBookmarksCubit(store, account, session, await store.load());
+      cubit.start();
+      await cubit.idle;
+      return { cubit, session };
+    };
+    const a = await openPage();
+    const b = await openPage();
+
+    // The reader signs out, as both pages hear; one page bookmarks a poet while signed out.
+    for (const page of [a, b]) await page.session.signOut();
+    await Promise.all([a.cubit.idle, b.cubit.idle]);
+    b.cubit.toggle(5);
+    await b.cubit.idle;
+    // Signed in again: the other page syncs first, then a tap there reaches the account.
+    for (const page of [a, b]) {
+      await page.session.signedIn(sessionOf('u1'));
+      await page.cubit.idle;
+    }
+    a.cubit.toggle(7);
+    await a.cubit.idle;
+
+    expect(server.ids).toEqual([7, 5]);
+    expect(a.cubit.state).toEqual([7, 5]);
+    // The page opened next, from what the device kept, has both as well.
+    const next = await openPage();
+    expect(next.cubit.state).toEqual([7, 5]);
+    expect(server.ids).toEqual([7, 5]);
+  });
+
   it('a failing store ends only its own step', async () => {
     const { cubit, store } = setUp({ saved: saved([]) });
     const save = store.save.bind(store);

@@ -35,9 +35,15 @@ function merged(local: readonly number[], remote: readonly number[]): readonly n
  *
  * Every storage and account step runs on one chain, each after the one before, so each sees
  * what the previous one stored. Toggles show at once and may outrun their steps.
+ *
+ * The app's other open pages keep the same record on the device: each step starts from the
+ * record as stored, not as this page last saw it, so that a page never pushes or keeps its own
+ * older list over a poet bookmarked in another page.
  */
 export class PoetBookmarksCubit extends Cubit<readonly number[]> {
   private _stored: SavedPoetBookmarks;
+  /** True while the record here is newer than the stored one (its save failed or runs). */
+  private _unsaved = false;
   private _chain: Promise<void> = Promise.resolve();
   private _stopSession: (() => void) | null = null;
   /** Toggles already on screen whose steps have not run yet, oldest first. */
@@ -88,6 +94,7 @@ export class PoetBookmarksCubit extends Cubit<readonly number[]> {
           pending: user !== null,
         }),
       );
+      this._show();
       if (user !== null && stored.syncedUser === user) await this._push();
     });
   }
@@ -110,8 +117,30 @@ export class PoetBookmarksCubit extends Cubit<readonly number[]> {
   private _enqueue(step: () => Promise<void>): void {
     // A failing step ends only itself; the ones queued after it still run in order.
     this._chain = this._chain
-      .then(() => (this.isClosed ? undefined : step()))
+      .then(async () => {
+        if (this.isClosed) return;
+        await this._reread();
+        await step();
+      })
       .catch(() => undefined);
+  }
+
+  /** Takes the record as stored, which another open page may have changed. */
+  private async _reread(): Promise<void> {
+    if (this._unsaved) return;
+    try {
+      this._stored = await this._store.load();
+    } catch {
+      // The record here is the best there is.
+      return;
+    }
+    this._show();
+  }
+
+  /** The stored list with the toggles still on their way, when it differs from the one shown. */
+  private _show(): void {
+    const shown = this._unstored.reduce(withChoice, this._stored.ids);
+    if (!sameIds(shown, this.state)) this.emit(shown);
   }
 
   private async _sync(): Promise<void> {
@@ -145,8 +174,7 @@ export class PoetBookmarksCubit extends Cubit<readonly number[]> {
     }
     const pending = !sameIds(ids, remote ?? []);
     await this._save(new SavedPoetBookmarks({ ids, syncedUser: user, pending, pendingUser: null }));
-    const shown = this._unstored.reduce(withChoice, ids);
-    if (!sameIds(shown, this.state)) this.emit(shown);
+    this._show();
     if (pending) await this._push();
   }
 
@@ -163,7 +191,9 @@ export class PoetBookmarksCubit extends Cubit<readonly number[]> {
 
   private async _save(record: SavedPoetBookmarks): Promise<void> {
     this._stored = record;
+    this._unsaved = true;
     await this._store.save(record);
+    this._unsaved = false;
   }
 }
 
