@@ -88,7 +88,8 @@ test.describe('push messages while the app is open', () => {
       const title = `پیام ${i + 1}`;
       await push.deliver(JSON.stringify({ title, body: 'متن پیام', link }));
       const shown = notice(page, title);
-      await expect(shown).toBeVisible();
+      // The notices' layer is a box of no size; the notice in it is what shows.
+      await expect(shown.getByText(title)).toBeVisible();
       await expect(shown.getByRole('button', { name: 'باز کردن' }), link).toHaveCount(0);
     }
     expect(new URL(page.url()).pathname).toBe('/');
