@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,10 +48,23 @@ export async function cutIconFont(source: Uint8Array, codePoints: readonly numbe
   return subsetFont(Buffer.from(source), text, { ...options, targetFormat: 'woff2' });
 }
 
-export function iconFontSubset(): Plugin {
+/**
+ * Writes the cut as a new file put in the old one's place, never into the old file: node_modules
+ * may be shared between checkouts through hard links, and writing into a shared file would hand
+ * every other checkout this one's cut (and this one theirs), whatever glyphs each draws.
+ */
+async function replaceFile(path: string, bytes: Uint8Array): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  const fresh = `${path}.${process.pid}.${Date.now()}.tmp`;
+  await writeFile(fresh, bytes);
+  await rename(fresh, path);
+}
+
+/** `cutPath`: where the cut is kept for the styles to resolve; the package cache unless given. */
+export function iconFontSubset({ cutPath = cutFont }: { readonly cutPath?: string } = {}): Plugin {
   return {
     name: 'tovimar-icon-font-subset',
-    config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutFont } } }),
+    config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutPath } } }),
     async buildStart() {
       const cut = await cutIconFont(await readFile(sourceFont), [
         ...Object.values(iconGlyphs),
@@ -59,8 +72,7 @@ export function iconFontSubset(): Plugin {
         ...Object.values(invitationGlyphs),
         ...Object.values(messagesGlyphs),
       ]);
-      await mkdir(dirname(cutFont), { recursive: true });
-      await writeFile(cutFont, cut);
+      await replaceFile(cutPath, cut);
     },
   };
 }
