@@ -281,6 +281,31 @@ test.describe('the inbox', () => {
     await expect(inbox.rows).toHaveCount(3);
   });
 
+  // Replies that are not the inbox: each says why in Persian, claims no empty inbox, and the
+  // retry loads the inbox once the service answers again.
+  const brokenFirstPages = [
+    { fault: '500', says: 'در دریافت اطلاعات خطایی رخ داد.' },
+    { fault: 'badjson', says: 'اتصال برقرار نشد. اینترنت خود را بررسی کنید.' },
+    { fault: 'html', says: 'اتصال برقرار نشد. اینترنت خود را بررسی کنید.' },
+    { fault: 'cut-body', says: 'اتصال برقرار نشد. اینترنت خود را بررسی کنید.' },
+  ];
+  for (const { fault, says } of brokenFirstPages) {
+    test(`a first page answered with "${fault}" says so and offers a retry`, async ({
+      page,
+      request,
+    }) => {
+      await fillInbox(request, { count: 3 });
+      await setFault(request, '/api/notifications/paginated', fault);
+      const inbox = new InboxPage(page);
+      await inbox.open();
+      await expect(page.getByRole('alert')).toContainText(says);
+      await expect(page.getByText('اعلانی ندارید.')).toHaveCount(0);
+      await clearFaults(request);
+      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await expect(inbox.rows).toHaveCount(3);
+    });
+  }
+
   test('a dropped connection on a further page keeps the list and asks again only on retry', async ({
     page,
     request,

@@ -70,6 +70,7 @@ test.describe('push messages while the app is open', () => {
     await expect(shown).toContainText('فال حافظ امروز را بگیرید.');
     await shown.getByRole('button', { name: 'باز کردن' }).click();
     await expect(page).toHaveURL(/\/fal$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'فال نووار' })).toBeVisible();
   });
 
   test('a message with the continue-reading link, or a link off the app, has no action', async ({
