@@ -124,6 +124,37 @@ test.describe('push messages while the app is open', () => {
   });
 });
 
+test.describe('the notice of a push message, for every reader', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`by keyboard, with axe and pictures, in the ${theme} look`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(size);
+        await openHome(page);
+        const push = await PushDelivery.of(page);
+        await push.deliver(
+          JSON.stringify({
+            title: 'غزل برگزیدهٔ هفته',
+            body: 'غزلی از نووار که خوانندگان تویمار این هفته بیش از همه خوانده‌اند.',
+            link: '/fal',
+          }),
+        );
+        const shown = notice(page, 'غزل برگزیدهٔ هفته');
+        const open = shown.getByRole('button', { name: 'باز کردن' });
+        await expect(open).toBeVisible();
+        await expectNoSeriousViolations(page);
+        await picture(page, `reports/looks/push-notice-${theme}-${size.width}.png`);
+        await open.focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('heading', { level: 1, name: 'فال نووار' })).toBeVisible();
+      }
+    });
+  }
+});
+
 /** Reads the given poems, each to its page, and comes back home. */
 async function readPoems(page: Page, paths: readonly string[]): Promise<void> {
   const poem = new PoemPage(page);
