@@ -167,6 +167,29 @@ test.describe('the inbox', () => {
     await expect(inbox.unreadDots()).toHaveCount(0);
   });
 
+  test('a row read elsewhere meanwhile stays read when opened, though the service toggles', async ({
+    page,
+    request,
+  }) => {
+    await fillInbox(request, [{ id: 'stale-1', subject: 'خوانده در جای دیگر', htmlText: 'متن' }]);
+    const inbox = new InboxPage(page);
+    await inbox.open();
+    await expect(inbox.unreadDots()).toHaveCount(1);
+    // Read on another device: the service has it read, the list still shows it unread.
+    await fillInbox(request, [
+      { id: 'stale-1', subject: 'خوانده در جای دیگر', htmlText: 'متن', status: 1 },
+    ]);
+    await inbox.row('خوانده در جای دیگر').click();
+    await expect(inbox.sheet).toBeVisible();
+    await expect(inbox.unreadDots()).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    // Read back: the first toggle made it unread there, the second read again.
+    await inbox.open();
+    await expect(inbox.rows).toHaveCount(1);
+    await expect(inbox.unreadDots()).toHaveCount(0);
+  });
+
   test('deletes from the sheet; a refused delete lists it again with its notice', async ({
     page,
     request,
