@@ -329,6 +329,17 @@ test.describe('the inbox', () => {
     });
   }
 
+  test('a stalled first page shows it is loading and claims nothing', async ({ page, request }) => {
+    await fillInbox(request, { count: 3 });
+    await setFault(request, '/api/notifications/paginated', 'hang');
+    const inbox = new InboxPage(page);
+    await inbox.open();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(inbox.list).toHaveCount(0);
+    await expect(page.getByText('اعلانی ندارید.')).toHaveCount(0);
+    await expect(inbox.markAll).toHaveCount(0);
+  });
+
   test('a dropped connection on a further page keeps the list and asks again only on retry', async ({
     page,
     request,
