@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionCubitKey } from '@/core/auth/session-cubit';
 import { ApiException } from '@/core/network/api-exception';
 import { AppNavigator } from '@/core/navigation/app-navigator';
-import { NavigatorView } from '@/core/navigation/navigator-view';
 import { Registry } from '@/core/registry/registry';
-import { RegistryProvider } from '@/core/registry/registry-context';
-import { NoticeHost } from '@/core/widgets/overlays/notice';
-import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
 import {
   ScriptedNotifications,
   notification,
   page,
   sessionHolder,
 } from '@/testing/notification-fixtures';
+import { renderPages } from '@/testing/page-frame';
 import { NotificationsRepositoryKey } from '../../domain/repositories/notifications-repository';
 import { MessagesHoldersKey } from '../../register-messages';
 import { NotificationsScreen } from './notifications-screen';
@@ -59,17 +56,7 @@ async function openInbox(repository: ScriptedNotifications) {
     .register(SessionCubitKey, sessionHolder())
     .register(MessagesHoldersKey, Promise.resolve(null));
   const navigator = new AppNavigator([NotificationsScreen.route()], [], () => null);
-  await act(async () => {
-    render(
-      <RegistryProvider registry={registry}>
-        <OverlayHost>
-          <NoticeHost>
-            <NavigatorView navigator={navigator} />
-          </NoticeHost>
-        </OverlayHost>
-      </RegistryProvider>,
-    );
-  });
+  await act(async () => renderPages(registry, navigator));
   const list = await screen.findByRole('list', { name: 'اعلان‌ها' });
   return { rows: () => within(list).getAllByRole('listitem') };
 }

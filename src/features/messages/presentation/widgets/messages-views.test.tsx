@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
-import { NavigatorView } from '@/core/navigation/navigator-view';
-import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
+import type { ScreenRoutes } from '@/core/navigation/screen-routes';
 import { Registry } from '@/core/registry/registry';
-import { RegistryProvider } from '@/core/registry/registry-context';
-import { NoticeHost } from '@/core/widgets/overlays/notice';
-import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
 import { PushMessage, type PushPermission } from '@/platform/push/push-message';
 import { InMemoryPushMessaging } from '@/platform/push/push-messaging';
+import { renderPages } from '@/testing/page-frame';
 import { InMemoryPushPromptRepository } from '../../data/repositories/push-prompt-repository';
 import { MessagesHoldersKey } from '../../register-messages';
 import type { MessagesHolders } from '../state/messages-holders';
@@ -72,19 +69,7 @@ async function listening() {
   const home = new PageRoute({ settings: { name: '/' }, build: () => <PushMessageListener /> });
   const navigator = new AppNavigator([home], [], () => null);
   const pushed = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-  await act(async () => {
-    render(
-      <RegistryProvider registry={registry}>
-        <ScreenRoutesContext value={routes}>
-          <OverlayHost>
-            <NoticeHost>
-              <NavigatorView navigator={navigator} />
-            </NoticeHost>
-          </OverlayHost>
-        </ScreenRoutesContext>
-      </RegistryProvider>,
-    );
-  });
+  await act(async () => renderPages(registry, navigator, routes));
   const deliver = (message: PushMessage) => act(async () => messaging.deliver(message));
   return { push, deliver, pushed };
 }
