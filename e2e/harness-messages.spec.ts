@@ -274,6 +274,18 @@ test.describe('the inbox', () => {
     await inbox.row('پیوندها').click();
     await inbox.sheet.getByText(/پیوند اسکریپت/).click();
     await page.keyboard.press('Escape');
+
+    // The very long text: two lines of it in its row, the whole of it in the sheet, which
+    // scrolls to its delete action.
+    const long = inbox.row('متن بسیار بلند');
+    expect((await long.boundingBox())!.height).toBeLessThan(200);
+    await long.click();
+    const remove = inbox.sheet.getByRole('button', { name: 'حذف اعلان' });
+    await remove.scrollIntoViewIfNeeded();
+    await remove.click();
+    await expect(inbox.sheet).toHaveCount(0);
+    await expect(inbox.rows).toHaveCount(5);
+    await expect(inbox.row('اعلان سالم')).toBeVisible();
     await inbox.row('نشانه\u200cها').click();
     await expect(inbox.sheet).toContainText('متن پس از اسکریپت');
     // What stood inside the script and style tags is shown as the text it is, and styles nothing.
