@@ -90,6 +90,15 @@ describe('NotificationsScreen paging', () => {
     await vi.waitFor(() => expect(inbox.rows()).toHaveLength(40));
   });
 
+  it('asks at once where the browser cannot tell what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const repository = new ScriptedNotifications();
+    repository.pages = (n) => Promise.resolve(page(n === 1 ? ids(1, 20) : ids(21, 2), n === 1));
+    const inbox = await openInbox(repository);
+    await vi.waitFor(() => expect(inbox.rows()).toHaveLength(22));
+    expect(pagesAsked(repository)).toEqual(['page 1', 'page 2']);
+  });
+
   it('after a failed further page asks again only from the footer’s button', async () => {
     const repository = new ScriptedNotifications();
     let failing = true;

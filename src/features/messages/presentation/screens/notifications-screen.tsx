@@ -128,7 +128,12 @@ function NotificationList({
   const wantsMore = hasMore && !loadMoreFailed && notifications.length > 0;
   useEffect(() => {
     const list = rows.current;
-    if (!wantsMore || !list || typeof IntersectionObserver === 'undefined') return;
+    if (!wantsMore || !list) return;
+    // A browser that cannot tell what is in view counts every row as near it.
+    if (typeof IntersectionObserver === 'undefined') {
+      void cubit.loadMore();
+      return;
+    }
     let frame = 0;
     const observer = new IntersectionObserver(
       (entries) => {
