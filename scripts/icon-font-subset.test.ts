@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { link, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
-import { cutIconFont } from './icon-font-subset.ts';
+import { messagesGlyphs } from '../src/core/widgets/icons/messages-glyphs.ts';
+import { cutIconFont, iconFontSubset } from './icon-font-subset.ts';
 
 const source = readFileSync(
   createRequire(import.meta.url).resolve(
@@ -26,5 +30,35 @@ describe('cutIconFont', () => {
     await expect(cutIconFont(source, [iconGlyphs.close, 0x10fffd])).rejects.toThrow(
       'The icon font has no glyph for 0x10fffd',
     );
+  });
+});
+
+describe('iconFontSubset', () => {
+  it('puts a new cut in place of the old file, leaving a file linked to the old one as it was', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'icon-cut-'));
+    try {
+      const cutPath = join(folder, 'icon-font.woff2');
+      // Another checkout's cut, sharing its file with this one through a hard link.
+      const elsewhere = join(folder, 'elsewhere.woff2');
+      await writeFile(elsewhere, 'another checkout’s cut');
+      await link(elsewhere, cutPath);
+
+      const buildStart = iconFontSubset({ cutPath }).buildStart as () => Promise<void>;
+      await buildStart();
+
+      expect(await readFile(elsewhere, 'utf8')).toBe('another checkout’s cut');
+      const glyphs = Object.values(messagesGlyphs);
+      const face = new harfbuzz.Face(
+        new harfbuzz.Blob(
+          await subsetFont(await readFile(cutPath), String.fromCodePoint(...glyphs), {
+            targetFormat: 'truetype',
+          }),
+        ),
+      );
+      const drawn = new Set(face.collectUnicodes());
+      expect(glyphs.filter((c) => !drawn.has(c))).toEqual([]);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });

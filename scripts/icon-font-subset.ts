@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { accountGlyphs } from '../src/core/widgets/icons/account-glyphs.ts';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
@@ -49,24 +48,31 @@ export async function cutIconFont(source: Uint8Array, codePoints: readonly numbe
   return subsetFont(Buffer.from(source), text, { ...options, targetFormat: 'woff2' });
 }
 
-export function iconFontSubset(): Plugin {
+/**
+ * Writes the cut as a new file put in the old one's place, never into the old file: node_modules
+ * may be shared between checkouts through hard links, and writing into a shared file would hand
+ * every other checkout this one's cut (and this one theirs), whatever glyphs each draws.
+ */
+async function replaceFile(path: string, bytes: Uint8Array): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  const fresh = `${path}.${process.pid}.${Date.now()}.tmp`;
+  await writeFile(fresh, bytes);
+  await rename(fresh, path);
+}
+
+/** `cutPath`: where the cut is kept for the styles to resolve; the package cache unless given. */
+export function iconFontSubset({ cutPath = cutFont }: { readonly cutPath?: string } = {}): Plugin {
   return {
     name: 'tovimar-icon-font-subset',
-    config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutFont } } }),
+    config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutPath } } }),
     async buildStart() {
       const cut = await cutIconFont(await readFile(sourceFont), [
         ...Object.values(iconGlyphs),
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
-        ...Object.values(accountGlyphs),
         ...Object.values(messagesGlyphs),
       ]);
-      await mkdir(dirname(cutFont), { recursive: true });
-      // Written beside and renamed into place: a cut file that another checkout shares (a
-      // hard-linked node_modules) is replaced for this checkout alone, never rewritten in place.
-      const written = `${cutFont}.${process.pid}`;
-      await writeFile(written, cut);
-      await rename(written, cutFont);
+      await replaceFile(cutPath, cut);
     },
   };
 }

@@ -42,11 +42,19 @@ export class HomePage {
     return [0, 1, 2].map((i) => this.poets.nth(i));
   }
 
-  /** The keys of the home list's sections that show something, in the order they stand. */
+  /**
+   * The keys of the home list's sections that show something, in the order they stand. A strip
+   * that is hidden stays in its section as a box folded to no height, ready to unfold: such a
+   * section shows nothing.
+   */
   async shownSections(): Promise<string[]> {
     return this.page
       .locator('[data-home-section]:not(:empty)')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section') ?? ''));
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((n) => n.getBoundingClientRect().height > 0)
+          .map((n) => n.getAttribute('data-home-section') ?? ''),
+      );
   }
 
   /** Pulls the list down from its top with one finger and lets go. */

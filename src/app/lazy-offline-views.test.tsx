@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../core/navigation/app-navigator';
 import { NavigatorContext } from '../core/navigation/navigator-context';
 import { ScreenRoutesContext, type ScreenRoutes } from '../core/navigation/screen-routes';
@@ -21,6 +21,14 @@ vi.mock('./offline-widgets', async (original) => {
 });
 
 afterEach(cleanup);
+
+// The chunk's modules are compiled on their first import, which alone takes about as long as a
+// `findBy…` waits (a second) and longer while the whole suite runs: they are compiled before the
+// test, through the real module, which the counted mock above does not see. What the test then
+// waits for is only the app's own fetch of the chunk and the strip it shows.
+beforeAll(async () => {
+  await vi.importActual('./offline-widgets');
+});
 
 /** An engine that has found the service out of reach. */
 function unreachableEngine(): OfflineLibrary {

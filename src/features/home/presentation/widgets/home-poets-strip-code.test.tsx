@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Poet } from '@/core/models/poet';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { NavigatorContext } from '@/core/navigation/navigator-context';
@@ -31,6 +31,13 @@ vi.mock('./home-poets-strip', async (original) => {
 });
 
 afterEach(cleanup);
+
+// The strip's modules are compiled on their first import, which under the whole suite's load
+// takes longer than a `findBy…` waits: they are compiled before the test, through the real
+// module, which the counted mock above does not see.
+beforeAll(async () => {
+  await vi.importActual('./home-poets-strip');
+});
 
 const poet = (id: number) => Poet.fromJson({ id, name: `شاعر ${id}`, nickname: `لقب ${id}` });
 const lists: PinnedAndAllPoets = { all: [1, 2].map(poet), pinned: [1, 2].map(poet) };

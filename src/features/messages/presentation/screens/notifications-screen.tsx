@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { SessionCubitKey } from '@/core/auth/session-cubit';
 import { PageRoute } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
@@ -14,6 +14,7 @@ import { messagesGlyphs } from '@/core/widgets/icons/messages-glyphs';
 import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
 import { useNotices } from '@/core/widgets/overlays/notice';
 import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { useScrollElement } from '@/core/widgets/scroll-view/scroll-view';
 import type { AppNotification } from '../../data/models/app-notification';
 import { NotificationsRepositoryKey } from '../../domain/repositories/notifications-repository';
 import { MessagesHoldersKey } from '../../register-messages';
@@ -23,6 +24,11 @@ import styles from './notifications-screen.module.css';
 
 /** Rows from the end at which the next page is asked for. */
 const nearEnd = 5;
+/**
+ * How far beyond the view a row counts as built: the next page is asked for a little before its
+ * first row would come into sight.
+ */
+const builtAhead = '250px 0px';
 
 /**
  * The reader's inbox: newest first as the service orders it, paged as the reader scrolls, a
@@ -114,11 +120,37 @@ function NotificationList({
   const state = useCubitState(cubit);
   const insets = useScrollingPageInsets();
   const { notifications, hasMore, loadMoreFailed } = state;
-  // Every row built near the end asks for the next page; the holder ignores it while one loads.
+  const rows = useRef<HTMLUListElement>(null);
+  const scroller = useScrollElement();
+  // A row within five of the end that comes near the view asks for the next page, after the
+  // frame it was drawn in; the holder ignores the asking while a page loads. After a failed
+  // page nothing asks until the footer's button is tapped.
   const wantsMore = hasMore && !loadMoreFailed && notifications.length > 0;
   useEffect(() => {
-    if (wantsMore) void cubit.loadMore();
-  }, [wantsMore, notifications.length, cubit]);
+    const list = rows.current;
+    if (!wantsMore || !list) return;
+    // A browser that cannot tell what is in view counts every row as near it.
+    if (typeof IntersectionObserver === 'undefined') {
+      void cubit.loadMore();
+      return;
+    }
+    let frame = 0;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (frame !== 0 || !entries.some((entry) => entry.isIntersecting)) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          void cubit.loadMore();
+        });
+      },
+      { root: scroller, rootMargin: builtAhead },
+    );
+    for (const row of list.querySelectorAll(':scope > li[data-near-end]')) observer.observe(row);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [wantsMore, notifications.length, state.page, cubit, scroller]);
   return (
     <div
       className={styles.list}
@@ -128,7 +160,7 @@ function NotificationList({
         paddingBottom: insets.bottom + 8,
       }}
     >
-      <ul className={styles.rows} aria-label={strings.title}>
+      <ul ref={rows} className={styles.rows} aria-label={strings.title}>
         {notifications.map((n, index) => (
           <li key={n.id} data-near-end={index >= notifications.length - nearEnd || undefined}>
             <NotificationRow notification={n} onOpen={() => onOpen(n)} />
