@@ -61,10 +61,7 @@ describe('the offline views’ strip', () => {
     expect(screen.queryByRole('status')).toBeNull();
 
     await act(() => host.start());
-    // The chunk is transformed on its first import, which under a full parallel run takes longer
-    // than the default second of waiting; what is checked is when it is fetched, not how fast.
-    const status = await screen.findByRole('status', {}, { timeout: 15_000 });
-    expect(status.textContent).toBe('اینترنت در دسترس نیست.');
+    expect((await screen.findByRole('status')).textContent).toBe('اینترنت در دسترس نیست.');
     expect(code.fetched).toBe(1);
   });
 });
