@@ -1,3 +1,4 @@
+import type { AuthSession } from '@/core/auth/auth-session';
 import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@/core/auth/session-cubit';
 import { InMemorySessionStore } from '@/core/auth/session-store';
@@ -183,12 +184,18 @@ describe('deleting the account', () => {
   });
 
   it('signs out on this device after the code was taken', async () => {
-    const { services, form, store, logout } = setup();
+    // What the call was given is read as it is sent: the session's token is gone once signed out.
+    const sent: [string, string][] = [];
+    const { services, form, store, logout } = setup({
+      finishAccountDeletion: vi.fn(async (given: AuthSession, code: string) => {
+        sent.push([given.token, code]);
+      }),
+    });
     await finishAccountDeletion(form, services, '  ');
     expect(form.state.error).toBe(text.codeRequired);
-    expect(services.profile.finishAccountDeletion).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     await finishAccountDeletion(form, services, ' ۱۲۳۴۵۶ ');
-    expect(services.profile.finishAccountDeletion).toHaveBeenCalledWith(session, '123456');
+    expect(sent).toEqual([[session.token, '123456']]);
     expect(form.state.done).toBe(true);
     expect(services.session.state).toBeNull();
     expect(await store.load()).toBeNull();
