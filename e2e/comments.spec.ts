@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoViolations } from './accessibility';
-import { clearFaults, setFault } from './helpers';
+import { faultNext } from './helpers';
 import { picture } from './looks';
 import { sampleReader } from '../sample-service/accounts/account-store';
 
@@ -22,10 +22,13 @@ async function signInFromComments(page: Page) {
   await expect(form).toHaveCount(0);
 }
 
-/** Scrolls the poem page down to its comments under the poem. */
+/**
+ * Scrolls the poem page down to its comments under the poem. The page may already be there:
+ * back from the sign-in screen, it keeps its place, and its title row is out of view.
+ */
 async function toComments(page: Page) {
   const section = page.getByRole('region', { name: 'حاشیه‌ها' });
-  await page.getByRole('heading', { level: 1 }).first().waitFor();
+  await page.getByRole('heading', { level: 1 }).or(section).first().waitFor();
   for (let i = 0; i < 30 && !(await section.isVisible()); i++) {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 1500);
@@ -35,9 +38,8 @@ async function toComments(page: Page) {
   return section;
 }
 
-test.afterEach(async ({ request }) => {
-  await clearFaults(request);
-});
+/** Where a new note is posted (a note is edited and deleted at addresses of its own). */
+const postPath = /\/api\/dudidod\/comment$/;
 
 test.describe('comments signed out', () => {
   test('a like asks to sign in and sends nothing', async ({ page }) => {
@@ -86,31 +88,41 @@ test.describe('comments signed out', () => {
 });
 
 test.describe('newest comments', () => {
-  // The stand-in's dropped connection does not reach the list's request yet: under study.
-  test.fixme('pages as the reader scrolls and retries a failed page', async ({ page, request }) => {
+  const page2 = /\/api\/dudidod\/comments\?.*PageNumber=2/;
+
+  test('pages as the reader scrolls and retries a failed page', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (page2.test(r.url())) asked.push(r.url());
+    });
+    await faultNext(page, page2, 'reset');
     await page.goto('/hashieha');
     await expect(page.getByRole('heading', { name: 'حاشیه‌ها' })).toBeVisible();
     const rows = page.getByRole('main').getByRole('listitem');
-    await expect(rows.first()).toBeVisible();
     await expect(rows).toHaveCount(20);
-    await setFault(request, '/api/dudidod/comments', 'reset');
+    // A jump to the last row, past the others, asks for the next page too.
     await rows.nth(19).scrollIntoViewIfNeeded();
     const retry = page.getByRole('button', { name: 'بارگذاری نشد؛ تلاش دوباره' });
     await expect(retry).toBeVisible();
     await expect(rows).toHaveCount(20);
-    await clearFaults(request);
+    // Scrolling alone does not try again.
+    await rows.nth(10).scrollIntoViewIfNeeded();
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(retry).toBeVisible();
+    expect(asked).toHaveLength(1);
     await retry.click();
     await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await expect(retry).toHaveCount(0);
+    expect(asked).toHaveLength(2);
     await expect(page.locator('main img, main script')).toHaveCount(0);
   });
 
-  // As above: the fault set for the list is not met by the app's first page yet.
-  test.fixme('a dropped connection on the first page offers a retry', async ({ page, request }) => {
-    await setFault(request, '/api/dudidod/comments', 'reset');
+  test('a dropped connection on the first page offers a retry', async ({ page }) => {
+    await faultNext(page, /\/api\/dudidod\/comments\?.*PageNumber=1/, 'reset');
     await page.goto('/hashieha');
+    await expect(page.getByText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.')).toBeVisible();
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await expect(retry).toBeVisible();
-    await clearFaults(request);
     await retry.click();
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
   });
@@ -151,7 +163,7 @@ test.describe('newest comments', () => {
 
 test.describe('comments signed in', () => {
   // The sign-in steps from the comments' prompt do not come back to the poem yet.
-  test.fixme('post on couplet 3, reply, edit, like, bookmark, delete', async ({ page }) => {
+  test('post on couplet 3, reply, edit, like, bookmark, delete', async ({ page }) => {
     await page.goto('/nuvar/ghazal/sh1');
     await signInFromComments(page);
     const section = await toComments(page);
@@ -207,26 +219,25 @@ test.describe('comments signed in', () => {
   });
 
   // As above.
-  test.fixme('a failed delete comes back with its notice', async ({ page, request }) => {
+  test('a failed delete comes back with its notice', async ({ page }) => {
     await page.goto('/nuvar/ghazal/sh1');
     await signInFromComments(page);
     const section = await toComments(page);
     await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
     const composer = page.getByRole('dialog', { name: 'نوشتن حاشیه' });
     await composer.getByRole('textbox').fill('<img src=x onerror="document.title=\'hacked\'">');
-    await setFault(request, '/api/dudidod/comment', 'reset');
+    await faultNext(page, postPath, 'reset');
     await composer.getByRole('button', { name: 'فرستادن' }).click();
     // The reader's text stays for another try.
     await expect(composer.getByText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.')).toBeVisible();
     await expect(composer.getByRole('textbox')).toHaveValue(
       '<img src=x onerror="document.title=\'hacked\'">',
     );
-    await clearFaults(request);
     await composer.getByRole('button', { name: 'فرستادن' }).click();
     const mine = section.getByRole('article').filter({ hasText: 'onerror' });
     await expect(mine).toBeVisible();
     expect(await page.title()).not.toContain('hacked');
-    await setFault(request, '/api/dudidod/comment', 'reset');
+    await faultNext(page, /\/api\/dudidod\/comment\?id=/, 'reset');
     await mine.getByRole('button', { name: 'حذف حاشیه' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText(/^حاشیه حذف نشد\. /)).toBeVisible();

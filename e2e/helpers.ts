@@ -1,4 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { faultHeader } from '../sample-service/faults';
 
 /** Makes the sample service answer matching paths with a fault, `times` times (0: until cleared). */
 export async function setFault(
@@ -13,4 +14,20 @@ export async function setFault(
 
 export async function clearFaults(request: APIRequestContext) {
   await request.delete('/__test/faults');
+}
+
+/**
+ * The next `times` requests that the page's own code makes (not its media element's) to match
+ * `url` get the stand-in's fault, by the fault switch of each request itself, so that no other
+ * test's requests meet it (the faults of `setFault` reach every page that the service serves,
+ * those of the tests running beside this one too).
+ */
+export async function faultNext(page: Page, url: RegExp, fault: string, times = 1): Promise<void> {
+  let left = times;
+  await page.route(url, (route) => {
+    const request = route.request();
+    if (left === 0 || request.resourceType() !== 'fetch') return route.continue();
+    left -= 1;
+    return route.continue({ headers: { ...request.headers(), [faultHeader]: fault } });
+  });
 }
