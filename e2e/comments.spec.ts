@@ -9,6 +9,7 @@ import { sampleReader } from '../sample-service/accounts/account-store';
  * shared helper's couplet locator also finds the comments' quotes of that couplet.
  */
 async function signInFromComments(page: Page) {
+  const poem = page.url();
   const section = await toComments(page);
   await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
   await page
@@ -20,6 +21,9 @@ async function signInFromComments(page: Page) {
   await form.getByLabel('گذرواژه', { exact: true }).fill(sampleReader.password);
   await form.getByRole('button', { name: 'ورود' }).click();
   await expect(form).toHaveCount(0);
+  // Back on the poem, at its comments; the pill then opens the composer, no prompt.
+  expect(page.url()).toBe(poem);
+  await expect(section).toBeVisible();
 }
 
 /**
@@ -58,6 +62,8 @@ test.describe('comments signed out', () => {
   });
 
   test('hostile service text shows as text and runs nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/nuvar/ghazal/sh5');
     const title = await page.title();
     const section = await toComments(page);
@@ -68,12 +74,20 @@ test.describe('comments signed out', () => {
     // The markup of an author's name is not drawn, and the other notes are there.
     await expect(section.getByRole('article')).toHaveCount(4);
     await expect(section.getByText('خواننده‌ای').first()).toBeVisible();
+    // The note about couplet 9,999 of this seven-couplet poem offers no move to it.
+    const beyond = section.getByRole('article').filter({ hasText: 'خواننده‌ای' });
+    await expect(beyond.getByRole('button', { name: /^رفتن به بیت/ })).toHaveCount(0);
+    await beyond.click();
+    await expect(page.getByRole('dialog', { name: 'رشتهٔ حاشیه' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'رشتهٔ حاشیه' })).toHaveCount(0);
     expect(await page.title()).not.toContain('hacked');
     expect(title).not.toContain('hacked');
     await section.getByRole('article').first().click();
     const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('img, script')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('a poem attributed to several poets shows its label and sheet', async ({ page }) => {
@@ -219,6 +233,57 @@ test.describe('comments signed in', () => {
   });
 
   // As above.
+  test('bad input throws nothing and the thread keeps its other comments', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/nuvar/ghazal/sh6');
+    await signInFromComments(page);
+    const section = await toComments(page);
+    const cards = section.getByRole('article');
+    await expect(cards).toHaveCount(12);
+    await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
+    const composer = page.getByRole('dialog', { name: 'نوشتن حاشیه' });
+    const field = composer.getByRole('textbox');
+    const send = composer.getByRole('button', { name: 'فرستادن' });
+    // Only zero-width characters: nothing to show, so nothing is sent.
+    await field.fill('\u200c\u200b\u200d');
+    await send.click();
+    await expect(composer).toContainText('متن حاشیه خالی است.');
+    await expect(cards).toHaveCount(12);
+
+    const long = 'بلند '.repeat(10_000) + 'پایان';
+    await field.fill(long);
+    await send.click();
+    await expect(page.getByText('حاشیهٔ شما ثبت شد.')).toBeVisible();
+    await expect(cards).toHaveCount(13);
+    await cards.first().click();
+    const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
+    await expect(sheet).toContainText('بلند بلند پایان');
+    await sheet.getByRole('button', { name: 'پاسخ' }).first().click();
+    const reply = page.getByRole('dialog', { name: /^پاسخ به / });
+    await reply.getByRole('textbox').fill('پاسخ به حاشیه‌ای که رفت');
+
+    // Meanwhile the note goes, from another tab of the same reader.
+    const other = await context.newPage();
+    await other.goto('/nuvar/ghazal/sh6');
+    const otherCards = (await toComments(other)).getByRole('article');
+    await otherCards.first().getByRole('button', { name: 'حذف حاشیه' }).click();
+    await other.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+    await expect(otherCards).toHaveCount(12);
+    await other.close();
+
+    await reply.getByRole('button', { name: 'فرستادن' }).click();
+    await expect(reply).toContainText('کار انجام نشد. دوباره تلاش کنید.');
+    await expect(reply.getByRole('textbox')).toHaveValue('پاسخ به حاشیه‌ای که رفت');
+    await page.keyboard.press('Escape');
+    await expect(reply).toHaveCount(0);
+    await expect(cards).toHaveCount(13);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed delete comes back with its notice', async ({ page }) => {
     await page.goto('/nuvar/ghazal/sh1');
     await signInFromComments(page);
