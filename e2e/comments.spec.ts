@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoViolations } from './accessibility';
 import { faultNext } from './helpers';
 import { picture } from './looks';
@@ -134,7 +134,11 @@ test.describe('newest comments', () => {
   test('a dropped connection on the first page offers a retry', async ({ page }) => {
     await faultNext(page, /\/api\/dudidod\/comments\?.*PageNumber=1/, 'reset');
     await page.goto('/hashieha');
-    await expect(page.getByText('اتصال برقرار نشد. اینترنت خود را بررسی کنید.')).toBeVisible();
+    // As on the other screens, a lost connection offers the downloaded items too.
+    await expect(page.getByRole('alert')).toContainText(
+      'این صفحه دریافت نشده و اینترنت در دسترس نیست.',
+    );
+    await expect(page.getByRole('button', { name: 'دریافت‌شده‌ها' })).toBeVisible();
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await expect(retry).toBeVisible();
     await retry.click();
@@ -163,6 +167,19 @@ test.describe('newest comments', () => {
           ],
         });
         await expectNoViolations(page);
+        // A card's text starts at the top of the room it fills, right under the quote.
+        const textOffsets = await section
+          .locator('article button[dir="auto"]')
+          .evaluateAll((buttons) =>
+            buttons.map((button) => {
+              const range = document.createRange();
+              range.selectNodeContents(button);
+              const first = range.getClientRects()[0];
+              return first ? Math.round(first.top - button.getBoundingClientRect().top) : -1;
+            }),
+          );
+        expect(textOffsets.length).toBeGreaterThan(0);
+        for (const offset of textOffsets) expect(offset).toBeLessThan(6);
         await section.getByRole('article').last().click();
         await expect(page.getByRole('dialog', { name: 'رشتهٔ حاشیه' })).toBeVisible();
         await picture(page, `reports/screens/comments-thread-${width}-${scheme}.png`, {
@@ -308,4 +325,85 @@ test.describe('comments signed in', () => {
     await expect(page.getByText(/^حاشیه حذف نشد\. /)).toBeVisible();
     await expect(mine).toBeVisible();
   });
+});
+
+/** Presses Tab (Shift+Tab when `back`) until `target` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, most = 25 } = {}) {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((e) => e === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('comments by keyboard', () => {
+  // Both like and bookmark the same note of the same reader, and a bookmark is a switch on
+  // the service: one after the other.
+  test.describe.configure({ mode: 'serial' });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the strip, the thread sheet and the composer, in the ${scheme} look`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/nuvar/ghazal/sh1');
+      await signInFromComments(page);
+      const section = await toComments(page);
+      const pill = section.getByRole('button', { name: 'نوشتن حاشیه' });
+      await pill.focus();
+
+      // The strip: a card's text opens its thread.
+      const card = section.getByRole('article').first();
+      const cardText = card.getByRole('button', { name: /سفر دریا/ });
+      await tabTo(page, cardText);
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
+      await expect(sheet).toBeVisible();
+      const like = sheet.getByRole('button', { name: 'پسندیدم' }).first();
+      await tabTo(page, like);
+      await page.keyboard.press('Enter');
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press('Space');
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      const bookmark = sheet.getByRole('button', { name: 'نشان کردن حاشیه' }).first();
+      await tabTo(page, bookmark);
+      await page.keyboard.press('Enter');
+      await expect(sheet.getByRole('button', { name: 'برداشتن نشان حاشیه' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(cardText).toBeFocused();
+
+      // The composer: its field takes the typing at once; the picker by keyboard.
+      await pill.focus();
+      await page.keyboard.press('Enter');
+      const composer = page.getByRole('dialog', { name: 'نوشتن حاشیه' });
+      await expect(composer.getByRole('textbox')).toBeFocused();
+      await page.keyboard.type('یادداشت با صفحه‌کلید');
+      const refer = composer.getByRole('button', { name: 'ارجاع به بیت' });
+      await tabTo(page, refer, { back: true });
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('dialog', { name: 'ارجاع به بیت' });
+      const boxes = picker.getByRole('checkbox');
+      await tabTo(page, boxes.nth(2));
+      await page.keyboard.press('Space');
+      await tabTo(page, boxes.nth(5));
+      await page.keyboard.press('Space');
+      const confirm = picker.getByRole('button', { name: 'تأیید (۲ بیت)' });
+      await tabTo(page, confirm);
+      await page.keyboard.press('Enter');
+      await expect(picker).toHaveCount(0);
+      await expect(composer.getByRole('button', { name: 'برداشتن ارجاع' })).toHaveCount(2);
+      await expect(composer.getByRole('textbox')).toHaveValue('یادداشت با صفحه‌کلید');
+
+      for (const width of [390, 1280]) {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+        await picture(page, `reports/screens/comments-composer-${width}-${scheme}.png`);
+        await expectNoViolations(page);
+      }
+      await page.keyboard.press('Escape');
+      await expect(composer).toHaveCount(0);
+      await expect(pill).toBeFocused();
+    });
+  }
 });
