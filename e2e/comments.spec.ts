@@ -324,6 +324,10 @@ test.describe('comments signed in', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText(/^حاشیه حذف نشد\. /)).toBeVisible();
     await expect(mine).toBeVisible();
+    // Once the connection is back, the same delete goes through.
+    await mine.getByRole('button', { name: 'حذف حاشیه' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+    await expect(mine).toHaveCount(0);
   });
 });
 
@@ -353,7 +357,7 @@ test.describe('comments by keyboard', () => {
       await pill.focus();
 
       // The strip: a card's text opens its thread.
-      const card = section.getByRole('article').first();
+      const card = section.getByRole('article').filter({ hasText: 'سفر دریا' });
       const cardText = card.getByRole('button', { name: /سفر دریا/ });
       await tabTo(page, cardText);
       await page.keyboard.press('Enter');
