@@ -187,6 +187,24 @@ test.describe('newest comments', () => {
           cut: [page.locator('button[aria-label^="رفتن به بیت"] span')],
         });
         await expectNoViolations(page);
+        // Each "پاسخ" starts where the byline above it starts, in the reading direction.
+        const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
+        const starts = await sheet.getByRole('article').evaluateAll((comments) =>
+          comments.map((comment) => {
+            const startOf = (element: Element | null) => {
+              if (!element) return NaN;
+              const range = document.createRange();
+              range.selectNodeContents(element);
+              return Math.round(range.getBoundingClientRect().right);
+            };
+            const reply = [...comment.querySelectorAll('button')].find(
+              (b) => b.textContent === 'پاسخ',
+            );
+            return [startOf(comment.querySelector('p')), startOf(reply ?? null)];
+          }),
+        );
+        expect(starts.length).toBeGreaterThan(1);
+        for (const [byline, reply] of starts) expect(Math.abs(byline! - reply!)).toBeLessThan(3);
       });
     }
   }
