@@ -211,7 +211,6 @@ test.describe('newest comments', () => {
 });
 
 test.describe('comments signed in', () => {
-  // The sign-in steps from the comments' prompt do not come back to the poem yet.
   test('post on couplet 3, reply, edit, like, bookmark, delete', async ({ page }) => {
     await page.goto('/nuvar/ghazal/sh1');
     await signInFromComments(page);
@@ -225,7 +224,6 @@ test.describe('comments signed in', () => {
     await expect(picker.getByRole('button', { name: 'تأیید (۲ بیت)' })).toBeVisible();
     await picker.getByRole('button', { name: 'تأیید (۲ بیت)' }).click();
     await expect(composer).toContainText('همهٔ این بیت‌ها در آغاز متن حاشیه می‌آیند');
-    await picture(page, `reports/screens/comments-composer-390-light.png`);
     await expectNoViolations(page);
     await composer.getByRole('button', { name: 'برداشتن ارجاع' }).last().click();
     await composer.getByRole('textbox').fill('یادداشت آزمون بر بیت چهارم');
@@ -233,6 +231,10 @@ test.describe('comments signed in', () => {
     await expect(page.getByText('حاشیهٔ شما ثبت شد.')).toBeVisible();
     const mine = section.getByRole('article').filter({ hasText: 'یادداشت آزمون' });
     await expect(mine).toBeVisible();
+    // It is about the fourth couplet (index 3), the first of those referred to.
+    await expect(
+      mine.getByRole('button', { name: /^رفتن به بیت: به می سجاده رنگین کن/ }),
+    ).toBeVisible();
 
     await mine.click();
     const sheet = page.getByRole('dialog', { name: 'رشتهٔ حاشیه' });
@@ -267,7 +269,6 @@ test.describe('comments signed in', () => {
     await expect(mine).toHaveCount(0);
   });
 
-  // As above.
   test('bad input throws nothing and the thread keeps its other comments', async ({
     page,
     context,

@@ -25,9 +25,14 @@ export class PoemPage {
     return this.page.getByRole('heading', { level: 1 });
   }
 
-  /** The block (a couplet, a line, a paragraph) whose text contains `text`. */
+  /**
+   * The block (a couplet, a line, a paragraph) whose text contains `text`: one with lines of
+   * verse, not a comment under the poem that quotes the couplet or names it.
+   */
   couplet(text: string): Locator {
-    return this.page.getByRole('button', { name: text });
+    return this.page
+      .getByRole('button', { name: text })
+      .filter({ has: this.page.locator('[data-fit]') });
   }
 
   /** The lines of a block, in reading order. */

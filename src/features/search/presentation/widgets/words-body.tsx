@@ -201,7 +201,12 @@ export function Results({
       )}
       {poets.length > 0 && <PoetMatches poets={poets} withPoemsLabel onOpen={actions.openPoet} />}
       <PagedList
-        state={{ ...state, items: state.hits }}
+        state={{
+          items: state.hits,
+          hasMore: state.hasMore,
+          loadingMore: state.loadingMore,
+          loadMoreFailed: state.loadMoreFailed,
+        }}
         keyOf={(hit, i) => `${hit.id}-${i}`}
         row={(hit) => (
           <SearchResultTile hit={hit} query={state.query} onTap={() => actions.openHit(hit)} />
