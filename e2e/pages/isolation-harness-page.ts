@@ -107,7 +107,7 @@ export class IsolationHarnessPage {
   }
 
   couplet(app: Locator, line: string): Locator {
-    return app.getByRole('button', { name: new RegExp(line) });
+    return app.getByRole('button', { name: new RegExp(`^${line}`) });
   }
 
   coupletMenu(app: Locator): Locator {
