@@ -28,7 +28,7 @@ async function signInFromComments(page: Page) {
 
 /**
  * Scrolls the poem page down to its comments under the poem. The page may already be there:
- * back from the sign-in screen, it keeps its place, and its title row is out of view.
+ * back from the sign-in screen it keeps its place, and its title, far above, is not drawn.
  */
 async function toComments(page: Page) {
   const section = page.getByRole('region', { name: 'حاشیه‌ها' });
