@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { faultHeader } from '../sample-service/faults';
 import { expectNoSeriousViolations } from './accessibility';
+import { faultNext } from './helpers';
 import { HomePage } from './pages/home-page';
 import { ListenPage } from './pages/listen-page';
 import { OfflinePages } from './pages/offline-pages';
@@ -12,21 +12,6 @@ const rahnavard = { path: '/rahnavard', masnavi: 501, divan: '/rahnavard/divan' 
 /** A poem of رهنورد's divan, and نووار's first ghazal, which has narrations. */
 const divanPoem = { path: '/rahnavard/divan/sh2', id: 5004, title: 'غزل شمارهٔ ۲' };
 const ghazal = '/nuvar/ghazal/sh1';
-
-/**
- * The next `times` requests that the page's own code makes (not its media element's) to match
- * `url` get the stand-in's fault, by the fault switch of each request itself, so that no other
- * test's requests meet it.
- */
-async function faultNext(page: Page, url: RegExp, fault: string, times = 1): Promise<void> {
-  let left = times;
-  await page.route(url, (route) => {
-    const request = route.request();
-    if (left === 0 || request.resourceType() !== 'fetch') return route.continue();
-    left -= 1;
-    return route.continue({ headers: { ...request.headers(), [faultHeader]: fault } });
-  });
-}
 
 /** The poem page's entry of the offline sheet, with what it says under its label. */
 async function poemMenuEntry(page: Page) {

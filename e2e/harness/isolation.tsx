@@ -25,13 +25,12 @@ const recordedPaths: readonly string[] = [
   `/api/dudidod/page?url=${encodeURIComponent(phoneStartPath)}&catPoems=false`,
   `/api/dudidod/poem/2130?${poemQuery}`,
   `/api/dudidod/poem/2131?${poemQuery}`,
-  // The poem page asks for its recitations and songs once the poem is shown…
+  // The poem page asks for its recitations, songs and comments once the poem is shown.
   '/api/dudidod/poem/2130/recitations',
   '/api/dudidod/poem/2130/songs?approved=true&trackType=-1',
+  '/api/dudidod/poem/2130/comments?sortOrder=2',
   '/api/dudidod/poem/2131/recitations',
   '/api/dudidod/poem/2131/songs?approved=true&trackType=-1',
-  // …and its comments, for the strip at its foot.
-  '/api/dudidod/poem/2130/comments?sortOrder=2',
   '/api/dudidod/poem/2131/comments?sortOrder=2',
 ];
 

@@ -26,13 +26,13 @@ export class PoemPage {
   }
 
   /**
-   * The block (a couplet, a line, a paragraph) whose text contains `text`; a comment's quote of
-   * the couplet, which is named after it too, is not the block.
+   * The block (a couplet, a line, a paragraph) whose text contains `text`: one with lines of
+   * verse, not a comment under the poem that quotes the couplet or names it.
    */
   couplet(text: string): Locator {
     return this.page
       .getByRole('button', { name: text })
-      .and(this.page.locator(':not([aria-label^="رفتن به بیت"])'));
+      .filter({ has: this.page.locator('[data-fit]') });
   }
 
   /** The lines of a block, in reading order. */

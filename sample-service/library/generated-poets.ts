@@ -105,7 +105,7 @@ const lives = [
 const nonJoining = /[اآدذرزژو]$/;
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-function persianNumber(n: number): string {
+export function persianNumber(n: number): string {
   return String(n).replace(/\d/g, (d) => persianDigits[Number(d)] ?? d);
 }
 

@@ -1,4 +1,5 @@
 import { sampleReader } from '../accounts/account-store';
+import { persianNumber } from './generated-poets';
 import { VersePositionCode, type LibraryPoem, type SampleLibrary } from './sample-library';
 import type { JsonObject } from './service-json';
 
@@ -349,7 +350,7 @@ function everydayComments(): SeedComment[] {
       userId,
       authorName,
       commentDate: `2024-10-${day}T12:00:00`,
-      htmlComment: `<p>یادداشت شمارهٔ ${i + 1} بر این غزل.</p>`,
+      htmlComment: `<p>یادداشت شمارهٔ ${persianNumber(i + 1)} بر این غزل.</p>`,
       coupletIndex: i % 3 === 0 ? -1 : i % 5,
       likeCount: i % 4,
       dislikeCount: i % 2,

@@ -73,6 +73,18 @@ describe('PagedListCubit', () => {
     });
   });
 
+  it.each([
+    ['a lost connection', new ApiException('offline', { kind: 'connection' }), 'connection'],
+    ['a refusal', new ApiException('نه', { statusCode: 503 }), 'http'],
+    ['a fault of its own', new Error('bug'), 'other'],
+  ])('keeps what failed on the first page beside its sentence: %s', async (_, error, kind) => {
+    const list = new TestList([Promise.reject(error), Promise.resolve(page(rows(1), false))]);
+    await list.load();
+    expect(list.state.failure).toBe(kind);
+    await list.load();
+    expect([list.state.failure, list.state.error]).toEqual([null, null]);
+  });
+
   it('keeps the rows when a further page fails, and asks again only when told', async () => {
     const list = new TestList([
       Promise.resolve(page(rows(1), true)),

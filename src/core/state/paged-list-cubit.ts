@@ -1,4 +1,4 @@
-import { errorMessageFor } from '../network/error-messages';
+import { errorMessageFor, failureKindOf, type FailureKind } from '../network/error-messages';
 import type { PagedResult } from '../network/paging';
 import { Cubit } from './cubit';
 
@@ -18,6 +18,11 @@ export interface PagedListState<T> {
   readonly page: number;
   /** The sentence for a failed first page. */
   readonly error: string | null;
+  /**
+   * What failed on the first page, beside its sentence, so the error view can tell a lost
+   * connection (and offer the downloaded items) from a refusal; none while there is no error.
+   */
+  readonly failure: FailureKind | null;
   /** A notice to show once (a change that failed); none for a list without changes. */
   readonly message: string | null;
 }
@@ -31,6 +36,7 @@ export function initialPagedListState<T>(): PagedListState<T> {
     hasMore: false,
     page: 0,
     error: null,
+    failure: null,
     message: null,
   };
 }
@@ -75,6 +81,7 @@ export abstract class PagedListCubit<T> extends Cubit<PagedListState<T>> {
         ...initialPagedListState<T>(),
         loading: false,
         error: errorMessageFor(error),
+        failure: failureKindOf(error),
       });
     }
   }

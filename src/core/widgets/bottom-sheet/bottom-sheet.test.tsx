@@ -50,6 +50,17 @@ describe('showBottomSheet', () => {
     expect(document.activeElement).toBe(sheet());
   });
 
+  it('leaves the focus with a control of its content that took it as it opened', () => {
+    function Field() {
+      return <textarea aria-label="متن" ref={(e) => e?.focus()} />;
+    }
+    let navigator: AppNavigator | null = null;
+    navigator = new AppNavigator([new PageRoute({ build: () => <p>صفحه</p> })], [], () => null);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void showBottomSheet(navigator!, {}, () => <Field />));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'متن' }));
+  });
+
   it('takes a narrower width and a spoken name when asked', () => {
     const { sheet } = setUp({ label: 'گزینه‌های بیت', maxWidth: 480 });
     expect(screen.getByRole('dialog', { name: 'گزینه‌های بیت' })).toBe(sheet());

@@ -93,7 +93,11 @@ export function BottomSheet({
 
   useEffect(() => {
     const sheet = sheetRef.current;
-    sheet?.focus({ preventScroll: true });
+    // A control of the content that took the focus as it was drawn (a composer's field) keeps
+    // it: the content's own effects run before the sheet's.
+    if (sheet && !sheet.contains(sheet.ownerDocument.activeElement)) {
+      sheet.focus({ preventScroll: true });
+    }
     // When the content changes under the focus (a step of the sheet gives way to the next), the
     // focused control goes with it and the browser drops the focus onto the page: the sheet
     // takes it back, so the keyboard stays inside.

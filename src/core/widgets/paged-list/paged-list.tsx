@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { PagedListState } from '../../state/paged-list-cubit';
 import { Ornament } from '../cards/ornament';
 import { LoadingView } from '../load-state/load-state-view';
@@ -9,66 +9,116 @@ import { pagedListStrings as strings } from './strings';
 /** How close to the list's end the next page is asked for, in rows. */
 const loadAhead = 5;
 
-/** How far below the scrolled view a row counts as built. */
-const builtAhead = '0px 0px 600px 0px';
+/**
+ * How far beyond the scrolled view a row counts as built. Rows away from the screen may be laid
+ * out only as they come near it, their heights estimated until then, so the next page is not
+ * left to where exactly a row ends up.
+ */
+const builtAhead = '600px 0px';
+
+/** What the rows and the footer of a paged list follow. */
+export type PagedRows<T> = Pick<
+  PagedListState<T>,
+  'items' | 'hasMore' | 'loadingMore' | 'loadMoreFailed'
+>;
 
 export interface PagedListProps<T> {
-  readonly state: PagedListState<T>;
-  readonly keyOf: (item: T) => string | number;
+  readonly state: PagedRows<T>;
+  readonly keyOf: (item: T, index: number) => string | number;
   readonly row: (item: T, index: number) => ReactNode;
-  /** What the footer says when the list has no rows at all. */
-  readonly emptyText: string;
+  /** What the footer says when the list has no rows at all; the closing mark when none. */
+  readonly emptyText?: string;
   readonly onLoadMore: () => void;
+  /** The list's own name, when the screen has more than one list. */
+  readonly label?: string;
+  /** The list's look in place of the shared one. */
+  readonly className?: string;
+  /** The element the rows scroll in, when it is not the page's scroll view. */
+  readonly scroller?: RefObject<HTMLElement | null>;
 }
 
 /**
  * The rows of a paged list with dividers between them and its footer: a retry after a failed
- * page, a spinner while more is coming, the empty text, or the closing ornament. Once the row
- * five from the end comes near the view, the next page is asked for (the holder ignores the
- * asks it cannot serve); after a failed page only the retry asks again.
+ * page, a spinner while more is coming, the empty text, or the closing ornament. Once any of the
+ * last five rows or the footer comes near the view, the next page is asked for (the holder
+ * ignores the asks it cannot serve); after a failed page only the retry asks again. Watching the
+ * whole end of the list, not one line in it, also serves a reader who jumps past that line (the
+ * End key, a drag of the scroll bar, a fast fling).
  */
-export function PagedList<T>({ state, keyOf, row, emptyText, onLoadMore }: PagedListProps<T>) {
+export function PagedList<T>({
+  state,
+  keyOf,
+  row,
+  emptyText,
+  onLoadMore,
+  label,
+  className,
+  scroller,
+}: PagedListProps<T>) {
   const triggerAt = Math.max(0, state.items.length - loadAhead);
+  const watch = useNearEnd(state, onLoadMore, scroller);
   return (
     <>
-      <ul className={styles.list}>
+      <ul className={className ?? styles.list} aria-label={label}>
         {state.items.map((item, i) => (
-          <li key={keyOf(item)}>
+          <li key={keyOf(item, i)} ref={i >= triggerAt ? watch : undefined}>
             {i > 0 && <div className={styles.divider} />}
-            {i === triggerAt && <NextPageTrigger state={state} onLoadMore={onLoadMore} />}
             {row(item, i)}
           </li>
         ))}
       </ul>
-      <PagedListFooter state={state} emptyText={emptyText} onLoadMore={onLoadMore} />
+      <div ref={watch}>
+        <PagedListFooter state={state} emptyText={emptyText} onLoadMore={onLoadMore} />
+      </div>
     </>
   );
 }
 
-function NextPageTrigger<T>({
-  state,
-  onLoadMore,
-}: {
-  readonly state: PagedListState<T>;
-  readonly onLoadMore: () => void;
-}) {
-  // The rows are seen through the scroll view they sit in.
-  const scroller = useScrollElement();
-  const ref = useRef<HTMLDivElement>(null);
+/**
+ * Watches the elements given to the returned ref and asks for the next page when the first of
+ * them comes near the view, once for each time the end comes near, while a page is due.
+ */
+function useNearEnd<T>(
+  state: PagedRows<T>,
+  onLoadMore: () => void,
+  scroller: RefObject<HTMLElement | null> | undefined,
+) {
+  // The rows are seen through the scroll view they sit in, unless the list names its own.
+  const pageScroller = useScrollElement();
+  const watched = useRef(new Set<Element>());
+  const observer = useRef<IntersectionObserver | null>(null);
   const due = state.hasMore && !state.loadingMore && !state.loadMoreFailed;
+  const rows = state.items.length;
   useEffect(() => {
-    const element = ref.current;
-    if (!element || !due) return;
-    const observer = new IntersectionObserver(
+    if (!due) return;
+    const near = new Set<Element | undefined>();
+    const current = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onLoadMore();
+        const before = near.size;
+        for (const entry of entries) {
+          if (entry.isIntersecting) near.add(entry.target);
+          else near.delete(entry.target);
+        }
+        if (before === 0 && near.size > 0) onLoadMore();
       },
-      { root: scroller, rootMargin: builtAhead },
+      { root: scroller ? scroller.current : pageScroller, rootMargin: builtAhead },
     );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [due, scroller, onLoadMore, state.items.length]);
-  return <div ref={ref} className={styles.sentinel} />;
+    observer.current = current;
+    for (const element of watched.current) current.observe(element);
+    return () => {
+      current.disconnect();
+      if (observer.current === current) observer.current = null;
+    };
+  }, [due, pageScroller, scroller, onLoadMore, rows]);
+  return useCallback((element: Element | null) => {
+    if (!element) return;
+    watched.current.add(element);
+    observer.current?.observe(element);
+    return () => {
+      watched.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  }, []);
 }
 
 export function PagedListFooter<T>({
@@ -76,8 +126,8 @@ export function PagedListFooter<T>({
   emptyText,
   onLoadMore,
 }: {
-  readonly state: PagedListState<T>;
-  readonly emptyText: string;
+  readonly state: PagedRows<T>;
+  readonly emptyText?: string;
   readonly onLoadMore: () => void;
 }) {
   let content: ReactNode;
@@ -93,7 +143,7 @@ export function PagedListFooter<T>({
         <LoadingView />
       </div>
     );
-  } else if (state.items.length === 0) {
+  } else if (state.items.length === 0 && emptyText !== undefined) {
     content = <p className={styles.empty}>{emptyText}</p>;
   } else {
     content = <Ornament width={48} />;

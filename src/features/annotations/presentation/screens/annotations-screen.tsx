@@ -40,7 +40,11 @@ export function AnnotationsScreen() {
   } else if (state.error !== null) {
     content = (
       <div className={styles.centre}>
-        <ErrorView message={state.error} onRetry={() => void cubit.load()} />
+        <ErrorView
+          message={state.error}
+          failure={state.failure}
+          onRetry={() => void cubit.load()}
+        />
       </div>
     );
   } else {

@@ -44,6 +44,16 @@ export function writeNoteAbout(kit: CommentsKit, coupletIndexes: readonly number
   whenSignedIn(kit, () => void showComposer(kit, { about: coupletIndexes }), strings.toWrite);
 }
 
+/**
+ * Spaces, line breaks and the marks that only join letters or set the reading direction (the
+ * zero-width non-joiner, the direction marks…): a note of these alone shows as nothing.
+ */
+const invisible = /[\s\p{Cf}]/gu;
+
+function hasVisibleText(text: string): boolean {
+  return text.replace(invisible, '') !== '';
+}
+
 interface ComposerSheetProps {
   readonly kit: CommentsKit;
   readonly options: ComposerOptions;
@@ -79,7 +89,7 @@ function ComposerSheet({ kit, options, titleId, close }: ComposerSheetProps) {
 
   const send = () => {
     const trimmed = text.trim();
-    if (trimmed === '') {
+    if (!hasVisibleText(trimmed)) {
       submit.fail(strings.empty);
       return;
     }

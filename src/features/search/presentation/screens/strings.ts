@@ -28,7 +28,6 @@ export const searchStrings = {
   noResultsOnDevice: 'اینترنت در دسترس نیست و در شعرهای دریافت‌شده چیزی با این واژه پیدا نشد.',
   searchAll: 'جستجو در همهٔ شاعران',
   fromDevice: 'اینترنت در دسترس نیست؛ فقط در شعرهای دریافت‌شده و خوانده‌شده جستجو شد.',
-  loadMoreFailed: 'بارگذاری نشد؛ تلاش دوباره',
   describeRow: (text: string) => `یافتن شعرهای هم‌معنای «${text}»`,
   describeTooShort: 'توصیف را کمی بیشتر بنویسید.',
   noSemanticResults: 'شعری هم‌معنای این توصیف پیدا نشد.',

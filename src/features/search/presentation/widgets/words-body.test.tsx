@@ -17,6 +17,7 @@ class InViewObserver {
   observe() {
     this._report([{ isIntersecting: true }]);
   }
+  unobserve() {}
   disconnect() {}
 }
 

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Poet } from '@/core/models/poet';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
-import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
+import { ErrorView } from '@/core/widgets/load-state/load-state-view';
 import { SectionLabel } from '@/core/widgets/cards/section-header';
-import { Ornament } from '@/core/widgets/cards/ornament';
+import { PagedList } from '@/core/widgets/paged-list/paged-list';
 import type { PoemSearchHit } from '../../data/models/poem-search-hit';
 import type { SearchState } from '../state/search-cubit';
 import { searchStrings as strings } from '../screens/strings';
@@ -21,9 +21,6 @@ export interface WordsActions {
   readonly retry: () => void;
   readonly clearScope: () => void;
 }
-
-/** How close to the list's end the next page is asked for, in hits. */
-const loadAhead = 5;
 
 export function PoetMatches({
   poets,
@@ -184,70 +181,6 @@ export function WordsFailure({
   return <ErrorView message={state.error ?? ''} onRetry={onRetry} />;
 }
 
-/**
- * Asks for the next page when the hit five from the end comes into view. Nothing is asked while
- * a page is loading, or after one failed: then only the footer's button tries again.
- */
-/**
- * How far beyond the list's view its rows count as built. Rows away from the screen are laid out
- * only as they come near it, their heights estimated until then, so the next page is not left to
- * the exact place where a row ends up.
- */
-const builtAhead = '250px 0px';
-
-function NextPageTrigger({
-  state,
-  list,
-  onLoadMore,
-}: {
-  readonly state: SearchState;
-  /** The scrolling list the trigger stands in. */
-  readonly list: RefObject<HTMLElement | null>;
-  readonly onLoadMore: () => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const due = state.hasMore && !state.loadingMore && !state.loadMoreFailed;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || !due) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onLoadMore();
-      },
-      { root: list.current, rootMargin: builtAhead },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [due, list, onLoadMore, state.hits.length]);
-  return <div ref={ref} className={styles.sentinel} />;
-}
-
-function Footer({
-  state,
-  onLoadMore,
-}: {
-  readonly state: SearchState;
-  readonly onLoadMore: () => void;
-}) {
-  let content: ReactNode;
-  if (state.loadMoreFailed) {
-    content = (
-      <button type="button" className={styles.textButton} onClick={onLoadMore}>
-        {strings.loadMoreFailed}
-      </button>
-    );
-  } else if (state.hasMore) {
-    content = (
-      <div className={styles.footerLoading}>
-        <LoadingView />
-      </div>
-    );
-  } else {
-    content = <Ornament width={48} />;
-  }
-  return <div className={styles.footer}>{content}</div>;
-}
-
 export function Results({
   state,
   poets,
@@ -257,7 +190,6 @@ export function Results({
   readonly poets: readonly Poet[];
   readonly actions: WordsActions;
 }) {
-  const triggerAt = Math.max(0, state.hits.length - loadAhead);
   const list = useRef<HTMLDivElement>(null);
   return (
     <div ref={list} className={styles.list}>
@@ -268,18 +200,22 @@ export function Results({
         </p>
       )}
       {poets.length > 0 && <PoetMatches poets={poets} withPoemsLabel onOpen={actions.openPoet} />}
-      <ul className={styles.hits} aria-label={strings.poems}>
-        {state.hits.map((hit, i) => (
-          <li key={`${hit.id}-${i}`}>
-            {i === triggerAt && (
-              <NextPageTrigger state={state} list={list} onLoadMore={actions.loadMore} />
-            )}
-            <SearchResultTile hit={hit} query={state.query} onTap={() => actions.openHit(hit)} />
-            <div className={styles.divider} />
-          </li>
-        ))}
-      </ul>
-      <Footer state={state} onLoadMore={actions.loadMore} />
+      <PagedList
+        state={{
+          items: state.hits,
+          hasMore: state.hasMore,
+          loadingMore: state.loadingMore,
+          loadMoreFailed: state.loadMoreFailed,
+        }}
+        keyOf={(hit, i) => `${hit.id}-${i}`}
+        row={(hit) => (
+          <SearchResultTile hit={hit} query={state.query} onTap={() => actions.openHit(hit)} />
+        )}
+        onLoadMore={actions.loadMore}
+        label={strings.poems}
+        className={styles.hits}
+        scroller={list}
+      />
     </div>
   );
 }
