@@ -35,6 +35,28 @@ test.describe('the account page', () => {
       await expect(account.row(new RegExp(row))).toBeVisible();
     }
     await expect(account.row('خروج از حساب')).toHaveCount(0);
+    // The account button shows no badge to a reader who is signed out.
+    await page.goBack();
+    await expect(account.button).toHaveAccessibleName('حساب کاربری');
+
+    await account.button.click();
+    await page.getByRole('button', { name: 'حساب ندارید؟ نام‌نویسی' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'نام‌نویسی' })).toBeVisible();
+  });
+
+  test('the account button carries the unread count, capped for the eye, whole for the ear', async ({
+    page,
+    request,
+  }) => {
+    const { reader, account } = await signedIn(page, request);
+    const added = await request.post(
+      `/__test/notifications?user=${encodeURIComponent(reader.email)}`,
+      { data: { count: 150 } },
+    );
+    expect(added.ok()).toBe(true);
+    await page.reload();
+    await expect(account.button).toContainText('۹۹');
+    await expect(account.button).toHaveAccessibleName(/۱۵۰ اعلان تازه/);
   });
 
   test('sign-out asks first; only the explicit yes signs out', async ({ page, request }) => {
@@ -95,9 +117,21 @@ test.describe('the account page', () => {
     await account.field('نام خانوادگی').fill('🌹 نمونه');
     await account.field('دربارهٔ من').fill(`خط یکم\nخط دوم ${long}`);
     await account.field('وبگاه').fill(' example.com/راه ');
+    // The save is held at the service until the second Enter, which must find the form busy: a
+    // quick service would otherwise finish the first before the second came.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const record = /\/api\/users\/[0-9a-f-]{36}$/;
+    await page.route(record, async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.continue();
+    });
     await account.field('وبگاه').press('Enter');
+    await expect.poll(() => puts.length).toBe(1);
     await account.field('وبگاه').press('Enter');
+    release();
     await expect(page.getByText('نمایه ذخیره شد.')).toBeVisible();
+    await page.unroute(record);
     expect(puts).toHaveLength(1);
 
     // The account page shows it, as text: the markup is shown, never run.

@@ -153,6 +153,12 @@ export const routeTable = {
     chunk: 'features/auth/presentation/screens/auth-screens',
     note: 'an account screen: a sign-in closes every one above the page it was opened from',
   },
+  signUp: {
+    path: null,
+    screen: 'EmailFlowScreen',
+    chunk: 'features/auth/presentation/screens/auth-screens',
+    note: 'the sign-up code flow, an account screen like the sign-in, from the account page',
+  },
   account: {
     path: null,
     screen: 'ProfileScreen',

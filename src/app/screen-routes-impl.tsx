@@ -263,6 +263,13 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         (module) => module.LoginScreen.route(),
         AuthRoute,
       ),
+    signUp: () =>
+      authScreens.route(
+        ScreenName.settings('sign_up'),
+        'slide',
+        (module) => module.EmailFlowScreen.signUpRoute(),
+        AuthRoute,
+      ),
     account: () => accountRoute('account'),
     accountForm: accountRoute,
     notifications: () =>

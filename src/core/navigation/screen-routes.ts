@@ -118,6 +118,8 @@ export interface ScreenRoutes {
    * returns to the page it was opened from); none until it is built, so no view offers it.
    */
   readonly login: (() => PageRoute) | null;
+  /** The sign-up code flow, an account screen as the sign-in is; none until it is built. */
+  readonly signUp: (() => PageRoute) | null;
   /** The account page; none until it is built, so the home page shows no account button. */
   readonly account: (() => PageRoute) | null;
   /** One of the account page's forms, by its screen name, for the signed-in user. */

@@ -107,6 +107,7 @@ function SignedOutView() {
   const routes = useScreenRoutes();
   const navigator = useNavigator();
   const login = routes.login;
+  const signUp = routes.signUp;
   return (
     <div className={styles.signedOut}>
       <Icon codePoint={iconGlyphs.account} size={64} color="var(--muted)" />
@@ -120,6 +121,15 @@ function SignedOutView() {
             onPressed={() => void navigator.push(login())}
           />
         </div>
+      )}
+      {signUp && (
+        <button
+          type="button"
+          className={styles.signUp}
+          onClick={() => void navigator.push(signUp())}
+        >
+          {text.signUp}
+        </button>
       )}
       <ul className={styles.perks}>
         {text.perks.map((perk, index) => (
