@@ -279,7 +279,11 @@ function homeStartTimes(args: { timeoutMs: number; settleMs: number }): Promise<
       const afterPaint = () => setTimeout(read, 0);
       requestAnimationFrame(afterPaint);
     });
-  const couplet = () => document.querySelector('button[aria-label^="بیت تصادفی: "]');
+  // The card's couplet: the button named by its text, "بیت تصادفی: " and the lines.
+  const couplet = () =>
+    [...document.querySelectorAll('[data-home-section="banner"] button')].find((b) =>
+      (b.textContent ?? '').startsWith('بیت تصادفی: '),
+    ) ?? null;
   const lineOf = (button: Element | null) => {
     const line = button?.querySelector('span span');
     if (!line || (line.textContent ?? '').trim() === '') return null;

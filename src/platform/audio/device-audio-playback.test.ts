@@ -67,12 +67,19 @@ const audioOrigins = ['https://audio.test', 'http://audio.test', 'https://cdn.te
 function world(controls: SystemMediaControls | null = null) {
   const audio = new FakeAudio();
   const frames: (() => void)[] = [];
+  const timers = new Map<number, { at: number; run: () => void }>();
+  let timerIds = 0;
   const page = { visible: true };
   let now = 0;
   const env: AudioEnvironment = {
     createAudio: () => audio as unknown as HTMLAudioElement,
     requestFrame: (callback) => frames.push(callback),
     cancelFrame: () => frames.splice(0),
+    setTimer: (run, ms) => {
+      timers.set(++timerIds, { at: now + ms, run });
+      return timerIds;
+    },
+    clearTimer: (id) => timers.delete(id),
     isVisible: () => page.visible,
     onVisibilityChange: () => () => undefined,
     now: () => now,
@@ -94,7 +101,17 @@ function world(controls: SystemMediaControls | null = null) {
     audio.currentTime = position / 1000;
     frames.splice(0).forEach((f) => f());
   };
-  return { audio, player, events, positions, frame, frames, page };
+  /** Lets `ms` pass with the element then at `position` (ms), running the timers due by then. */
+  const later = (ms: number, position: number) => {
+    now += ms;
+    audio.currentTime = position / 1000;
+    for (const [id, timer] of [...timers]) {
+      if (timer.at > now) continue;
+      timers.delete(id);
+      timer.run();
+    }
+  };
+  return { audio, player, events, positions, frame, later, frames, timers, page };
 }
 
 const track = new URL('https://audio.test/801.mp3');
@@ -203,46 +220,47 @@ describe('DeviceAudioPlayback', () => {
   });
 
   it.each([
-    // At 60 frames a second the frame run at 982 ms is on the screen at about 1,006 ms.
-    ['at normal speed', 1, 16, [950, 966, 982, 998], 982],
-    // Twice as fast, the audio moves 32 ms in a frame.
-    ['at twice the speed', 2, 16, [904, 936, 968, 1_000], 968],
-    ['on a slow screen', 1, 33, [901, 934, 967, 1_000], 967],
-    // At 975 ms the cue is just out of reach of that frame: it waits for the next one.
-    ['when the audio is a little further away', 1, 16, [950, 966, 975, 991], 991],
+    // At 60 frames a second: the cue comes 8 ms after the frame at 992 ms, before the next.
+    ['at normal speed', 1, [960, 976, 992], 8, 1_000],
+    // Twice as fast, the audio moves 32 ms in a frame: the cue 20 ms of audio away comes in 10.
+    ['at twice the speed', 2, [916, 948, 980], 10, 1_000],
   ])(
-    'reports a cue in the frame on the screen when the audio reaches it, %s',
-    async (_name, rate, frameMs, times, reportedAt) => {
-      const { audio, player, positions, frame } = world();
+    'reports a cue when the audio reaches it between frames, %s',
+    async (_name, rate, times, wait, reachedAt) => {
+      const { audio, player, positions, frame, later } = world();
       await player.load(track);
       player.setCuePoints([1_000]);
       await player.play();
       audio.playbackRate = rate;
-      let first: number | null = null;
-      for (const time of times) {
-        frame(frameMs, time);
-        if (first === null && positions.some((p) => p >= 1_000)) first = time;
-      }
-      expect(first).toBe(reportedAt);
-      expect(positions.find((p) => p >= 1_000)).toBe(Math.max(1_000, reportedAt));
+      for (const time of times) frame(16, time);
+      expect(positions.some((p) => p >= 1_000)).toBe(false);
+      later(wait - 1, reachedAt - 2 * rate);
+      expect(positions.some((p) => p >= 1_000)).toBe(false);
+      later(1, reachedAt);
+      expect(positions.at(-1)).toBe(reachedAt);
     },
   );
 
-  it('keeps a cue reported ahead of the audio until the audio has reached it', async () => {
-    const { player, positions, frame } = world();
+  it('never reports a cue before the audio has reached it', async () => {
+    const { player, positions, frame, later, timers } = world();
     await player.load(track);
     player.setCuePoints([1_000]);
     await player.play();
-    frame(16, 980);
-    frame(16, 996);
-    expect(positions.at(-1)).toBe(1_000);
-    // The element's time lags a moment: the period's report does not take the verse back.
-    frame(200, 998);
-    expect(positions.at(-1)).toBe(1_000);
-    frame(200, 1_200);
-    expect(positions.at(-1)).toBe(1_200);
-    // A seek is the reader's: it goes where it was asked.
+    frame(16, 976);
+    frame(16, 992);
+    // The element's clock lags the page's: when the timer comes, the audio is not there yet.
+    later(8, 998);
+    expect(positions.some((p) => p >= 1_000)).toBe(false);
+    later(2, 1_001);
+    expect(positions.at(-1)).toBeCloseTo(1_001);
+    // A cue more than a frame away waits for a later frame; a seek drops a timed cue.
+    player.setCuePoints([1_000, 2_000]);
+    frame(16, 1_900);
+    expect(timers.size).toBe(0);
+    frame(16, 1_990);
+    expect(timers.size).toBe(1);
     await player.seek(500);
+    expect(timers.size).toBe(0);
     expect(positions.at(-1)).toBe(500);
   });
 

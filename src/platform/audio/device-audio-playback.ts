@@ -18,6 +18,9 @@ export interface AudioEnvironment {
   createAudio(): HTMLAudioElement;
   requestFrame(callback: () => void): number;
   cancelFrame(handle: number): void;
+  /** Runs `callback` once, `ms` from now. */
+  setTimer(callback: () => void, ms: number): number;
+  clearTimer(handle: number): void;
   isVisible(): boolean;
   onVisibilityChange(listener: () => void): () => void;
   /** Milliseconds of a monotonic clock. */
@@ -33,6 +36,8 @@ function browserEnvironment(audioOrigins: readonly string[]): AudioEnvironment {
     createAudio: () => new Audio(),
     requestFrame: (callback) => requestAnimationFrame(callback),
     cancelFrame: (handle) => cancelAnimationFrame(handle),
+    setTimer: (callback, ms) => window.setTimeout(callback, ms),
+    clearTimer: (handle) => window.clearTimeout(handle),
     isVisible: () => document.visibilityState === 'visible',
     onVisibilityChange: (listener) => {
       document.addEventListener('visibilitychange', listener);
@@ -50,11 +55,8 @@ const usualFrameMs = 1_000 / 60;
 const shortestFrameMs = 4;
 const longestFrameMs = 34;
 
-/**
- * How many frame lengths after its callbacks a frame is on the screen: between one and two, as
- * it is drawn and then composited; the middle is aimed at.
- */
-const drawLead = 1.5;
+/** How often a timed cue looks again when the audio has not quite reached it. */
+const cueRetries = 3;
 
 /** The position ticker's period: the duration over 800, from 100 to 200 ms. */
 export function tickPeriod(duration: number): number {
@@ -124,8 +126,8 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
   private _frameAt: number | null = null;
   private _frameMs = usualFrameMs;
   private _framesSeen = false;
-  /** A cue reported ahead of the element's time, below which the ticker reports nothing. */
-  private _aheadCue: number | null = null;
+  /** The timer set for the next cue, when the audio reaches it before the next frame. */
+  private _cueTimer: number | null = null;
   private _disposed = false;
 
   constructor(controls: SystemMediaControls | null, env: AudioEnvironment) {
@@ -181,7 +183,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     if (this._disposed) return;
     this._loaded = true;
     this._lastSent = null;
-    this._aheadCue = null;
+    this._clearCueTimer();
     this.statusStream.add(PlaybackStatus.paused);
     this._onDuration();
     if (nowPlaying && this._controls) {
@@ -213,7 +215,7 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
 
   async seek(position: number): Promise<void> {
     this._audio.currentTime = Math.max(0, position) / 1000;
-    this._aheadCue = null;
+    this._clearCueTimer();
     this._sendPosition();
   }
 
@@ -347,15 +349,14 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     if (this._frame !== null) this._env.cancelFrame(this._frame);
     this._frame = null;
     this._frameAt = null;
-    this._aheadCue = null;
+    this._clearCueTimer();
   }
 
-  /**
-   * A frame drawn now is on the screen one to two frames later: a cue that the audio reaches by
-   * then is reported in this frame, so that the verse it starts is drawn in the frame that
-   * crosses its start rather than in the one after. The position reported stays at or past that
-   * cue until the element's own time has caught up, so the verse does not flick back.
-   */
+  private _clearCueTimer(): void {
+    if (this._cueTimer !== null) this._env.clearTimer(this._cueTimer);
+    this._cueTimer = null;
+  }
+
   private _onFrame(): void {
     const now = this._env.now();
     if (this._frameAt !== null) {
@@ -366,18 +367,45 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     }
     this._frameAt = now;
     const position = this._position();
-    if (this._aheadCue !== null && position >= this._aheadCue) this._aheadCue = null;
     const last = this._lastSent ?? -Infinity;
-    const shown = position + drawLead * this._frameMs * (this._audio.playbackRate || 1);
-    let cue: number | null = null;
-    for (const c of this._cues) if (c > last && c <= shown) cue = c;
-    if (cue !== null) {
-      if (cue > position) this._aheadCue = cue;
-      this._sendPosition(Math.max(position, cue));
-      return;
-    }
     const due = now - this._lastSentAt >= tickPeriod(this._duration() ?? 0);
-    if (due) this._sendPosition(Math.max(position, this._aheadCue ?? position));
+    const crossed = this._cues.some((cue) => cue > last && cue <= position);
+    if (due || crossed) this._sendPosition();
+    this._timeNextCue(position);
+  }
+
+  /**
+   * A verse start that the audio reaches before the next frame is reported at the moment it is
+   * reached, by a timer, rather than by the first frame after it: the page has changed by the
+   * time that frame is drawn, which then shows it, instead of changing in that frame and being
+   * shown in the one after. It is never reported before the audio is there.
+   */
+  private _timeNextCue(position: number): void {
+    if (this._cueTimer !== null) return;
+    const from = Math.max(position, this._lastSent ?? -Infinity);
+    const cue = this._cues.find((c) => c > from);
+    if (cue === undefined) return;
+    const wait = (cue - position) / (this._audio.playbackRate || 1);
+    if (wait >= this._frameMs) return;
+    this._armCue(cue, wait, cueRetries);
+  }
+
+  private _armCue(cue: number, wait: number, retries: number): void {
+    this._cueTimer = this._env.setTimer(
+      () => {
+        this._cueTimer = null;
+        if (this._disposed || this._audio.paused) return;
+        const position = this._position();
+        if (position >= cue) {
+          if (position > (this._lastSent ?? -Infinity)) this._sendPosition(position);
+          return;
+        }
+        // The element's clock is a little behind the page's: look again shortly.
+        const rest = (cue - position) / (this._audio.playbackRate || 1);
+        if (retries > 0 && rest < this._frameMs) this._armCue(cue, Math.max(1, rest), retries - 1);
+      },
+      Math.max(0, wait),
+    );
   }
 }
 
