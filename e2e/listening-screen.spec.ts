@@ -203,7 +203,9 @@ test.describe('the listening screen', () => {
       await page.getByRole('slider', { name: 'جای پخش' }).focus();
       await page.keyboard.press('End');
       await expect(listen.status).toHaveAttribute('data-status', 'completed');
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      // A moment ahead of the page's time: the clock runs on while this call travels, and a
+      // pause at a time it has passed is refused.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     };
     const countdown = (second: string) => page.getByText(`شعر بعدی، تا ${second} ثانیهٔ دیگر`);
 
