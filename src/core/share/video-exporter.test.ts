@@ -65,9 +65,9 @@ describe('AndroidVideoExporter', () => {
   });
 
   it('passes progress to the export in flight and ignores it afterwards', async () => {
-    let callApp: ((method: string, args: unknown) => Promise<unknown>) | null = null;
+    const late: { callApp?: (method: string, args: unknown) => Promise<unknown> } = {};
     const exporter = exporterOver(async (method, _args, back) => {
-      callApp = back;
+      late.callApp = back;
       await back('progress', 0.5);
       await back('other', 0.7);
       return '/tmp/video/tovimar-1.webm';
@@ -76,20 +76,20 @@ describe('AndroidVideoExporter', () => {
     await expect(exporter.export(request, (f) => heard.push(f))).resolves.toBe(
       '/tmp/video/tovimar-1.webm',
     );
-    await callApp!('progress', 0.9);
+    await late.callApp?.('progress', 0.9);
     expect(heard).toEqual([0.5]);
   });
 
   it.each([
-    ['no path', async () => null, Error],
+    ['no path', async (): Promise<unknown> => null, Error],
     [
       'cancelled',
-      async () => Promise.reject(new PlatformException('cancelled')),
+      async (): Promise<unknown> => Promise.reject(new PlatformException('cancelled')),
       VideoExportCancelled,
     ],
     [
       'another code',
-      async () => Promise.reject(new PlatformException('failed')),
+      async (): Promise<unknown> => Promise.reject(new PlatformException('failed')),
       PlatformException,
     ],
   ] as const)('fails an export answered with %s', async (_, answer, kind) => {

@@ -1,6 +1,5 @@
 import { PlatformException } from '../../platform/channels/native-channel';
 import type { VideoChannel } from '../../platform/video/video-channel';
-import { RegistryKey } from '../registry/registry';
 
 /** A word's area on the card images, in pixels. */
 export interface VideoRect {
@@ -65,8 +64,6 @@ export interface VideoExporter {
   /** Asks the native side to stop the export that runs. */
   cancel(): Promise<void>;
 }
-
-export const VideoExporterKey = new RegistryKey<VideoExporter | null>('VideoExporter');
 
 /** Whole milliseconds of a duration in microseconds, the remainder dropped. */
 function wholeMs(micros: number): number {

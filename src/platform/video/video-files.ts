@@ -9,7 +9,7 @@ export class VideoFiles {
   private _count = 0;
 
   /** Keeps the bytes under a fresh path named "tovimar-" and a number, with the extension. */
-  write(bytes: Uint8Array, type: string, extension: string): string {
+  async write(bytes: Uint8Array, type: string, extension: string): Promise<string> {
     this._count += 1;
     const path = `/tmp/video/tovimar-${this._count}.${extension}`;
     this._files.set(path, new Blob([new Uint8Array(bytes)], { type }));
@@ -22,12 +22,12 @@ export class VideoFiles {
   }
 
   /** The file's MIME type, or none when there is no file at the path. */
-  typeOf(path: string): string | null {
+  async typeOf(path: string): Promise<string | null> {
     return this._files.get(path)?.type ?? null;
   }
 
   /** An address that a media element plays the file from; none when there is no file. */
-  fileUrl(path: string): string | null {
+  async fileUrl(path: string): Promise<string | null> {
     const known = this._urls.get(path);
     if (known) return known;
     const file = this._files.get(path);
