@@ -174,7 +174,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectNoSeriousViolations(page);
       await composer.makeVideo.click();
       await composer.readBack();
-      await composer.video.evaluate((v) => (v as HTMLVideoElement).pause());
+      await expect(page.locator('button[data-ready]')).toBeVisible();
+      // Paused near the end, where every word has come in.
+      await composer.frames([4.6]);
       await expect(page.getByRole('button', { name: 'پخش' })).toBeVisible();
       await picture(page, `reports/screens/narrated-video-page-${label}-${scheme}.png`);
       await expectNoSeriousViolations(page);
