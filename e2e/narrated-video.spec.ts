@@ -154,6 +154,14 @@ test('the composer’s video mode is worked by the keyboard alone', async ({ pag
   await composer.makeVideo.focus();
   await page.keyboard.press('Enter');
   await expect(composer.video).toHaveCount(1, { timeout: 60_000 });
+  const preview = page.locator('button[data-ready]');
+  await expect(preview).toBeVisible();
+  const before = await preview.getAttribute('aria-label');
+  await preview.focus();
+  await page.keyboard.press('Space');
+  await expect(preview).not.toHaveAttribute('aria-label', before ?? '');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'ذخیره در گالری' })).toBeFocused();
 });
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -176,7 +184,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await composer.readBack();
       await expect(page.locator('button[data-ready]')).toBeVisible();
       // Paused near the end, where every word has come in.
-      await composer.frames([4.6]);
+      await composer.showFrame(4.6);
       await expect(page.getByRole('button', { name: 'پخش' })).toBeVisible();
       await picture(page, `reports/screens/narrated-video-page-${label}-${scheme}.png`);
       await expectNoSeriousViolations(page);

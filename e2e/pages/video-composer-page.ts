@@ -80,6 +80,17 @@ export class VideoComposerPage {
     }, seconds);
   }
 
+  /** Pauses the preview at the moment, once its frame is on the screen. */
+  async showFrame(seconds: number): Promise<void> {
+    await this.video.evaluate(async (element, time) => {
+      const video = element as HTMLVideoElement;
+      video.pause();
+      const presented = new Promise((done) => video.requestVideoFrameCallback(done));
+      video.currentTime = time;
+      await presented;
+    }, seconds);
+  }
+
   /** Answers the recitation's timings with the given verse starts (ms), as the service would. */
   static async timings(page: Page, id: number, starts: readonly number[]): Promise<void> {
     await page.route(`**/api/audio/verses/${id}`, (route) =>
