@@ -56,6 +56,8 @@ test('a five-second stretch becomes a playable video of the card’s size and th
 
 test('leaving the composer while the video is made stops it, silently', async ({ page }) => {
   test.setTimeout(60_000);
+  // The recitation's own starts, answered here: the fault tests below set faults on the service.
+  await VideoComposerPage.timings(page, reading, [300, 4522, 9114, 13_850]);
   const composer = new VideoComposerPage(page);
   await composer.openFrom(poemPath, firstLine);
   const renderer = page.waitForEvent('worker');
@@ -110,19 +112,26 @@ test('timings that miss a chosen verse say so, for the sample and the video alik
   expect(asked).toBe(1);
 });
 
-test('a dropped connection says the sample and the video could not be made', async ({
-  page,
-  request,
-}) => {
-  await setFault(request, `/api/audio/verses/${reading}`, 'reset');
-  const composer = new VideoComposerPage(page);
-  await composer.openFrom(poemPath, firstLine);
-  await composer.listen(narrator).click();
-  await expect(composer.notice).toHaveText('پخش این خوانش ممکن نشد.');
-  await composer.makeVideo.click();
-  await expect(composer.notice).toHaveText('ساخت ویدیو ممکن نشد.');
-  await expect(composer.makeVideo).toBeEnabled();
-});
+// Each on a recitation of its own: tests side by side share the sample service's faults.
+for (const [fault, what, id, name] of [
+  ['reset', 'a dropped connection', reading, narrator],
+  ['badjson', 'a malformed reply', 805, 'خوانندهٔ دوم'],
+] as const) {
+  test(`${what} to the timings says the sample and the video could not be made`, async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, `/api/audio/verses/${id}`, fault);
+    const composer = new VideoComposerPage(page);
+    await composer.openFrom(poemPath, firstLine);
+    await composer.listen(name).click();
+    await expect(composer.notice).toHaveText('پخش این خوانش ممکن نشد.');
+    await expect(composer.narrator(name)).toHaveAttribute('aria-pressed', 'true');
+    await composer.makeVideo.click();
+    await expect(composer.notice).toHaveText('ساخت ویدیو ممکن نشد.');
+    await expect(composer.makeVideo).toBeEnabled();
+  });
+}
 
 test('a hostile narrator’s name is shown as text and runs nothing', async ({ page }) => {
   const hostile = `<img src=x onerror="window.__pwned=1">\u200f${'راوی '.repeat(40)}\u200c`;
@@ -145,7 +154,7 @@ test('a hostile narrator’s name is shown as text and runs nothing', async ({ p
 });
 
 test('the composer’s video mode is worked by the keyboard alone', async ({ page }) => {
-  await VideoComposerPage.timings(page, reading, [300, 2000, 3650, 6000]);
+  await VideoComposerPage.timings(page, 805, [300, 2000, 3650, 6000]);
   const composer = new VideoComposerPage(page);
   await composer.openFrom(poemPath, firstLine);
   await composer.narrator('خوانندهٔ دوم').focus();
