@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AudioPlaybackFactoryKey } from '@/core/audio/audio-playback-factory';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useScreenRoutes } from '@/core/navigation/screen-routes';
 import { useRegistry } from '@/core/registry/registry-context';
 import { SiteConstantsKey } from '@/core/share/site-page';
 import { VideoExporterKey } from '@/core/share/video-keys';
-import { useCubitState } from '@/core/state/use-cubit';
 import { capturePng, measuringContext, pngSize } from '@/core/widgets/card-canvas/card-picture';
 import { useNotices } from '@/core/widgets/overlays/notice';
 import { PoemsRepositoryKey, type Recitation } from '@/features/poems/public';
@@ -20,8 +19,6 @@ export interface ComposerVideo {
   readonly cubit: ComposerVideoCubit;
   readonly state: ComposerVideoState;
 }
-
-const noState: ComposerVideoState | null = null;
 
 /**
  * The composer's video mode, while it was opened with recitations: its holder lives with the
@@ -67,15 +64,15 @@ export function useComposerVideo(
       });
     };
   }, [cubit]);
-  const state = useCubitState(cubit ?? idle, (s) => s) as ComposerVideoState | null;
+  const state = useSyncExternalStore(
+    cubit?.subscribe ?? noSubscription,
+    () => cubit?.state ?? null,
+  );
   return cubit && state ? { cubit, state } : null;
 }
 
-/** A holder that never changes, read when the composer has no video mode. */
-const idle = {
-  state: noState,
-  subscribe: () => () => undefined,
-} as unknown as ComposerVideoCubit;
+/** Nothing to hear of while the composer has no video mode. */
+const noSubscription = () => () => undefined;
 
 async function captureCards(
   composer: ShareComposerCubit,
