@@ -73,6 +73,22 @@ test('leaving the composer while the video is made stops it, silently', async ({
   await expect(composer.video).toHaveCount(0);
 });
 
+test('a narrator’s sample plays the chosen couplet and stops on a second tap', async ({ page }) => {
+  await VideoComposerPage.timings(page, reading, [300, 2000, 3650, 6000]);
+  const composer = new VideoComposerPage(page);
+  await composer.openFrom(poemPath, firstLine);
+  await composer.listen(narrator).click();
+  const stop = page.getByRole('button', { name: `توقف صدای ${narrator}`, exact: true });
+  await expect(stop).toBeVisible();
+  await stop.click();
+  await expect(composer.listen(narrator)).toBeVisible();
+  // The sample ends by itself at the end of the couplet's last verse, 3.65 s in.
+  await composer.listen(narrator).click();
+  await expect(stop).toBeVisible();
+  await expect(composer.listen(narrator)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('پخش این خوانش ممکن نشد.')).toHaveCount(0);
+});
+
 test('a stretch longer than two minutes asks for fewer couplets and makes nothing', async ({
   page,
 }) => {
