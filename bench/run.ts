@@ -12,6 +12,7 @@ import { benchListening } from './listening.bench';
 import { benchListeningScreen } from './listening-screen.bench';
 import { benchDivination } from './divination.bench';
 import { benchShareCard } from './share-card.bench';
+import { benchNarratedVideo } from './narrated-video.bench';
 import { benchOfflineLibrary } from './offline-library.bench';
 import { benchSearchScreen } from './search-screen.bench';
 import { benchLighthouse } from './lighthouse.bench';
@@ -81,6 +82,9 @@ await benchDivination();
 
 console.log();
 await benchShareCard();
+
+console.log();
+await benchNarratedVideo();
 
 console.log();
 await benchOfflineLibrary();

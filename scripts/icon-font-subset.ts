@@ -9,6 +9,7 @@ import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
 import { messagesGlyphs } from '../src/core/widgets/icons/messages-glyphs.ts';
+import { videoGlyphs } from '../src/core/widgets/icons/video-glyphs.ts';
 
 /**
  * The icon font cut down at build time to the glyphs the app draws: the full symbol set weighs
@@ -71,6 +72,7 @@ export function iconFontSubset({ cutPath = cutFont }: { readonly cutPath?: strin
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
         ...Object.values(messagesGlyphs),
+        ...Object.values(videoGlyphs),
       ]);
       await replaceFile(cutPath, cut);
     },

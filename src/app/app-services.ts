@@ -11,6 +11,7 @@ import type { ReadingSettings } from '../core/settings/reading-settings';
 import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
 import type { ShareService } from '../core/share/share-service';
 import type { AccountServices } from '../features/account/register-account';
+import type { VideoExporter } from '../core/share/video-exporter';
 import type { AnnotationsServices } from '../features/annotations/register-annotations';
 import type { AppUpdateServices } from '../features/app-update/register-app-update';
 import type { AuthServices } from '../features/auth/register-auth';
@@ -34,6 +35,7 @@ import type { HistoryPort } from '../platform/history/browser-history';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
 import type { AppShortcuts } from '../platform/shortcuts/app-shortcuts';
 import type { ScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
+import type { VideoFiles } from '../platform/video/video-files';
 
 /**
  * The app-wide services that belong to no one feature: the root registers them itself. Where a
@@ -71,6 +73,10 @@ export interface SharedServices {
   readonly share: ShareService;
   /** Saves a shared image where no share sheet takes files. */
   readonly fileSaver: FileSaver;
+  /** Makes narrated videos; none where the platform cannot render them, so none is offered. */
+  readonly videoExporter: VideoExporter | null;
+  /** The videos made, kept to preview and share. */
+  readonly videoFiles: VideoFiles;
   readonly haptics: Haptics;
   readonly wakeLock: ScreenWakeLock;
   /** Opens outside addresses: a new tab for the outer app, a recording twin for a phone. */

@@ -43,6 +43,9 @@ import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard
 import type { FileSaver } from '../platform/files/file-saver';
 import { SiteConstants } from '../core/network/site-constants';
 import type { ShareService } from '../core/share/share-service';
+import type { VideoExporter } from '../core/share/video-exporter';
+import type { VideoFiles } from '../platform/video/video-files';
+import { canRenderVideo } from '../platform/video/video-support';
 import { MediaQueryColorScheme } from '../platform/document/color-scheme';
 import { DocumentThemeColorMeta } from '../platform/document/theme-color';
 import { setDocumentTitle } from '../platform/document/title';
@@ -288,11 +291,23 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       import('../core/share/platform-share-service'),
       import('../platform/share/platform-share'),
     ]);
-    return new PlatformShareService(new WebShare());
+    return new PlatformShareService(new WebShare(), videoFiles.service);
   });
   const fileSaver = new LazyService<FileSaver>(
     async () => new (await import('../platform/files/file-saver')).WebFileSaver(),
   );
+  // Videos are made only where the browser has WebCodecs; their code comes with the first one.
+  const videoFiles = new LazyService<VideoFiles>(
+    async () => new (await import('../platform/video/video-files')).VideoFiles(),
+  );
+  const videoExporter = canRenderVideo()
+    ? new LazyService<VideoExporter>(async () =>
+        (await import('./browser-video-exporter')).browserVideoExporter(
+          videoFiles.service,
+          fileSaver.service,
+        ),
+      ).service
+    : null;
   const clipboard = new LazyService<PlatformClipboard>(
     async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
   );
@@ -335,6 +350,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       clipboard: clipboard.service,
       share: share.service,
       fileSaver: fileSaver.service,
+      videoExporter,
+      videoFiles: videoFiles.service,
       haptics: new WebHaptics(),
       wakeLock: wakeLock.service,
       linkOpener: linkOpener.service,

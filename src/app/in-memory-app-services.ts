@@ -31,6 +31,7 @@ import { AnnotationsRepositoryImpl } from '../features/annotations/data/reposito
 import { InMemoryAudioPlayback } from '../platform/audio/in-memory-audio-playback';
 import { InMemoryClipboard } from '../platform/clipboard/platform-clipboard';
 import { InMemoryFileSaver } from '../platform/files/file-saver';
+import { VideoFiles } from '../platform/video/video-files';
 import { FixedColorScheme } from '../platform/document/color-scheme';
 import { InMemoryHaptics } from '../platform/haptics/haptics';
 import { InMemoryHistory } from '../platform/history/browser-history';
@@ -93,6 +94,9 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     clipboard: new InMemoryClipboard(),
     share: new PlatformShareService(new InMemoryShare()),
     fileSaver: new InMemoryFileSaver(),
+    // A phone or a test makes no videos unless it brings an exporter of its own.
+    videoExporter: null,
+    videoFiles: new VideoFiles(),
     haptics: new InMemoryHaptics(),
     wakeLock: new InMemoryScreenWakeLock(),
     linkOpener: new InMemoryLinkOpener(),

@@ -127,6 +127,12 @@ export const routeTable = {
     chunk: 'features/share/presentation/screens/share-composer-screen',
     note: 'chosen couplets made into an image card, over the page they were chosen on',
   },
+  shareVideo: {
+    path: null,
+    screen: 'ShareVideoScreen',
+    chunk: 'features/share/presentation/screens/share-video-screen',
+    note: 'a narrated video just made, over the composer it was made in',
+  },
   shareCouplet: {
     path: null,
     screen: 'ShareComposerScreen',

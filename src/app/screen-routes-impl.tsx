@@ -140,6 +140,13 @@ const accountScreens = new LazyScreen<AccountScreensModule>(async () => {
   return { ...screens, ...version };
 });
 
+type ShareVideoModule = typeof import('../features/share/presentation/screens/share-video-screen');
+
+/** The finished video's page comes in its own chunk, fetched once a video is made. */
+const shareVideoScreen = new LazyScreen<ShareVideoModule>(
+  () => import('../features/share/presentation/screens/share-video-screen'),
+);
+
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
 function poemRoute(
   replacing: boolean | undefined,
@@ -287,9 +294,13 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         await import('../features/poems/presentation/screens/poem-route-random');
       await openRandomPoem(context, poetId, (poemId) => routes.poem(poemId));
     },
-    shareComposer: (snippet) =>
+    shareComposer: (snippet, readings) =>
       shareComposerScreen.route(shareComposerSettings, 'slide', (module) =>
-        module.ShareComposerScreen.route(snippet),
+        module.ShareComposerScreen.route(snippet, { readings: readings ?? [] }),
+      ),
+    shareVideo: (path, caption) =>
+      shareVideoScreen.route(ScreenName.settings('share_video'), 'slide', (module) =>
+        module.ShareVideoScreen.route(path, caption),
       ),
     shareCouplet: (lines, pagePath, title, poetName, palette) =>
       shareComposerScreen.route(shareComposerSettings, 'slide', (module) =>

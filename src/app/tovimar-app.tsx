@@ -19,6 +19,7 @@ import { Registry } from '../core/registry/registry';
 import { ClipboardKey } from '../core/share/clipboard';
 import { FileSaverKey } from '../core/share/file-saver-key';
 import { ShareServiceKey } from '../core/share/share-service';
+import { VideoExporterKey, VideoFilesKey } from '../core/share/video-keys';
 import { SiteConstantsKey } from '../core/share/site-page';
 import { RegistryProvider } from '../core/registry/registry-context';
 import {
@@ -82,6 +83,8 @@ export function buildRegistry(services: AppServices): Registry {
     .register(ClipboardKey, services.clipboard)
     .register(ShareServiceKey, services.share)
     .register(FileSaverKey, services.fileSaver)
+    .register(VideoExporterKey, services.videoExporter)
+    .register(VideoFilesKey, services.videoFiles)
     .register(HapticsKey, services.haptics)
     .register(ScreenWakeLockKey, services.wakeLock)
     .register(LinkOpenerKey, services.linkOpener)

@@ -136,9 +136,12 @@ export interface ScreenRoutes {
   openRandomPoem(poetId: number, context: RandomPoemContext): Promise<void>;
   /**
    * The image-card composer of chosen couplets: the reader's font, the paper palette. Only the
-   * first six couplets come on the card.
+   * first six couplets come on the card. With `readings` (recitations in step with the text), it
+   * makes a narrated video of the card instead.
    */
-  shareComposer(snippet: ShareSnippet): PageRoute;
+  shareComposer(snippet: ShareSnippet, readings?: readonly PlayableRecitation[]): PageRoute;
+  /** The finished narrated video at the path, previewed in a loop, to save or share with the caption. */
+  shareVideo(path: string, caption: string | null): PageRoute;
   /**
    * The composer for one couplet (its one or two lines) of a poem given by its page path, title
    * and poet: in Nastaliq, starting in the given palette (paper unless given); its page link

@@ -71,16 +71,16 @@ describe('PlatformShareService files', () => {
     },
   );
 
-  it('shares the app’s own video file as MP4', async () => {
+  it.each([
+    ['tovimar-ghazal.mp4', 'video/mp4'],
+    ['tovimar-1.webm', 'video/webm'],
+  ])('shares the app’s own video file %s as %s', async (name, type) => {
     const files = new InMemoryFileSystem();
     await files.createDirectory('/videos');
-    await files.writeBytes('/videos/tovimar-ghazal.mp4', png);
+    await files.writeBytes(`/videos/${name}`, png);
     const sheet = new InMemoryShare();
-    await new PlatformShareService(sheet, files).shareVideo('/videos/tovimar-ghazal.mp4');
-    expect(sheet.requests[0]?.files?.[0]).toMatchObject({
-      name: 'tovimar-ghazal.mp4',
-      type: 'video/mp4',
-    });
+    await new PlatformShareService(sheet, files).shareVideo(`/videos/${name}`);
+    expect(sheet.requests[0]?.files?.[0]).toMatchObject({ name, type });
   });
 
   it('reports a video it cannot read', async () => {

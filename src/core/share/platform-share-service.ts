@@ -19,7 +19,7 @@ export class PlatformShareService implements ShareService {
   constructor(
     private readonly _sheet: PlatformShare,
     /** Where the app's own video files are read from; without one no video can be shared. */
-    private readonly _files: FileSystem | null = null,
+    private readonly _files: Pick<FileSystem, 'readBytes'> | null = null,
   ) {}
 
   async shareText(text: string, origin: ShareOrigin | null = null): Promise<boolean> {
@@ -51,7 +51,9 @@ export class PlatformShareService implements ShareService {
     const bytes = await this._files.readBytes(path);
     if (!bytes) throw new Error('The video file is missing');
     const name = path.slice(path.lastIndexOf('/') + 1) || 'tovimar.mp4';
-    await this._shareFile({ name, type: 'video/mp4', bytes }, origin, text);
+    // Where the platform has no MP4 encoder the native side writes WebM, named so.
+    const type = name.toLowerCase().endsWith('.webm') ? 'video/webm' : 'video/mp4';
+    await this._shareFile({ name, type, bytes }, origin, text);
   }
 
   private async _shareFile(

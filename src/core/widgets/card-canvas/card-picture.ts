@@ -40,6 +40,13 @@ function captureCanvas(): CardCanvas {
   return document.createElement('canvas');
 }
 
+/** A context to measure text with, as a card lays it out. */
+export function measuringContext(): CardContext {
+  const context = captureCanvas().getContext('2d') as CardContext | null;
+  if (!context) throw new Error('No 2D canvas to measure the card with');
+  return context;
+}
+
 async function encodePng(canvas: CardCanvas): Promise<Blob | null> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));

@@ -2,6 +2,7 @@ import type { accountGlyphs } from './account-glyphs';
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 import type { messagesGlyphs } from './messages-glyphs';
+import type { videoGlyphs } from './video-glyphs';
 
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
@@ -92,4 +93,5 @@ export type IconGlyph =
   | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
   | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
   | (typeof accountGlyphs)[keyof typeof accountGlyphs]
-  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs];
+  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs]
+  | (typeof videoGlyphs)[keyof typeof videoGlyphs];

@@ -70,6 +70,19 @@ export interface VerseLayout {
   readonly room: number;
 }
 
+/** One verse line as laid out on a card. */
+export interface VerseLine {
+  /** The line as drawn. */
+  readonly text: string;
+  /** Its box on the card, in logical pixels. */
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  /** The horizontal extent, from the line's left edge, of a range of its text. */
+  rangeBox(start: number, end: number): { readonly left: number; readonly right: number };
+}
+
 /**
  * A couplet card: the couplets fitted to the card in ink-textured letters on handmade paper,
  * then an ornament, the poet's name, the poem's title, an optional narrator line and the app's
@@ -210,6 +223,52 @@ export class ShareCard implements CardPicture {
       { width: format.width - 2 * cardMeasures.side, height: Math.max(0, room) },
     );
     return { size, lineHeight, scale, top: format.inset, room: Math.max(0, room) };
+  }
+
+  /**
+   * Where each verse line stands on the card, in the card's logical pixels, with a way to the
+   * boxes of ranges of its text (line coordinates, from its left edge): what the narrated video
+   * lights word by word. Lines are set right to left, so a range's box lies left of the width of
+   * the text before it.
+   */
+  verseLines(context: CardContext): VerseLine[] {
+    const { format } = this.fields;
+    const verse = this.layout(context);
+    const lines = this.couplets.flat();
+    const blockHeight =
+      lines.length * verse.lineHeight +
+      Math.max(0, this.couplets.length - 1) * cardMeasures.coupletGap;
+    const middleX = format.width / 2;
+    const middleY = verse.top + verse.room / 2;
+    const font = this._verseFont(verse.size);
+    const measure = (text: string) => {
+      context.font = font;
+      context.direction = 'rtl';
+      setLetterSpacing(context);
+      return context.measureText(text).width;
+    };
+    const result: VerseLine[] = [];
+    let top = -blockHeight / 2;
+    this.couplets.forEach((couplet, index) => {
+      if (index > 0) top += cardMeasures.coupletGap;
+      for (const text of couplet) {
+        const width = measure(text);
+        result.push({
+          text,
+          left: middleX - (width / 2) * verse.scale,
+          top: middleY + top * verse.scale,
+          width: width * verse.scale,
+          height: verse.lineHeight * verse.scale,
+          rangeBox: (start, end) => {
+            const right = width - measure(text.slice(0, start));
+            const left = right - measure(text.slice(start, end));
+            return { left: left * verse.scale, right: right * verse.scale };
+          },
+        });
+        top += verse.lineHeight;
+      }
+    });
+    return result;
   }
 
   paint(context: CardContext): void {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { VideoExporterKey } from '@/core/share/video-keys';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useScreenRoutes } from '@/core/navigation/screen-routes';
 import { useRegistry, useService } from '@/core/registry/registry-context';
@@ -114,6 +115,11 @@ export function usePoemPage(
       shareSheet: async (request) =>
         (await import('../widgets/share-sheet/share-sheet')).showShareSheet(navigator, request),
       openComposer: (snippet) => void navigator.push(routes.shareComposer(snippet)),
+      // A narrated video only where the platform can make one.
+      openVideoComposer:
+        registry.has(VideoExporterKey) && registry.read(VideoExporterKey)
+          ? (snippet, readings) => void navigator.push(routes.shareComposer(snippet, readings))
+          : null,
     },
   });
 

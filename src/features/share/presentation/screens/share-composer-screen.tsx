@@ -3,6 +3,7 @@ import { ScreenName } from '@/core/analytics/screen-name';
 import { PageRoute } from '@/core/navigation/app-navigator';
 import { useRegistry } from '@/core/registry/registry-context';
 import { ReadingFont } from '@/core/settings/reading-font';
+import type { Recitation } from '@/features/poems/public';
 import { ReadingSettingsCubitKey } from '@/core/settings/reading-settings-cubit';
 import { ClipboardKey } from '@/core/share/clipboard';
 import { FileSaverKey } from '@/core/share/file-saver-key';
@@ -27,6 +28,8 @@ import { capturePixelRatio, ShareComposerCubit } from '../state/share-composer-c
 import { shareComposerStrings as strings } from '../strings';
 import { FontRow } from '../widgets/font-row';
 import { PaletteRow } from '../widgets/palette-row';
+import { NarratorRow, VideoButton } from '../widgets/narrator-row';
+import { useComposerVideo } from './use-composer-video';
 import styles from './share-composer-screen.module.css';
 
 export interface ShareComposerScreenProps {
@@ -35,6 +38,8 @@ export interface ShareComposerScreenProps {
   readonly palette: SharePalette;
   /** The font the card starts in; the reader's reading font when none. */
   readonly font: ReadingFont | null;
+  /** Recitations in step with the text: the composer then makes a narrated video. */
+  readonly readings?: readonly Recitation[];
 }
 
 function nextFrame(): Promise<void> {
@@ -45,7 +50,12 @@ function nextFrame(): Promise<void> {
  * The page on which chosen couplets become a card: the live card, its format, palette and font,
  * copying the text and sharing the card as a PNG image.
  */
-export function ShareComposerScreen({ snippet, palette, font }: ShareComposerScreenProps) {
+export function ShareComposerScreen({
+  snippet,
+  palette,
+  font,
+  readings = [],
+}: ShareComposerScreenProps) {
   const registry = useRegistry();
   const notices = useNotices();
   const shareButton = useRef<HTMLButtonElement>(null);
@@ -76,8 +86,13 @@ export function ShareComposerScreen({ snippet, palette, font }: ShareComposerScr
   const insets = PageInsets.of(useRootMetrics());
   const bottom = PageInsets.bottomOf(useRootMetrics());
   const { format } = state;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the card follows these choices
-  const card = useMemo(() => cubit.card(), [cubit, format, state.palette, state.font]);
+  const video = useComposerVideo(cubit, readings);
+  const narrator = video?.state.narrator.audioArtist;
+  const card = useMemo(
+    () => cubit.card(narrator === undefined ? {} : { narrator }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the card follows these choices
+    [cubit, format, state.palette, state.font, narrator],
+  );
 
   return (
     <main className={styles.page}>
@@ -117,26 +132,34 @@ export function ShareComposerScreen({ snippet, palette, font }: ShareComposerScr
               />
               <PaletteRow value={state.palette} onChanged={(p) => cubit.choosePalette(p)} />
               <FontRow value={state.font} onChanged={(f) => cubit.chooseFont(f)} />
+              {video && <NarratorRow readings={readings} cubit={video.cubit} state={video.state} />}
               <div className={styles.buttons}>
                 <button type="button" className={styles.copy} onClick={() => void cubit.copy()}>
                   <Icon codePoint={iconGlyphs.copy} size={20} />
                   {strings.copyText}
                 </button>
-                <button
-                  ref={shareButton}
-                  type="button"
-                  className={styles.shareImage}
-                  disabled={state.busy}
-                  aria-busy={state.busy || undefined}
-                  onClick={() => void cubit.shareImage()}
-                >
-                  {state.busy ? (
-                    <span className={styles.spinner} aria-hidden="true" />
-                  ) : (
-                    <Icon codePoint={iconGlyphs.share} size={20} />
-                  )}
-                  {strings.shareImage}
-                </button>
+                {video ? (
+                  <VideoButton
+                    progress={video.state.progress}
+                    onPressed={() => void video.cubit.makeVideo()}
+                  />
+                ) : (
+                  <button
+                    ref={shareButton}
+                    type="button"
+                    className={styles.shareImage}
+                    disabled={state.busy}
+                    aria-busy={state.busy || undefined}
+                    onClick={() => void cubit.shareImage()}
+                  >
+                    {state.busy ? (
+                      <span className={styles.spinner} aria-hidden="true" />
+                    ) : (
+                      <Icon codePoint={iconGlyphs.share} size={20} />
+                    )}
+                    {strings.shareImage}
+                  </button>
+                )}
               </div>
             </div>
           </div>
@@ -156,9 +179,15 @@ function composerRoute(props: ShareComposerScreenProps): PageRoute {
   });
 }
 
-/** The composer of chosen couplets, in the paper palette and the reader's font. */
-ShareComposerScreen.route = function route(snippet: ShareSnippet): PageRoute {
-  return composerRoute({ snippet, palette: SharePalette.paper, font: null });
+/**
+ * The composer of chosen couplets, in the paper palette and the reader's font; with `readings`,
+ * the narrated-video composer.
+ */
+ShareComposerScreen.route = function route(
+  snippet: ShareSnippet,
+  { readings = [] }: { readonly readings?: readonly Recitation[] } = {},
+): PageRoute {
+  return composerRoute({ snippet, palette: SharePalette.paper, font: null, readings });
 };
 
 /**

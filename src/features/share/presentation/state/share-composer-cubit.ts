@@ -6,7 +6,7 @@ import { ShareSnippet } from '@/core/share/share-snippet';
 import { Cubit } from '@/core/state/cubit';
 import { shortNoticeMs, type Notices } from '@/core/state/notices';
 import type { SharePalette } from '@/core/theme/share-palette';
-import { ShareCard } from '@/core/widgets/share-card/share-card';
+import { ShareCard, type ShareCardFields } from '@/core/widgets/share-card/share-card';
 import { ShareFormat } from '@/core/widgets/share-card/share-format';
 import type { PlatformClipboard } from '@/platform/clipboard/platform-clipboard';
 import type { FileSaver } from '@/platform/files/file-saver';
@@ -65,10 +65,10 @@ export class ShareComposerCubit extends Cubit<ShareComposerState> {
     this.snippet = ShareSnippet.forImage(snippet);
   }
 
-  /** The card of the current choices. */
-  card(): ShareCard {
+  /** The card of the current choices; a video's cards also carry the narrator, or hide the verses. */
+  card(extra: Pick<ShareCardFields, 'hideVerses' | 'narrator'> = {}): ShareCard {
     const { format, palette, font } = this.state;
-    return new ShareCard({ snippet: this.snippet, format, palette, font });
+    return new ShareCard({ snippet: this.snippet, format, palette, font, ...extra });
   }
 
   /** Starts the textures once, and redraws when they have come. */
@@ -113,7 +113,7 @@ export class ShareComposerCubit extends Cubit<ShareComposerState> {
     if (this.state.busy) return;
     this.emit({ ...this.state, busy: true });
     try {
-      if (!(await this._readyToCapture())) return;
+      if (!(await this.readyToCapture())) return;
       const card = this.card();
       const png = await this._services.capture(card);
       const caption = this.snippet.imageCaption(this._services.site);
@@ -132,7 +132,7 @@ export class ShareComposerCubit extends Cubit<ShareComposerState> {
   }
 
   /** Waits for the ink and the card's fonts; false when the screen closed meanwhile. */
-  private async _readyToCapture(): Promise<boolean> {
+  async readyToCapture(): Promise<boolean> {
     if (!this._services.isPrepared()) {
       await this._prepare();
       await this._services.nextFrame();
