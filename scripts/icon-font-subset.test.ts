@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { link, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { link, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -8,13 +8,28 @@ import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { messagesGlyphs } from '../src/core/widgets/icons/messages-glyphs.ts';
-import { cutIconFont, iconFontSubset } from './icon-font-subset.ts';
+import { cutIconFont, glyphLists, iconFontSubset } from './icon-font-subset.ts';
 
 const source = readFileSync(
   createRequire(import.meta.url).resolve(
     '@fontsource-variable/material-symbols-rounded/files/material-symbols-rounded-latin-fill-normal.woff2',
   ),
 );
+
+describe('the glyphs kept', () => {
+  it('take in every glyph list of the icon folder', async () => {
+    const folder = join(import.meta.dirname, '../src/core/widgets/icons');
+    const lists = (await readdir(folder)).filter((name) => name.endsWith('-glyphs.ts'));
+    const kept = new Set(Object.values(glyphLists));
+    for (const name of lists) {
+      const module = (await import(join(folder, name))) as Record<string, unknown>;
+      for (const list of Object.values(module)) {
+        if (typeof list === 'object' && list !== null) expect(kept, name).toContain(list);
+      }
+    }
+    expect(lists.length).toBe(kept.size);
+  });
+});
 
 describe('cutIconFont', () => {
   it('keeps every listed glyph and the fill axis, in a small file', async () => {

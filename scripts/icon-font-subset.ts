@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { accountGlyphs } from '../src/core/widgets/icons/account-glyphs.ts';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
@@ -61,19 +62,25 @@ async function replaceFile(path: string, bytes: Uint8Array): Promise<void> {
   await rename(fresh, path);
 }
 
+/** Every glyph the app draws: one list a module of the icon folder. */
+export const glyphLists = {
+  iconGlyphs,
+  listeningGlyphs,
+  invitationGlyphs,
+  accountGlyphs,
+  messagesGlyphs,
+  videoGlyphs,
+};
+
+const keptGlyphs = Object.values(glyphLists).flatMap((list) => Object.values(list));
+
 /** `cutPath`: where the cut is kept for the styles to resolve; the package cache unless given. */
 export function iconFontSubset({ cutPath = cutFont }: { readonly cutPath?: string } = {}): Plugin {
   return {
     name: 'tovimar-icon-font-subset',
     config: () => ({ resolve: { alias: { [iconFontSpecifier]: cutPath } } }),
     async buildStart() {
-      const cut = await cutIconFont(await readFile(sourceFont), [
-        ...Object.values(iconGlyphs),
-        ...Object.values(listeningGlyphs),
-        ...Object.values(invitationGlyphs),
-        ...Object.values(messagesGlyphs),
-        ...Object.values(videoGlyphs),
-      ]);
+      const cut = await cutIconFont(await readFile(sourceFont), keptGlyphs);
       await replaceFile(cutPath, cut);
     },
   };
