@@ -11,6 +11,14 @@ export interface HttpRequest {
   readonly signal: AbortSignal;
 }
 
+/**
+ * A multipart upload: its body is a blob, so a picked file goes out as the browser holds it,
+ * never copied whole into the page's memory.
+ */
+export interface UploadRequest extends Omit<HttpRequest, 'body'> {
+  readonly body: Blob;
+}
+
 /** A reply whose head has arrived; the body is read separately. */
 export interface HttpReply {
   readonly status: number;
@@ -22,7 +30,7 @@ export interface HttpReply {
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
   /** A POST whose sent bytes are reported through `onSent` as they go. */
-  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply>;
+  upload(request: UploadRequest, onSent: (bytesSent: number) => void): Promise<HttpReply>;
 }
 
 /** The HTTP client's own report that no connection could be made. */
@@ -85,7 +93,7 @@ export class BrowserHttpClient implements HttpClient {
     };
   }
 
-  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
+  upload(request: UploadRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open(request.method, request.url);
@@ -113,7 +121,7 @@ export class BrowserHttpClient implements HttpClient {
         }
       };
       xhr.onload = () => {
-        onSent(request.body?.byteLength ?? 0);
+        onSent(request.body.size);
         settleBody?.(new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)));
       };
       xhr.onerror = () => {
@@ -127,8 +135,7 @@ export class BrowserHttpClient implements HttpClient {
         reject(error);
         failBody?.(error);
       });
-      const bytes = request.body ?? new Uint8Array(0);
-      xhr.send(new Blob([bytes as BlobPart]));
+      xhr.send(request.body);
     });
   }
 }

@@ -299,6 +299,10 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     return this._audio.currentTime * 1000;
   }
 
+  currentPosition(): number {
+    return this._position();
+  }
+
   private _sendPosition(): void {
     if (this._disposed) return;
     const position = this._position();
