@@ -52,12 +52,16 @@ async function pickFile(
 async function looks(page: Page, name: string) {
   // The page's loading spinner has faded out of the way.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  for (const scheme of schemes) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Asked again while a cross-fade of the page's phases may still be under way.
-    await expect(() => expectNoSeriousViolations(page)).toPass({ timeout: 5000 });
-    await picture(page, `reports/screens/recitation-${name}-390-${scheme}.png`);
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    for (const scheme of schemes) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // Asked again while a cross-fade of the page's phases may still be under way.
+      await expect(() => expectNoSeriousViolations(page)).toPass({ timeout: 5000 });
+      await picture(page, `reports/screens/recitation-${name}-${width}-${scheme}.png`);
+    }
   }
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
@@ -65,6 +69,8 @@ test('a reader names the narrator, picks an mp3, taps the verse starts and sends
   page,
   request,
 }) => {
+  // Four screens pictured in two sizes and two looks, beside the steps themselves.
+  test.setTimeout(120_000);
   await openUpload(page);
   await looks(page, 'steps');
 
@@ -85,6 +91,8 @@ test('a reader names the narrator, picks an mp3, taps the verse starts and sends
   await pickFile(page, sampleMp3);
   await expect(page.getByRole('region', { name: 'فایل صوتی' })).toContainText('804.mp3');
   await expect(page.getByRole('region', { name: 'فایل صوتی' })).toContainText('۲۴۰ کیلوبایت');
+
+  await expect(page.getByText('didur تنها فایل mp3 می‌پذیرد.')).toHaveCount(0);
 
   // The tap sync, by keyboard: space starts the audio, then marks each line; backspace steps back.
   await page

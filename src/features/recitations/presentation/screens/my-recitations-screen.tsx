@@ -190,8 +190,10 @@ function RecitationRow({
         )}
         <ReviewStatusLabel status={r.reviewStatus} />
         {rejected && r.reviewMsg !== '' && (
-          <p className={styles.reviewMsg}>
-            <bdi>{r.reviewMsg}</bdi>
+          // The moderators write in Persian: the note reads right to left even when it opens
+          // with a Latin word.
+          <p className={styles.reviewMsg} dir="rtl">
+            {r.reviewMsg}
           </p>
         )}
         {r.reviewStatus === 'draft' && (
