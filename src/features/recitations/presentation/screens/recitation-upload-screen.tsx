@@ -286,15 +286,18 @@ function StepsPage(props: {
   );
 }
 
+/** What the progress line says during a busy step. */
+export function progressLabel(state: Pick<RecitationUploadState, 'step' | 'progress'>): string {
+  if (state.step === 'uploading') {
+    return `${strings.uploading}${toPersianDigits(Math.round(state.progress * 100))}${strings.percent}`;
+  }
+  return state.step === 'processing' ? strings.processing : strings.submitting;
+}
+
 function ProgressLine({ state }: { readonly state: RecitationUploadState }) {
   const uploading = state.step === 'uploading';
   const percent = Math.round(state.progress * 100);
-  const label =
-    state.step === 'uploading'
-      ? `${strings.uploading}${toPersianDigits(percent)}${strings.percent}`
-      : state.step === 'processing'
-        ? strings.processing
-        : strings.submitting;
+  const label = progressLabel(state);
   return (
     <div className={styles.progress}>
       <p className={styles.progressText} aria-live="polite">

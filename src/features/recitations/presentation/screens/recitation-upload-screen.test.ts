@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '@/core/models/app-user';
-import { suggestedNarratorName } from './recitation-upload-screen';
+import { progressLabel, suggestedNarratorName } from './recitation-upload-screen';
 
 const user = (fields: Record<string, string>) => AppUser.fromJson({ id: 'u', ...fields });
 
@@ -24,5 +24,16 @@ describe('suggestedNarratorName', () => {
 
   it('offers nothing without a user', () => {
     expect(suggestedNarratorName(null)).toBe('');
+  });
+});
+
+describe('progressLabel', () => {
+  it.each([
+    [{ step: 'uploading', progress: 0.456 }, 'در حال فرستادن… ۴۶٪'],
+    [{ step: 'uploading', progress: 0 }, 'در حال فرستادن… ۰٪'],
+    [{ step: 'processing', progress: 1 }, 'didur فایل را آماده می‌کند…'],
+    [{ step: 'submitting', progress: 1 }, 'فرستادن برای بررسی…'],
+  ] as const)('reads %j as %s', (state, text) => {
+    expect(progressLabel(state)).toBe(text);
   });
 });
