@@ -123,12 +123,21 @@ test('a reader names the narrator, picks an mp3, taps the verse starts and sends
   // Back on a finished sync hands its marks back as the finish button does.
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByText('همگام شد: ۴ مصرع.')).toBeVisible();
+  await looks(page, 'ready');
 
   // The send, with its progress shown while the file goes.
-  await setFault(request, '/api/audio', 'delay-2500', 1);
+  await setFault(request, '/api/audio', 'delay-8000', 1);
   await page.getByRole('button', { name: 'فرستادن برای بررسی' }).click();
   await expect(page.getByText(/^در حال فرستادن… [۰-۹]+٪$/)).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  for (const scheme of schemes) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // Again until the change of look has ended, while the file is still on its way.
+    await expect(() =>
+      picture(page, `reports/screens/recitation-sending-390-${scheme}.png`),
+    ).toPass({ timeout: 3000 });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByText('didur فایل را آماده می‌کند…')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'خوانش شما برای بررسی فرستاده شد' })).toBeVisible({
     timeout: 20_000,
