@@ -131,13 +131,11 @@ test('a reader names the narrator, picks an mp3, taps the verse starts and sends
   await expect(page.getByText(/^در حال فرستادن… [۰-۹]+٪$/)).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   for (const scheme of schemes) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Again until the change of look has ended, while the file is still on its way.
-    await expect(() =>
-      picture(page, `reports/screens/recitation-sending-390-${scheme}.png`),
-    ).toPass({ timeout: 3000 });
+    // The look changes at once, so the picture is taken while the file is still on its way.
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await picture(page, `reports/screens/recitation-sending-390-${scheme}.png`);
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
   await expect(page.getByText('didur فایل را آماده می‌کند…')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'خوانش شما برای بررسی فرستاده شد' })).toBeVisible({
     timeout: 20_000,
