@@ -14,6 +14,7 @@ import { optionRoutes } from './routes/options';
 import { poemExtrasRoutes } from './routes/poem-extras';
 import { portraitRoutes } from './routes/portraits';
 import { recitationRoutes } from './routes/recitations';
+import { recitationUploadRoutes } from './routes/recitation-uploads';
 import { registerUserRoutes } from './routes/users';
 import { searchRoutes, semanticServicePrefix } from './routes/search';
 import { siteSettingsRoutes } from './routes/site-settings';
@@ -68,7 +69,7 @@ const apiModules: readonly RouteModule[] = [dudidodRoutes, searchRoutes, portrai
 const siteModules: readonly RouteModule[] = [siteSettingsRoutes];
 /** Routes that know who a bearer token belongs to. */
 const accountModules: readonly ((context: SampleServiceContext, accounts: AccountStore) => Hono)[] =
-  [recitationRoutes, commentRoutes, poemExtrasRoutes, optionRoutes];
+  [recitationRoutes, commentRoutes, poemExtrasRoutes, optionRoutes, recitationUploadRoutes];
 
 /** The replies that are compressed for a client that accepts it: the service's JSON. */
 const jsonContentType = /^application\/(?:[\w.+-]+\+)?json\b/i;

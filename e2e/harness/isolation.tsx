@@ -2,7 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { inMemoryAppServices } from '../../src/app/in-memory-app-services';
 import { TovimarApp } from '../../src/app/tovimar-app';
 import { ApiClient } from '../../src/core/network/api-client';
-import type { HttpClient, HttpReply, HttpRequest } from '../../src/core/network/http-client';
+import type {
+  HttpClient,
+  HttpReply,
+  HttpRequest,
+  UploadRequest,
+} from '../../src/core/network/http-client';
 import type { InMemoryHaptics } from '../../src/platform/haptics/haptics';
 import type { InMemoryHistory } from '../../src/platform/history/browser-history';
 import type { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
@@ -52,8 +57,8 @@ class RecordedHttpClient implements HttpClient {
     };
   }
 
-  upload(request: HttpRequest): Promise<HttpReply> {
-    return this.send(request);
+  upload(request: UploadRequest): Promise<HttpReply> {
+    return this.send({ ...request, body: undefined });
   }
 }
 

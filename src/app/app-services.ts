@@ -23,6 +23,7 @@ import type { OccasionsServices } from '../features/occasions/register-occasions
 import type { OfflineServices } from '../features/offline/register-offline';
 import type { PoemsServices } from '../features/poems/register-poems';
 import type { PoetsServices } from '../features/poets/register-poets';
+import type { RecitationsServices } from '../features/recitations/register-recitations';
 import type { SearchServices } from '../features/search/register-search';
 import type { ShellPromptStores } from '../features/shell/presentation/state/shell-prompts';
 import type { AudioPlaybackFactory } from '../platform/audio/audio-playback';
@@ -114,4 +115,5 @@ export interface AppServices
     OfflineServices,
     AppUpdateServices,
     MessagesServices,
-    OccasionsServices {}
+    OccasionsServices,
+    RecitationsServices {}

@@ -27,6 +27,7 @@ import type { AnnotationsRepository } from '../features/annotations/domain/repos
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
+import type { RecitationsRepository } from '../features/recitations/domain/repositories/recitations-repository';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/categories-repository-impl';
@@ -386,10 +387,21 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       appUpdate,
       ...browserMessagesServices(client, preferences),
       occasions: { site: siteClient },
+      recitations: browserRecitations(client),
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),
   };
+}
+
+/** The recitation contributions' client comes with the first call: no first page makes one. */
+function browserRecitations(client: ApiClient): RecitationsRepository {
+  return new LazyService<RecitationsRepository>(
+    async () =>
+      new (
+        await import('../features/recitations/data/repositories/recitations-repository-impl')
+      ).RecitationsRepositoryImpl(client),
+  ).service;
 }

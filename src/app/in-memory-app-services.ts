@@ -39,6 +39,7 @@ import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { InMemoryShare } from '../platform/share/platform-share';
 import { InMemoryScreenWakeLock } from '../platform/wake-lock/screen-wake-lock';
 import { NotificationsRepositoryImpl } from '../features/messages/data/repositories/notifications-repository-impl';
+import { RecitationsRepositoryImpl } from '../features/recitations/data/repositories/recitations-repository-impl';
 import type { AppServices } from './app-services';
 
 export interface InMemoryAppOptions {
@@ -132,5 +133,6 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     notifications: new NotificationsRepositoryImpl(client),
     push: null,
     occasions: options.occasions ?? null,
+    recitations: new RecitationsRepositoryImpl(client),
   };
 }

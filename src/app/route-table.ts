@@ -182,6 +182,17 @@ export const routeTable = {
     screen: 'NotificationsScreen',
     chunk: 'features/messages/presentation/screens/notifications-screen',
   },
+  recitationUpload: {
+    path: null,
+    screen: 'RecitationUploadScreen',
+    chunk: 'features/recitations/presentation/screens/recitation-screens',
+    note: 'over its poem page, for a signed-in reader; its tap sync comes in the same chunk',
+  },
+  myRecitations: {
+    path: null,
+    screen: 'MyRecitationsScreen',
+    chunk: 'features/recitations/presentation/screens/recitation-screens',
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

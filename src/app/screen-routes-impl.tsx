@@ -102,6 +102,11 @@ const notificationsScreen = new LazyScreen<
   typeof import('../features/messages/presentation/screens/notifications-screen')
 >(() => import('../features/messages/presentation/screens/notifications-screen'));
 
+/** The recitation contributions: the add-recitation screen, its tap sync, the own list. */
+const recitationScreens = new LazyScreen<
+  typeof import('../features/recitations/presentation/screens/recitation-screens')
+>(() => import('../features/recitations/presentation/screens/recitation-screens'));
+
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
 type GreetingScreenModule =
@@ -282,6 +287,14 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     notifications: () =>
       notificationsScreen.route(ScreenName.settings('notifications'), 'slide', (module) =>
         module.NotificationsScreen.route(),
+      ),
+    recitationUpload: (lines, fullTitle, poemId, title) =>
+      recitationScreens.route(ScreenName.settings('recitation_upload'), 'slide', (module) =>
+        module.RecitationUploadScreen.route(lines, fullTitle, poemId, title),
+      ),
+    myRecitations: () =>
+      recitationScreens.route(ScreenName.settings('my_recitations'), 'slide', (module) =>
+        module.MyRecitationsScreen.route(),
       ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(

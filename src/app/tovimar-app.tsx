@@ -49,6 +49,7 @@ import { registerFal } from '../features/fal/register-fal';
 import { registerHome } from '../features/home/register-home';
 import { registerLinks } from '../features/links/register-links';
 import { registerMessages } from '../features/messages/register-messages';
+import { registerRecitations } from '../features/recitations/register-recitations';
 import { registerOccasions } from '../features/occasions/register-occasions';
 import { registerOffline } from '../features/offline/register-offline';
 import { registerPoems } from '../features/poems/register-poems';
@@ -127,6 +128,7 @@ export function buildRegistry(services: AppServices): Registry {
   registerAppUpdate(registry, services);
   registerMessages(registry, services);
   registerOccasions(registry, services);
+  registerRecitations(registry, services);
 
   // Started at once, so that description search is known to be on or off before it is asked for.
   const semantic = new SemanticAvailabilityHost(services.semanticAvailability);

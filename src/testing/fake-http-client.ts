@@ -1,4 +1,9 @@
-import type { HttpClient, HttpReply, HttpRequest } from '../core/network/http-client';
+import type {
+  HttpClient,
+  HttpReply,
+  HttpRequest,
+  UploadRequest,
+} from '../core/network/http-client';
 import { HttpConnectionError } from '../core/network/http-client';
 
 export type FakeAnswer =
@@ -27,8 +32,8 @@ export class FakeHttpClient implements HttpClient {
     return reply(answer, request.signal);
   }
 
-  async upload(request: HttpRequest, onSent: (bytes: number) => void): Promise<HttpReply> {
-    const total = request.body?.byteLength ?? 0;
+  async upload(request: UploadRequest, onSent: (bytes: number) => void): Promise<HttpReply> {
+    const total = request.body.size;
     // Report sends as a browser might: in uneven chunks, then the whole.
     for (let sent = 40_000; sent < total; sent += 40_000) {
       this.sentReports.push(sent);
@@ -36,7 +41,8 @@ export class FakeHttpClient implements HttpClient {
     }
     this.sentReports.push(total);
     onSent(total);
-    return this.send(request);
+    // Recorded with the body's bytes, as a sent request is.
+    return this.send({ ...request, body: new Uint8Array(await request.body.arrayBuffer()) });
   }
 }
 

@@ -130,6 +130,18 @@ export interface ScreenRoutes {
   /** The reader's notifications; none until they are built, so no view offers them. */
   readonly notifications: (() => PageRoute) | null;
   /**
+   * The add-recitation screen of a poem, for a signed-in reader: the poem's lines to tap (each
+   * line's text and verse order), its full title, id and title.
+   */
+  recitationUpload(
+    lines: readonly { readonly text: string; readonly verseOrder: number }[],
+    fullTitle: string,
+    poemId: number,
+    title: string,
+  ): PageRoute;
+  /** The reader's own uploaded recitations with their review status. */
+  myRecitations(): PageRoute;
+  /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a
    * notice that offers to try again.
    */

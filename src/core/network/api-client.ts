@@ -28,7 +28,8 @@ export class ApiResponse {
 export interface UploadFile {
   readonly field: string;
   readonly fileName: string;
-  readonly bytes: Uint8Array;
+  /** A picked file goes as its blob, which the body refers to rather than copies. */
+  readonly bytes: Uint8Array | Blob;
   readonly contentType: string;
 }
 
@@ -199,7 +200,7 @@ export class ApiClient {
     // Only the account's uploads send files: the form's code comes with the first one.
     const { body, contentType } = (await import('./multipart-body')).multipartBody(files);
     const controller = new AbortController();
-    const total = body.byteLength;
+    const total = body.size;
     let reported = 0;
     // Progress is reported once per 64 KiB slice that went out, then 1 at the end.
     const onSent = (sent: number) => {

@@ -11,6 +11,14 @@ export interface HttpRequest {
   readonly signal: AbortSignal;
 }
 
+/**
+ * A multipart upload: its body is a blob, so a picked file goes out as the browser holds it,
+ * never copied whole into the page's memory.
+ */
+export interface UploadRequest extends Omit<HttpRequest, 'body'> {
+  readonly body: Blob;
+}
+
 /** A reply whose head has arrived; the body is read separately. */
 export interface HttpReply {
   readonly status: number;
@@ -22,7 +30,7 @@ export interface HttpReply {
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
   /** A POST whose sent bytes are reported through `onSent` as they go. */
-  upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply>;
+  upload(request: UploadRequest, onSent: (bytesSent: number) => void): Promise<HttpReply>;
 }
 
 /** The HTTP client's own report that no connection could be made. */
@@ -75,7 +83,7 @@ export class BrowserHttpClient implements HttpClient {
     };
   }
 
-  async upload(request: HttpRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
+  async upload(request: UploadRequest, onSent: (bytesSent: number) => void): Promise<HttpReply> {
     // Only the account's uploads send files: their code comes with the first one.
     return (await import('./xhr-upload')).xhrUpload(request, onSent);
   }

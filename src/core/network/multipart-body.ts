@@ -6,14 +6,17 @@ function quoted(text: string): string {
   return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
 }
 
-/** Builds the whole multipart form in memory, so its length is known up front. */
+/**
+ * Builds the multipart form as one blob, so its length is known up front; a file given as a blob
+ * is referred to, not copied.
+ */
 export function multipartBody(files: readonly UploadFile[]): {
-  body: Uint8Array;
+  body: Blob;
   contentType: string;
 } {
   const boundary = `tovimar-${crypto.randomUUID()}`;
   const encoder = new TextEncoder();
-  const parts: Uint8Array[] = [];
+  const parts: (Uint8Array | Blob)[] = [];
   for (const file of files) {
     if (!mediaType.test(file.contentType)) {
       throw new TypeError(`Not a media type: ${file.contentType}`);
@@ -27,12 +30,8 @@ export function multipartBody(files: readonly UploadFile[]): {
     );
   }
   parts.push(encoder.encode(`--${boundary}--\r\n`));
-  const length = parts.reduce((sum, part) => sum + part.byteLength, 0);
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    body.set(part, offset);
-    offset += part.byteLength;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    body: new Blob(parts as BlobPart[]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }

@@ -1,4 +1,4 @@
-import { HttpConnectionError, type HttpReply, type HttpRequest } from './http-client';
+import { HttpConnectionError, type HttpReply, type UploadRequest } from './http-client';
 
 function parseXhrHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -12,7 +12,7 @@ function parseXhrHeaders(raw: string): Record<string, string> {
 
 /** A POST through `XMLHttpRequest`, the one browser request that reports its sent bytes. */
 export function xhrUpload(
-  request: HttpRequest,
+  request: UploadRequest,
   onSent: (bytesSent: number) => void,
 ): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
@@ -42,7 +42,7 @@ export function xhrUpload(
       }
     };
     xhr.onload = () => {
-      onSent(request.body?.byteLength ?? 0);
+      onSent(request.body.size);
       settleBody?.(new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)));
     };
     xhr.onerror = () => {
@@ -56,7 +56,6 @@ export function xhrUpload(
       reject(error);
       failBody?.(error);
     });
-    const bytes = request.body ?? new Uint8Array(0);
-    xhr.send(new Blob([bytes as BlobPart]));
+    xhr.send(request.body);
   });
 }

@@ -65,6 +65,12 @@ export interface AudioPlayback {
    * them, rather than at its next regular tick; empty for none.
    */
   setCuePoints(positions: readonly number[]): void;
+  /**
+   * The position at this very moment, read from the player itself: the position stream lags by
+   * up to a tick, too late for a tap that marks where a verse starts. A player that cannot tell
+   * leaves it out, and callers use the last reported position.
+   */
+  currentPosition?(): number;
   /** Releases everything; the instance is not used afterwards. */
   dispose(): Promise<void>;
 }

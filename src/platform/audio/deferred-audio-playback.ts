@@ -28,6 +28,7 @@ class DeferredAudioPlayback implements AudioPlayback {
   readonly skipStream = new Broadcast<MediaSkip>();
   private readonly _inner: Promise<AudioPlayback>;
   private _cues: readonly number[] = [];
+  private _loaded: AudioPlayback | null = null;
 
   constructor(make: Promise<AudioPlaybackFactory>) {
     this._inner = make.then((factory) => {
@@ -40,6 +41,7 @@ class DeferredAudioPlayback implements AudioPlayback {
         );
       }
       inner.setCuePoints(this._cues);
+      this._loaded = inner;
       return inner;
     });
   }
@@ -69,6 +71,9 @@ class DeferredAudioPlayback implements AudioPlayback {
   setCuePoints(positions: readonly number[]): void {
     this._cues = positions;
     void this._then(async (p) => p.setCuePoints(positions));
+  }
+  currentPosition(): number {
+    return this._loaded?.currentPosition?.() ?? 0;
   }
   dispose(): Promise<void> {
     for (const name of streams) this[name].close();

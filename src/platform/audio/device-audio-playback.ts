@@ -321,6 +321,10 @@ export class DeviceAudioPlayback implements AudioPlayback, MediaControlsPlayer {
     return this._audio.currentTime * 1000;
   }
 
+  currentPosition(): number {
+    return this._position();
+  }
+
   private _sendPosition(position = this._position()): void {
     if (this._disposed) return;
     if (position === this._lastSent) return;

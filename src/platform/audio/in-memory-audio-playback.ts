@@ -46,6 +46,11 @@ export class InMemoryAudioPlayback implements AudioPlayback {
     if (duration !== undefined) this.reportDuration(duration);
   }
 
+  /** Reads `position`, which a test may move without a report, as a player between ticks. */
+  currentPosition(): number {
+    return this.position;
+  }
+
   async play(): Promise<void> {
     this.playing = true;
     this.statusStream.add(PlaybackStatus.playing);

@@ -126,6 +126,26 @@ describe('RevealTitleScaffold', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('hands its back to the guard of a page that guards it, which then stays', () => {
+    const route = new PageRoute({ build: () => <Page title="غزلیات" /> });
+    const navigator = new AppNavigator(
+      [new PageRoute({ build: () => null }), route],
+      [],
+      () => null,
+    );
+    const pop = vi.spyOn(navigator, 'pop');
+    const guard = vi.fn();
+    navigator.addBackGuard(route, guard);
+    render(
+      <NavigatorContext value={navigator}>
+        <Page title="غزلیات" />
+      </NavigatorContext>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('asks for the header’s colour while its page is in sight and the pill is hidden', async () => {
     const holder = new StatusBarColor();
     const navigator = new AppNavigator(

@@ -202,7 +202,10 @@ export function RevealTitleScaffold({
   );
 }
 
-/** The back button of a secondary page's chrome. */
+/**
+ * The back button of a secondary page's chrome: a back gesture like the browser's, so a page
+ * that guards its back (a send under way, unsaved taps) is asked first.
+ */
 export function BackButton() {
   const navigator = useContext(NavigatorContext);
   return (
@@ -211,7 +214,9 @@ export function BackButton() {
       className={styles.back}
       aria-label={revealTitleStrings.back}
       title={revealTitleStrings.back}
-      onClick={() => navigator?.pop()}
+      onClick={() => {
+        if (!navigator?.takeBack()) navigator?.pop();
+      }}
     >
       <Icon codePoint={iconGlyphs.back} size={24} mirror />
     </button>

@@ -13,6 +13,7 @@ import { useSharePage } from '@/core/widgets/share-page/use-share-page';
 import type { Poem } from '../../data/models/poem';
 import type { RelatedPoem } from '../../data/models/poem-section';
 import type { Recitation } from '../../data/models/recitation';
+import { VersePosition } from '../../data/models/verse-position';
 import { CoupletTarget } from '../../domain/poem-target';
 import type { VerseBlock } from '../blocks/verse-block';
 import { easeOutCubic } from '@/core/widgets/manuscript/curves';
@@ -81,8 +82,12 @@ export function usePoemPageActions(input: PoemPageActionsInput): PoemPageActions
       void signInPrompt(strings.signInToAddRecitation);
       return;
     }
-    // The recitation upload screen comes with the contributions; until then there is nowhere
-    // to go.
+    if (!poem) return;
+    // Every line a reader could read aloud: no commentary lines, no empty ones.
+    const lines = poem.verses
+      .filter((v) => v.versePosition !== VersePosition.comment && v.text.trim() !== '')
+      .map((v) => ({ text: v.text.trim(), verseOrder: v.vOrder }));
+    void navigator.push(routes.recitationUpload(lines, poem.fullTitle, poem.id, poem.title));
   };
 
   return {

@@ -4,7 +4,7 @@ import { SessionCubit } from '@/core/auth/session-cubit';
 import { InMemorySessionStore } from '@/core/auth/session-store';
 import { AppUser } from '@/core/models/app-user';
 import { ApiClient } from '@/core/network/api-client';
-import type { HttpClient, HttpReply, HttpRequest } from '@/core/network/http-client';
+import type { HttpClient, HttpReply, HttpRequest, UploadRequest } from '@/core/network/http-client';
 import { deferred } from '@/testing/deferred';
 import { SavedPoetBookmarks } from '../../data/models/saved-poet-bookmarks';
 import { DudidodAccountPoetBookmarksRepository } from '../../data/repositories/dudidod-account-poet-bookmarks-repository';
@@ -41,8 +41,8 @@ class AccountServer implements HttpClient {
     return answer(200, JSON.stringify(this.option));
   }
 
-  upload(request: HttpRequest): Promise<HttpReply> {
-    return this.send(request);
+  upload(request: UploadRequest): Promise<HttpReply> {
+    return this.send({ ...request, body: undefined });
   }
 }
 

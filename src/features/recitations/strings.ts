@@ -1,0 +1,107 @@
+// Persian texts of contributed recitations: the narrator's name, the add-recitation screen, the
+// tap sync and the reader's own recitations.
+
+import { serviceName } from '@/core/constants/service-name';
+
+const s = serviceName;
+
+export const recitationStrings = {
+  // The narrator's name and address.
+  nameTooShort: 'نام خوانشگر دست‌کم سه حرف است.',
+  nameRefused: (c: string) => `${s} نام را تنها با حروف فارسی می‌پذیرد («${c}» پذیرفته نیست).`,
+  badAddress: 'نشانی باید با https:// یا http:// آغاز شود.',
+
+  // The add-recitation screen.
+  uploadTitle: 'افزودن خوانش',
+  intro: `خوانش شما به ${s} فرستاده می‌شود و پس از بررسی گردانندگان آن، در ${s} و حالت شنیدن تویمار منتشر می‌شود.`,
+  uploadsDisabled: `${s} فعلاً به سبب کارهای فنی خوانش تازه نمی‌پذیرد. کمی بعد دوباره سر بزنید.`,
+  stepNarrator: 'به نام',
+  stepFile: 'فایل صوتی',
+  stepSync: 'همگام‌سازی',
+  suggested: 'پیشنهادی',
+  fileHint: `خوانش را با هر برنامهٔ ضبط صدا ضبط کنید و به‌صورت mp3 نگه دارید. ${s} تنها mp3 می‌پذیرد.`,
+  pickFile: 'انتخاب فایل mp3',
+  otherFile: 'فایل دیگر',
+  syncHint:
+    'فایل را پخش کنید و آغاز هر مصرع را با یک ضربه نشان دهید تا در حالت شنیدن، مصرع‌ها همراه صدا برجسته شوند.',
+  syncedPrefix: 'همگام شد: ',
+  syncedSuffix: ' مصرع.',
+  sync: 'همگام‌سازی',
+  syncAgain: 'همگام‌سازی دوباره',
+  noSyncNote: 'بی همگام‌سازی هم می‌شود فرستاد؛ آنگاه خوانش بی دنبال کردن مصرع‌ها پخش می‌شود.',
+  uploading: 'در حال فرستادن… ',
+  percent: '٪',
+  processing: `${s} فایل را آماده می‌کند…`,
+  submitting: 'فرستادن برای بررسی…',
+  send: 'فرستادن برای بررسی',
+  narratorHint: `این نام در ${s} و تویمار زیر خوانش‌های شما می‌آید. ${s} تنها حروف فارسی را می‌پذیرد.`,
+  narratorName: 'نام خوانشگر',
+  narratorUrl: 'نشانی وبگاه یا صفحهٔ شما (اختیاری)',
+  saveName: 'ذخیرهٔ نام',
+  cancel: 'انصراف',
+  change: 'تغییر',
+  onlyMp3: `${s} تنها فایل mp3 می‌پذیرد.`,
+  fileUnreadable: 'فایل باز نشد. دوباره تلاش کنید.',
+  fileTooLarge: (limit: string) => `فایل بزرگ‌تر از ${limit} است؛ ${s} آن را نمی‌پذیرد.`,
+  notMp3Content: 'این فایل mp3 نیست. فایل mp3 دیگری انتخاب کنید.',
+  kilobytes: ' کیلوبایت',
+  megabytes: ' مگابایت',
+  leaveBusyTitle: 'فرستادن نیمه‌کاره',
+  leaveBusyText: 'اگر اکنون بیرون بروید، خوانش ممکن است به بررسی نرسد.',
+  leaveUnsentTitle: 'خوانش فرستاده نشده',
+  leaveUnsentText: 'فایل انتخاب‌شده و همگام‌سازی آن نگه داشته نمی‌شود.',
+  stay: 'ماندن',
+  leave: 'بیرون رفتن',
+  sentTitle: 'خوانش شما برای بررسی فرستاده شد',
+  stillProcessingTitle: `فایل به ${s} رسید`,
+  sentText: `گردانندگان ${s} آن را می‌شنوند و پس از پذیرش منتشر می‌شود. نتیجه در «اعلان‌ها» می‌آید و در «خوانش‌های من» دیده می‌شود.`,
+  stillProcessingText: `آماده‌سازی آن در ${s} هنوز تمام نشده است. به‌زودی در «خوانش‌های من» می‌آید و از آنجا می‌توانید آن را برای بررسی بفرستید.`,
+  myRecitations: 'خوانش‌های من',
+  backToPoem: 'بازگشت به شعر',
+
+  // The tap sync.
+  syncTitle: 'همگام‌سازی',
+  syncGuide:
+    'فایل را پخش کنید و هر بار که مصرعی آغاز می‌شود دکمهٔ پایین را بزنید (با صفحه‌کلید: فاصله). اشتباه شد؟ «یک گام عقب» کمی به عقب برمی‌گردد.',
+  tooEarly: 'اینجا پیش از آغاز مصرع قبلی است؛ کمی جلوتر بزنید.',
+  leaveSyncTitle: 'همگام‌سازی نیمه‌کاره',
+  leaveSyncText: 'آنچه تا اینجا نشان داده‌اید نگه داشته نمی‌شود.',
+  keepOn: 'ادامه',
+  of: ' از ',
+  lines: ' مصرع',
+  next: '، بعدی: ',
+  stepBack: 'یک گام عقب',
+  pause: 'مکث',
+  play: 'پخش',
+  restart: 'از نو',
+  failed: 'این فایل پخش نشد',
+  finish: 'پایان همگام‌سازی',
+  firstLine: 'آغاز مصرع نخست',
+  nextLine: 'آغاز مصرع بعد',
+  resume: 'ادامهٔ پخش',
+  seekBar: 'جای پخش',
+
+  // The reader's own recitations.
+  deleteFailed: 'خوانش حذف نشد. ',
+  submitted: 'برای بررسی فرستاده شد.',
+  commentary: 'شرح صوتی',
+  joiner: '، ',
+  submit: 'فرستادن برای بررسی',
+  deleteTooltip: 'حذف خوانش',
+  deleteTitle: 'حذف خوانش',
+  deleteApproved: `این خوانش از ${s} و تویمار هم برداشته می‌شود.`,
+  deleteOther: `این خوانش از ${s} برداشته می‌شود.`,
+  delete: 'حذف',
+  loadMoreFailed: 'بارگذاری نشد؛ تلاش دوباره',
+  empty: 'هنوز خوانشی نفرستاده‌اید.',
+  emptyHint:
+    'برای خواندن شعری، آن را باز کنید و «افزودن خوانش» را زیر عنوانش (یا «+» کنار «شنیدن») بزنید.',
+  status: {
+    draft: 'پیش‌نویس، هنوز برای بررسی فرستاده نشده',
+    pending: 'در انتظار بررسی',
+    approved: 'منتشر شده',
+    rejected: 'پذیرفته نشد',
+    rejectedForErrors: 'به سبب خطاهای گزارش‌شده برداشته شد',
+    unknown: 'وضعیت نامشخص',
+  },
+} as const;
