@@ -7,6 +7,17 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
 const harnessSpecs = ['session.spec.ts', 'harness-*.spec.ts'];
 const faultRunSpecs = ['harness-offline-library.spec.ts'];
 
+/** The stored flag of a welcome left once, on the app's origin. */
+const welcomeSeen = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${port}`,
+      localStorage: [{ name: 'onboarding_seen.v1', value: 'true' }],
+    },
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'reports/e2e-artifacts',
@@ -38,7 +49,13 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: harnessSpecs },
+    {
+      name: 'app',
+      testIgnore: harnessSpecs,
+      // A reader who has been through the welcome: every spec starts on the home page as it
+      // did, and the welcome's own spec starts from nothing.
+      use: { storageState: welcomeSeen },
+    },
     {
       name: 'harness',
       testMatch: harnessSpecs,

@@ -11,6 +11,7 @@ import {
 } from './plain-browser';
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
+import { welcomeSeenScript } from './returning-reader';
 import { median } from './timing';
 
 /*
@@ -39,6 +40,7 @@ async function freshPage(browser: Browser, slowdown: number) {
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
   });
+  await context.addInitScript(welcomeSeenScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { tourGlyphs } from '../src/core/widgets/icons/tour-glyphs.ts';
 import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
@@ -58,6 +59,7 @@ export function iconFontSubset(): Plugin {
         ...Object.values(listeningGlyphs),
         ...Object.values(invitationGlyphs),
         ...Object.values(messagesGlyphs),
+        ...Object.values(tourGlyphs),
       ]);
       await mkdir(dirname(cutFont), { recursive: true });
       await writeFile(cutFont, cut);

@@ -1,6 +1,7 @@
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 import type { messagesGlyphs } from './messages-glyphs';
+import type { tourGlyphs } from './tour-glyphs';
 
 /**
  * Every glyph of the icon font that the app draws, by what it shows. The build keeps only these
@@ -89,4 +90,5 @@ export type IconGlyph =
   | (typeof iconGlyphs)[keyof typeof iconGlyphs]
   | (typeof listeningGlyphs)[keyof typeof listeningGlyphs]
   | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
-  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs];
+  | (typeof messagesGlyphs)[keyof typeof messagesGlyphs]
+  | (typeof tourGlyphs)[keyof typeof tourGlyphs];
