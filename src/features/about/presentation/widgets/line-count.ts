@@ -1,12 +1,10 @@
 import type { TextMeasurer } from '@/platform/text-measure/text-measurer';
 import type { StageTextStyle } from './stage-layout';
-
-/** The tour's texts' family. */
-export const tourFamily = 'Doran';
+import { AboutType } from './about-type';
 
 /** The CSS font of a stage style. */
 export function stageFont(style: StageTextStyle): string {
-  return `${style.weight} ${style.size}px "${tourFamily}"`;
+  return `${style.weight} ${style.size}px "${AboutType.family}"`;
 }
 
 /** How many lines `text` takes at `width` when broken between words, as the page breaks it. */
