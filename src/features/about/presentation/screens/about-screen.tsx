@@ -123,8 +123,26 @@ export function AboutScreen({ onFinish }: AboutScreenProps) {
   );
 
   const onKeyDown = (event: KeyboardEvent) => {
+    // A focused control keeps its own keys for pressing it.
+    const control = (event.target as Element).closest('button, [role="slider"]');
+    if (control && (event.key === ' ' || event.key === 'Enter')) return;
     if (motion.onKey(event.key, event.repeat)) event.preventDefault();
   };
+  // A control that went (the bar fading out on the closing page) leaves the keys to the tour.
+  const settled = motion.place.settled;
+  const shownPage = motion.place.page;
+  useEffect(() => {
+    if (!settled) return;
+    // The page loses a control's focus only when it next draws.
+    const frame = requestAnimationFrame(() => {
+      const element = stage.current;
+      const active = element?.ownerDocument.activeElement;
+      if (element && (!active || active === element.ownerDocument.body)) {
+        element.focus({ preventScroll: true });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, shownPage]);
 
   const skip =
     welcome && onFinish ? (
@@ -159,7 +177,7 @@ export function AboutScreen({ onFinish }: AboutScreenProps) {
             onPointerCancel={(event: PointerEvent) => motion.onPointerUp(event)}
             onClickCapture={motion.onClickCapture}
             data-tour-pages={pages}
-            data-tour-page={motion.place.settled ? motion.place.page : undefined}
+            data-tour-page={motion.place.settled && size.width > 0 ? motion.place.page : undefined}
           >
             {size.width > 0 && (
               <AboutStage

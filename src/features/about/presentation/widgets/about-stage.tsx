@@ -1,4 +1,4 @@
-import { memo, useContext, type CSSProperties, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AboutPhones } from '@/core/about/about-scene';
 import { NavigatorContext } from '@/core/navigation/navigator-context';
 import type { PanelColors } from '@/core/theme/app-colors';
@@ -118,6 +118,15 @@ export function AboutStage(props: AboutStageProps) {
     props.onStep(forward ? 1 : -1);
   };
 
+  // A control that is about to go (the bar fading out) hands the keys back to the tour.
+  const bar = useRef<HTMLDivElement>(null);
+  const barGone = fade > 0.5;
+  useEffect(() => {
+    const element = bar.current;
+    if (!barGone || !element?.contains(element.ownerDocument.activeElement)) return;
+    element.closest<HTMLElement>('[tabindex="-1"]')?.focus({ preventScroll: true });
+  }, [barGone]);
+
   const lastSlide = Math.round(position) === count - 1;
   const label = lastSlide && props.finishLabel !== null ? props.finishLabel : text.next;
   return (
@@ -125,9 +134,10 @@ export function AboutStage(props: AboutStageProps) {
       {page(place.page, 'base')}
       {place.next !== null && page(place.next, 'next')}
       <div
+        ref={bar}
         className={styles.bar}
         style={{ ...box(layout.bar), opacity: 1 - fade }}
-        inert={fade > 0.5}
+        inert={barGone}
         data-wide={layout.wide ? '' : undefined}
       >
         <AboutDots
