@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import type { AboutScene } from '@/core/about/about-scene';
 import { cssColor } from '@/core/theme/color';
 import { SharePalette } from '@/core/theme/share-palette';
@@ -7,14 +9,27 @@ import { iconGlyphs, type IconGlyph } from '@/core/widgets/icons/icon-glyphs';
 import { tourGlyphs } from '@/core/widgets/icons/tour-glyphs';
 import { ManuscriptPaper } from '@/core/widgets/manuscript/manuscript-paper';
 import { DemoStatusBar } from './about-demo';
+import { nastaliq } from './widgets-demo';
 import { ghazal, stillStrings as text } from './strings';
 import styles from './scene-stills.module.css';
 
 type Couplet = readonly [string, string];
 
-function Couplet({ lines, lit = false }: { readonly lines: Couplet; readonly lit?: boolean }) {
+function Couplet({
+  lines,
+  lit = false,
+  family,
+}: {
+  readonly lines: Couplet;
+  readonly lit?: boolean;
+  readonly family?: string;
+}) {
   return (
-    <div className={styles.couplet} data-lit={lit ? '' : undefined}>
+    <div
+      className={styles.couplet}
+      data-lit={lit ? '' : undefined}
+      style={family ? { fontFamily: family } : undefined}
+    >
       <span className={styles.first}>{lines[0]}</span>
       <span className={styles.second}>{lines[1]}</span>
     </div>
@@ -26,8 +41,11 @@ function Page({
   title,
   children,
   tone,
+  back = true,
 }: {
   readonly title?: string;
+  /** Whether the page has a back button: the home page has none. */
+  readonly back?: boolean;
   readonly children: ReactNode;
   readonly tone?: SharePalette;
 }) {
@@ -38,10 +56,12 @@ function Page({
     <div className={styles.page} style={style}>
       <DemoStatusBar color={tone ? cssColor(tone.text) : 'var(--text)'} />
       <div className={styles.chrome}>
-        <span className={styles.circle}>
-          <Icon codePoint={iconGlyphs.back} size={22} mirror />
-        </span>
-        {title !== undefined && <span className={styles.pill}>{title}</span>}
+        {back && (
+          <span className={styles.circle}>
+            <Icon codePoint={iconGlyphs.back} size={22} mirror />
+          </span>
+        )}
+        <span className={styles.pill}>{title}</span>
         <span className={styles.circle}>
           <Icon codePoint={iconGlyphs.more} size={22} />
         </span>
@@ -130,7 +150,7 @@ const stills: Readonly<Record<Exclude<AboutScene, 'widgets'>, () => ReactNode>> 
     </Page>
   ),
   home: () => (
-    <Page>
+    <Page back={false}>
       <ManuscriptPaper base={SharePalette.pomegranate.background} className={styles.randomCard}>
         <span className={styles.cardLabel}>{text.randomCouplet}</span>
         <Couplet lines={ghazal[3]!} />
@@ -202,7 +222,7 @@ const stills: Readonly<Record<Exclude<AboutScene, 'widgets'>, () => ReactNode>> 
   share: () => (
     <Page title={text.shareCard}>
       <ManuscriptPaper base={SharePalette.lapis.background} className={styles.shareCard}>
-        <Couplet lines={ghazal[0]!} />
+        <Couplet lines={ghazal[0]!} family={nastaliq} />
         <span className={styles.cardPoet}>{text.poet}</span>
       </ManuscriptPaper>
       <div className={styles.swatches}>
@@ -292,5 +312,8 @@ const stills: Readonly<Record<Exclude<AboutScene, 'widgets'>, () => ReactNode>> 
 
 /** The still picture of a scene's phone: the app's page the scene is about, drawn by hand. */
 export function SceneStill({ scene }: { readonly scene: Exclude<AboutScene, 'widgets'> }) {
+  useEffect(() => {
+    if (scene === 'share') void ReadingFontLoader.shared.load(ReadingFont.nastaliq);
+  }, [scene]);
   return <div className={styles.screen}>{stills[scene]()}</div>;
 }

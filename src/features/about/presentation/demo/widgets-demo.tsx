@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import { cssColor } from '@/core/theme/color';
 import { SharePalette } from '@/core/theme/share-palette';
 import { Icon } from '@/core/widgets/icons/icon';
@@ -27,7 +28,8 @@ export function coupletAt(n: number) {
   return { couplet, palette };
 }
 
-const nastaliq = `"${ReadingFont.nastaliq.family}", "NotoNaskhArabic", serif`;
+/** The Nastaliq reading font, with the verse family while its files come. */
+export const nastaliq = `"${ReadingFont.nastaliq.family}", "NotoNaskhArabic", serif`;
 
 /**
  * A phone's home screen with the app's two views on it (a random couplet and a random poet),
@@ -39,6 +41,8 @@ export function WidgetsDemo({ reduceMotion }: { readonly reduceMotion: boolean }
   const chevron = useRef<HTMLButtonElement>(null);
   const appIcon = useRef<HTMLButtonElement>(null);
   const { couplet, palette } = coupletAt(counter);
+  // The views set their couplets in Nastaliq; its files come the first time they are drawn.
+  useEffect(() => void ReadingFontLoader.shared.load(ReadingFont.nastaliq), []);
 
   const play = useCallback(async (script: DemoScript) => {
     for (;;) {

@@ -137,7 +137,7 @@ export function AboutScreen({ onFinish }: AboutScreenProps) {
     const frame = requestAnimationFrame(() => {
       const element = stage.current;
       const active = element?.ownerDocument.activeElement;
-      if (element && (!active || active === element.ownerDocument.body)) {
+      if (element && (!active || active.localName === 'body')) {
         element.focus({ preventScroll: true });
       }
     });
