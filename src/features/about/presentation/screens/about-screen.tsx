@@ -12,6 +12,8 @@ import { AboutPhonesKey } from '@/core/about/about-scene';
 import { PageRoute } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useRegistry } from '@/core/registry/registry-context';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { FloatingChrome } from '@/core/widgets/chrome/floating-chrome';
@@ -53,6 +55,11 @@ export function AboutScreen({ onFinish }: AboutScreenProps) {
   const [fontsReady, setFontsReady] = useState(0);
   useEffect(() => {
     let live = true;
+    // The phones' pictures set couplets in Nastaliq: its files come while the first scene shows,
+    // not in the middle of a page change.
+    void ReadingFontLoader.shared
+      .load(ReadingFont.nastaliq)
+      .then(() => live && setFontsReady((n) => n + 1));
     void document.fonts?.ready.then(() => live && setFontsReady((n) => n + 1));
     return () => {
       live = false;

@@ -121,8 +121,11 @@ export function useTourMotion(input: TourMotionInput): TourMotion {
   const run = useCallback(
     (ms: number, at: (t: number) => void, done: () => void) => {
       stop();
-      const start = performance.now();
+      // The clock starts with the first frame: the one that mounts a page coming in may be long,
+      // and the motion then starts from its beginning rather than skipping ahead.
+      let start: number | null = null;
       const tick = (now: number) => {
+        start ??= now;
         const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
         at(t);
         if (t < 1) frame.current = requestAnimationFrame(tick);
