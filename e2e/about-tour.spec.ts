@@ -106,6 +106,37 @@ test.describe('the about tour', () => {
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 
+  test('on a short phone every body that needs more than two lines is cut, with a way to read it whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 560 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const tour = new AboutTourPage(page);
+    await tour.open();
+    await picture(page, 'reports/screens/about-1-320-light.png');
+    // Some slides' bodies take three lines here: each of those alone offers its whole text.
+    const more = page.getByRole('button', { name: 'ادامه' });
+    let cut = -1;
+    for (let slide = 0; slide < 13 && cut < 0; slide++) {
+      await tour.goToDot(slide);
+      await tour.settledOn(slide);
+      const clamped = page.locator('[data-page] p[data-clamped]');
+      await expect(more).toHaveCount(await clamped.count());
+      if ((await more.count()) > 0) cut = slide;
+    }
+    expect(cut).toBeGreaterThanOrEqual(0);
+    const title = await page.locator('[data-page] h2').first().textContent();
+    await more.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: title! })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await picture(page, 'reports/screens/about-cut-320-light.png', {
+      // The body cut to two lines with an ellipsis, by design, with its button to the whole.
+      cut: [page.locator('p[data-clamped]').first()],
+    });
+  });
+
   test('the closing page leads home, to the questions and to the service', async ({
     page,
     context,
@@ -227,6 +258,19 @@ test.describe('the welcome of a new reader', () => {
     const tour = new AboutTourPage(page);
     await tour.skip.click();
     await expect(tour.stage).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('onboarding_seen.v1')))
+      .toBe('true');
+  });
+
+  test('going back from it marks it seen just as skipping does', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    const tour = new AboutTourPage(page);
+    await expect(tour.skip).toBeVisible();
+    await page.goBack();
+    await expect(tour.stage).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'تویمار' }).first()).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('onboarding_seen.v1')))
       .toBe('true');
