@@ -43,6 +43,21 @@ test.describe('the about tour', () => {
     await tour.settledOn(2);
     await page.keyboard.press('ArrowUp');
     await tour.settledOn(1);
+    // A new window size keeps the page shown.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await tour.settledOn(1);
+    await expect(tour.dots).toHaveAttribute('aria-valuetext', 'اسلاید ۲ از ۱۳');
+  });
+
+  test('the browser’s bar takes the colour of the scene shown', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const tour = new AboutTourPage(page);
+    await tour.open();
+    const bar = page.locator('meta[name="theme-color"]');
+    const first = await bar.getAttribute('content');
+    await page.keyboard.press('ArrowLeft');
+    await tour.settledOn(1);
+    await expect(bar).not.toHaveAttribute('content', first!);
   });
 
   test.describe('with a mouse', () => {
@@ -317,6 +332,21 @@ test.describe('the questions page', () => {
     await page.keyboard.press('Enter');
     await expect(first).toHaveAttribute('aria-expanded', 'false');
     await expect(page.getByText(/^اپی رایگان/)).toBeHidden();
+  });
+
+  test('names the host of a hostile site address as plain text', async ({ page }) => {
+    await page.route('**/tovimar-settings.json', (route) =>
+      route.fulfill({
+        json: { siteBaseUrl: 'https://tovimar.example/<img src=x onerror=alert(1)>\u202e' },
+      }),
+    );
+    page.on('dialog', () => {
+      throw new Error('a script of the address ran');
+    });
+    await page.goto('/faq');
+    await page.getByRole('button', { name: 'روی چه دستگاه‌هایی کار می‌کند؟' }).click();
+    await expect(page.locator('bdi')).toHaveText('tovimar.example');
+    await expect(page.locator('main img')).toHaveCount(0);
   });
 
   for (const scheme of ['light', 'dark'] as const) {

@@ -1,6 +1,6 @@
 import { memo, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AboutPhones } from '@/core/about/about-scene';
-import { NavigatorContext } from '@/core/navigation/navigator-context';
+import { NavigatorContext, usePageInSight } from '@/core/navigation/navigator-context';
 import type { PanelColors } from '@/core/theme/app-colors';
 import { cssColor } from '@/core/theme/color';
 import { useStatusBarColor } from '@/core/theme/status-bar-color';
@@ -59,7 +59,10 @@ export function AboutStage(props: AboutStageProps) {
   const shown = place.next !== null && place.progress >= 0.5 ? place.next : place.page;
   const onClosing = shown >= count;
   const ground = grounds[Math.min(shown, count - 1)]!;
-  useStatusBarColor(cssColor(onClosing ? props.pageColor : ground.background));
+  // The browser's bar takes the shown page's ground while the tour is in sight.
+  useStatusBarColor(
+    usePageInSight() ? cssColor(onClosing ? props.pageColor : ground.background) : undefined,
+  );
   const fade = Math.min(Math.max(position - (count - 1), 0), 1);
   const rtl = true;
   const cell = snappedCell(10, props.devicePixelRatio);
