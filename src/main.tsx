@@ -40,7 +40,10 @@ async function main(): Promise<void> {
   // So does the welcome's flag, which only a start without a link may show.
   const welcomeCode = openedAtLink
     ? null
-    : import('./features/shell/data/repositories/onboarding-repository-impl').catch(() => null);
+    : Promise.all([
+        import('./features/shell/data/repositories/onboarding-repository-impl'),
+        import('./features/shell/presentation/state/onboarding-cubit'),
+      ]).catch(() => null);
 
   // What the first screen does not need waits for the page's idle moment, once it is drawn.
   let reachIdle = () => {};
@@ -65,9 +68,13 @@ async function main(): Promise<void> {
   const onboarding = await welcomeCode;
   let welcome: (() => void) | null = null;
   if (onboarding && preferences) {
-    const store = new onboarding.PreferencesOnboardingRepository(preferences);
-    const due = await onboarding.welcomeDue(services.recentlyRead.length, store).catch(() => false);
-    if (due) welcome = () => void store.markSeen().catch(() => undefined);
+    const [{ PreferencesOnboardingRepository, welcomeDue }, { OnboardingCubit }] = onboarding;
+    const store = new PreferencesOnboardingRepository(preferences);
+    const due = await welcomeDue(services.recentlyRead.length, store).catch(() => false);
+    if (due) {
+      const cubit = new OnboardingCubit(store);
+      welcome = () => cubit.finish();
+    }
   }
   const splash = welcome ? null : ((await splashCode)?.SplashScreen.route ?? null);
 
