@@ -7,6 +7,17 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
 const harnessSpecs = ['session.spec.ts', 'harness-*.spec.ts'];
 const faultRunSpecs = ['harness-offline-library.spec.ts'];
 
+/** The stored flag of a welcome left once, on the origin of a sample service's port. */
+const welcomeSeen = (on: number) => ({
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${on}`,
+      localStorage: [{ name: 'onboarding_seen.v1', value: 'true' }],
+    },
+  ],
+});
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'reports/e2e-artifacts',
@@ -38,12 +49,18 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: harnessSpecs },
+    {
+      name: 'app',
+      testIgnore: harnessSpecs,
+      // A reader who has been through the welcome: every spec starts on the home page as it
+      // did, and the welcome's own spec starts from nothing.
+      use: { storageState: welcomeSeen(port) },
+    },
     {
       name: 'harness',
       testMatch: harnessSpecs,
       testIgnore: faultRunSpecs,
-      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+      use: { baseURL: `http://127.0.0.1:${harnessPort}`, storageState: welcomeSeen(harnessPort) },
     },
     {
       // Its faults are set on the harness service for given poems: run alone, after the other
@@ -51,7 +68,7 @@ export default defineConfig({
       name: 'harness-faults',
       testMatch: faultRunSpecs,
       dependencies: ['harness'],
-      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+      use: { baseURL: `http://127.0.0.1:${harnessPort}`, storageState: welcomeSeen(harnessPort) },
     },
   ],
   webServer: [

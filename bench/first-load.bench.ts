@@ -12,6 +12,7 @@ import {
 import { loadSampleLibrary } from '../sample-service/library/load-library';
 import type { LibraryPoem } from '../sample-service/library/sample-library';
 import { idleMomentMark } from '../src/app/idle-moment';
+import { welcomeSeenScript } from './returning-reader';
 import { median } from './timing';
 
 /*
@@ -57,6 +58,7 @@ async function freshPage(browser: Browser, slowdown: number, link: Link = 'unthr
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
   });
+  await context.addInitScript(welcomeSeenScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

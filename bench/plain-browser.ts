@@ -6,6 +6,7 @@ import type { Readable, Writable } from 'node:stream';
 import type { SampleLibrary } from '../sample-service/library/sample-library';
 import { startSampleService, type RunningSampleService } from '../sample-service/server';
 import { chromiumPath } from '../scripts/chromium-path';
+import { welcomeSeenScript } from './returning-reader';
 
 /*
  * The machine's Chromium driven over a plain DevTools-protocol pipe, for benchmarks that time
@@ -468,7 +469,11 @@ async function openPage(connection: PipeConnection, options: PhoneOptions): Prom
   }
   // tsx keeps function names through a `__name` helper that only Node has; the functions
   // handed to the page carry calls to it.
-  const scripts = ['globalThis.__name = (target) => target;', ...(options.initScripts ?? [])];
+  const scripts = [
+    'globalThis.__name = (target) => target;',
+    welcomeSeenScript,
+    ...(options.initScripts ?? []),
+  ];
   for (const source of scripts) {
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
   }

@@ -16,6 +16,7 @@ import { benchNarratedVideo } from './narrated-video.bench';
 import { benchOfflineLibrary } from './offline-library.bench';
 import { benchSearchScreen } from './search-screen.bench';
 import { benchLighthouse } from './lighthouse.bench';
+import { benchAboutTour } from './about-tour.bench';
 
 // Every missed aim is said once more at the end, where it cannot be missed in the output, under
 // the benchmark (and the link profile) it belongs to.
@@ -88,6 +89,10 @@ await benchNarratedVideo();
 
 console.log();
 await benchOfflineLibrary();
+
+console.log();
+console.log('About tour, CPU 4× slower, scene jumps of 1400 ms:');
+await benchAboutTour();
 
 console.log();
 await benchLighthouse();

@@ -10,6 +10,7 @@ import { iconGlyphs } from '../src/core/widgets/icons/icon-glyphs.ts';
 import { invitationGlyphs } from '../src/core/widgets/icons/invitation-glyphs.ts';
 import { listeningGlyphs } from '../src/core/widgets/icons/listening-glyphs.ts';
 import { messagesGlyphs } from '../src/core/widgets/icons/messages-glyphs.ts';
+import { tourGlyphs } from '../src/core/widgets/icons/tour-glyphs.ts';
 import { videoGlyphs } from '../src/core/widgets/icons/video-glyphs.ts';
 
 /**
@@ -70,6 +71,7 @@ export const glyphLists = {
   accountGlyphs,
   messagesGlyphs,
   videoGlyphs,
+  tourGlyphs,
 };
 
 const keptGlyphs = Object.values(glyphLists).flatMap((list) => Object.values(list));

@@ -37,6 +37,13 @@ async function main(): Promise<void> {
   const splashCode = openedAtLink
     ? null
     : import('./features/shell/presentation/screens/splash-screen').catch(() => null);
+  // So does the welcome's flag, which only a start without a link may show.
+  const welcomeCode = openedAtLink
+    ? null
+    : Promise.all([
+        import('./features/shell/data/repositories/onboarding-repository-impl'),
+        import('./features/shell/presentation/state/onboarding-cubit'),
+      ]).catch(() => null);
 
   // What the first screen does not need waits for the page's idle moment, once it is drawn.
   let reachIdle = () => {};
@@ -56,14 +63,34 @@ async function main(): Promise<void> {
   });
   const { services } = start;
 
-  const splash = (await splashCode)?.SplashScreen.route ?? null;
+  // A new reader is welcomed by the tour's first scenes in place of the splash; leaving them, in
+  // any way, marks the welcome seen. A store that cannot be read shows it again next time.
+  const onboarding = await welcomeCode;
+  let welcome: (() => void) | null = null;
+  if (onboarding && preferences) {
+    const [{ PreferencesOnboardingRepository, welcomeDue }, { OnboardingCubit }] = onboarding;
+    const store = new PreferencesOnboardingRepository(preferences);
+    const due = await welcomeDue(services.recentlyRead.length, store).catch(() => false);
+    if (due) {
+      const cubit = new OnboardingCubit(store);
+      welcome = () => cubit.finish();
+    }
+  }
+  const splash = welcome ? null : ((await splashCode)?.SplashScreen.route ?? null);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
     onCaughtError: start.reportViewError,
     onUncaughtError: start.reportViewError,
-  }).render(<TovimarApp services={services} initialRouteName={history.location} splash={splash} />);
+  }).render(
+    <TovimarApp
+      services={services}
+      initialRouteName={history.location}
+      splash={splash}
+      welcome={welcome}
+    />,
+  );
   void idleMoment(prefetchWaitMs, pageFilesFetched).then(() => {
     performance.mark(idleMomentMark);
     reachIdle();

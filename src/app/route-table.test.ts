@@ -30,6 +30,8 @@ const samples: Partial<Record<RouteTableKey, () => PageRoute | null>> = {
   download: () => routes.download(),
   contact: () => routes.contact(),
   greeting: () => routes.greeting?.('x1') ?? null,
+  faq: () => routes.faq?.() ?? null,
+  about: () => routes.about?.() ?? null,
 };
 
 const src = new URL('../', import.meta.url);

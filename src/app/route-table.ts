@@ -145,9 +145,22 @@ export const routeTable = {
     chunk: 'features/occasions/presentation/screens/greeting-screen',
     note: 'an occasion’s greeting card, opened from its banner or a shared link',
   },
-  faq: { path: '/faq', screen: null, chunk: null },
-  about: { path: '/about', screen: null, chunk: null },
-  welcome: { path: null, screen: null, chunk: null, note: 'shown once to a new reader' },
+  faq: {
+    path: '/faq',
+    screen: 'FaqScreen',
+    chunk: 'features/about/presentation/screens/about-screens',
+  },
+  about: {
+    path: '/about',
+    screen: 'AboutScreen',
+    chunk: 'features/about/presentation/screens/about-screens',
+  },
+  welcome: {
+    path: null,
+    screen: 'WelcomeScreen',
+    chunk: 'features/about/presentation/screens/about-screens',
+    note: 'shown once to a new reader over the home page, in place of the splash',
+  },
   annotations: {
     path: '/hashieha',
     screen: 'AnnotationsScreen',

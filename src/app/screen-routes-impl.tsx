@@ -121,6 +121,13 @@ const shellScreens = new LazyScreen<ShellScreensModule>(
   () => import('../features/shell/presentation/screens/shell-screens'),
 );
 
+type AboutScreensModule = typeof import('../features/about/presentation/screens/about-screens');
+
+/** The tour, its welcome form and the questions page, in one chunk. */
+const aboutScreens = new LazyScreen<AboutScreensModule>(
+  () => import('../features/about/presentation/screens/about-screens'),
+);
+
 type ShareComposerModule =
   typeof import('../features/share/presentation/screens/share-composer-screen');
 
@@ -253,9 +260,16 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       shellScreens.route({ name: '/download' }, 'slide', (module) => module.DownloadScreen.route()),
     contact: () =>
       shellScreens.route({ name: '/contact' }, 'slide', (module) => module.ContactScreen.route()),
-    faq: null,
-    about: null,
-    welcome: null,
+    faq: () => aboutScreens.route({ name: '/faq' }, 'slide', (module) => module.FaqScreen.route()),
+    about: () =>
+      aboutScreens.route({ name: '/about' }, 'slide', (module) => module.AboutScreen.route()),
+    welcome: (onLeft) => {
+      const route = aboutScreens.route({ name: '/welcome' }, 'fade', (module) =>
+        module.WelcomeScreen.route(),
+      );
+      void route.popped.then(onLeft);
+      return route;
+    },
     search: (scope) =>
       searchScreen.route({ name: '/search' }, 'slide', (module) =>
         module.SearchScreen.route(scope ?? null),

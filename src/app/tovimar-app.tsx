@@ -67,6 +67,11 @@ export interface TovimarAppProps {
   /** The branded opening shown above the home page at a start without a link; none skips it. */
   readonly splash?: (() => PageRoute) | null;
   /**
+   * The welcome is due at this start: it opens above the home page in place of the splash, unless
+   * the launch link names another page; the call runs once the reader has left it.
+   */
+  readonly welcome?: (() => void) | null;
+  /**
    * An app inside another app's page (a demo phone): its root box holds its own pages, sheets
    * and menus, and it scrolls inside that box.
    */
@@ -165,7 +170,8 @@ function initialRoutes(
     settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
     lastRead: registry.read(RecentlyReadCubitKey).lastRead,
   });
-  const opening = above ?? props.splash?.() ?? null;
+  const welcome = () => (props.welcome && routes.welcome ? routes.welcome(props.welcome) : null);
+  const opening = above ?? welcome() ?? props.splash?.() ?? null;
   return opening ? [home, opening] : [home];
 }
 

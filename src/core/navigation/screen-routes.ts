@@ -95,14 +95,14 @@ export interface ScreenRoutes {
   homeStrip(slot: 'download' | 'rating' | 'push'): ReactNode;
   download(): PageRoute;
   contact(): PageRoute;
-  /** The questions page and the about tour; none until they are built, so their links open nothing. */
+  /** The questions page and the about tour. */
   readonly faq: (() => PageRoute) | null;
   readonly about: (() => PageRoute) | null;
   /**
-   * The welcome shown once to a new reader, the about tour's first scenes; none until the tour
-   * is built, so start-up goes on as if it were never due.
+   * The welcome shown once to a new reader, the about tour's first scenes; `onLeft` runs once
+   * its page has gone, whichever way the reader left it (finished, skipped or went back).
    */
-  readonly welcome: (() => PageRoute) | null;
+  readonly welcome: ((onLeft: () => void) => PageRoute) | null;
   /**
    * The search screen, searching the given poet's poems alone when one is given; none while the
    * app has no search screen, so no view offers a way into it.

@@ -2,6 +2,7 @@ import type { accountGlyphs } from './account-glyphs';
 import type { invitationGlyphs } from './invitation-glyphs';
 import type { listeningGlyphs } from './listening-glyphs';
 import type { messagesGlyphs } from './messages-glyphs';
+import type { tourGlyphs } from './tour-glyphs';
 import type { videoGlyphs } from './video-glyphs';
 
 /**
@@ -94,4 +95,5 @@ export type IconGlyph =
   | (typeof invitationGlyphs)[keyof typeof invitationGlyphs]
   | (typeof accountGlyphs)[keyof typeof accountGlyphs]
   | (typeof messagesGlyphs)[keyof typeof messagesGlyphs]
-  | (typeof videoGlyphs)[keyof typeof videoGlyphs];
+  | (typeof videoGlyphs)[keyof typeof videoGlyphs]
+  | (typeof tourGlyphs)[keyof typeof tourGlyphs];
