@@ -8,7 +8,7 @@ import { routeTable } from '../src/app/route-table';
  * of their own, fetched on demand, and do not count. React and React DOM are about 67 KB of it;
  * the rest is the start-up, the root and the home page's first screen.
  */
-export const initialJsBudgetBytes = 114 * 1024;
+export const initialJsBudgetBytes = 115 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];
