@@ -61,6 +61,10 @@ test.describe('the account page', () => {
 
   test('sign-out asks first; only the explicit yes signs out', async ({ page, request }) => {
     const { account } = await signedIn(page, request);
+    // The reader's own recitations are one of the page's ways on.
+    await account.row(/^خوانش‌های من/).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'خوانش‌های من' })).toBeVisible();
+    await page.goBack();
     const dialog = page.getByRole('alertdialog', { name: 'خروج از حساب' });
     await account.row('خروج از حساب').click();
     await expect(dialog).toContainText('بیت‌های برجسته و حاشیه‌هایتان در didur می‌مانند.');

@@ -191,6 +191,18 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
         />
       )}
       <PushSettingRow />
+      <SectionLabel text={text.writingsSection} />
+      <LinkCard
+        items={[
+          {
+            icon: accountGlyphs.recitation,
+            title: text.myRecitations,
+            subtitle: text.myRecitationsSubtitle,
+            chevron: true,
+            onTap: open(() => routes.myRecitations()),
+          },
+        ]}
+      />
       <SectionLabel text={text.accountSection} />
       <LinkCard
         items={[
