@@ -27,7 +27,11 @@ test.beforeAll(() => {
   );
 });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
+  // A reader who has been through the welcome: the update is offered on the home page, which
+  // the welcome of a first start would cover. This service's origin is its own, so the stored
+  // flag the other specs start with is not there.
+  await context.addInitScript(() => localStorage.setItem('onboarding_seen.v1', 'true'));
   service = await startSampleService({
     port: 0,
     host: '127.0.0.1',
