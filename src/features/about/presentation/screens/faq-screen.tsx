@@ -5,7 +5,7 @@ import { SiteConstantsKey } from '@/core/share/site-page';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { tourGlyphs } from '@/core/widgets/icons/tour-glyphs';
-import { ShellPageFrame } from '../widgets/page-frame';
+import { PlainPage } from '@/core/widgets/reveal-title-scaffold/plain-page';
 import { faqStrings as text } from './strings';
 import styles from './faq-screen.module.css';
 
@@ -53,7 +53,7 @@ export function AboutQuestion({
 export function FaqScreen() {
   const host = useService(SiteConstantsKey).siteBaseUrl.host;
   return (
-    <ShellPageFrame title={text.title}>
+    <PlainPage title={text.title}>
       <div className={styles.card}>
         {text.questions(host).map((item, index) => (
           <div key={item.question}>
@@ -62,7 +62,7 @@ export function FaqScreen() {
           </div>
         ))}
       </div>
-    </ShellPageFrame>
+    </PlainPage>
   );
 }
 

@@ -9,7 +9,7 @@ import type { PlatformClipboard } from '@/platform/clipboard/platform-clipboard'
 import type { LinkOpener } from '@/platform/link-opener/link-opener';
 import { contactChannels, type ContactChannel } from '../../data/models/contact-channel';
 import { openedAt } from '../widgets/opened-at';
-import { ShellPage } from '../widgets/shell-page';
+import { PlainPage } from '@/core/widgets/reveal-title-scaffold/plain-page';
 import shell from '../widgets/shell-page.module.css';
 import styles from './contact-screen.module.css';
 import { contactStrings as text } from './strings';
@@ -39,7 +39,7 @@ export function ContactScreen() {
   );
 
   return (
-    <ShellPage title={text.title}>
+    <PlainPage title={text.title}>
       <p className={shell.lead}>{text.lead}</p>
       <ul className={styles.channels}>
         {contactChannels().map((channel) => (
@@ -65,7 +65,7 @@ export function ContactScreen() {
           </li>
         ))}
       </ul>
-    </ShellPage>
+    </PlainPage>
   );
 }
 

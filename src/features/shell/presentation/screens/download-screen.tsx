@@ -9,7 +9,7 @@ import { shortNoticeMs, useNotices } from '@/core/widgets/overlays/notice';
 import { SectionLabel } from '@/core/widgets/cards/section-header';
 import { MyketLinks, installerPath } from '../../../app-update/public';
 import { openedAt } from '../widgets/opened-at';
-import { ShellPage } from '../widgets/shell-page';
+import { PlainPage } from '@/core/widgets/reveal-title-scaffold/plain-page';
 import shell from '../widgets/shell-page.module.css';
 import styles from './download-screen.module.css';
 import { downloadStrings as text } from './strings';
@@ -27,7 +27,7 @@ export function DownloadScreen() {
   };
 
   return (
-    <ShellPage title={text.title}>
+    <PlainPage title={text.title}>
       <p className={shell.lead}>{text.lead}</p>
       <SectionLabel text={text.android} />
       <button
@@ -51,7 +51,7 @@ export function DownloadScreen() {
       </button>
       <SectionLabel text={text.apple} />
       <p className={styles.soon}>{text.appleSoon}</p>
-    </ShellPage>
+    </PlainPage>
   );
 }
 

@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { PageInsetsSection } from '@/core/theme/root-metrics';
 import { FloatingChrome } from '@/core/widgets/chrome/floating-chrome';
-import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
+import { RevealTitleScaffold } from './reveal-title-scaffold';
 import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
 import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
 import { PageHeading } from '@/core/widgets/cards/section-header';
-import styles from './shell-page.module.css';
 
 const chromeRoom = FloatingChrome.roomOf(0);
 
 /**
- * A plain page of the app's own: its heading and content under the floating chrome, with the
- * title coming into the chrome once the heading has scrolled away.
+ * A plain page of the app's own (contact, get-the-app, the questions): its heading and content
+ * under the floating chrome, with the title coming into the chrome once the heading has scrolled
+ * away.
  */
-export function ShellPage({
+export function PlainPage({
   title,
   children,
 }: {
@@ -32,7 +32,7 @@ export function ShellPage({
               <div style={{ blockSize: chromeRoom }} />
               <PageHeading title={title} />
               {children}
-              <div className={styles.endRoom} />
+              <div style={{ blockSize: 40 }} />
             </PageInsetsSection>
           </ScrollView>
         }
