@@ -55,14 +55,16 @@ async function looks(page: Page, name: string) {
   for (const width of [390, 1280]) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
     for (const scheme of schemes) {
-      await page.emulateMedia({ colorScheme: scheme });
+      // Without motion the switch of look is whole at once: a busy machine would otherwise be
+      // pictured halfway through its colour change.
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       // Asked again while a cross-fade of the page's phases may still be under way.
       await expect(() => expectNoSeriousViolations(page)).toPass({ timeout: 5000 });
       await picture(page, `reports/screens/recitation-${name}-${width}-${scheme}.png`);
     }
   }
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.emulateMedia({ colorScheme: 'light' });
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
 }
 
 test('a reader names the narrator, picks an mp3, taps the verse starts and sends it for review', async ({
