@@ -164,6 +164,9 @@ test.describe('divination by touch', () => {
   test('a finger held until the answer shows lifts without opening the poem under it', async ({
     page,
   }) => {
+    // Two whole draws with their animations: under a full parallel run they take longer than a
+    // usual test is given.
+    test.slow();
     // Every draw gives the same ghazal, so the result page is laid out the same each time.
     let reply: { body: Buffer; headers: Record<string, string> } | null = null;
     await page.route('**/api/dudidod/nuvar/faal', async (route) => {
@@ -193,7 +196,7 @@ test.describe('divination by touch', () => {
 
     // The next hold keeps the finger exactly there until the button has appeared under it.
     await fal.fingerDown(under);
-    await expect(fal.readingHeading).toBeVisible({ timeout: 15_000 });
+    await expect(fal.readingHeading).toBeVisible({ timeout: 40_000 });
     await settled();
     const onTop = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
