@@ -32,10 +32,11 @@ export interface PictureOptions extends LookChecks {
 export async function picture(page: Page, path: string, options: PictureOptions = {}) {
   // The main row is part of the screen: it is pictured once it shows.
   for (const element of options.row ?? []) await expect(element).toBeVisible();
-  if (!options.moving) await settled(page);
+  // The colours are checked first, so that the picture shows the look whole and not halfway
+  // through a blend that started late.
+  if (!options.moving) await expectReadableColours(page);
   await page.screenshot({ path, fullPage: options.fullPage ?? false });
   await expectSoundLayout(page, options);
-  if (!options.moving) await expectReadableColours(page);
 }
 
 /** The layout facts of the screen as shown: see `picture`. */
@@ -65,16 +66,28 @@ export async function expectReadableColours(page: Page) {
   // axe's own runner would bring it in anew each time and finish in a blank page of its own,
   // after which Chromium no longer scrolls the tested page by the wheel.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const faint = await page.evaluate(async () => {
-    const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations'],
+  const faint = () =>
+    page.evaluate(async () => {
+      const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+        runOnly: { type: 'rule', values: ['color-contrast'] },
+        resultTypes: ['violations'],
+      });
+      return violations.flatMap((v) =>
+        v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`),
+      );
     });
-    return violations.flatMap((v) =>
-      v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.help}`),
-    );
-  });
-  expect(faint, 'text too faint on its ground').toEqual([]);
+  // A change of look reaches the page's colours a moment after the browser's: on a busy machine
+  // the blend of the tokens may start after the picture was taken and be caught halfway. Text
+  // that is faint for good stays faint through the whole wait and still fails.
+  await expect
+    .poll(
+      async () => {
+        await settled(page);
+        return faint();
+      },
+      { message: 'text too faint on its ground', timeout: 5000 },
+    )
+    .toEqual([]);
 }
 
 /**

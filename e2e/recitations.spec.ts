@@ -77,6 +77,9 @@ test('a reader names the narrator, picks an mp3, taps the verse starts and sends
   await looks(page, 'steps');
 
   const narrator = page.getByRole('region', { name: 'به نام' });
+  // A second run of this test (a retry) meets the name the first one stored.
+  const change = narrator.getByRole('button', { name: 'تغییر' });
+  if (await change.isVisible()) await change.click();
   // A Latin name is refused before anything is sent.
   await narrator.getByLabel('نام خوانشگر').fill('Reader');
   await narrator.getByRole('button', { name: 'ذخیرهٔ نام' }).click();
