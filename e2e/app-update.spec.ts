@@ -68,9 +68,11 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a newer build is offered, installs on "به‌روزرسانی", and its notes show once (${theme})`, async ({
     page,
   }) => {
-    // Held back: under a full parallel run the notes of the new build at times never show after
-    // "به‌روزرسانی" (seen with waits of 20 and 40 s), though the test passes alone; the cause in
-    // the hand-over from the old worker to the new one is still to be found.
+    // Held back: on a loaded machine, in about one run of four, the new worker stays "installed"
+    // after "به‌روزرسانی" posts its SKIP_WAITING (a second post changes nothing; the old worker
+    // stays active and in control for 20 s and more), so the page never reloads into the new
+    // build. Whether the browser waits on work it counts against the old worker while the test
+    // runner is attached to it is still to be found.
     test.fixme();
     // An install of the new build and its reload: under a full parallel run it takes longer
     // than a usual test is given.
