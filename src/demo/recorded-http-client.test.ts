@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { AppUser } from '@/core/models/app-user';
 import { ApiClient } from '@/core/network/api-client';
+import { tryParseDudidodDate } from '@/core/utils/dates';
 import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
 import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
 import type { HttpReply, HttpRequest } from '@/core/network/http-client';
@@ -179,7 +180,7 @@ describe('comments overlay', () => {
       id: 900000,
       authorName: 'شما',
       userId: 'mockval',
-      commentDate: '2026-12-31T09:05:07.042',
+      commentDate: expect.stringMatching(/^2026-12-31T09:05:07\.042[+-]\d\d:\d\d$/),
       htmlComment: 'تازه',
       coupletIndex: -1,
       likeCount: 0,
@@ -195,6 +196,13 @@ describe('comments overlay', () => {
     const [first, ...rest] = (await comments()) as { id: number; replies: unknown[] }[];
     expect(first).toMatchObject({ id: 900000, replies: [{ id: 900001, coupletIndex: 3 }] });
     expect(rest).toEqual(thread);
+  });
+
+  it('dates a new comment so that the app reads back the very moment it was written', async () => {
+    const now = new Date(2026, 11, 31, 9, 5, 7, 42);
+    const posted = await call(client, 'POST', '/api/dudidod/comment', { poemId, htmlComment: 'x' });
+    const date = (posted.body as { commentDate: string }).commentDate;
+    expect(tryParseDudidodDate(date)?.getTime()).toBe(now.getTime());
   });
 
   it('stores a reply to a comment it does not hold nowhere', async () => {

@@ -93,12 +93,18 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** Local time without a zone, to the millisecond, as the service writes a comment's date. */
+/**
+ * The device's local time to the millisecond, as the service writes a comment's date, with the
+ * device's offset: a date without one is read in the service's own zone, which would put a note
+ * just written hours away for a visitor anywhere else.
+ */
 function localIsoDate(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60), 2)}:${pad(Math.abs(offset) % 60, 2)}`;
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${zone}`
   );
 }
 
