@@ -120,7 +120,7 @@ describe('recorded replies', () => {
     expect(await read(new RecordedHttpClient(table), '/api/dudidod/poets')).toEqual(['first']);
   });
 
-  it.each(['/api/dudidod/poet/6', '/api/dudidod/empty'])(
+  it.each(['/api/dudidod/poet/6', '/api/dudidod/empty', '/constructor', '/__proto__'])(
     'answers %s 404 "not recorded"',
     async (path) => {
       expect(await call(client, 'GET', path)).toMatchObject({ status: 404, body: 'not recorded' });

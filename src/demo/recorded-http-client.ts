@@ -253,7 +253,8 @@ export class RecordedHttpClient implements HttpClient {
   }
 
   private _recorded(key: string): Recorded {
-    const entries = this._table[key];
+    // Own members only: an address never reaches what every object inherits.
+    const entries = Object.hasOwn(this._table, key) ? this._table[key] : undefined;
     if (entries === undefined || entries.length === 0) throw new NotRecorded(key);
     const count = this._rotation.get(key) ?? 0;
     this._rotation.set(key, count + 1);
@@ -357,7 +358,8 @@ export class RecordedHttpClient implements HttpClient {
   private _notesOf(poemId: number): JsonObject[] {
     let notes = this._notes.get(poemId);
     if (notes === undefined) {
-      const first = this._table[`/api/dudidod/poem/${poemId}/comments?sortOrder=2`]?.[0];
+      const key = `/api/dudidod/poem/${poemId}/comments?sortOrder=2`;
+      const first = Object.hasOwn(this._table, key) ? this._table[key]?.[0] : undefined;
       notes =
         first === undefined
           ? []
