@@ -39,6 +39,7 @@ const table: RecordedTable = {
       headers: { 'paging-headers': '{"totalCount":2}' },
     },
   ],
+  '/api/dudidod/bookmark?PageNumber=2&PageSize=20': [{ body: [{ id: 'c', coupletIndex: 1 }] }],
 };
 
 const encoder = new TextEncoder();
@@ -319,11 +320,25 @@ describe('bookmarks overlay', () => {
     expect(first.headers['paging-headers']).toBe('{"totalCount":2}');
     expect(first.body).toHaveLength(2);
     await call(client, 'DELETE', '/api/dudidod/bookmark/a');
+    // The list taken at the first read is the phone's account list from then on, on any page.
+    expect(await account(2)).toEqual([{ id: 'b', coupletIndex: 2, poemId }]);
     expect(await account(1)).toEqual([{ id: 'b', coupletIndex: 2, poemId }]);
-    // Another page is not recorded: its read answers as the service would have none.
-    expect(
-      (await call(client, 'GET', '/api/dudidod/bookmark?PageNumber=2&PageSize=20')).status,
-    ).toBe(404);
+    expect(table['/api/dudidod/bookmark?PageNumber=1&PageSize=20']?.[0]?.body).toHaveLength(2);
+  });
+
+  it('answers an account list page that was never recorded 404', async () => {
+    await account(1);
+    const third = await call(client, 'GET', '/api/dudidod/bookmark?PageNumber=3&PageSize=20');
+    expect(third).toMatchObject({ status: 404, body: 'not recorded' });
+  });
+
+  it('removes a phone-made highlight from the account list too', async () => {
+    await account(1);
+    await call(client, 'POST', `/api/dudidod/bookmark/${poemId}/0`);
+    await call(client, 'DELETE', '/api/dudidod/bookmark/demo-900000');
+    await call(client, 'DELETE', '/api/dudidod/bookmark/b');
+    expect(await account(1)).toEqual([{ id: 'a', coupletIndex: 0, poemId }]);
+    expect(await read(client, `/api/dudidod/bookmark/${poemId}`)).toEqual([]);
   });
 });
 
