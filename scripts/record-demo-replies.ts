@@ -22,6 +22,7 @@ import type { HttpClient, HttpReply, HttpRequest } from '../src/core/network/htt
 import { poemQuery } from '../src/core/network/poem-queries';
 import { defaultPageSize } from '../src/core/network/paging';
 import {
+  demoMeaningWords,
   demoPoems,
   demoScenePoemIds,
   demoSearchWords,
@@ -150,28 +151,35 @@ async function main(): Promise<void> {
   check('the sample reader signs in', token !== '');
 
   /** A poem's page: the poem, its notes, its recitations with their timings, its music. */
-  const recordedPoems = new Set<number>();
-  const poemPage = async (id: number) => {
-    if (recordedPoems.has(id)) return;
-    recordedPoems.add(id);
+  const recordedPoems = new Map<number, Record<string, unknown>>();
+  const poemPage = async (id: number): Promise<Record<string, unknown>> => {
+    const seen = recordedPoems.get(id);
+    if (seen) return seen;
     const poem = object(await get(DudidodRequests.poem(id), poemQuery));
+    recordedPoems.set(id, poem);
     check(`poem ${id} is in the library`, idOf(poem) === id);
     await get(`${DudidodRequests.poem(id)}/comments`, { sortOrder: 2 });
     await get(`${DudidodRequests.poem(id)}/songs`, { approved: true, trackType: -1 });
+    // A poem that several poets claim lists the others' versions under it.
+    if (poem.claimedByMultiplePoets === true) {
+      await get(`${DudidodRequests.poem(id)}/quoteds`, {
+        onlyClaimedByBothPoets: true,
+        published: true,
+      });
+    }
     for (const recitation of list(await get(DudidodRequests.recitations(id)))) {
       const recitationId = idOf(recitation);
       if (recitationId !== null) await get(DudidodRequests.timings(recitationId));
     }
+    return poem;
   };
 
   for (const id of demoScenePoemIds) await poemPage(id);
-  const meaning = object(await get(DudidodRequests.poem(demoPoems.meaning), poemQuery));
-  check('the meaning poem has "کز نیستان"', JSON.stringify(meaning).includes('کز نیستان'));
+  const meaning = JSON.stringify(await poemPage(demoPoems.meaning));
+  check(`the meaning poem holds "${demoMeaningWords}"`, meaning.includes(demoMeaningWords));
 
   // The share scene's couplet is the library's own.
-  const shared = JSON.stringify(
-    await get(DudidodRequests.poem(demoShareCouplet.poemId), poemQuery),
-  );
+  const shared = JSON.stringify(await poemPage(demoShareCouplet.poemId));
   check(
     'the shared couplet',
     demoShareCouplet.lines.every((line) => shared.includes(line)),

@@ -12,6 +12,9 @@ export const demoPoems = {
   listening: 2131,
 } as const;
 
+/** Words of the meaning poem's second couplet, which the meaning scene touches. */
+export const demoMeaningWords = 'کز نیستان';
+
 /** The words the search scene looks for. */
 export const demoSearchWords = 'یاد باد';
 

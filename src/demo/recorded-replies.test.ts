@@ -13,6 +13,11 @@ const table: RecordedTable = parseRecordedTable(
   readFileSync(new URL('./recorded-replies.json', import.meta.url), 'utf8'),
 );
 
+const recordedPoemIds = Object.keys(table)
+  .map((key) => /^\/api\/dudidod\/poem\/(\d+)\?catInfo=/.exec(key)?.[1])
+  .filter((id) => id !== undefined)
+  .map(Number);
+
 function services() {
   const client = new RecordedHttpClient(table);
   const api = new ApiClient({ baseUrl: 'http://demo.invalid', httpClient: client });
@@ -64,12 +69,21 @@ describe('the recorded replies asset', () => {
     for (const date of dates) expect(date).toMatch(/(Z|[+-]\d\d:\d\d)$/);
   });
 
-  it.each(demoScenePoemIds)('opens poem %i with its notes and recitations', async (id) => {
+  it('holds every poem a scene opens first', () => {
+    expect(recordedPoemIds).toEqual(expect.arrayContaining([...demoScenePoemIds]));
+  });
+
+  // The scenes' own, and those a draw, a random couplet or a search result opens.
+  it.each(recordedPoemIds)('opens poem %i with its notes, music and recitations', async (id) => {
     const { poems } = services();
-    expect((await answered(poems.getPoem(id))).id).toBe(id);
+    const poem = await answered(poems.getPoem(id));
+    expect(poem.id).toBe(id);
     await answered(poems.getComments(id));
     await answered(poems.getMusicTracks(id));
-    await answered(poems.getRecitations(id));
+    for (const recitation of await answered(poems.getRecitations(id))) {
+      await answered(poems.getVerseTimings(recitation.id));
+    }
+    if (poem.claimedByMultiplePoets) await answered(poems.getAttributions(id));
   });
 
   it('holds the reading scene’s notes and the listening scene’s verse timings', async () => {
