@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
+import { DudidodFalRepository } from '@/features/fal/data/repositories/dudidod-fal-repository';
 import { DudidodRandomCoupletRepository } from '@/features/home/data/repositories/dudidod-random-couplet-repository';
 import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
 import { SearchRepositoryImpl } from '@/features/search/data/repositories/search-repository-impl';
@@ -27,6 +28,7 @@ function services() {
     poems: new PoemsRepositoryImpl(api, store, () => undefined),
     search: new SearchRepositoryImpl(api, store),
     couplets: new DudidodRandomCoupletRepository(api, store),
+    fal: new DudidodFalRepository(api, store, { of: async (n) => `تعبیر ${n}` }),
   };
 }
 
@@ -110,8 +112,19 @@ describe('the recorded replies asset', () => {
     expect(second).not.toEqual(first);
   });
 
+  it('draws ghazals of the divination, each opened as a whole on its page', async () => {
+    const { fal } = services();
+    const drawn = new Set<number>();
+    for (let i = 0; i < 4; i++) {
+      const ghazal = await answered(fal.next());
+      expect(ghazal.couplets.length).toBeGreaterThan(0);
+      expect(recordedPoemIds).toContain(ghazal.id);
+      drawn.add(ghazal.id);
+    }
+    expect(drawn.size).toBeGreaterThan(1);
+  });
+
   it.each([
-    '/api/dudidod/nuvar/faal',
     '/api/dudidod/poets',
     '/api/dudidod/centuries',
     '/api/dudidod/comments?PageNumber=1&PageSize=20',
