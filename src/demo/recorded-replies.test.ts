@@ -110,6 +110,8 @@ describe('the recorded replies asset', () => {
     const first = await answered(couplets.next());
     const second = await answered(couplets.next());
     expect(second).not.toEqual(first);
+    // "Continue from the couplet" opens its poem.
+    expect(recordedPoemIds).toEqual(expect.arrayContaining([first.id, second.id]));
   });
 
   it('draws ghazals of the divination, each opened as a whole on its page', async () => {
