@@ -332,6 +332,12 @@ describe('bookmarks overlay', () => {
     expect(third).toMatchObject({ status: 404, body: 'not recorded' });
   });
 
+  it.each(['%E0%A4%A', 'nothing-of-ours'])('deletes no bookmark for the id "%s"', async (id) => {
+    await account(1);
+    expect((await call(client, 'DELETE', `/api/dudidod/bookmark/${id}`)).body).toBe(true);
+    expect(await account(1)).toHaveLength(2);
+  });
+
   it('removes a phone-made highlight from the account list too', async () => {
     await account(1);
     await call(client, 'POST', `/api/dudidod/bookmark/${poemId}/0`);

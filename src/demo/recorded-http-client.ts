@@ -77,6 +77,15 @@ function integerOf(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A path segment as text; one with a broken escape stays as it came. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function copyComment(comment: unknown): unknown {
   if (!isObject(comment)) return comment;
   const copy: JsonObject = { ...comment };
@@ -336,7 +345,7 @@ export class RecordedHttpClient implements HttpClient {
     }
     match = bookmarkDelete.exec(path);
     if (method === 'DELETE' && match) {
-      const id = decodeURIComponent(match[1] ?? '');
+      const id = decodedSegment(match[1] ?? '');
       const keep = (list: JsonObject[]) =>
         list.splice(0, list.length, ...list.filter((b) => String(b.id) !== id));
       for (const list of this._bookmarks.values()) keep(list);
