@@ -206,7 +206,7 @@ async function main(): Promise<void> {
     if (id !== null) await poemPage(id);
   }
 
-  // The search scene's words, and the poems it lists.
+  // The search scene's words, and every poem it lists: a visitor may open any of them.
   const hits = list(
     await get('/api/dudidod/poems/search', {
       term: demoSearchWords,
@@ -216,7 +216,7 @@ async function main(): Promise<void> {
     }),
   );
   check('the search words find poems', hits.length > 0);
-  for (const hit of hits.slice(0, 3)) {
+  for (const hit of hits) {
     const id = idOf(hit);
     if (id !== null) await poemPage(id);
   }
