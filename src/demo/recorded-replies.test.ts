@@ -103,6 +103,8 @@ describe('the recorded replies asset', () => {
     const term = words.replaceAll('ي', 'ی');
     const page = await answered(search.searchPoems(term, 20, null));
     expect(page.items.length).toBeGreaterThan(0);
+    // A touched result opens its poem.
+    expect(recordedPoemIds).toEqual(expect.arrayContaining(page.items.map((hit) => hit.id)));
   });
 
   it('draws a different couplet on the home page’s "next couplet"', async () => {
