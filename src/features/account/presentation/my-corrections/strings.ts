@@ -10,6 +10,7 @@ import {
 
 export const myCorrectionsStrings = {
   title: 'ویرایش‌های من',
+  accountRowSubtitle: 'ویرایش‌هایی که پیشنهاد کرده‌اید و نتیجهٔ بررسی‌شان',
   poemPlaceholder: 'شعر',
   emptyTitle: 'هنوز ویرایشی پیشنهاد نکرده‌اید.',
   emptyHint:
