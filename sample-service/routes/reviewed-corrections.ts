@@ -70,7 +70,7 @@ export function seededCorrections(library: SampleLibrary, nextId: () => number):
           },
         ]
       : [];
-    // One suggestion changes five verses, so the list shows three and counts the others.
+    // One suggestion makes five changes, so the list shows three and counts the others.
     if (i === 2) {
       for (const other of poem.verses.slice(1, 5)) {
         entries.push({
@@ -85,7 +85,8 @@ export function seededCorrections(library: SampleLibrary, nextId: () => number):
     rows.push({
       id: nextId(),
       poemId: poem.id,
-      title: i === 0 ? `${poem.title} (ویراسته)` : null,
+      // The first is a title change accepted; the third changes the title and four verses.
+      title: i === 0 || i === 2 ? `${poem.title} (ویراسته)` : null,
       originalTitle: poem.title,
       result: i === 0 ? 1 : 0,
       verseOrderText: entries,

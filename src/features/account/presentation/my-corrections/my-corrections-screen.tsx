@@ -66,11 +66,8 @@ export function MyCorrectionsScreen() {
   } else if (state.error !== null) {
     content = (
       <div className={styles.centre}>
-        <ErrorView
-          message={state.error}
-          failure={state.failure}
-          onRetry={() => void cubit.load()}
-        />
+        {/* No offer of the downloaded poems: the suggestions live only on the service. */}
+        <ErrorView message={state.error} onRetry={() => void cubit.load()} />
       </div>
     );
   } else {

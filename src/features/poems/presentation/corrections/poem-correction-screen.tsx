@@ -76,13 +76,8 @@ export function PoemCorrectionScreen({ poem, vOrder }: PoemCorrectionScreenProps
     body = <CorrectionEditor poem={poem} pending={opened.value} vOrder={vOrder} cubit={cubit} />;
   } else if (state.kind === 'failed') {
     key = 'error';
-    body = (
-      <ErrorView
-        message={state.message}
-        failure={state.failure}
-        onRetry={() => void cubit.load()}
-      />
-    );
+    // No offer of the downloaded poems: a pending suggestion lives only on the service.
+    body = <ErrorView message={state.message} onRetry={() => void cubit.load()} />;
   } else {
     key = 'loading';
     body = <LoadingView />;
@@ -187,8 +182,8 @@ function CorrectionEditor({ poem, pending, vOrder, cubit }: CorrectionEditorProp
       <div
         className={styles.page}
         style={{
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
+          paddingLeft: insets.left + 20,
+          paddingRight: insets.right + 20,
           paddingBottom: insets.bottom + 32,
         }}
       >
