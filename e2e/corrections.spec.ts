@@ -78,6 +78,14 @@ test('a reader suggests a correction, is asked before leaving it unsent, and fin
   const send = editor(page).getByRole('button', { name: 'فرستادن پیشنهاد' });
   await send.click();
   await expect(editor(page).getByText('هنوز چیزی را تغییر نداده‌اید.')).toBeVisible();
+  // The form's end: the note, the name switch, the error line and the send button.
+  await send.scrollIntoViewIfNeeded();
+  for (const scheme of schemes) {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await expect(() => expectNoSeriousViolations(page)).toPass({ timeout: 5000 });
+    await picture(page, `reports/screens/corrections-editor-end-390-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
 
   // A changed line is marked and can be put back; then changed again, with markup in it.
   const third = verseField(page, 'بیت ۲', thirdLine);
