@@ -300,15 +300,29 @@ test('the corrections list opens from the account page, pages, and withdraws wit
   await expect(list).not.toContainText('در انتظار بررسی');
 });
 
-test('a dropped connection on the corrections list shows the error and a retry', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request);
-  await setFault(request, '/api/dudidod/corrections/mine', 'reset');
-  await openList(page);
-  await expect(page.getByText(noConnection)).toBeVisible();
-  await clearFaults(request);
-  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-  await expect(page.getByRole('list', { name: 'ویرایش‌های من' })).toContainText('رباعی شمارهٔ ۱');
-});
+for (const [fault, message] of [
+  ['reset', noConnection],
+  // A reply that is no JSON is told as no usable reply, like a lost connection.
+  ['badjson', noConnection],
+  ['500', 'در دریافت اطلاعات خطایی رخ داد.'],
+] as const) {
+  test(`a corrections list that fails with ${fault} shows why, retries, and opens a poem`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await setFault(request, '/api/dudidod/corrections/mine', fault);
+    await openList(page);
+    await expect(page.getByRole('alert')).toContainText(message);
+    await clearFaults(request);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    const list = page.getByRole('list', { name: 'ویرایش‌های من' });
+    await expect(list).toContainText('رباعی شمارهٔ ۱');
+    // A row opens its poem at the first verse it changed.
+    await list
+      .getByRole('button', { name: /رباعی شمارهٔ ۲$/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: 'رباعی شمارهٔ ۲' })).toBeVisible();
+  });
+}
