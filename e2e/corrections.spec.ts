@@ -220,6 +220,25 @@ test('a line the service no longer has is refused with its reason and the text s
   await expect(gone).toHaveValue('سطری درست‌شده');
 });
 
+test('a stalled send keeps the form busy and locked, and the page may be left', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openEditor(page);
+  const first = verseField(page, 'بیت ۱', firstLine);
+  await first.fill(`${firstLine}؟`);
+  await setFault(request, '/api/dudidod/poem/correction', 'hang');
+  await editor(page).getByRole('button', { name: 'فرستادن پیشنهاد' }).click();
+  await expect(editor(page).locator('button[aria-busy="true"]')).toBeVisible();
+  await expect(first).toBeDisabled();
+  await expect(editor(page).getByRole('button', { name: 'بازگرداندن متن اصلی' })).toBeDisabled();
+  // While the send runs, the back button leaves without asking.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(discardDialog(page)).toHaveCount(0);
+  await expect(editor(page)).toHaveCount(0);
+});
+
 test('a failed load of the pending suggestion offers a retry, not the form', async ({
   page,
   request,
