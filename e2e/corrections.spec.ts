@@ -190,6 +190,18 @@ test('the couplet menu opens the editor at its verse, which has the keyboard foc
   await expect(editor(page).getByRole('button', { name: 'بازگرداندن متن اصلی' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(third).toHaveValue(thirdLine);
+
+  // Changed again and left by the browser's back: dismissing the dialog stays, discarding leaves.
+  await third.fill('دلم ز صومعه بگرفت');
+  await page.goBack();
+  await expect(discardDialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(discardDialog(page)).toHaveCount(0);
+  await expect(third).toHaveValue('دلم ز صومعه بگرفت');
+  await page.goBack();
+  await discardDialog(page).getByRole('button', { name: 'کنار گذاشتن' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'غزل شمارهٔ ۲' })).toBeVisible();
 });
 
 test('a line the service no longer has is refused with its reason and the text stays', async ({
