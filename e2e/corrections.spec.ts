@@ -305,6 +305,8 @@ test('the corrections list opens from the account page, pages, and withdraws wit
   await expect(rows).toHaveCount(20);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(25);
+  // The page's heading scrolls away with the rows: one scroll view, not a list inside a page.
+  await expect(page.getByRole('heading', { level: 1, name: 'ویرایش‌های من' })).not.toBeInViewport();
 
   // A refused withdrawal puts the row back with the reason.
   await mine.scrollIntoViewIfNeeded();

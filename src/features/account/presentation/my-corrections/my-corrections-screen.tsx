@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SessionCubitKey } from '@/core/auth/session-cubit';
 import { PageRoute } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
@@ -16,8 +16,6 @@ import { showAlertDialog } from '@/core/widgets/overlays/alert-dialog';
 import { useNotices } from '@/core/widgets/overlays/notice';
 import { PagedList } from '@/core/widgets/paged-list/paged-list';
 import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
 import { VerseTarget } from '../../../poems/public';
 import {
   CorrectionStatus,
@@ -47,7 +45,6 @@ export function MyCorrectionsScreen() {
   );
   const state = useCubitState(cubit);
   const notices = useNotices();
-  const [controller] = useState(() => new ScrollController());
   const insets = useScrollingPageInsets();
   useEffect(() => {
     if (state.message === null) return;
@@ -79,19 +76,18 @@ export function MyCorrectionsScreen() {
         title={strings.title}
         heading
         revealAt={40}
+        // The frame's heading and the list scroll together, in the frame's one scroll view.
         body={
-          <ScrollView controller={controller}>
-            <div
-              className={styles.body}
-              style={{
-                paddingLeft: insets.left,
-                paddingRight: insets.right,
-                paddingBottom: insets.bottom + 8,
-              }}
-            >
-              {content}
-            </div>
-          </ScrollView>
+          <div
+            className={styles.body}
+            style={{
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: insets.bottom + 8,
+            }}
+          >
+            {content}
+          </div>
         }
       />
     </main>
