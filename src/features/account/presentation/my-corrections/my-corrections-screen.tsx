@@ -126,7 +126,7 @@ function CorrectionList({ cubit }: { readonly cubit: MyCorrectionsCubit }) {
   );
 }
 
-function CorrectionRow({
+export function CorrectionRow({
   correction: c,
   title,
   onWithdraw,
