@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleLibrary } from '../library/load-library';
 import { attributionJson, sampleAttributions, sampleSongs } from '../library/poem-extras';
+import { correctionRefusals } from './poem-extras';
 import { routeTestClient } from './route-test-client';
 
 type Json = Record<string, unknown>;
@@ -126,7 +127,50 @@ describe('text corrections', () => {
     );
   });
 
+  it('refuses a note to the editors longer than it keeps, in Persian', async () => {
+    const { send, signIn } = routeTestClient();
+    const token = await signIn();
+    const body = { ...suggestion, note: 'ن'.repeat(20_000) };
+    expect(await send('POST', '/api/dudidod/poem/correction', { token, body })).toEqual(
+      expect.objectContaining({ status: 400, data: correctionRefusals.noteTooLong }),
+    );
+  });
+
+  it('lists the reader’s suggestions, pending first, reviewed ones with their codes, by page', async () => {
+    const { send, signIn } = routeTestClient();
+    const token = await signIn();
+    await send('POST', '/api/dudidod/poem/correction', { token, body: suggestion });
+    const first = await send('GET', '/api/dudidod/corrections/mine?PageNumber=1&PageSize=20', {
+      token,
+    });
+    const rows = first.data as Json[];
+    expect(rows).toHaveLength(20);
+    expect(rows[0]).toEqual(
+      expect.objectContaining({ poemId: 2130, reviewed: false, note: suggestion.note }),
+    );
+    expect((rows[0]?.['verseOrderText'] as Json[])[0]).toEqual(
+      expect.objectContaining({ voRder: 3, text: suggestion.verseOrderText[0]?.text, result: 0 }),
+    );
+    expect(rows.slice(1).every((row) => row['reviewed'] === true)).toBe(true);
+    expect(JSON.parse(first.headers.get('paging-headers') ?? '{}')).toEqual(
+      expect.objectContaining({ currentPage: 1, hasNextPage: true }),
+    );
+    const second = await send('GET', '/api/dudidod/corrections/mine?PageNumber=2&PageSize=20', {
+      token,
+    });
+    expect((second.data as Json[]).length).toBe(5);
+    const codes = [...rows, ...(second.data as Json[])].flatMap((row) =>
+      (row['verseOrderText'] as Json[]).map((entry) => entry['result']),
+    );
+    expect(new Set(codes)).toEqual(new Set(Array.from({ length: 20 }, (_, i) => i)));
+
+    await send('DELETE', '/api/dudidod/poem/correction/2130', { token });
+    const after = await send('GET', '/api/dudidod/corrections/mine', { token });
+    expect((after.data as Json[]).some((row) => row['reviewed'] === false)).toBe(false);
+  });
+
   it.each<[string, string]>([
+    ['GET', '/api/dudidod/corrections/mine'],
     ['POST', '/api/dudidod/poem/correction'],
     ['DELETE', '/api/dudidod/poem/correction/2130'],
     ['GET', '/api/dudidod/poem/correction/last/2130'],

@@ -5,7 +5,16 @@ import type { LibraryPoem } from '../library/sample-library';
 import { serviceDateText, type JsonObject } from '../library/service-json';
 import { ServiceRefusal, type SampleServiceContext } from '../service-context';
 import { dudidodRefusals } from './dudidod';
-import { jsonBody, parseSignedId, pathIdParam, queryFlag, refusals } from './request-values';
+import {
+  jsonBody,
+  pageOf,
+  parseSignedId,
+  pathIdParam,
+  queryFlag,
+  queryPaging,
+  refusals,
+} from './request-values';
+import { listedCorrectionJson, seededCorrections } from './reviewed-corrections';
 import { signedInUser } from './signed-in';
 
 /** A poem's related songs and attributions, and the readers' suggested corrections. */
@@ -14,7 +23,11 @@ export const correctionRefusals = {
   nothingToCorrect: 'تغییری پیشنهاد نشده است.',
   badVerse: 'مصراع پیشنهادی در این شعر نیست.',
   noPendingCorrection: 'پیشنهادی در انتظار بررسی نیست.',
+  noteTooLong: 'یادداشت برای ویراستاران بلندتر از اندازهٔ مجاز است.',
 } as const;
+
+/** The longest note to the editors the service keeps. */
+export const longestCorrectionNote = 4000;
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -36,6 +49,9 @@ function optionalText(body: Body, key: string): string | null {
 function correctionJson(body: Body, poem: LibraryPoem, id: number, date: Date): JsonObject {
   const title = optionalText(body, 'title');
   const note = optionalText(body, 'note');
+  if (note !== null && note.length > longestCorrectionNote) {
+    throw new ServiceRefusal(400, correctionRefusals.noteTooLong);
+  }
   const hideMyName = body['hideMyName'] ?? false;
   const items = body['verseOrderText'] ?? [];
   if (typeof hideMyName !== 'boolean' || !Array.isArray(items)) badBody();
@@ -74,6 +90,8 @@ export function poemExtrasRoutes(context: SampleServiceContext, accounts: Accoun
   const corrections = new Map<string, JsonObject>();
   let nextCorrectionId = 1;
   const correctionKey = (userId: string, poemId: number) => `${userId}:${poemId}`;
+  /** Each reader's suggestions the editors have already reviewed, made on first ask. */
+  const reviewed = new Map<string, readonly JsonObject[]>();
 
   const poemOf = (c: Context, name = 'id'): LibraryPoem => {
     const poem = library.poem(pathIdParam(c, name));
@@ -134,6 +152,24 @@ export function poemExtrasRoutes(context: SampleServiceContext, accounts: Accoun
     const correction = corrections.get(correctionKey(user.id, poemOf(c).id));
     // Nothing pending is an empty reply.
     return correction === undefined ? c.body(null, 200) : c.json(correction);
+  });
+
+  // The reader's suggestions, newest first: the pending ones, then those already reviewed.
+  app.get('/api/dudidod/corrections/mine', (c) => {
+    const user = signedInUser(c, accounts);
+    let done = reviewed.get(user.id);
+    if (!done) {
+      done = seededCorrections(library, () => nextCorrectionId++);
+      reviewed.set(user.id, done);
+    }
+    const pending = [...corrections]
+      .filter(([key]) => key.startsWith(`${user.id}:`))
+      .map(([, correction]) => correction)
+      .reverse()
+      .map((correction) => listedCorrectionJson(correction, library));
+    const page = pageOf([...pending, ...done], queryPaging(c) ?? { pageNumber: 1, pageSize: 20 });
+    c.header('paging-headers', page.header);
+    return c.json(page.items);
   });
 
   return app;

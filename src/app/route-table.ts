@@ -206,6 +206,17 @@ export const routeTable = {
     screen: 'MyRecitationsScreen',
     chunk: 'features/recitations/presentation/screens/recitation-screens',
   },
+  poemCorrection: {
+    path: null,
+    screen: 'PoemCorrectionScreen',
+    chunk: 'features/poems/presentation/corrections/poem-correction-screen',
+    note: 'over its poem page, for a signed-in reader',
+  },
+  myCorrections: {
+    path: null,
+    screen: 'MyCorrectionsScreen',
+    chunk: 'features/account/presentation/my-corrections/my-corrections-screen',
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

@@ -107,6 +107,16 @@ const recitationScreens = new LazyScreen<
   typeof import('../features/recitations/presentation/screens/recitation-screens')
 >(() => import('../features/recitations/presentation/screens/recitation-screens'));
 
+/** The correction editor of a poem, over its poem page. */
+const poemCorrectionScreen = new LazyScreen<
+  typeof import('../features/poems/presentation/corrections/poem-correction-screen')
+>(() => import('../features/poems/presentation/corrections/poem-correction-screen'));
+
+/** The reader's suggested corrections, from the account page. */
+const myCorrectionsScreen = new LazyScreen<
+  typeof import('../features/account/presentation/my-corrections/my-corrections-screen')
+>(() => import('../features/account/presentation/my-corrections/my-corrections-screen'));
+
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
 type GreetingScreenModule =
@@ -309,6 +319,14 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     myRecitations: () =>
       recitationScreens.route(ScreenName.settings('my_recitations'), 'slide', (module) =>
         module.MyRecitationsScreen.route(),
+      ),
+    poemCorrection: (poem, vOrder) =>
+      poemCorrectionScreen.route(ScreenName.settings('poem_correction'), 'slide', (module) =>
+        module.PoemCorrectionScreen.route(poem, vOrder ?? null),
+      ),
+    myCorrections: () =>
+      myCorrectionsScreen.route(ScreenName.settings('my_corrections'), 'slide', (module) =>
+        module.MyCorrectionsScreen.route(),
       ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(

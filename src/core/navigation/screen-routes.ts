@@ -142,6 +142,13 @@ export interface ScreenRoutes {
   /** The reader's own uploaded recitations with their review status. */
   myRecitations(): PageRoute;
   /**
+   * The correction editor of a loaded poem, for a signed-in reader, with the verse of
+   * `vOrder` brought into view and focused when given.
+   */
+  poemCorrection(poem: LoadedPoem, vOrder?: number | null): PageRoute;
+  /** The reader's suggested corrections with their review results. */
+  myCorrections(): PageRoute;
+  /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a
    * notice that offers to try again.
    */

@@ -67,6 +67,20 @@ describe('ProfileRepositoryImpl requests', () => {
       '',
     ],
     [
+      'getMyCorrections starts at page 1',
+      (r) => r.getMyCorrections(session),
+      json([]),
+      'GET /api/dudidod/corrections/mine?PageNumber=1&PageSize=20',
+      '',
+    ],
+    [
+      'getMyCorrections of a later page',
+      (r) => r.getMyCorrections(session, 3),
+      json([]),
+      'GET /api/dudidod/corrections/mine?PageNumber=3&PageSize=20',
+      '',
+    ],
+    [
       'withdrawCorrection',
       (r) => r.withdrawCorrection(session, 7),
       empty,
@@ -161,6 +175,32 @@ describe('updateProfile', () => {
     ).rejects.toBeInstanceOf(Error);
     expect(http.requests).toHaveLength(requests);
     expect(http.requests.some((r) => r.method === 'PUT')).toBe(false);
+  });
+});
+
+describe('getMyCorrections', () => {
+  it.each<[string, FakeAnswer, number[], boolean | null]>([
+    [
+      'reads the rows and the paging header',
+      json(
+        [
+          { id: 4, poemId: 9 },
+          { id: 5, poemId: 9 },
+        ],
+        {
+          'paging-headers': JSON.stringify({ currentPage: 1, totalPages: 2, hasNextPage: true }),
+        },
+      ),
+      [4, 5],
+      true,
+    ],
+    ['has no paging without the header', json([{ id: 4 }]), [4], null],
+    ['gives no rows for a reply that is no list', json({ id: 4 }), [], null],
+  ])('%s', async (_, answer, ids, hasNext) => {
+    const { repository } = setup(answer);
+    const page = await repository.getMyCorrections(session);
+    expect(page.items.map((c) => c.id)).toEqual(ids);
+    expect(page.paging?.hasNextPage ?? null).toBe(hasNext);
   });
 });
 

@@ -1,12 +1,14 @@
 import type { AuthSession } from '@/core/auth/auth-session';
 import { webSitePage, type ServiceWebSite } from '@/core/auth/service-web-site';
 import { AppUser } from '@/core/models/app-user';
-import { asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json';
+import { asJsonObject, isJsonObject, parseList, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
+import { PagedResult, defaultPageSize } from '@/core/network/paging';
 import { poemQuery } from '@/core/network/poem-queries';
 import { pathSegment } from '@/core/network/path-segment';
 import { pathId } from '@/core/network/service-ids';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
+import { MyCorrection } from '../models/my-correction';
 import type { ProfileEdit } from '../models/profile-edit';
 
 /** The page of the service's web site that the deletion e-mail links to. */
@@ -95,6 +97,14 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     await this._client.delete('/api/dudidod/comment', session.token, {
       query: { id: pathId(commentId) },
     });
+  }
+
+  async getMyCorrections(session: AuthSession, page = 1): Promise<PagedResult<MyCorrection>> {
+    const reply = await this._client.get('/api/dudidod/corrections/mine', {
+      query: { PageNumber: page, PageSize: defaultPageSize },
+      token: session.token,
+    });
+    return PagedResult.fromReply(parseList(reply.data, MyCorrection.fromJson), reply.headers);
   }
 
   async withdrawCorrection(session: AuthSession, poemId: number): Promise<void> {

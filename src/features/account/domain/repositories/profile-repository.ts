@@ -1,6 +1,8 @@
 import type { AuthSession } from '@/core/auth/auth-session';
 import type { AppUser } from '@/core/models/app-user';
+import type { PagedResult } from '@/core/network/paging';
 import { RegistryKey } from '@/core/registry/registry';
+import type { MyCorrection } from '../../data/models/my-correction';
 import type { ProfileEdit } from '../../data/models/profile-edit';
 
 /**
@@ -18,6 +20,8 @@ export interface ProfileRepository {
   startAccountDeletion(session: AuthSession, password: string): Promise<void>;
   finishAccountDeletion(session: AuthSession, code: string): Promise<void>;
   deleteComment(session: AuthSession, commentId: number): Promise<void>;
+  /** A page (from 1) of the reader's suggested corrections, 20 a page, with their reviews. */
+  getMyCorrections(session: AuthSession, page?: number): Promise<PagedResult<MyCorrection>>;
   withdrawCorrection(session: AuthSession, poemId: number): Promise<void>;
   /** The poem's full title, else its title, else "". */
   getPoemTitle(poemId: number): Promise<string>;

@@ -29,6 +29,7 @@ import { OfflineLibraryKey, useLibraryValue } from '../../../offline/public';
 import { websiteUri } from '../../data/models/website-uri';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
+import { myCorrectionsStrings as correctionsText } from '../my-corrections/strings';
 import { accountStrings as text } from '../strings';
 import {
   badgeTexts,
@@ -200,6 +201,13 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
             subtitle: text.myRecitationsSubtitle,
             chevron: true,
             onTap: open(() => routes.myRecitations()),
+          },
+          {
+            icon: iconGlyphs.suggestEdit,
+            title: correctionsText.title,
+            subtitle: correctionsText.accountRowSubtitle,
+            chevron: true,
+            onTap: open(() => routes.myCorrections()),
           },
         ]}
       />

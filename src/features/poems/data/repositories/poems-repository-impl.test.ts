@@ -340,6 +340,12 @@ describe('PoemsRepositoryImpl replies', () => {
     ],
     ['no pending correction', (r) => r.getPendingCorrection(session, 5), empty, null],
     [
+      'a pending correction reply of null',
+      (r) => r.getPendingCorrection(session, 5),
+      json(null),
+      null,
+    ],
+    [
       'a pending correction reply of a list',
       (r) => r.getPendingCorrection(session, 5),
       json([]),

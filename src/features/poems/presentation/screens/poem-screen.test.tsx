@@ -6,7 +6,9 @@ import {
 } from '@/core/auth/service-web-site';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AuthSession } from '@/core/auth/auth-session';
 import { InMemorySessionStore } from '@/core/auth/session-store';
+import { storedUserSession } from '@/testing/account-fixtures';
 import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '@/core/device/device-keys';
 import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
@@ -113,7 +115,13 @@ async function openPage(
     offline = null,
     listen = false,
     page = PoemScreenRoutes.route(id, { listen }),
-  }: { offline?: boolean | null; listen?: boolean; page?: PageRoute } = {},
+    session = null,
+  }: {
+    offline?: boolean | null;
+    listen?: boolean;
+    page?: PageRoute;
+    session?: AuthSession | null;
+  } = {},
 ) {
   const registry = new Registry()
     .register(ServiceWebSiteKey, serviceWebSiteAt(defaultServiceWebSiteUrl))
@@ -126,8 +134,8 @@ async function openPage(
     .register(
       SessionCubitKey,
       new SessionCubit({
-        session: null,
-        store: new InMemorySessionStore(),
+        session,
+        store: new InMemorySessionStore(session),
         relogin: () => Promise.reject(new Error('not here')),
         logout: async () => {},
       }),
@@ -318,6 +326,24 @@ describe('PoemScreen', () => {
     expect(poems.askedPaths).toEqual(['/hafez/ghazal/sh2']);
     expect(poems.asked).toEqual([]);
     expect(dockButton('شعر بعدی')).toBeTruthy();
+  });
+
+  it.each<[string, AuthSession | null, string]>([
+    [
+      'a signed-out reader is asked to sign in',
+      null,
+      'برای پیشنهاد ویرایش باید وارد حساب didur خود شوید.',
+    ],
+    ['a signed-in reader gets the correction editor', storedUserSession, 'poemCorrection'],
+  ])('suggesting an edit from the menu: %s', async (_, session, shown) => {
+    await openPage(2131, new FakePoems(), { session });
+    await act(async () => {
+      fireEvent.click(dockButton('گزینه‌های بیشتر'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('menuitem', { name: /پیشنهاد ویرایش/ }));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('asks a signed-out reader to sign in before adding a recitation', async () => {

@@ -126,7 +126,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
             onFind={overlays.openFind}
             onSearch={actions.openSearch}
             onAddRecitation={actions.addRecitation}
-            onSuggestEdit={actions.suggestEdit}
+            onSuggestEdit={() => actions.suggestEdit()}
           />
         }
         dock={

@@ -32,7 +32,8 @@ export interface PoemPageActions {
   /** Replaces the page by another poet's copy of the poem, given by its page path. */
   openAttribution(path: string): void;
   addRecitation(): void;
-  suggestEdit(): void;
+  /** Opens the correction editor, at a verse (its `vOrder`) when given. */
+  suggestEdit(vOrder?: number | null): void;
   toggleMeanings(): void;
   /** None while the app has no search screen. */
   readonly openSearch: (() => void) | null;
@@ -107,12 +108,12 @@ export function usePoemPageActions(input: PoemPageActionsInput): PoemPageActions
       void navigator.pushReplacement(routes.poemByPath(path, { replacing: true }));
     },
     addRecitation,
-    suggestEdit: () => {
+    suggestEdit: (vOrder) => {
       if (!session.isSignedIn) {
         void signInPrompt(strings.signInToSuggestEdit);
         return;
       }
-      // The correction editor comes with the contributions.
+      if (poem) void navigator.push(routes.poemCorrection(poem, vOrder ?? null));
     },
     toggleMeanings: () => {
       const on = !settingsCubit.state.showMeanings;

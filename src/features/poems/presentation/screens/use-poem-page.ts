@@ -108,7 +108,7 @@ export function usePoemPage(
     blocks,
     recitations,
     links: {
-      suggestEdit: () => actions.suggestEdit(),
+      suggestEdit: (vOrder) => actions.suggestEdit(vOrder),
       listen: actions.listenFrom,
       writeNoteAbout,
       // The sheet's code comes with the first share, not with the page.
