@@ -206,6 +206,13 @@ export const routeTable = {
     screen: 'MyRecitationsScreen',
     chunk: 'features/recitations/presentation/screens/recitation-screens',
   },
+  highlights: {
+    path: null,
+    screen: 'HighlightsScreen',
+    chunk: 'features/highlights/presentation/screens/highlights-screen',
+  },
+  myComments: { path: null, screen: null, chunk: null },
+  bookmarkedComments: { path: null, screen: null, chunk: null },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */
