@@ -53,6 +53,7 @@ export function HighlightGroup({
           highlight={highlight}
           verseStyle={verseStyle}
           shown={shown}
+          title={label}
           onOpen={group.url === '' ? null : () => onOpen(highlight)}
           onRemove={() => onRemove(highlight)}
         />
@@ -65,6 +66,8 @@ function CoupletRow(props: {
   readonly highlight: Highlight;
   readonly verseStyle: CSSProperties;
   readonly shown: (text: string) => string;
+  /** The poem's title, which names a couplet the service gave no text for. */
+  readonly title: string;
   readonly onOpen: (() => void) | null;
   readonly onRemove: () => void;
 }) {
@@ -85,7 +88,12 @@ function CoupletRow(props: {
   return (
     <div className={styles.row}>
       {onOpen ? (
-        <button type="button" className={styles.open} onClick={onOpen}>
+        <button
+          type="button"
+          className={styles.open}
+          aria-label={first === '' && second === '' ? props.title : undefined}
+          onClick={onOpen}
+        >
           {verses}
         </button>
       ) : (
