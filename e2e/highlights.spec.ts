@@ -89,6 +89,11 @@ test.describe('couplet highlights on the poem page', () => {
     await page.reload();
     await expect(poem.couplet(couplets[0])).toHaveAttribute('data-highlighted', '');
     expect(await marks(poem)).toEqual([true, true, true]);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await picture(page, `reports/screens/highlights-marks-390-${scheme}.png`);
+    }
+    await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
 
     // The menu of a highlighted couplet offers its removal.
     await poem.couplet(couplets[0]).tap();
