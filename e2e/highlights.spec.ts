@@ -191,7 +191,13 @@ test.describe('the highlighted couplets list', () => {
     // bookmark is not a row.
     const rows = page.getByRole('button', { name: 'برداشتن برجستگی' });
     await expect(rows).toHaveCount(19);
+    // A dropped second page keeps the rows and offers to try again.
+    await faultNext(page, /\/api\/dudidod\/bookmark\?PageNumber=2/, 'reset');
     await rows.last().scrollIntoViewIfNeeded();
+    const retry = page.getByRole('button', { name: 'بارگذاری نشد؛ تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await expect(rows).toHaveCount(19);
+    await retry.click();
     await expect(rows).toHaveCount(25);
 
     await page.evaluate(() => window.scrollTo(0, 0));
