@@ -248,6 +248,8 @@ test.describe('the highlighted couplets list', () => {
     await expect(page.getByRole('alert')).toContainText(
       'این صفحه دریافت نشده و اینترنت در دسترس نیست.',
     );
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await picture(page, 'reports/screens/highlights-error-390-light.png');
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(new HighlightsPage(page).couplet(seeded.tenthFirst)).toBeVisible();
   });

@@ -11,6 +11,7 @@ import { textStyleCss } from '@/core/theme/text-style';
 import { useScrollingPageInsets } from '@/core/theme/root-metrics';
 import { useReadingStyles } from '@/core/theme/theme-context';
 import { stripDiacritics } from '@/core/utils/persian-text';
+import { CrossFadeSwitcher } from '@/core/widgets/motion/cross-fade-switcher';
 import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
 import { useNotices } from '@/core/widgets/overlays/notice';
 import { PagedList } from '@/core/widgets/paged-list/paged-list';
@@ -68,13 +69,16 @@ export function HighlightsScreen() {
     );
 
   let content;
+  let kind: 'loading' | 'error' | 'empty' | 'list' = 'list';
   if (state.loading) {
+    kind = 'loading';
     content = (
       <div className={styles.centre}>
         <LoadingView />
       </div>
     );
   } else if (state.error !== null) {
+    kind = 'error';
     content = (
       <div className={styles.centre}>
         <ErrorView
@@ -85,6 +89,7 @@ export function HighlightsScreen() {
       </div>
     );
   } else if (state.items.length === 0 && !state.hasMore) {
+    kind = 'empty';
     content = <p className={styles.empty}>{strings.empty}</p>;
   } else {
     content = (
@@ -122,7 +127,9 @@ export function HighlightsScreen() {
                 paddingBottom: insets.bottom + 8,
               }}
             >
-              {content}
+              <CrossFadeSwitcher childKey={kind} duration={250} className={styles.switcher}>
+                {content}
+              </CrossFadeSwitcher>
             </div>
           </ScrollView>
         }
