@@ -236,6 +236,14 @@ test.describe('the highlighted couplets list', () => {
     await expect(list.couplet(seeded.tenthFirst)).toBeVisible();
     await expect(rows).toHaveCount(4);
     await expect(list.couplet(seeded.gone)).toHaveCount(0);
+
+    // The last couplet of a group takes its group along; the last of all leaves the empty text.
+    const rahnavard = list.group('رهنورد » دیوان غزلیات » غزل شمارهٔ ۲');
+    await rahnavard.getByRole('button', { name: 'برداشتن برجستگی' }).click();
+    await expect(rahnavard).toHaveCount(0);
+    while ((await rows.count()) > 0) await rows.first().click();
+    await expect(page.getByText('هنوز بیتی را برجسته نکرده‌اید.', { exact: false })).toBeVisible();
+    await expect.poll(async () => (await highlightsOf(request, token)).length).toBe(0);
   });
 
   test('a dropped connection on the first page shows the error, and the retry the list', async ({
