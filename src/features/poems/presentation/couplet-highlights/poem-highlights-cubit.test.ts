@@ -174,6 +174,26 @@ describe('PoemHighlightsCubit.toggle', () => {
     expect(cubit.state.message).toBeNull();
   });
 
+  it('keeps a couplet whose removal was refused, not removing it later', async () => {
+    const { repository, cubit, map } = await shown([2]);
+    const gate = deferred();
+    repository.gates.set('add', gate.promise);
+    const added = cubit.toggle(new Set([5]));
+    await settle();
+    repository.gates.delete('add');
+    // Couplet 5 has no id yet and would wait; couplet 2 goes by its id and is refused.
+    repository.failNext = 'remove';
+    await cubit.toggle(new Set([5, 2]));
+    expect(cubit.state.message).not.toBeNull();
+    gate.resolve();
+    await added;
+    await cubit.reload();
+    await settle();
+    expect(repository.couplets()).toEqual([2, 5]);
+    expect(map().map(([index]) => index)).toEqual([2, 5]);
+    expect(repository.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove b-1']);
+  });
+
   it('says nothing of a failure once a newer toggle started', async () => {
     const { repository, cubit, map } = await shown([]);
     const gate = deferred();

@@ -149,6 +149,8 @@ export class PoemHighlightsCubit extends Cubit<PoemHighlightsState> {
       else if (unsent.size > 0) await this._sendRemovals(poemId);
     } catch (error) {
       if (this.isClosed || generation !== this._generation) return;
+      // The highlights of before come back, these couplets' among them: none is to go later.
+      if (removing) for (const index of coupletIndexes) unsent.delete(index);
       this.emit(new PoemHighlightsState(old, submitErrorMessageFor(error)));
       await this.reload();
     }
