@@ -200,7 +200,13 @@ test.describe('the highlighted couplets list', () => {
     await retry.click();
     await expect(rows).toHaveCount(25);
 
-    await page.evaluate(() => window.scrollTo(0, 0));
+    // The couplet of a poem gone from the library opens a page that says so.
+    await list.couplet(seeded.gone).scrollIntoViewIfNeeded();
+    await list.couplet(seeded.gone).click();
+    await expect(page.getByRole('alert')).toContainText('این صفحه پیدا نشد.');
+    await page.goBack();
+    await expect(list.heading).toBeVisible();
+
     await list.couplet(seeded.tenthSecond).first().scrollIntoViewIfNeeded();
     await list.couplet(seeded.tenthSecond).first().click();
     await expect(page.getByRole('heading', { level: 1 })).toContainText('غزل شمارهٔ ۱۰');
