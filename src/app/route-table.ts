@@ -217,6 +217,13 @@ export const routeTable = {
     screen: 'MyCorrectionsScreen',
     chunk: 'features/account/presentation/my-corrections/my-corrections-screen',
   },
+  highlights: {
+    path: null,
+    screen: 'HighlightsScreen',
+    chunk: 'features/highlights/presentation/screens/highlights-screen',
+  },
+  myComments: { path: null, screen: null, chunk: null },
+  bookmarkedComments: { path: null, screen: null, chunk: null },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

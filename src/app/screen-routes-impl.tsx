@@ -102,6 +102,10 @@ const notificationsScreen = new LazyScreen<
   typeof import('../features/messages/presentation/screens/notifications-screen')
 >(() => import('../features/messages/presentation/screens/notifications-screen'));
 
+const highlightsScreen = new LazyScreen<
+  typeof import('../features/highlights/presentation/screens/highlights-screen')
+>(() => import('../features/highlights/presentation/screens/highlights-screen'));
+
 /** The recitation contributions: the add-recitation screen, its tap sync, the own list. */
 const recitationScreens = new LazyScreen<
   typeof import('../features/recitations/presentation/screens/recitation-screens')
@@ -328,6 +332,12 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       myCorrectionsScreen.route(ScreenName.settings('my_corrections'), 'slide', (module) =>
         module.MyCorrectionsScreen.route(),
       ),
+    highlights: () =>
+      highlightsScreen.route(ScreenName.settings('highlights'), 'slide', (module) =>
+        module.HighlightsScreen.route(),
+      ),
+    myComments: null,
+    bookmarkedComments: null,
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

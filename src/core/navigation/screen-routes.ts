@@ -141,6 +141,12 @@ export interface ScreenRoutes {
   ): PageRoute;
   /** The reader's own uploaded recitations with their review status. */
   myRecitations(): PageRoute;
+  /** The couplets the signed-in reader highlighted, grouped by poem. */
+  readonly highlights: (() => PageRoute) | null;
+  /** The comments the signed-in reader wrote; none until its screen is built. */
+  readonly myComments: (() => PageRoute) | null;
+  /** The comments the signed-in reader bookmarked; none until its screen is built. */
+  readonly bookmarkedComments: (() => PageRoute) | null;
   /**
    * The correction editor of a loaded poem, for a signed-in reader, with the verse of
    * `vOrder` brought into view and focused when given.
