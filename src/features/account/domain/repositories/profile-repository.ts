@@ -1,5 +1,7 @@
 import type { AuthSession } from '@/core/auth/auth-session';
+import type { Annotation } from '@/core/models/annotation';
 import type { AppUser } from '@/core/models/app-user';
+import type { PagedResult } from '@/core/network/paging';
 import { RegistryKey } from '@/core/registry/registry';
 import type { ProfileEdit } from '../../data/models/profile-edit';
 
@@ -17,7 +19,14 @@ export interface ProfileRepository {
   /** Checks the password; the service e-mails the code that finishes the deletion. */
   startAccountDeletion(session: AuthSession, password: string): Promise<void>;
   finishAccountDeletion(session: AuthSession, code: string): Promise<void>;
+  /** A page (from 1) of the comments the reader wrote, 20 a page, in the service's order. */
+  getMyComments(
+    session: AuthSession,
+    options?: { readonly page?: number },
+  ): Promise<PagedResult<Annotation>>;
   deleteComment(session: AuthSession, commentId: number): Promise<void>;
+  /** One comment by its id, read without a session; a 404 when the service no longer has it. */
+  getComment(commentId: number): Promise<Annotation>;
   withdrawCorrection(session: AuthSession, poemId: number): Promise<void>;
   /** The poem's full title, else its title, else "". */
   getPoemTitle(poemId: number): Promise<string>;
