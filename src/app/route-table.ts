@@ -206,6 +206,17 @@ export const routeTable = {
     screen: 'MyRecitationsScreen',
     chunk: 'features/recitations/presentation/screens/recitation-screens',
   },
+  myComments: {
+    path: null,
+    screen: 'MyCommentsScreen',
+    chunk: 'features/account/presentation/screens/my-comments-screen',
+    note: 'from the account page, for a signed-in reader',
+  },
+  bookmarkedComments: {
+    path: null,
+    screen: null,
+    chunk: null,
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

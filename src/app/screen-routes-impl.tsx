@@ -107,6 +107,11 @@ const recitationScreens = new LazyScreen<
   typeof import('../features/recitations/presentation/screens/recitation-screens')
 >(() => import('../features/recitations/presentation/screens/recitation-screens'));
 
+/** The reader's own comments, opened from the account page. */
+const myCommentsScreen = new LazyScreen<
+  typeof import('../features/account/presentation/screens/my-comments-screen')
+>(() => import('../features/account/presentation/screens/my-comments-screen'));
+
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
 type GreetingScreenModule =
@@ -310,6 +315,11 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       recitationScreens.route(ScreenName.settings('my_recitations'), 'slide', (module) =>
         module.MyRecitationsScreen.route(),
       ),
+    myComments: () =>
+      myCommentsScreen.route(ScreenName.settings('my_comments'), 'slide', (module) =>
+        module.MyCommentsScreen.route(),
+      ),
+    bookmarkedComments: null,
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

@@ -141,6 +141,10 @@ export interface ScreenRoutes {
   ): PageRoute;
   /** The reader's own uploaded recitations with their review status. */
   myRecitations(): PageRoute;
+  /** The comments the signed-in reader wrote; none until built, so no view offers it. */
+  readonly myComments: (() => PageRoute) | null;
+  /** The comments the signed-in reader bookmarked; none until built, so no view offers it. */
+  readonly bookmarkedComments: (() => PageRoute) | null;
   /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a
    * notice that offers to try again.

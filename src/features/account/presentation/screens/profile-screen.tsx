@@ -29,6 +29,7 @@ import { OfflineLibraryKey, useLibraryValue } from '../../../offline/public';
 import { websiteUri } from '../../data/models/website-uri';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
+import { myCommentsRow } from '../widgets/comment-list-rows';
 import { accountStrings as text } from '../strings';
 import {
   badgeTexts,
@@ -194,6 +195,7 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
       <SectionLabel text={text.writingsSection} />
       <LinkCard
         items={[
+          ...myCommentsRow(routes, open),
           {
             icon: accountGlyphs.recitation,
             title: text.myRecitations,
