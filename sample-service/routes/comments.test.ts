@@ -170,6 +170,58 @@ describe('comment ratings and bookmarks', () => {
     expect((await send('POST', path, { token })).status).toBe(status);
   });
 
+  it('starts every reader with bookmarks, some of poems no longer in the library', async () => {
+    const { send, token } = await signedIn();
+    const first = await send('GET', '/api/dudidod/bookmark?PageNumber=1&PageSize=4', { token });
+    const rows = first.data as Json[];
+    expect(rows.map((b) => [b['poemId'], b['coupletIndex']])).toEqual([
+      [2139, 0],
+      [2139, 1],
+      [5004, 0],
+      [99001, 3],
+    ]);
+    expect(rows[0]).toEqual(
+      expect.objectContaining({
+        poemFullUrl: '/nuvar/ghazal/sh10',
+        poemFullTitle: 'نووار » غزلیات » غزل شمارهٔ ۱۰',
+        poetName: 'نووار',
+      }),
+    );
+    expect(rows[3]).toEqual(
+      expect.objectContaining({ poemFullUrl: '/nuvar/ghazal/sh9001', poetName: '' }),
+    );
+    expect(JSON.parse(first.headers.get('paging-headers') ?? '{}')).toEqual(
+      expect.objectContaining({ totalCount: 6, hasNextPage: true }),
+    );
+    const second = await send('GET', '/api/dudidod/bookmark?PageNumber=2&PageSize=4', { token });
+    expect((second.data as Json[]).map((b) => b['coupletIndex'])).toEqual([0, -99301]);
+  });
+
+  it('adds a couplet once, lists it last and removes it by its id', async () => {
+    const { send, token } = await signedIn();
+    const added = await send('POST', '/api/dudidod/bookmark/2130/2', { token });
+    expect(added.status).toBe(200);
+    const again = await send('POST', '/api/dudidod/bookmark/2130/2', { token });
+    const id = (added.data as Json)['id'] as string;
+    expect((again.data as Json)['id']).toBe(id);
+    const list = async () =>
+      ((await send('GET', '/api/dudidod/bookmark', { token })).data as Json[]).map((b) => b['id']);
+    expect((await list()).filter((x) => x === id)).toHaveLength(1);
+    expect((await list()).at(-1)).toBe(id);
+    expect((await send('DELETE', `/api/dudidod/bookmark/${id}`, { token })).status).toBe(200);
+    expect(await list()).not.toContain(id);
+    expect((await send('DELETE', `/api/dudidod/bookmark/${id}`, { token })).status).toBe(404);
+  });
+
+  it.each([
+    ['a couplet the poem lacks', '/api/dudidod/bookmark/2130/70', 400],
+    ['an unknown poem', '/api/dudidod/bookmark/12345/0', 404],
+    ['a negative couplet', '/api/dudidod/bookmark/2130/-1', 400],
+  ])('refuses to add %s', async (_name, path, status) => {
+    const { send, token } = await signedIn();
+    expect((await send('POST', path, { token })).status).toBe(status);
+  });
+
   it.each<[string, string]>([
     ['GET', '/api/dudidod/poem/2130/comments/myratings'],
     ['POST', '/api/dudidod/comment'],
@@ -178,6 +230,9 @@ describe('comment ratings and bookmarks', () => {
     ['POST', '/api/dudidod/poem/comment/101/rate?value=1'],
     ['GET', '/api/dudidod/bookmark/2130'],
     ['POST', '/api/dudidod/bookmark/switch/2130/-101'],
+    ['GET', '/api/dudidod/bookmark'],
+    ['POST', '/api/dudidod/bookmark/2130/1'],
+    ['DELETE', '/api/dudidod/bookmark/abc'],
   ])('refuses %s %s without a signed-in reader', async (method, path) => {
     const { send } = routeTestClient();
     expect(await send(method, path, { body: method === 'GET' ? undefined : 'x' })).toEqual(

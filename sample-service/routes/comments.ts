@@ -131,5 +131,28 @@ export function commentRoutes(
     return c.json(state.switchBookmark(user, poem, parseSignedId(c.req.param('couplet'))));
   });
 
+  // The reader's whole bookmark list, a page at a time (20 unless asked otherwise).
+  app.get('/api/dudidod/bookmark', (c) => {
+    const user = signedInUser(c, accounts);
+    const page = pageOf(
+      state.allBookmarks(user),
+      queryPaging(c) ?? { pageNumber: 1, pageSize: 20 },
+    );
+    c.header('paging-headers', page.header);
+    return c.json(page.items);
+  });
+
+  app.post('/api/dudidod/bookmark/:poemId/:couplet', (c) => {
+    const user = signedInUser(c, accounts);
+    const poem = poemOf(pathIdParam(c, 'poemId'));
+    return c.json(state.addBookmark(user, poem, pathIdParam(c, 'couplet')));
+  });
+
+  app.delete('/api/dudidod/bookmark/:id', (c) => {
+    const user = signedInUser(c, accounts);
+    state.removeBookmark(user, c.req.param('id'));
+    return c.json(true);
+  });
+
   return app;
 }

@@ -18,6 +18,7 @@ export const communityRefusals = {
   emptyComment: 'متن حاشیه خالی است.',
   badCouplet: 'بیت نادرست است.',
   badRating: 'مقدار رأی باید ۱، ۰ یا -۱ باشد.',
+  bookmarkNotFound: 'نشانه پیدا نشد.',
 } as const;
 
 export type Rating = 1 | -1;
@@ -45,7 +46,50 @@ interface StoredBookmark {
   /** A couplet of the poem (0 and up), or a note as its negated id. */
   readonly coupletIndex: number;
   readonly dateTime: string;
+  /** What the service kept of a poem that has since left the library. */
+  readonly kept?: KeptPoemTexts;
 }
+
+interface KeptPoemTexts {
+  readonly poemFullTitle: string;
+  readonly poemFullUrl: string;
+  readonly verseText: string;
+  readonly verse2Text: string;
+}
+
+/**
+ * The bookmarks every reader starts with: couplets of two poems, couplets of poems that have
+ * left the library since (one of them with a title and verses a careless app would run or
+ * break on) and a note of a poem that is gone too.
+ */
+const seedBookmarks: readonly Omit<StoredBookmark, 'id'>[] = [
+  { poemId: 2139, coupletIndex: 0, dateTime: '2024-10-01T09:00:00' },
+  { poemId: 2139, coupletIndex: 1, dateTime: '2024-10-01T09:00:05' },
+  { poemId: 5004, coupletIndex: 0, dateTime: '2024-10-02T18:30:00' },
+  {
+    poemId: 99001,
+    coupletIndex: 3,
+    dateTime: '2024-10-03T07:15:00',
+    kept: {
+      poemFullTitle: 'نووار » غزلیات » غزلی که دیگر نیست',
+      poemFullUrl: '/nuvar/ghazal/sh9001',
+      verseText: 'بیتی که شعرش دیگر در کتابخانه نیست',
+      verse2Text: 'هنوز در فهرست برجسته‌های تو هست',
+    },
+  },
+  {
+    poemId: 99002,
+    coupletIndex: 0,
+    dateTime: '2024-10-04T07:15:00',
+    kept: {
+      poemFullTitle: `<img src=x onerror="document.title='hacked'"> »  » \u202eغزل\u200c »`,
+      poemFullUrl: '',
+      verseText: `<script>document.title="hacked"</script>${' بلند'.repeat(300)}`,
+      verse2Text: '',
+    },
+  },
+  { poemId: 99003, coupletIndex: -99301, dateTime: '2024-10-05T20:00:00' },
+];
 
 /** Whether the HTML holds any text at all once its tags are taken out. */
 function hasText(html: string): boolean {
@@ -213,23 +257,65 @@ export class CommunityState {
 
   /** The reader's bookmarks on the poem: highlighted couplets and bookmarked notes. */
   bookmarks(user: PublicUser, poem: LibraryPoem): JsonObject[] {
-    return (this._bookmarks.get(user.id) ?? [])
+    return this._bookmarksOf(user)
       .filter((b) => b.poemId === poem.id)
-      .map((b) => {
-        const [verseText = '', verse2Text = ''] =
-          b.coupletIndex >= 0 ? coupletLines(poem, b.coupletIndex) : [];
-        return {
-          id: b.id,
-          poemId: poem.id,
-          coupletIndex: b.coupletIndex,
-          dateTime: b.dateTime,
-          poemFullTitle: poem.fullTitle,
-          poemFullUrl: poem.fullUrl,
-          poetName: poem.category.poet.data.name,
-          verseText,
-          verse2Text,
-        };
-      });
+      .map((b) => this._bookmarkJson(b));
+  }
+
+  /** Every bookmark of the reader, oldest first, those of poems gone since with what was kept. */
+  allBookmarks(user: PublicUser): JsonObject[] {
+    return this._bookmarksOf(user).map((b) => this._bookmarkJson(b));
+  }
+
+  /** Bookmarks a couplet (kept as it is when the reader has it already) and gives it. */
+  addBookmark(user: PublicUser, poem: LibraryPoem, coupletIndex: number): JsonObject {
+    if (!isCouplet(poem, coupletIndex)) throw new ServiceRefusal(400, communityRefusals.badCouplet);
+    const list = this._bookmarksOf(user);
+    let bookmark = list.find((b) => b.poemId === poem.id && b.coupletIndex === coupletIndex);
+    if (!bookmark) {
+      bookmark = {
+        id: randomUUID(),
+        poemId: poem.id,
+        coupletIndex,
+        dateTime: serviceDateText(this._now()),
+      };
+      list.push(bookmark);
+    }
+    return this._bookmarkJson(bookmark);
+  }
+
+  /** Removes one of the reader's bookmarks by its id. */
+  removeBookmark(user: PublicUser, bookmarkId: string): void {
+    const list = this._bookmarksOf(user);
+    const at = list.findIndex((b) => b.id === bookmarkId);
+    if (at < 0) throw new ServiceRefusal(404, communityRefusals.bookmarkNotFound);
+    list.splice(at, 1);
+  }
+
+  private _bookmarksOf(user: PublicUser): StoredBookmark[] {
+    let list = this._bookmarks.get(user.id);
+    if (!list) {
+      list = seedBookmarks.map((b) => ({ ...b, id: randomUUID() }));
+      this._bookmarks.set(user.id, list);
+    }
+    return list;
+  }
+
+  private _bookmarkJson(b: StoredBookmark): JsonObject {
+    const poem = this._library.poem(b.poemId);
+    const [verseText = '', verse2Text = ''] =
+      poem !== null && b.coupletIndex >= 0 ? coupletLines(poem, b.coupletIndex) : [];
+    const texts = poem
+      ? { poemFullTitle: poem.fullTitle, poemFullUrl: poem.fullUrl, verseText, verse2Text }
+      : (b.kept ?? { poemFullTitle: '', poemFullUrl: '', verseText: '', verse2Text: '' });
+    return {
+      id: b.id,
+      poemId: b.poemId,
+      coupletIndex: b.coupletIndex,
+      dateTime: b.dateTime,
+      ...texts,
+      poetName: poem?.category.poet.data.name ?? '',
+    };
   }
 
   /**
@@ -244,7 +330,7 @@ export class CommunityState {
     } else if (!isCouplet(poem, coupletIndex)) {
       throw new ServiceRefusal(400, communityRefusals.badCouplet);
     }
-    const list = this._bookmarks.get(user.id) ?? [];
+    const list = this._bookmarksOf(user);
     const kept = list.filter((b) => b.poemId !== poem.id || b.coupletIndex !== coupletIndex);
     const removed = kept.length < list.length;
     if (!removed) {

@@ -1,5 +1,6 @@
 import type { Analytics } from '../core/analytics/analytics';
 import type { AuthSession } from '../core/auth/auth-session';
+import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { SessionStore } from '../core/auth/session-store';
 import type { SessionTabs } from '../core/auth/session-tabs';
 import type { SiteConstants } from '../core/network/site-constants';
@@ -59,6 +60,8 @@ export interface SharedServices {
    * needed; none for an app with a store of its own (a demo phone), which renews alone.
    */
   readonly sessionTabs: (() => Promise<SessionTabs>) | null;
+  /** The reader's bookmark list on the service: highlighted couplets and bookmarked comments. */
+  readonly highlights: HighlightsRepository;
   readonly recentlyReadStore: RecentlyReadRepository;
   /** The poems read lately, as start-up loaded them. */
   readonly recentlyRead: readonly RecentPoem[];

@@ -27,6 +27,7 @@ import type { AnnotationsRepository } from '../features/annotations/domain/repos
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import { LazyService } from '../core/registry/lazy-service';
+import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { RecitationsRepository } from '../features/recitations/domain/repositories/recitations-repository';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-repository-impl';
@@ -344,6 +345,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       sessionStore,
       session,
       sessionTabs,
+      highlights: browserHighlights(client),
       recentlyReadStore,
       recentlyRead,
       semanticAvailability,
@@ -394,6 +396,16 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),
   };
+}
+
+/** The bookmark list's client comes with its first call: the first page reads no bookmarks. */
+function browserHighlights(client: ApiClient): HighlightsRepository {
+  return new LazyService<HighlightsRepository>(
+    async () =>
+      new (await import('../core/highlights/highlights-repository-impl')).HighlightsRepositoryImpl(
+        client,
+      ),
+  ).service;
 }
 
 /** The recitation contributions' client comes with the first call: no first page makes one. */

@@ -1,5 +1,6 @@
 import { InMemorySessionStore } from '../core/auth/session-store';
 import { serviceWebSiteAt, defaultServiceWebSiteUrl } from '../core/auth/service-web-site';
+import { HighlightsRepositoryImpl } from '../core/highlights/highlights-repository-impl';
 import type { ApiClient } from '../core/network/api-client';
 import { SiteConstants } from '../core/network/site-constants';
 import { InMemoryOfflineStore } from '../core/offline/in-memory-offline-store';
@@ -88,6 +89,8 @@ export function inMemoryAppServices(options: InMemoryAppOptions): InMemoryAppSer
     sessionStore: new InMemorySessionStore(),
     session: null,
     sessionTabs: null,
+    // Over the client, as every account repository: a phone's bookmarks are its recorded replies.
+    highlights: new HighlightsRepositoryImpl(client),
     recentlyReadStore,
     recentlyRead: [],
     semanticAvailability: async () => availabilityWithout(),

@@ -21,6 +21,7 @@ import { FileSaverKey } from '../core/share/file-saver-key';
 import { ShareServiceKey } from '../core/share/share-service';
 import { VideoExporterKey, VideoFilesKey } from '../core/share/video-keys';
 import { SiteConstantsKey } from '../core/share/site-page';
+import { HighlightsRepositoryKey } from '../core/highlights/highlights-repository';
 import { RegistryProvider } from '../core/registry/registry-context';
 import {
   ReadingSettingsCubit,
@@ -95,7 +96,8 @@ export function buildRegistry(services: AppServices): Registry {
     .register(ScreenWakeLockKey, services.wakeLock)
     .register(LinkOpenerKey, services.linkOpener)
     .register(AudioPlaybackFactoryKey, services.audioPlayback)
-    .register(SiteConstantsKey, services.site);
+    .register(SiteConstantsKey, services.site)
+    .register(HighlightsRepositoryKey, services.highlights);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,

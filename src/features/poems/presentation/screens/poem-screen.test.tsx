@@ -9,6 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { InMemorySessionStore } from '@/core/auth/session-store';
 import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '@/core/device/device-keys';
 import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
+import { HighlightsRepositoryKey } from '@/core/highlights/highlights-repository';
+import { InMemoryHighlightsRepository } from '@/core/highlights/in-memory-highlights-repository';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
@@ -135,7 +137,8 @@ async function openPage(
     .register(CoupletHintCubitKey, new CoupletHintCubit(new InMemoryCoupletHintRepository(), false))
     .register(ScreenWakeLockKey, new InMemoryScreenWakeLock())
     .register(HapticsKey, new InMemoryHaptics())
-    .register(LinkOpenerKey, new InMemoryLinkOpener());
+    .register(LinkOpenerKey, new InMemoryLinkOpener())
+    .register(HighlightsRepositoryKey, new InMemoryHighlightsRepository());
   if (offline !== null) {
     const library = new FakeOfflineLibrary();
     library.reachable = !offline;

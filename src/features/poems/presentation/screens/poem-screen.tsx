@@ -92,6 +92,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
         }
         bottomRoom={hintRoom}
         marks={find.marks}
+        highlightedCouplets={page.highlightedCouplets}
         onBlockTap={(block, _index, verseStyle) => coupletActions.tapBlock(block, verseStyle)}
         bottomBar={
           overlays.findOpen ? <PoemFindBar {...find.bar} onClose={overlays.closeFind} /> : null

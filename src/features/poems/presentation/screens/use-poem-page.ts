@@ -11,6 +11,7 @@ import { OfflineQueries } from '../../../offline/public';
 import type { PoemTarget } from '../../domain/poem-target';
 import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';
+import { usePoemHighlights } from '../highlights/use-poem-highlights';
 import type { CoupletActionLinks, CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
 import type { PoemScreenArgs } from '../state/poem-screen-state';
@@ -45,6 +46,8 @@ export interface PoemPage {
   readonly overlays: PoemOverlays;
   readonly find: PoemFind;
   readonly coupletActions: CoupletActions;
+  /** The couplets of the shown poem that the reader highlighted. */
+  readonly highlightedCouplets: ReadonlySet<number>;
   readonly shortcuts: ChromeShortcuts;
   readonly actions: PoemPageActions;
   /** The page's hold on its reader. */
@@ -103,6 +106,7 @@ export function usePoemPage(
   usePoemRecitations(poem, values);
 
   const actions = usePoemPageActions({ poem, blocks, recitations, values, isOffline });
+  const highlights = usePoemHighlights(poem?.id ?? null);
   const coupletActions = useCoupletActions({
     poem,
     blocks,
@@ -110,6 +114,7 @@ export function usePoemPage(
     links: {
       suggestEdit: () => actions.suggestEdit(),
       listen: actions.listenFrom,
+      highlights: highlights.actions,
       writeNoteAbout,
       // The sheet's code comes with the first share, not with the page.
       shareSheet: async (request) =>
@@ -142,6 +147,7 @@ export function usePoemPage(
     overlays,
     find,
     coupletActions,
+    highlightedCouplets: highlights.couplets,
     shortcuts,
     actions,
     reader,
