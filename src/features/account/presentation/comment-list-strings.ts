@@ -15,4 +15,8 @@ export const commentListStrings = {
 
   bookmarkedComments: 'حاشیه‌های نشان‌شده',
   bookmarkedCommentsSubtitle: 'حاشیه‌هایی که روی شعرها نشان کرده‌اید',
+  bookmarkedEmpty: 'هنوز حاشیه‌ای نشان نکرده‌اید. حاشیه‌ها را از پایین صفحهٔ هر شعر نشان کنید.',
+  gone: `این حاشیه دیگر در ${serviceName} نیست.`,
+  unbookmarkTooltip: 'برداشتن نشان',
+  unbookmarkFailed: 'نشان برداشته نشد. ',
 } as const;
