@@ -110,3 +110,41 @@ export class CommentListPage {
       });
   }
 }
+
+/** Bookmarks the comment (of its poem) for the reader, as the poem page's bookmark does. */
+export async function bookmarkComment(
+  request: APIRequestContext,
+  reader: CommentingReader,
+  commentId: number,
+  poemId = commentedPoemId,
+): Promise<void> {
+  const reply = await request.post(`/api/dudidod/bookmark/switch/${poemId}/${-commentId}`, {
+    headers: { authorization: `Bearer ${reader.token}` },
+  });
+  expect(await reply.json()).toBe(true);
+}
+
+/** Deletes the reader's comment on the service, as another device would. */
+export async function deleteComment(
+  request: APIRequestContext,
+  reader: CommentingReader,
+  commentId: number,
+): Promise<void> {
+  const reply = await request.delete(`/api/dudidod/comment?id=${commentId}`, {
+    headers: { authorization: `Bearer ${reader.token}` },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+/** The comment ids the reader's bookmark list holds now, read back over the service's calls. */
+export async function storedCommentBookmarks(
+  request: APIRequestContext,
+  reader: CommentingReader,
+): Promise<number[]> {
+  const reply = await request.get('/api/dudidod/bookmark?PageNumber=1&PageSize=100', {
+    headers: { authorization: `Bearer ${reader.token}` },
+  });
+  return ((await reply.json()) as { coupletIndex: number }[])
+    .filter((b) => b.coupletIndex < 0)
+    .map((b) => -b.coupletIndex);
+}

@@ -214,8 +214,9 @@ export const routeTable = {
   },
   bookmarkedComments: {
     path: null,
-    screen: null,
-    chunk: null,
+    screen: 'BookmarkedCommentsScreen',
+    chunk: 'features/account/presentation/screens/bookmarked-comments-screen',
+    note: 'from the account page, for a signed-in reader',
   },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 

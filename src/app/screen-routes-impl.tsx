@@ -112,6 +112,11 @@ const myCommentsScreen = new LazyScreen<
   typeof import('../features/account/presentation/screens/my-comments-screen')
 >(() => import('../features/account/presentation/screens/my-comments-screen'));
 
+/** The comments the reader bookmarked, opened from the account page. */
+const bookmarkedCommentsScreen = new LazyScreen<
+  typeof import('../features/account/presentation/screens/bookmarked-comments-screen')
+>(() => import('../features/account/presentation/screens/bookmarked-comments-screen'));
+
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
 type GreetingScreenModule =
@@ -319,7 +324,12 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       myCommentsScreen.route(ScreenName.settings('my_comments'), 'slide', (module) =>
         module.MyCommentsScreen.route(),
       ),
-    bookmarkedComments: null,
+    bookmarkedComments: () =>
+      bookmarkedCommentsScreen.route(
+        ScreenName.settings('bookmarked_comments'),
+        'slide',
+        (module) => module.BookmarkedCommentsScreen.route(),
+      ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

@@ -29,7 +29,7 @@ import { OfflineLibraryKey, useLibraryValue } from '../../../offline/public';
 import { websiteUri } from '../../data/models/website-uri';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
-import { myCommentsRow } from '../widgets/comment-list-rows';
+import { bookmarkedCommentsRow, MarkedSection, myCommentsRow } from '../widgets/comment-list-rows';
 import { accountStrings as text } from '../strings';
 import {
   badgeTexts,
@@ -192,6 +192,7 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
         />
       )}
       <PushSettingRow />
+      <MarkedSection items={bookmarkedCommentsRow(routes, open)} />
       <SectionLabel text={text.writingsSection} />
       <LinkCard
         items={[

@@ -24,6 +24,8 @@ export interface AccountListFrameProps<T> {
   readonly keyOf: (item: T) => string | number;
   readonly row: (item: T) => ReactNode;
   readonly emptyText: string;
+  /** The empty text is centred, clear of the sides: a text of more than one line. */
+  readonly centredEmpty?: boolean;
   /** The first page again: the error view's retry. */
   readonly onLoad: () => void;
   readonly onLoadMore: () => void;
@@ -42,6 +44,7 @@ export function AccountListFrame<T>({
   keyOf,
   row,
   emptyText,
+  centredEmpty = false,
   onLoad,
   onLoadMore,
   onMessageShown,
@@ -72,14 +75,16 @@ export function AccountListFrame<T>({
     );
   } else {
     content = (
-      <PagedList
-        state={state}
-        keyOf={keyOf}
-        emptyText={emptyText}
-        onLoadMore={onLoadMore}
-        label={title}
-        row={row}
-      />
+      <div className={centredEmpty ? styles.centredEmpty : undefined}>
+        <PagedList
+          state={state}
+          keyOf={keyOf}
+          emptyText={emptyText}
+          onLoadMore={onLoadMore}
+          label={title}
+          row={row}
+        />
+      </div>
     );
   }
   return (

@@ -1,6 +1,7 @@
 import type { ScreenRoutes } from '@/core/navigation/screen-routes';
 import type { PageRoute } from '@/core/navigation/app-navigator';
-import type { LinkCardItem } from '@/core/widgets/cards/link-card';
+import { LinkCard, type LinkCardItem } from '@/core/widgets/cards/link-card';
+import { SectionLabel } from '@/core/widgets/cards/section-header';
 import { accountGlyphs } from '@/core/widgets/icons/account-glyphs';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { commentListStrings as strings } from '../comment-list-strings';
@@ -36,4 +37,15 @@ export function bookmarkedCommentsRow(routes: ScreenRoutes, open: Open): LinkCar
       onTap: open(route),
     },
   ];
+}
+
+/** The account page's section of what the reader marked; nothing while none of its lists is built. */
+export function MarkedSection({ items }: { readonly items: readonly LinkCardItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <>
+      <SectionLabel text={strings.markedSection} />
+      <LinkCard items={items} />
+    </>
+  );
 }
