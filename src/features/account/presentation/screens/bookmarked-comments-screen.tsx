@@ -9,12 +9,13 @@ import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AnnotationTile } from '@/core/widgets/cards/annotation-tile';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { PagedListPage } from '@/core/widgets/paged-list/paged-list-page';
 import { CoupletTarget } from '../../../poems/public';
 import type { BookmarkedComment } from '../../data/models/bookmarked-comment';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { commentListStrings as strings } from '../comment-list-strings';
 import { BookmarkedCommentsCubit } from '../state/bookmarked-comments-cubit';
-import { AccountListFrame, AccountListRow } from '../widgets/account-list-frame';
+import { AccountListRow } from '../widgets/account-list-row';
 import styles from '../widgets/account-lists.module.css';
 
 /** Lines of a comment the list shows; the poem has the rest. */
@@ -51,7 +52,7 @@ export function BookmarkedCommentsScreen() {
   };
 
   return (
-    <AccountListFrame
+    <PagedListPage
       title={strings.bookmarkedComments}
       state={state}
       keyOf={(row) => row.bookmarkId}

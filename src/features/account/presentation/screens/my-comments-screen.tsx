@@ -9,12 +9,13 @@ import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AnnotationTile } from '@/core/widgets/cards/annotation-tile';
 import { Icon } from '@/core/widgets/icons/icon';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
+import { PagedListPage } from '@/core/widgets/paged-list/paged-list-page';
 import { showAlertDialog } from '@/core/widgets/overlays/alert-dialog';
 import { CoupletTarget } from '../../../poems/public';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { commentListStrings as strings } from '../comment-list-strings';
 import { MyCommentsCubit } from '../state/my-comments-cubit';
-import { AccountListFrame, AccountListRow } from '../widgets/account-list-frame';
+import { AccountListRow } from '../widgets/account-list-row';
 import styles from '../widgets/account-lists.module.css';
 
 /** Lines of a comment the list shows; the poem has the rest. */
@@ -46,7 +47,7 @@ export function MyCommentsScreen() {
   };
 
   return (
-    <AccountListFrame
+    <PagedListPage
       title={strings.myComments}
       state={state}
       keyOf={(comment) => comment.id}

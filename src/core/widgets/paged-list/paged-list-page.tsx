@@ -1,26 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { PagedRows } from '@/core/widgets/paged-list/paged-list';
-import { PagedList } from '@/core/widgets/paged-list/paged-list';
-import { useScrollingPageInsets } from '@/core/theme/root-metrics';
-import { ErrorView, LoadingView } from '@/core/widgets/load-state/load-state-view';
-import { useNotices } from '@/core/widgets/overlays/notice';
-import { RevealTitleScaffold } from '@/core/widgets/reveal-title-scaffold/reveal-title-scaffold';
-import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
-import type { FailureKind } from '@/core/network/error-messages';
-import styles from './account-lists.module.css';
+import type { FailureKind } from '../../network/error-messages';
+import { useScrollingPageInsets } from '../../theme/root-metrics';
+import { ErrorView, LoadingView } from '../load-state/load-state-view';
+import { useNotices } from '../overlays/notice';
+import { RevealTitleScaffold } from '../reveal-title-scaffold/reveal-title-scaffold';
+import { ScrollController } from '../scroll-view/scroll-controller';
+import { ScrollView } from '../scroll-view/scroll-view';
+import { PagedList, type PagedRows } from './paged-list';
+import styles from './paged-list-page.module.css';
 
-/** What a list of the account shows of its holder's state. */
-export interface AccountListState<T> extends PagedRows<T> {
+/** What the page of a paged list shows of its holder's state. */
+export interface PagedListPageState<T> extends PagedRows<T> {
   readonly loading: boolean;
   readonly error: string | null;
   readonly failure?: FailureKind | null;
-  readonly message: string | null;
+  /** A change the service refused, to be told once; none for a list without changes. */
+  readonly message?: string | null;
 }
 
-export interface AccountListFrameProps<T> {
+export interface PagedListPageProps<T> {
   readonly title: string;
-  readonly state: AccountListState<T>;
+  readonly state: PagedListPageState<T>;
   readonly keyOf: (item: T) => string | number;
   readonly row: (item: T) => ReactNode;
   readonly emptyText: string;
@@ -30,15 +30,15 @@ export interface AccountListFrameProps<T> {
   readonly onLoad: () => void;
   readonly onLoadMore: () => void;
   /** Tells the holder its notice was shown, so it shows once. */
-  readonly onMessageShown: () => void;
+  readonly onMessageShown?: () => void;
 }
 
 /**
- * The page of one of the account's lists: the title as a large heading above the rows, the
+ * The page of a paged list: the title as a large heading above the rows, the
  * loading view, the error view with its retry, or the paged rows; a change the service refused
  * is told once as a short notice, in place of the one on screen.
  */
-export function AccountListFrame<T>({
+export function PagedListPage<T>({
   title,
   state,
   keyOf,
@@ -48,16 +48,16 @@ export function AccountListFrame<T>({
   onLoad,
   onLoadMore,
   onMessageShown,
-}: AccountListFrameProps<T>) {
+}: PagedListPageProps<T>) {
   const [controller] = useState(() => new ScrollController());
   const insets = useScrollingPageInsets();
   const notices = useNotices();
-  const message = state.message;
+  const message = state.message ?? null;
   useEffect(() => {
     if (message === null) return;
     notices.hide();
     notices.show(message);
-    onMessageShown();
+    onMessageShown?.();
   }, [message, notices, onMessageShown]);
 
   let content: ReactNode;
@@ -109,21 +109,5 @@ export function AccountListFrame<T>({
         }
       />
     </main>
-  );
-}
-
-/** A row of an account list: its content, then one round button at the row's end. */
-export function AccountListRow({
-  children,
-  action,
-}: {
-  readonly children: ReactNode;
-  readonly action: ReactNode;
-}) {
-  return (
-    <div className={styles.row}>
-      <div className={styles.rowContent}>{children}</div>
-      <div className={styles.rowAction}>{action}</div>
-    </div>
   );
 }
