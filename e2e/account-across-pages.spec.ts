@@ -50,7 +50,8 @@ test.describe('the account across pages and browsers', () => {
     // And its screens are signed in: a highlight no longer asks for an account.
     await other.bringToFront();
     await poem.couplet(couplet).tap();
-    await poem.tile('برجسته کردن بیت').tap();
+    // The one sample account may hold the couplet's highlight from an earlier test already.
+    await poem.highlightTile.tap();
     await expect(poem.menu).toBeHidden();
     await expect(other.getByRole('dialog', { name: 'ورود به حساب' })).toHaveCount(0);
   });

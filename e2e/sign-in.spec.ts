@@ -39,7 +39,8 @@ test.describe('sign-in screen', () => {
     await page.reload();
     const poem = new CoupletMenuPage(page);
     await poem.couplet(couplet).tap();
-    await poem.tile('برجسته کردن بیت').tap();
+    // The one sample account may hold the couplet's highlight from an earlier test already.
+    await poem.highlightTile.tap();
     await expect(poem.menu).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'ورود به حساب' })).toHaveCount(0);
   });

@@ -18,8 +18,13 @@ export class CoupletMenuPage {
     return this.page.getByRole('dialog', { name: 'گزینه‌های بیت' });
   }
 
-  tile(name: string): Locator {
+  tile(name: string | RegExp): Locator {
     return this.menu.getByRole('button', { name });
+  }
+
+  /** The highlight tile, whether it adds the highlight or takes it away. */
+  get highlightTile(): Locator {
+    return this.tile(/^(برجسته کردن بیت|برداشتن برجستگی)$/);
   }
 
   get notice(): Locator {

@@ -206,6 +206,11 @@ export const routeTable = {
     screen: 'MyRecitationsScreen',
     chunk: 'features/recitations/presentation/screens/recitation-screens',
   },
+  highlights: {
+    path: null,
+    screen: 'HighlightsScreen',
+    chunk: 'features/highlights/presentation/screens/highlights-screen',
+  },
   myComments: {
     path: null,
     screen: 'MyCommentsScreen',

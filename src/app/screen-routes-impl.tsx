@@ -102,6 +102,10 @@ const notificationsScreen = new LazyScreen<
   typeof import('../features/messages/presentation/screens/notifications-screen')
 >(() => import('../features/messages/presentation/screens/notifications-screen'));
 
+const highlightsScreen = new LazyScreen<
+  typeof import('../features/highlights/presentation/screens/highlights-screen')
+>(() => import('../features/highlights/presentation/screens/highlights-screen'));
+
 /** The recitation contributions: the add-recitation screen, its tap sync, the own list. */
 const recitationScreens = new LazyScreen<
   typeof import('../features/recitations/presentation/screens/recitation-screens')
@@ -319,6 +323,10 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     myRecitations: () =>
       recitationScreens.route(ScreenName.settings('my_recitations'), 'slide', (module) =>
         module.MyRecitationsScreen.route(),
+      ),
+    highlights: () =>
+      highlightsScreen.route(ScreenName.settings('highlights'), 'slide', (module) =>
+        module.HighlightsScreen.route(),
       ),
     myComments: () =>
       myCommentsScreen.route(ScreenName.settings('my_comments'), 'slide', (module) =>

@@ -141,9 +141,11 @@ export interface ScreenRoutes {
   ): PageRoute;
   /** The reader's own uploaded recitations with their review status. */
   myRecitations(): PageRoute;
-  /** The comments the signed-in reader wrote; none until built, so no view offers it. */
+  /** The couplets the signed-in reader highlighted, grouped by poem. */
+  readonly highlights: (() => PageRoute) | null;
+  /** The comments the signed-in reader wrote; none until its screen is built. */
   readonly myComments: (() => PageRoute) | null;
-  /** The comments the signed-in reader bookmarked; none until built, so no view offers it. */
+  /** The comments the signed-in reader bookmarked; none until its screen is built. */
   readonly bookmarkedComments: (() => PageRoute) | null;
   /**
    * Draws a random poem of the poet and opens it; a failure of the service is reported with a

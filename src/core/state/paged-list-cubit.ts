@@ -114,12 +114,14 @@ export abstract class PagedListCubit<T> extends Cubit<PagedListState<T>> {
 
   /**
    * Takes the row away at once and asks the service to remove it; when the service refuses,
-   * only that row comes back, at its place, with `failedPrefix` and the failure as the notice.
+   * only that row comes back, at its place, with `failedPrefix` and the failure as the notice
+   * (its sentence as `messageFor` words it, `errorMessageFor` unless given).
    */
   protected async removeOptimistically(
     item: T,
     remove: () => Promise<unknown>,
     failedPrefix: string,
+    messageFor: (error: unknown) => string = errorMessageFor,
   ): Promise<void> {
     const id = this.idOf(item);
     const index = this.state.items.findIndex((row) => this.idOf(row) === id);
@@ -136,7 +138,7 @@ export abstract class PagedListCubit<T> extends Cubit<PagedListState<T>> {
       if (!this._current(generation)) return;
       const items = [...this.state.items];
       items.splice(Math.min(index, items.length), 0, item);
-      this.emit({ ...this.state, items, message: failedPrefix + errorMessageFor(error) });
+      this.emit({ ...this.state, items, message: failedPrefix + messageFor(error) });
     }
   }
 

@@ -15,4 +15,8 @@ export const accountGlyphs = {
   contact: 0xe0e1,
   downloads: 0xf090,
   getTheApp: 0xf2cd,
+  // The home page's shortcuts to the reader's own lists.
+  bookmarks: 0xe98b,
+  bookmark: 0xe8e7,
+  speechBubble: 0xe0cb,
 } as const;

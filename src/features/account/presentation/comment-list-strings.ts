@@ -13,7 +13,6 @@ export const commentListStrings = {
   delete: 'حذف',
   deleteFailed: 'حاشیه حذف نشد. ',
 
-  markedSection: 'نشان‌کرده‌ها',
   bookmarkedComments: 'حاشیه‌های نشان‌شده',
   bookmarkedCommentsSubtitle: 'حاشیه‌هایی که روی شعرها نشان کرده‌اید',
   bookmarkedEmpty: 'هنوز حاشیه‌ای نشان نکرده‌اید. حاشیه‌ها را از پایین صفحهٔ هر شعر نشان کنید.',

@@ -161,6 +161,7 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
   const navigator = useNavigator();
   const open = (route: () => PageRoute) => () => void navigator.push(route());
   const notifications = routes.notifications;
+  const highlights = routes.highlights;
   const count = useUnreadCount();
   const signOut = async () => {
     const yes = await showAlertDialog(navigator, text.signOutTitle, text.signOutMessage, [
@@ -192,7 +193,22 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
         />
       )}
       <PushSettingRow />
-      <MarkedSection items={bookmarkedCommentsRow(routes, open)} />
+      <MarkedSection
+        items={[
+          ...(highlights
+            ? [
+                {
+                  icon: iconGlyphs.highlight,
+                  title: text.highlights,
+                  subtitle: text.highlightsSubtitle,
+                  chevron: true,
+                  onTap: open(highlights),
+                },
+              ]
+            : []),
+          ...bookmarkedCommentsRow(routes, open),
+        ]}
+      />
       <SectionLabel text={text.writingsSection} />
       <LinkCard
         items={[

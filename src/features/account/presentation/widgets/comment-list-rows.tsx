@@ -5,6 +5,7 @@ import { SectionLabel } from '@/core/widgets/cards/section-header';
 import { accountGlyphs } from '@/core/widgets/icons/account-glyphs';
 import { iconGlyphs } from '@/core/widgets/icons/icon-glyphs';
 import { commentListStrings as strings } from '../comment-list-strings';
+import { accountStrings } from '../strings';
 
 /** How a row of the account page opens its page. */
 type Open = (route: () => PageRoute) => () => void;
@@ -44,7 +45,7 @@ export function MarkedSection({ items }: { readonly items: readonly LinkCardItem
   if (items.length === 0) return null;
   return (
     <>
-      <SectionLabel text={strings.markedSection} />
+      <SectionLabel text={accountStrings.markedSection} />
       <LinkCard items={items} />
     </>
   );

@@ -40,6 +40,12 @@ const moodsSection = new LazyScreen<typeof import('../widgets/moods-section')>(
   () => import('../widgets/moods-section'),
 );
 
+// The shortcuts to the reader's own lists show only signed in, at the end of the list: their
+// code comes after the page's first paint too.
+const shortcutsSection = new LazyScreen<typeof import('../widgets/home-shortcuts')>(
+  () => import('../widgets/home-shortcuts'),
+);
+
 // The account button's code, with its badge, comes after the page's first paint too; its circle
 // shows once it is here.
 const accountButton = new LazyScreen<typeof import('../../../account/public')>(
@@ -85,7 +91,10 @@ function homeSections(
         )}
       />,
     ],
-    ['shortcuts', null],
+    [
+      'shortcuts',
+      <LazyContent screen={shortcutsSection} render={({ HomeShortcuts }) => <HomeShortcuts />} />,
+    ],
   ];
 }
 

@@ -11,7 +11,7 @@ import { OfflineQueries } from '../../../offline/public';
 import type { PoemTarget } from '../../domain/poem-target';
 import { isPairBlock, type VerseBlock } from '../blocks/verse-block';
 import { usePoemFind, type PoemFind } from '../find/use-poem-find';
-import { usePoemHighlights } from '../highlights/use-poem-highlights';
+import { usePoemHighlights } from '../couplet-highlights/use-poem-highlights';
 import type { CoupletActionLinks, CoupletActions } from '../selection/couplet-actions';
 import { useCoupletActions } from '../selection/use-couplet-actions';
 import type { PoemScreenArgs } from '../state/poem-screen-state';
