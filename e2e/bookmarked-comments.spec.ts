@@ -160,6 +160,52 @@ test('a dropped connection shows the error with a retry; a failed slice keeps th
   await expect(list.rows).toHaveCount(24);
 });
 
+test('a list read while it changed, whose slices repeat rows, still fetches on to its end', async ({
+  page,
+  request,
+}) => {
+  const reader = await commentingReader(request, 'bookmarked-repeats');
+  const ids: number[] = [];
+  for (let i = 1; i <= 5; i++) ids.push(await writeComment(request, reader, `<p>تکرار ${i}</p>`));
+  const entry = (id: number) => ({
+    id: `b${id}`,
+    coupletIndex: -id,
+    poemFullTitle: 'نووار » غزلیات » غزل شمارهٔ ۱',
+    poemFullUrl: '/nuvar/ghazal/sh1',
+    verseText: '',
+    verse2Text: '',
+  });
+  const [a, b, ...rest] = ids.map(entry);
+  // Its second page repeats the first thirty times over before the last three.
+  const pages = [
+    [a, b],
+    [...Array.from({ length: 30 }, () => [a, b]).flat(), ...rest],
+  ];
+  await page.route(/\/api\/dudidod\/bookmark\?PageNumber=\d+/, (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('PageNumber'));
+    const items = pages[number - 1] ?? [];
+    return route.fulfill({
+      contentType: 'application/json',
+      headers: {
+        'paging-headers': JSON.stringify({ totalCount: 65, hasNextPage: number < pages.length }),
+      },
+      body: JSON.stringify(items),
+    });
+  });
+  const list = await opened(page, reader);
+  // Without a scroll, past the slices that add nothing, down to the closing mark; the waits
+  // between those slices grow, so a loaded machine is given its time.
+  await expect(list.rows).toHaveCount(5, { timeout: 15_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(
+    await list.rows.evaluateAll((rows) =>
+      rows.map((r) =>
+        Number(r.querySelector('[data-annotation-id]')?.getAttribute('data-annotation-id')),
+      ),
+    ),
+  ).toEqual(ids);
+});
+
 test('the list’s looks, light and dark, phone and desktop', async ({ page, request }) => {
   const reader = await commentingReader(request, 'bookmarked-looks');
   const ids: number[] = [];

@@ -226,6 +226,31 @@ describe('BookmarkedCommentsCubit', () => {
     expect(fetchedComments).toHaveLength(64);
   });
 
+  it('while slices keep adding nothing, the list’s own asks wait their turn; a retry goes at once', async () => {
+    // Twenty rows, then a slice of repeats, then more: the list is not short, the view asks.
+    const rows = range(1, 20).map((id) => commentMark(id));
+    const { cubit, fetchedComments } = setup(
+      [rows, [...rows, ...range(21, 30).map((id) => commentMark(id))]],
+      { 30: refused },
+    );
+    await cubit.load();
+    await cubit.loadMore();
+    expect(fetchedComments).toHaveLength(40);
+    expect(rowIds(cubit)).toEqual(range(1, 20));
+    // The end is still in view and asks again at once, and again: one fetch, after the wait.
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(fetchedComments).toHaveLength(40);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(fetchedComments).toHaveLength(40);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchedComments).toHaveLength(50);
+    expect(cubit.state.loadMoreFailed).toBe(true);
+    // The footer's retry is the reader's own ask.
+    void cubit.loadMore();
+    expect(cubit.state.loadingMore).toBe(true);
+  });
+
   it('a list that un-bookmarking leaves short fetches on; a full one waits for the scroll', async () => {
     const { cubit, fetchedComments } = setup([range(1, 45).map((id) => commentMark(id))]);
     await cubit.load();

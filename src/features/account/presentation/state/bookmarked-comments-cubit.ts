@@ -99,7 +99,22 @@ export class BookmarkedCommentsCubit extends Cubit<BookmarkedCommentsState> {
     }
   }
 
+  /**
+   * The next slice. While slices keep adding nothing, an ask (the list's end in view, which asks
+   * again after every slice) waits its turn, so the service is not asked at full speed; the
+   * footer's retry after a failure asks at once.
+   */
   async loadMore(): Promise<void> {
+    const start = this.state;
+    if (start.loading || start.loadingMore || !start.hasMore) return;
+    if (this._emptySlices > 0 && !start.loadMoreFailed) {
+      this._fetchOnLater();
+      return;
+    }
+    await this._fetchNext();
+  }
+
+  private async _fetchNext(): Promise<void> {
     const start = this.state;
     if (start.loading || start.loadingMore || !start.hasMore) return;
     this._stopOnward();
@@ -220,10 +235,15 @@ export class BookmarkedCommentsCubit extends Cubit<BookmarkedCommentsState> {
       busy: state.loading || state.loadingMore,
       failed: state.loadMoreFailed,
     });
-    if (!wanted) return;
+    if (wanted) this._fetchOnLater();
+  }
+
+  /** Fetches the next slice once the wait that the slices adding nothing call for has passed. */
+  private _fetchOnLater(): void {
+    if (this._onward !== null) return;
     this._onward = setTimeout(() => {
       this._onward = null;
-      void this.loadMore();
+      void this._fetchNext();
     }, onwardFetchWaitMs(this._emptySlices));
   }
 
