@@ -237,3 +237,38 @@ test('the list’s looks, light and dark, phone and desktop', async ({ page, req
   await page.getByRole('button', { name: /^حاشیه‌های من/ }).scrollIntoViewIfNeeded();
   await picture(page, 'reports/screens/account-comment-lists-390-light.png');
 });
+
+for (const [name, url, fault] of [
+  ['a bookmark page that is not JSON', /\/api\/dudidod\/bookmark\?/, 'badjson'],
+  ['a portal’s page in place of a comment', /\/api\/dudidod\/comments\/\d+$/, 'html'],
+  ['the service failing on a comment', /\/api\/dudidod\/comments\/\d+$/, '500'],
+] as const) {
+  test(`after ${name}, the list says so and claims nothing until the retry`, async ({
+    page,
+    request,
+  }) => {
+    const reader = await commentingReader(request, 'bookmarked-fault');
+    const id = await writeComment(request, reader, '<p>پس از خطا</p>');
+    await bookmarkComment(request, reader, id);
+    await faultNext(page, url, fault);
+    const list = new CommentListPage(page, title);
+    await list.openAs(reader);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByText(goneLine)).toHaveCount(0);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(list.row(id)).toBeVisible();
+  });
+}
+
+test('a stalled bookmark list shows it is loading and claims nothing', async ({
+  page,
+  request,
+}) => {
+  const reader = await commentingReader(request, 'bookmarked-stall');
+  await faultNext(page, /\/api\/dudidod\/bookmark\?/, 'hang');
+  const list = new CommentListPage(page, title);
+  await list.openAs(reader);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(list.list).toHaveCount(0);
+  await expect(page.getByText(goneLine)).toHaveCount(0);
+});

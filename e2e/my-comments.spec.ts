@@ -210,3 +210,35 @@ test('the list’s looks, light and dark, phone and desktop', async ({ page, req
     }
   }
 });
+
+for (const [name, fault] of [
+  ['a reply that is not JSON', 'badjson'],
+  ['a portal’s page in place of the reply', 'html'],
+  ['the service failing', '500'],
+] as const) {
+  test(`after ${name}, the list says so and claims nothing until the retry`, async ({
+    page,
+    request,
+  }) => {
+    const reader = await commentingReader(request, 'my-comments-fault');
+    const id = await writeComment(request, reader, '<p>پس از خطا</p>');
+    await faultNext(page, /\/api\/dudidod\/comments\/mine\?/, fault);
+    const list = new CommentListPage(page, title);
+    await list.openAs(reader);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByText('هنوز حاشیه‌ای ننوشته‌اید.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(list.row(id)).toBeVisible();
+  });
+}
+
+test('a stalled first page shows it is loading and claims nothing', async ({ page, request }) => {
+  const reader = await commentingReader(request, 'my-comments-stall');
+  await writeComment(request, reader, '<p>در راه</p>');
+  await faultNext(page, /\/api\/dudidod\/comments\/mine\?/, 'hang');
+  const list = new CommentListPage(page, title);
+  await list.openAs(reader);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(list.list).toHaveCount(0);
+  await expect(page.getByText('هنوز حاشیه‌ای ننوشته‌اید.')).toHaveCount(0);
+});
