@@ -242,3 +242,22 @@ test('a stalled first page shows it is loading and claims nothing', async ({ pag
   await expect(list.list).toHaveCount(0);
   await expect(page.getByText('هنوز حاشیه‌ای ننوشته‌اید.')).toHaveCount(0);
 });
+
+test('the wheel over the rows reaches the list’s end, its last row and closing mark in sight', async ({
+  page,
+  request,
+}) => {
+  const { reader, plain } = await readerWithComments(request);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const list = await opened(page, reader);
+  const first = (await list.rows.first().boundingBox())!;
+  await page.mouse.move(640, first.y + first.height / 2);
+  const end = page.locator('main').last().locator('ul + div');
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(list.rows).toHaveCount(25, { timeout: 500 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 500 });
+    await expect(end).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await expect(list.row(plain[0]!)).toBeInViewport({ ratio: 1 });
+});

@@ -1,11 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { FailureKind } from '../../network/error-messages';
 import { useScrollingPageInsets } from '../../theme/root-metrics';
 import { ErrorView, LoadingView } from '../load-state/load-state-view';
 import { useNotices } from '../overlays/notice';
 import { RevealTitleScaffold } from '../reveal-title-scaffold/reveal-title-scaffold';
-import { ScrollController } from '../scroll-view/scroll-controller';
-import { ScrollView } from '../scroll-view/scroll-view';
 import { PagedList, type PagedRows } from './paged-list';
 import styles from './paged-list-page.module.css';
 
@@ -34,7 +32,8 @@ export interface PagedListPageProps<T> {
 }
 
 /**
- * The page of a paged list: the title as a large heading above the rows, the
+ * The page of a paged list, in the heading frame's one scroll view (a scroll view of its own
+ * inside it would keep its last rows under the screen's edge, out of the wheel's reach): the title as a large heading above the rows, the
  * loading view, the error view with its retry, or the paged rows; a change the service refused
  * is told once as a short notice, in place of the one on screen.
  */
@@ -49,7 +48,6 @@ export function PagedListPage<T>({
   onLoadMore,
   onMessageShown,
 }: PagedListPageProps<T>) {
-  const [controller] = useState(() => new ScrollController());
   const insets = useScrollingPageInsets();
   const notices = useNotices();
   const message = state.message ?? null;
@@ -94,18 +92,16 @@ export function PagedListPage<T>({
         heading
         revealAt={40}
         body={
-          <ScrollView controller={controller}>
-            <div
-              className={styles.body}
-              style={{
-                paddingLeft: insets.left,
-                paddingRight: insets.right,
-                paddingBottom: insets.bottom + 8,
-              }}
-            >
-              {content}
-            </div>
-          </ScrollView>
+          <div
+            className={styles.body}
+            style={{
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: insets.bottom + 8,
+            }}
+          >
+            {content}
+          </div>
         }
       />
     </main>
