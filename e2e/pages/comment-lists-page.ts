@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AccountPage, newReader, type Reader } from './account-page';
+import { tokenOf } from './highlights-page';
 
 /** The poem the seeded comments are written on, and a second one. */
 export const commentedPoemId = 2130;
@@ -22,16 +23,7 @@ export async function commentingReader(
   name: string,
 ): Promise<CommentingReader> {
   const reader = await newReader(request, name);
-  const login = await request.post('/api/users/login', {
-    data: {
-      username: reader.email,
-      password: reader.password,
-      clientAppName: 'تویمار',
-      language: 'fa-IR',
-    },
-  });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
+  const token = await tokenOf(request, reader);
   return { ...reader, token };
 }
 
