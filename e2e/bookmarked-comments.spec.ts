@@ -272,3 +272,15 @@ test('a stalled bookmark list shows it is loading and claims nothing', async ({
   await expect(list.list).toHaveCount(0);
   await expect(page.getByText(goneLine)).toHaveCount(0);
 });
+
+test('pulling the short list down reads the bookmark list again', async ({ page, request }) => {
+  const reader = await commentingReader(request, 'bookmarked-pull');
+  const list = await opened(page, reader);
+  await expect(list.rows).toHaveCount(1);
+  const later = await writeComment(request, reader, '<p>نشان‌شده در دستگاهی دیگر</p>');
+  await bookmarkComment(request, reader, later);
+  await list.pullToRefresh();
+  await expect(list.row(later)).toBeVisible();
+  await expect(list.rows).toHaveCount(2);
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+});

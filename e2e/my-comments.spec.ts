@@ -261,3 +261,16 @@ test('the wheel over the rows reaches the list’s end, its last row and closing
   }).toPass({ timeout: 10_000 });
   await expect(list.row(plain[0]!)).toBeInViewport({ ratio: 1 });
 });
+
+test('pulling the short list down reads it again', async ({ page, request }) => {
+  const reader = await commentingReader(request, 'my-comments-pull');
+  const first = await writeComment(request, reader, '<p>پیش از کشیدن</p>');
+  const list = await opened(page, reader);
+  await expect(list.rows).toHaveCount(1);
+  const later = await writeComment(request, reader, '<p>از دستگاهی دیگر</p>');
+  await list.pullToRefresh();
+  await expect(list.row(later)).toBeVisible();
+  await expect(list.rows).toHaveCount(2);
+  await expect(list.row(first)).toBeVisible();
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+});

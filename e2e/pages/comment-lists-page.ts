@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AccountPage, newReader, type Reader } from './account-page';
 import { tokenOf } from './highlights-page';
+import { HomePage } from './home-page';
 
 /** The poem the seeded comments are written on, and a second one. */
 export const commentedPoemId = 2130;
@@ -88,6 +89,11 @@ export class CommentListPage {
     await account.signIn(reader);
     await account.row(new RegExp(`^${this.title}`)).click();
     await expect(this.heading).toBeVisible();
+  }
+
+  /** Pulls the list down from its top with a finger, as the home page is pulled. */
+  async pullToRefresh(): Promise<void> {
+    await new HomePage(this.page).pullToRefresh();
   }
 
   /** Scrolls to the list's end, where the next page is asked for. */

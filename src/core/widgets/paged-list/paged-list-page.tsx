@@ -24,6 +24,11 @@ export interface PagedListPageProps<T> {
   readonly emptyText: string;
   /** The empty text is centred, clear of the sides: a text of more than one line. */
   readonly centredEmpty?: boolean;
+  /**
+   * Pulling the page down runs it, even when the list is shorter than the screen; none for a
+   * list that is not pulled.
+   */
+  readonly onRefresh?: () => Promise<void>;
   /** The first page again: the error view's retry. */
   readonly onLoad: () => void;
   readonly onLoadMore: () => void;
@@ -44,6 +49,7 @@ export function PagedListPage<T>({
   row,
   emptyText,
   centredEmpty = false,
+  onRefresh,
   onLoad,
   onLoadMore,
   onMessageShown,
@@ -90,6 +96,7 @@ export function PagedListPage<T>({
       <RevealTitleScaffold
         title={title}
         heading
+        onRefresh={onRefresh}
         revealAt={40}
         body={
           <div

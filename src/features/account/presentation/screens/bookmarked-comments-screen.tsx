@@ -59,6 +59,7 @@ export function BookmarkedCommentsScreen() {
       emptyText={strings.bookmarkedEmpty}
       centredEmpty
       onLoad={() => void cubit.load()}
+      onRefresh={() => cubit.load()}
       onLoadMore={loadMore}
       onMessageShown={messageShown}
       row={(row) => (

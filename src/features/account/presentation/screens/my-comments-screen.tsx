@@ -53,6 +53,7 @@ export function MyCommentsScreen() {
       keyOf={(comment) => comment.id}
       emptyText={strings.myCommentsEmpty}
       onLoad={() => void cubit.load()}
+      onRefresh={() => cubit.load()}
       onLoadMore={loadMore}
       onMessageShown={messageShown}
       row={(comment) => (
