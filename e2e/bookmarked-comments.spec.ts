@@ -135,6 +135,7 @@ test('with every bookmark taken away the list says how to mark one', async ({ pa
     page.getByText('هنوز حاشیه‌ای نشان نکرده‌اید. حاشیه‌ها را از پایین صفحهٔ هر شعر نشان کنید.'),
   ).toBeVisible();
   await expect.poll(() => storedCommentBookmarks(request, reader)).not.toContain(seededGone);
+  await expectNoSeriousViolations(page);
   await picture(page, 'reports/screens/bookmarked-comments-empty-390-light.png');
 });
 

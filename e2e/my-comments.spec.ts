@@ -159,6 +159,8 @@ test('a dropped connection shows the error with a retry; a failed next page keep
   const retry = page.getByRole('button', { name: 'تلاش دوباره' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('اینترنت در دسترس نیست.');
+  await expectNoSeriousViolations(page);
+  await picture(page, 'reports/screens/my-comments-error-390-light.png');
   await retry.click();
   await expect(list.rows).toHaveCount(20);
 
