@@ -324,7 +324,16 @@ test.describe('the home page’s library', () => {
     const library = page.getByRole('region', { name: 'کتابخانهٔ من' });
     await library.scrollIntoViewIfNeeded();
     await expect(library.getByRole('heading', { name: 'کتابخانهٔ من' })).toBeVisible();
-    await expect(library.getByRole('button')).toHaveCount(1);
+    await expect(library.getByRole('button')).toHaveText([
+      /بیت‌های برجسته/,
+      /حاشیه‌های نشان‌شده/,
+      /حاشیه‌های من/,
+    ]);
+    for (const name of ['حاشیه‌های نشان‌شده', 'حاشیه‌های من']) {
+      await library.getByRole('button', { name }).click();
+      await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+      await page.goBack();
+    }
     await library.getByRole('button', { name: 'بیت‌های برجسته' }).click();
     await expect(new HighlightsPage(page).heading).toBeVisible();
   });

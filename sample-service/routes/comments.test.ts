@@ -267,3 +267,43 @@ describe('the newest comments', () => {
     expect((await send('GET', '/api/dudidod/comments?PageNumber=x')).status).toBe(400);
   });
 });
+
+describe('the reader’s own comments', () => {
+  it('pages only the signed-in reader’s notes, newest first, and needs a sign-in', async () => {
+    const { send, token, post } = await signedIn();
+    expect((await send('GET', '/api/dudidod/comments/mine')).status).toBe(401);
+    const before = (await send('GET', '/api/dudidod/comments/mine', { token })).data as Json[];
+    const posted: number[] = [];
+    for (let i = 0; i < 22; i++) {
+      const reply = await post({ poemId: 2130, htmlComment: `<p>یادداشت ${i}</p>` });
+      posted.push((reply.data as Json)['id'] as number);
+    }
+    const first = await send('GET', '/api/dudidod/comments/mine?PageNumber=1&PageSize=20', {
+      token,
+    });
+    const rows = first.data as Json[];
+    expect(rows.map((r) => r['id'])).toEqual(posted.slice(-20).reverse());
+    expect(rows.every((r) => r['userId'] === sampleReader.id)).toBe(true);
+    expect(rows[0]).toEqual(
+      expect.objectContaining({ poem: expect.objectContaining({ id: 2130 }) }),
+    );
+    const paging = JSON.parse(first.headers.get('paging-headers') ?? '{}') as Json;
+    expect(paging['hasNextPage']).toBe(true);
+    const second = await send('GET', '/api/dudidod/comments/mine?PageNumber=2&PageSize=20', {
+      token,
+    });
+    expect((second.data as Json[]).length).toBe(2 + before.length);
+  });
+
+  it('gives one note by its id to anyone, and 404 once it is deleted', async () => {
+    const { send, token, post } = await signedIn();
+    const id = ((await post({ poemId: 2130, htmlComment: '<p>تک</p>' })).data as Json)['id'];
+    const one = await send('GET', `/api/dudidod/comments/${String(id)}`);
+    expect(one.status).toBe(200);
+    expect(one.data).toEqual(
+      expect.objectContaining({ id, htmlComment: '<p>تک</p>', poem: expect.any(Object) }),
+    );
+    await send('DELETE', `/api/dudidod/comment?id=${String(id)}`, { token });
+    expect((await send('GET', `/api/dudidod/comments/${String(id)}`)).status).toBe(404);
+  });
+});

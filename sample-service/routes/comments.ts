@@ -67,6 +67,17 @@ export function commentRoutes(
     return c.json(page.items);
   });
 
+  // The signed-in reader's own notes, newest first, a page at a time.
+  app.get('/api/dudidod/comments/mine', (c) => {
+    const user = signedInUser(c, accounts);
+    const page = pageOf(state.mine(user), queryPaging(c) ?? { pageNumber: 1, pageSize: 20 });
+    c.header('paging-headers', page.header);
+    return c.json(page.items);
+  });
+
+  // One note by its id, as the lists give it; anyone may read it.
+  app.get('/api/dudidod/comments/:id', (c) => c.json(state.comment(pathIdParam(c))));
+
   app.get('/api/dudidod/poem/:id/comments/myratings', (c) => {
     const user = signedInUser(c, accounts);
     return c.json(state.myRatings(user, poemOf(pathIdParam(c)).id));

@@ -146,9 +146,24 @@ export class CommunityState {
    * each with its poem and, for a reply, the author it answers.
    */
   recent(): JsonObject[] {
-    const all = [...this._comments.values()].sort(
-      (a, b) => b.commentDate.localeCompare(a.commentDate) || b.id - a.id,
-    );
+    return this._newestFirst([...this._comments.values()]);
+  }
+
+  /** The reader's own notes on every poem, newest first, as the lists give them. */
+  mine(user: PublicUser): JsonObject[] {
+    return this._newestFirst([...this._comments.values()].filter((c) => c.userId === user.id));
+  }
+
+  /** One note as the lists give it; refused when the service no longer has it. */
+  comment(commentId: number): JsonObject {
+    const [json] = this._newestFirst([this._find(commentId)]);
+    if (!json) throw new ServiceRefusal(404, communityRefusals.commentNotFound);
+    return json;
+  }
+
+  /** Notes newest first, each with its poem and, for a reply, the author it answers. */
+  private _newestFirst(comments: StoredComment[]): JsonObject[] {
+    const all = comments.sort((a, b) => b.commentDate.localeCompare(a.commentDate) || b.id - a.id);
     return all.flatMap((comment) => {
       const poem = this._library.poem(comment.poemId);
       if (poem === null) return [];

@@ -222,8 +222,18 @@ export const routeTable = {
     screen: 'HighlightsScreen',
     chunk: 'features/highlights/presentation/screens/highlights-screen',
   },
-  myComments: { path: null, screen: null, chunk: null },
-  bookmarkedComments: { path: null, screen: null, chunk: null },
+  myComments: {
+    path: null,
+    screen: 'MyCommentsScreen',
+    chunk: 'features/account/presentation/screens/my-comments-screen',
+    note: 'from the account page, for a signed-in reader',
+  },
+  bookmarkedComments: {
+    path: null,
+    screen: 'BookmarkedCommentsScreen',
+    chunk: 'features/account/presentation/screens/bookmarked-comments-screen',
+    note: 'from the account page, for a signed-in reader',
+  },
 } as const satisfies Readonly<Record<RouteTableKey, RouteRow>>;
 
 /** The builders of `ScreenRoutes` that give a page (not the home page's parts or actions). */

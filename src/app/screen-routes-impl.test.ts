@@ -27,6 +27,8 @@ describe('createScreenRoutes', () => {
       'fade',
     ],
     ['the listening screen', () => routes.listen(poem, [recitation]), 'listen', 'fade'],
+    ['the reader’s own comments', () => routes.myComments!(), 'my_comments', 'slide'],
+    ['the bookmarked comments', () => routes.bookmarkedComments!(), 'bookmarked_comments', 'slide'],
   ])('opens %s as its screen, moving in as it should', (_page, build, screen, transition) => {
     const route = build();
     expect(ScreenName.of(route)).toBe(screen);

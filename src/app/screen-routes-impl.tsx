@@ -120,6 +120,15 @@ const poemCorrectionScreen = new LazyScreen<
 const myCorrectionsScreen = new LazyScreen<
   typeof import('../features/account/presentation/my-corrections/my-corrections-screen')
 >(() => import('../features/account/presentation/my-corrections/my-corrections-screen'));
+/** The reader's own comments, opened from the account page. */
+const myCommentsScreen = new LazyScreen<
+  typeof import('../features/account/presentation/screens/my-comments-screen')
+>(() => import('../features/account/presentation/screens/my-comments-screen'));
+
+/** The comments the reader bookmarked, opened from the account page. */
+const bookmarkedCommentsScreen = new LazyScreen<
+  typeof import('../features/account/presentation/screens/bookmarked-comments-screen')
+>(() => import('../features/account/presentation/screens/bookmarked-comments-screen'));
 
 type ShellScreensModule = typeof import('../features/shell/presentation/screens/shell-screens');
 
@@ -336,8 +345,16 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       highlightsScreen.route(ScreenName.settings('highlights'), 'slide', (module) =>
         module.HighlightsScreen.route(),
       ),
-    myComments: null,
-    bookmarkedComments: null,
+    myComments: () =>
+      myCommentsScreen.route(ScreenName.settings('my_comments'), 'slide', (module) =>
+        module.MyCommentsScreen.route(),
+      ),
+    bookmarkedComments: () =>
+      bookmarkedCommentsScreen.route(
+        ScreenName.settings('bookmarked_comments'),
+        'slide',
+        (module) => module.BookmarkedCommentsScreen.route(),
+      ),
     offlineLibrary: () =>
       offlineLibraryScreen.route(
         { name: '/offline', arguments: new ScreenName('offline_library') },

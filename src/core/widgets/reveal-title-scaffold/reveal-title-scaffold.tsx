@@ -18,6 +18,7 @@ import { easeOutCubic } from '../manuscript/curves';
 import { ownScrollArea } from '../poem-chrome/scroll-source';
 import { PageHeading } from '../cards/section-header';
 import { ScrollController } from '../scroll-view/scroll-controller';
+import { PullToRefresh } from '../scroll-view/pull-to-refresh';
 import { ScrollView } from '../scroll-view/scroll-view';
 import {
   isRevealed,
@@ -42,6 +43,11 @@ export interface RevealTitleScaffoldProps {
   readonly revealAt?: number;
   /** The frame puts a large heading with the title above the body, in one scroll view. */
   readonly heading?: boolean;
+  /**
+   * With `heading`: pulling that scroll view down from its top with a finger runs this, even
+   * when the page is shorter than the screen; the indicator shows until it ends.
+   */
+  readonly onRefresh?: () => Promise<void>;
   /** The pill shows from the start and cannot be tapped; the body starts below the chrome. */
   readonly always?: boolean;
   /** Icon buttons, each in a chrome circle after the title. */
@@ -74,6 +80,7 @@ export function RevealTitleScaffold({
   body,
   revealAt,
   heading = false,
+  onRefresh,
   always = false,
   actions = [],
   avatar,
@@ -133,8 +140,8 @@ export function RevealTitleScaffold({
 
   let content: ReactNode;
   if (heading) {
-    content = (
-      <ScrollView controller={headingController}>
+    const headed = (
+      <>
         <div
           className={styles.headingBand}
           style={{ paddingLeft: insets.left, paddingRight: insets.right }}
@@ -142,7 +149,18 @@ export function RevealTitleScaffold({
           <PageHeading title={title ?? ''} />
         </div>
         <div className={styles.noTopInset}>{body}</div>
-      </ScrollView>
+      </>
+    );
+    content = onRefresh ? (
+      <PullToRefresh
+        controller={headingController}
+        onRefresh={onRefresh}
+        edgeOffset="var(--inset-top, 0px)"
+      >
+        {headed}
+      </PullToRefresh>
+    ) : (
+      <ScrollView controller={headingController}>{headed}</ScrollView>
     );
   } else if (always) {
     content = (

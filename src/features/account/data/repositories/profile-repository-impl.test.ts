@@ -81,6 +81,20 @@ describe('ProfileRepositoryImpl requests', () => {
       '',
     ],
     [
+      'getMyComments without a page asks for the first, 20 a page',
+      (r) => r.getMyComments(session),
+      json([]),
+      'GET /api/dudidod/comments/mine?PageNumber=1&PageSize=20',
+      '',
+    ],
+    [
+      'getMyComments of a later page',
+      (r) => r.getMyComments(session, { page: 3 }),
+      json([]),
+      'GET /api/dudidod/comments/mine?PageNumber=3&PageSize=20',
+      '',
+    ],
+    [
       'withdrawCorrection',
       (r) => r.withdrawCorrection(session, 7),
       empty,
@@ -105,11 +119,52 @@ describe('ProfileRepositoryImpl requests', () => {
         '&images=false&songs=false&comments=false&verseDetails=false&navigation=false' +
         '&relatedpoems=false',
     ],
+    ['getComment', (r: ProfileRepositoryImpl) => r.getComment(31), '/api/dudidod/comments/31'],
   ])('%s goes without a token', async (_, call, path) => {
     const { http, repository } = setup(json({ id: 5, title: 'x' }));
     await call(repository);
     expect(line(http.requests[0])).toBe(`GET ${path}`);
     expect(http.requests[0]?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the account’s comments', () => {
+  const comment = (id: number) => ({
+    id,
+    authorName: ' من ',
+    htmlComment: '<p>متن <b>پررنگ</b></p><img src=x onerror="alert(1)">',
+    poem: { id: 12, title: 'غزل ۱' },
+    coupletIndex: -1,
+  });
+
+  it('reads a page of comments with its paging header', async () => {
+    const { repository } = setup(
+      json([comment(1), comment(2)], {
+        'paging-headers': JSON.stringify({ totalCount: 25, hasNextPage: true }),
+      }),
+    );
+    const page = await repository.getMyComments(session);
+    expect(page.items.map((c) => [c.id, c.plainText, c.poemId, c.coupletIndex])).toEqual([
+      [1, 'متن پررنگ', 12, null],
+      [2, 'متن پررنگ', 12, null],
+    ]);
+    expect(page.paging?.hasNextPage).toBe(true);
+    expect(page.fromDevice).toBe(false);
+  });
+
+  it.each([
+    ['no paging header', {}],
+    ['a paging header that is not JSON', { 'paging-headers': '{' }],
+  ])('a page with %s has no paging information', async (_, headers) => {
+    const { repository } = setup(json([comment(1)], headers));
+    expect((await repository.getMyComments(session)).paging).toBeNull();
+  });
+
+  it('passes a comment’s 404 on unchanged, so a gone comment can be told from a failure', async () => {
+    const { repository } = setup({ status: 404, body: '"پیدا نشد."' });
+    const failure = await repository.getComment(5).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).statusCode).toBe(404);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AuthSession } from '@/core/auth/auth-session';
 import { webSitePage, type ServiceWebSite } from '@/core/auth/service-web-site';
+import { Annotation } from '@/core/models/annotation';
 import { AppUser } from '@/core/models/app-user';
 import { asJsonObject, isJsonObject, parseList, type JsonObject } from '@/core/models/json';
 import type { ApiClient } from '@/core/network/api-client';
@@ -91,6 +92,22 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   async finishAccountDeletion(session: AuthSession, code: string): Promise<void> {
     // The code rides in the path; the client's failures keep the address only redacted.
     await this._client.delete(`/api/users/selfdelete/finalize/${pathSegment(code)}`, session.token);
+  }
+
+  async getMyComments(
+    session: AuthSession,
+    { page = 1 }: { readonly page?: number } = {},
+  ): Promise<PagedResult<Annotation>> {
+    const reply = await this._client.get('/api/dudidod/comments/mine', {
+      query: { PageNumber: page, PageSize: defaultPageSize },
+      token: session.token,
+    });
+    return PagedResult.fromReply(parseList(reply.data, Annotation.fromJson), reply.headers);
+  }
+
+  async getComment(commentId: number): Promise<Annotation> {
+    const reply = await this._client.get(`/api/dudidod/comments/${pathId(commentId)}`);
+    return Annotation.fromJson(reply.data);
   }
 
   async deleteComment(session: AuthSession, commentId: number): Promise<void> {

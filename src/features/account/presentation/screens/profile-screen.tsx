@@ -30,6 +30,7 @@ import { websiteUri } from '../../data/models/website-uri';
 import { ProfileRepositoryKey } from '../../domain/repositories/profile-repository';
 import { ProfileCubit } from '../state/profile-cubit';
 import { myCorrectionsStrings as correctionsText } from '../my-corrections/strings';
+import { bookmarkedCommentsRow, MarkedSection, myCommentsRow } from '../widgets/comment-list-rows';
 import { accountStrings as text } from '../strings';
 import {
   badgeTexts,
@@ -193,25 +194,26 @@ function SignedInView(props: { readonly user: AppUser; readonly session: Session
         />
       )}
       <PushSettingRow />
-      {highlights && (
-        <>
-          <SectionLabel text={text.markedSection} />
-          <LinkCard
-            items={[
-              {
-                icon: iconGlyphs.highlight,
-                title: text.highlights,
-                subtitle: text.highlightsSubtitle,
-                chevron: true,
-                onTap: open(highlights),
-              },
-            ]}
-          />
-        </>
-      )}
+      <MarkedSection
+        items={[
+          ...(highlights
+            ? [
+                {
+                  icon: iconGlyphs.highlight,
+                  title: text.highlights,
+                  subtitle: text.highlightsSubtitle,
+                  chevron: true,
+                  onTap: open(highlights),
+                },
+              ]
+            : []),
+          ...bookmarkedCommentsRow(routes, open),
+        ]}
+      />
       <SectionLabel text={text.writingsSection} />
       <LinkCard
         items={[
+          ...myCommentsRow(routes, open),
           {
             icon: accountGlyphs.recitation,
             title: text.myRecitations,

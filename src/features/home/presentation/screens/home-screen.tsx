@@ -20,7 +20,7 @@ import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import type { RandomPoetCubit } from '../state/random-poet-cubit';
 import { HomePoetsSection } from '../widgets/home-poets-section';
 import { HomeLogo } from '../widgets/home-logo';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '@/core/widgets/scroll-view/pull-to-refresh';
 import { RandomCoupletBanner } from '../widgets/random-couplet-banner';
 import { LazyScreen, LazyContent, useLazyModule } from '@/core/widgets/load-state/lazy-screen';
 import { useDownloading, useOfflineViews, type OfflineViews } from '../../../offline/public';

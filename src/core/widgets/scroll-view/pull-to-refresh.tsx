@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { ScrollController } from '@/core/widgets/scroll-view/scroll-controller';
-import { ScrollView } from '@/core/widgets/scroll-view/scroll-view';
+import { ScrollController } from './scroll-controller';
+import { ScrollView } from './scroll-view';
 import styles from './pull-to-refresh.module.css';
 
 /** How far the finger must pull, once damped, for letting go to refresh. */
@@ -21,6 +21,8 @@ export interface PullToRefreshProps {
   readonly edgeOffset: string;
   readonly children?: ReactNode;
   readonly className?: string;
+  /** Drives the list's scroll view, when the page drives it; one of its own otherwise. */
+  readonly controller?: ScrollController;
 }
 
 /**
@@ -28,8 +30,15 @@ export interface PullToRefreshProps {
  * finger. The list contains its own overscroll, so the browser's pull-to-reload never fires in
  * its place; without touch there is no pull and nothing of it shows.
  */
-export function PullToRefresh({ onRefresh, edgeOffset, children, className }: PullToRefreshProps) {
-  const [controller] = useState(() => new ScrollController());
+export function PullToRefresh({
+  onRefresh,
+  edgeOffset,
+  children,
+  className,
+  controller: given,
+}: PullToRefreshProps) {
+  const [own] = useState(() => new ScrollController());
+  const controller = given ?? own;
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   // Read when the finger lifts, which may come before the last move was drawn.
