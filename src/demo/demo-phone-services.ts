@@ -1,0 +1,95 @@
+import { inMemoryAppServices, type InMemoryAppServices } from '@/app/in-memory-app-services';
+import { AuthSession } from '@/core/auth/auth-session';
+import { AppUser } from '@/core/models/app-user';
+import type { Poet } from '@/core/models/poet';
+import { ApiClient } from '@/core/network/api-client';
+import type { HttpClient } from '@/core/network/http-client';
+import { RecentPoem } from '@/core/recent/recent-poem';
+import type { ReadingSettings } from '@/core/settings/reading-settings';
+import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
+import { PoetsRepositoryImpl } from '@/features/poets/data/repositories/poets-repository-impl';
+import type { AudioPlaybackFactory } from '@/platform/audio/audio-playback';
+import { DemoShare } from './demo-share';
+import { demoUserId } from './recorded-http-client';
+
+/**
+ * The phone's service address: a name that never resolves (the ".invalid" domain is reserved
+ * for that), so a request that somehow escaped the recorded replies could reach no one.
+ */
+export const phoneServiceAddress = 'https://demo.invalid';
+
+function demoSession(): AuthSession {
+  const user = AppUser.fromJson({
+    id: demoUserId,
+    username: '',
+    email: '',
+    firstName: '',
+    surName: '',
+    nickName: 'شما',
+    bio: '',
+    website: '',
+    emailConfirmed: false,
+  });
+  return new AuthSession(demoUserId, demoUserId, user);
+}
+
+/** The poem a phone's home page offers to continue. */
+function lastRead(): RecentPoem {
+  return RecentPoem.fromJson({
+    id: 2130,
+    title: 'غزل شمارهٔ ۱',
+    poetName: 'نووار',
+    poetId: 2,
+    fullUrl: '/nuvar/ghazal/sh1',
+    openedAt: new Date(2026, 10, 30).toISOString(),
+    coupletIndex: 2,
+    coupletCount: 7,
+    excerpt: null,
+  });
+}
+
+/** Poets without portraits: a portrait is an image the page would fetch from the service. */
+class NoPortraitPoets extends PoetsRepositoryImpl {
+  override imageUri(_poet: Poet): string | null {
+    return null;
+  }
+}
+
+/** The poem page's poet avatars come without portraits, for the same reason. */
+class NoPortraitPoems extends PoemsRepositoryImpl {
+  override poetImageUri(_poet: Poet): Promise<URL | null> {
+    return Promise.resolve(null);
+  }
+}
+
+export interface DemoPhoneServicesOptions {
+  /** The phone's own HTTP client: recorded replies, never the network. */
+  readonly http: HttpClient;
+  /** The host's reading settings when the phone is built; the phone never keeps the screen on. */
+  readonly readingSettings: ReadingSettings;
+  /** Each listening screen's player: silent, on a clock of its own. */
+  readonly audioPlayback: AudioPlaybackFactory;
+  /** Shows the phone's caption. */
+  readonly say: (text: string) => void;
+}
+
+/**
+ * The services of a phone's app: the in-memory record over its recorded replies, signed in,
+ * one poem read lately, and the share sheet and sound replaced. Nothing of it reaches the
+ * device's stores, the platform's services or the network.
+ */
+export function demoPhoneServices(options: DemoPhoneServicesOptions): InMemoryAppServices {
+  const client = new ApiClient({ baseUrl: phoneServiceAddress, httpClient: options.http });
+  const services = inMemoryAppServices({ client });
+  return {
+    ...services,
+    poets: new NoPortraitPoets(client, services.offlineStore),
+    poems: new NoPortraitPoems(client, services.offlineStore),
+    session: demoSession(),
+    recentlyRead: [lastRead()],
+    readingSettings: options.readingSettings.copyWith({ keepScreenOn: false }),
+    audioPlayback: options.audioPlayback,
+    share: new DemoShare(options.say),
+    coupletHintSeen: true,
+  };
+}
