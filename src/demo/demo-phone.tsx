@@ -53,6 +53,10 @@ interface PhoneState {
   readonly openTaps: readonly OpenTap[];
   readonly mark: { readonly x: number; readonly y: number; readonly n: number } | null;
   readonly caption: string | null;
+  /** How far the scene's script got, for tests and benchmarks to read off the phone. */
+  readonly script: 'waiting' | 'running' | 'ended' | 'stopped' | 'failed';
+  /** How many times a repeating script has played through. */
+  readonly rounds: number;
 }
 
 const sameRect = (a: Rect, b: Rect) =>
@@ -70,6 +74,8 @@ export class DemoPhone {
     openTaps: [],
     mark: null,
     caption: null,
+    script: 'waiting',
+    rounds: 0,
   };
   private readonly _listeners = new Set<() => void>();
   private _run = 0;
@@ -175,6 +181,7 @@ export class DemoPhone {
         this._set({ mark: { ...local, n: (this._state.mark?.n ?? 0) + 1 } });
       },
       back: () => this._state.services?.history.back(),
+      onRound: () => this._set({ rounds: this._state.rounds + 1 }),
     });
   }
 
@@ -184,7 +191,14 @@ export class DemoPhone {
     if (this._disposed || !this._state.active || this._started) return;
     this._started = true;
     this._run += 1;
-    await this._play(phoneScenes[this.scene].script, this._run, 'About demo «', '» stopped: ');
+    this._set({ script: 'running' });
+    const outcome = await this._play(
+      phoneScenes[this.scene].script,
+      this._run,
+      'About demo «',
+      '» stopped: ',
+    );
+    this._set({ script: outcome });
   }
 
   private async _play(
@@ -192,14 +206,15 @@ export class DemoPhone {
     run: number,
     prefix: string,
     middle: string,
-  ): Promise<void> {
+  ): Promise<'ended' | 'stopped' | 'failed'> {
     try {
       await script(this._driver(run));
+      return 'ended';
     } catch (error) {
-      if (error instanceof PhoneDemoStopped) return;
+      if (error instanceof PhoneDemoStopped) return 'stopped';
       if (error instanceof PhoneStateError) {
         this._host.log(`${prefix}${this.scene}${middle}${error.message}`);
-        return;
+        return 'failed';
       }
       throw error;
     }
@@ -360,6 +375,8 @@ function DemoPhoneView({
       className={styles.phone}
       data-demo-phone={phone.scene}
       data-active={state.active ? '' : undefined}
+      data-script={state.script}
+      data-rounds={state.rounds}
       style={
         {
           width: phoneScreen.width,

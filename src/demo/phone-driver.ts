@@ -93,6 +93,8 @@ export interface PhoneDriverHooks {
   readonly showMark: (x: number, y: number) => void;
   /** Goes back one page in the phone's app, when its top page allows it. */
   readonly back: () => void | Promise<void>;
+  /** Told when a repeating script has played once through. */
+  readonly onRound?: () => void;
 }
 
 /** The device of the driver's own pointer events, so that no watcher takes them for a finger. */
@@ -235,6 +237,11 @@ export class PhoneDriver {
 
   private _check(): void {
     if (!this._hooks.alive()) throw new PhoneDemoStopped();
+  }
+
+  /** A repeating script has played once through. */
+  roundDone(): void {
+    this._hooks.onRound?.();
   }
 
   /** Waits, then stops the script when its run is no longer current. */

@@ -63,7 +63,10 @@ const poem2130 = (routes: ScreenRoutes) => routes.poem(2130);
 
 /** Repeats a script until its run stops (the driver's waits raise then). */
 async function repeat(script: (d: PhoneDriver) => Promise<void>, d: PhoneDriver): Promise<void> {
-  for (;;) await script(d);
+  for (;;) {
+    await script(d);
+    d.roundDone();
+  }
 }
 
 /** The scene table: built once, on first use, shared by every phone. */

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { picture } from './looks';
+import { DemoPhonesPage, phoneScenes } from './pages/demo-phones-page';
+
+/** What the host page keeps of its own: its stores, address, title and history. */
+async function hostState(page: Page) {
+  return page.evaluate(async () => ({
+    url: location.href,
+    title: document.title,
+    historyLength: history.length,
+    local: Object.fromEntries(Object.entries(localStorage)),
+    session: Object.fromEntries(Object.entries(sessionStorage)),
+    databases: (await indexedDB.databases()).map((d) => d.name).sort(),
+  }));
+}
+
+/** The centre of a box on the page. */
+async function centreOf(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('the demo phones', () => {
+  test('play every scene to its end on the recorded replies alone, touching nothing of the host', async ({
+    page,
+  }) => {
+    test.setTimeout(400_000);
+    const phones = new DemoPhonesPage(page);
+    await phones.open();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const before = await hostState(page);
+    const origin = new URL(before.url).origin;
+
+    for (const scene of phoneScenes) {
+      await test.step(scene, async () => {
+        await phones.goTo(scene);
+        const outcome = await phones.scriptOutcome(scene);
+        expect(phones.logs).toEqual([]);
+        expect(outcome, `the ${scene} script`).not.toBe('failed');
+      });
+    }
+
+    // Every phone built stays: twelve second apps in one page, each in its own frame.
+    await expect(page.locator('[data-demo-phone]')).toHaveCount(12);
+    expect(phones.logs.filter((line) => line.includes('Not on the phone'))).toEqual([]);
+    // Nothing went to the network but the page's own files: no service call, no other host.
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+    expect(requests.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+    expect(await hostState(page)).toEqual(before);
+  });
+
+  test('swallow a touch off the scene’s targets; a touch on the search field types the sample words', async ({
+    page,
+  }) => {
+    const phones = new DemoPhonesPage(page);
+    await phones.open();
+
+    // The poem phone has no targets: a touch on its couplets opens nothing and stops nothing.
+    const poem = await phones.goTo('poem');
+    await expect(poem).toHaveAttribute('data-script', 'running');
+    const verse = await centreOf(page, '[data-demo-phone="poem"] [data-brightness] p');
+    await page.touchscreen.tap(verse.x, verse.y);
+    await page.waitForTimeout(600);
+    await expect(poem.locator('[data-view="CoupletMenu"]')).toHaveCount(0);
+    await expect(poem).toHaveAttribute('data-script', 'running');
+
+    // The search phone's field is a target: a touch on it types «یاد باد» and searches.
+    const search = await phones.goTo('search');
+    await phones.scriptOutcome('search');
+    const field = search.locator('input[type="search"], input[type="text"]').first();
+    await expect(field).toBeAttached();
+    const at = await centreOf(page, '[data-demo-phone="search"] input');
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(field).toHaveValue('یاد باد', { timeout: 5_000 });
+    await expect(search.locator('[data-view="SearchResultTile"]').first()).toBeVisible({
+      timeout: 8_000,
+    });
+    expect(phones.logs).toEqual([]);
+  });
+
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`pictured live at ${width}×${height}, ${scheme}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await page.emulateMedia({ colorScheme: scheme });
+        const phones = new DemoPhonesPage(page);
+        await phones.open();
+        const fal = await phones.goTo('fal');
+        await expect(fal.locator('[data-brightness]').first()).toBeVisible();
+        await page.waitForTimeout(1_500);
+        await picture(page, `reports/screens/demo-phones-fal-${width}-${scheme}.png`);
+        await phones.goTo('search');
+        await phones.scriptOutcome('search');
+        await picture(page, `reports/screens/demo-phones-search-${width}-${scheme}.png`);
+      });
+    }
+  }
+});
