@@ -86,6 +86,8 @@ export class DemoPhone {
   private _root: Root | null = null;
   /** The element the phone draws into; moved under whichever page shows it. */
   readonly element: HTMLDivElement;
+  /** When `build` started, for the measure of how long a phone takes to stand up. */
+  private _builtFrom: number | null = null;
   private _frame: HTMLElement | null = null;
   private _app: HTMLElement | null = null;
 
@@ -107,6 +109,11 @@ export class DemoPhone {
   attachView(frame: HTMLElement | null, app: HTMLElement | null): void {
     this._frame = frame;
     this._app = app;
+    if (app && this._builtFrom !== null) {
+      // From its services' making to the first commit of the phone's app.
+      performance.measure(`demo-phone-built:${this.scene}`, { start: this._builtFrom });
+      this._builtFrom = null;
+    }
   }
 
   get state(): PhoneState {
@@ -134,6 +141,7 @@ export class DemoPhone {
     void this._host.http().then(
       (client) => {
         if (this._disposed) return;
+        this._builtFrom = performance.now();
         this._set({
           services: demoPhoneServices({
             http: client(),
@@ -235,6 +243,14 @@ export class DemoPhone {
     if (this._disposed || !this._state.services || !this._app || !this._frame?.isConnected) {
       return;
     }
+    const start = performance.now();
+    this._findOpen();
+    // One entry only, the latest tick's, for a benchmark to sample.
+    performance.clearMeasures('demo-phone-poll');
+    performance.measure('demo-phone-poll', { start });
+  }
+
+  private _findOpen(): void {
     const driver = this._driver(this._run);
     const open: OpenTap[] = [];
     for (const tap of phoneScenes[this.scene].taps) {
