@@ -27,6 +27,10 @@ test.describe('the demo phones', () => {
     test.setTimeout(400_000);
     const phones = new DemoPhonesPage(page);
     await phones.open();
+    // The outer app's own start-up is done: it has checked description search and keeps the outcome.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('semantic_search_probe.v1') !== null))
+      .toBe(true);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     const before = await hostState(page);
@@ -36,14 +40,13 @@ test.describe('the demo phones', () => {
       await test.step(scene, async () => {
         await phones.goTo(scene);
         const outcome = await phones.scriptOutcome(scene);
-        expect(phones.logs).toEqual([]);
-        expect(outcome, `the ${scene} script`).not.toBe('failed');
+        expect.soft(outcome, `the ${scene} script`).not.toBe('failed');
       });
     }
 
-    // Every phone built stays: twelve second apps in one page, each in its own frame.
-    await expect(page.locator('[data-demo-phone]')).toHaveCount(12);
-    expect(phones.logs.filter((line) => line.includes('Not on the phone'))).toEqual([]);
+    expect(phones.logs).toEqual([]);
+    // Twelve second apps were built in one page, one per scene, each once.
+    expect(await phones.builtScenes()).toEqual([...phoneScenes].sort());
     // Nothing went to the network but the page's own files: no service call, no other host.
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
     expect(requests.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);

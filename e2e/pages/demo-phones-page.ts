@@ -76,6 +76,17 @@ export class DemoPhonesPage {
     return (await phone.getAttribute('data-script'))!;
   }
 
+  /** The scenes whose phones were built, once each, as the phones note it. */
+  builtScenes(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      performance
+        .getEntriesByType('measure')
+        .filter((entry) => entry.name.startsWith('demo-phone-built:'))
+        .map((entry) => entry.name.slice('demo-phone-built:'.length))
+        .sort(),
+    );
+  }
+
   /** The phone's app: its own root, inside the frame. */
   app(scene: PhoneScene): Locator {
     return this.phone(scene).locator('[data-brightness]').first();

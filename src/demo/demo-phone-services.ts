@@ -9,6 +9,11 @@ import type { ReadingSettings } from '@/core/settings/reading-settings';
 import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
 import { PoetsRepositoryImpl } from '@/features/poets/data/repositories/poets-repository-impl';
 import type { AudioPlaybackFactory } from '@/platform/audio/audio-playback';
+import { OfflineDownloadsRepositoryImpl } from '@/features/offline/data/repositories/offline-downloads-repository-impl';
+import { OfflineLibraryCubit } from '@/features/offline/presentation/state/offline-library-cubit';
+import { OfflineLibraryHost } from '@/features/offline/public';
+import { InMemoryConnectionType } from '@/platform/network/connection-type';
+import { InMemoryTabCoordination, InMemoryTabHub } from '@/platform/tabs/tab-coordination';
 import { DemoShare } from './demo-share';
 import { demoUserId } from './recorded-http-client';
 
@@ -62,6 +67,30 @@ class NoPortraitPoems extends PoemsRepositoryImpl {
   }
 }
 
+/**
+ * The phone's own library of downloads, in its in-memory store: it shares no engine with the
+ * page's other tabs, asks for no lasting storage and keeps no portraits (a phone shows none).
+ */
+function phoneLibrary(client: ApiClient, services: InMemoryAppServices): OfflineLibraryHost {
+  const host = new OfflineLibraryHost(
+    async () =>
+      new OfflineLibraryCubit({
+        repository: new OfflineDownloadsRepositoryImpl({
+          client,
+          store: services.offlineStore,
+          cachePortrait: () => Promise.reject(new Error('A demo phone keeps no portraits')),
+        }),
+        reachability: client,
+        tabs: new InMemoryTabCoordination(new InMemoryTabHub()),
+        connection: new InMemoryConnectionType(),
+      }),
+  );
+  // The outer app starts its engine after its first paint; a phone's is in memory and starts
+  // with the phone.
+  void host.start();
+  return host;
+}
+
 export interface DemoPhoneServicesOptions {
   /** The phone's own HTTP client: recorded replies, never the network. */
   readonly http: HttpClient;
@@ -91,5 +120,6 @@ export function demoPhoneServices(options: DemoPhoneServicesOptions): InMemoryAp
     audioPlayback: options.audioPlayback,
     share: new DemoShare(options.say),
     coupletHintSeen: true,
+    offlineLibrary: phoneLibrary(client, services),
   };
 }

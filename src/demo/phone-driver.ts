@@ -20,9 +20,15 @@ export class PhoneStateError extends Error {
   }
 }
 
-/** The text an element shows, spaces folded, for comparing with a script's text. */
+/**
+ * The text an element shows, spaces folded and the icon font's glyphs (private-use characters)
+ * left out, for comparing with a script's text.
+ */
 function shownText(element: Element): string {
-  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (element.textContent ?? '')
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The deepest element carrying `test`: it passes and none of its element children does. */

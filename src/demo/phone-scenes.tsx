@@ -24,6 +24,7 @@ export type PhoneSceneName = Exclude<AboutScene, 'widgets'>;
 
 const backTap: PhoneTap = { target: PhoneTarget.type('BackButton'), pulse: false };
 const moreOptions = PhoneTarget.tooltip('گزینه‌های بیشتر');
+const accountButton = PhoneTarget.tooltip('حساب کاربری');
 
 const tap = (target: PhoneTarget, pulse = false, action?: PhoneTap['action']): PhoneTap => ({
   target,
@@ -34,6 +35,11 @@ const tap = (target: PhoneTarget, pulse = false, action?: PhoneTap['action']): P
 const text = (t: string) => PhoneTarget.text(t);
 const partly = (t: string) => PhoneTarget.text(t, { partly: true });
 const tooltip = PhoneTarget.tooltip;
+/**
+ * The divination's card: the app names it by its lead first and its action «گرفتن فال نووار»
+ * last, so it is found by the lead its label starts with.
+ */
+const falCard = PhoneTarget.label('نیت کنید و فال بگیرید');
 const label = PhoneTarget.label;
 
 /** The sample words a visitor's touch on the search field types. */
@@ -60,6 +66,14 @@ function homeRoute(): PageRoute {
 }
 
 const poem2130 = (routes: ScreenRoutes) => routes.poem(2130);
+
+/**
+ * The poems whose couplets carry meanings and whose page offers a recitation: the sample
+ * library's opening of the Masnavi (its «کز نیستان» written without the vowel marks) and its
+ * second ghazal, whose recorded replies the phones carry.
+ */
+const meaningPoem = 5001;
+const listenPoem = 2131;
 
 /** Repeats a script until its run stops (the driver's waits raise then). */
 async function repeat(script: (d: PhoneDriver) => Promise<void>, d: PhoneDriver): Promise<void> {
@@ -107,14 +121,14 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
   fal: {
     route: (routes) => routes.fal(false),
     taps: [
-      tap(label('گرفتن فال نووار'), true),
+      tap(falCard, true),
       tap(PhoneTarget.type('FalView')),
       tap(tooltip('بستن فال')),
       tap(partly('بقیهٔ غزل')),
     ],
     script: async (d) => {
       await d.wait(1200);
-      await d.tap(label('گرفتن فال نووار'));
+      await d.tap(falCard);
       await d.wait(1600);
       await d.tap(PhoneTarget.type('FalView'), { holdFor: 2900 });
       await d.wait(4000);
@@ -166,13 +180,13 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
     },
   },
   meaning: {
-    route: (routes) => routes.poem(7893),
-    taps: [tap(text('معنی'), true), tap(partly('کز نِیِستان')), tap(PhoneTarget.type('CoupletMenu'))],
+    route: (routes) => routes.poem(meaningPoem),
+    taps: [tap(text('معنی'), true), tap(partly('کز نیستان')), tap(PhoneTarget.type('CoupletMenu'))],
     script: async (d) => {
       await d.wait(1300);
       await d.tap(text('معنی'));
       await d.wait(2800);
-      await d.tap(partly('کز نِیِستان'));
+      await d.tap(partly('کز نیستان'));
       await d.wait(3200);
       await d.back();
     },
@@ -197,7 +211,7 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
     },
   },
   listen: {
-    route: (routes) => routes.poem(2384),
+    route: (routes) => routes.poem(listenPoem),
     taps: [tap(tooltip('شنیدن'), true), tap(label('پخش')), tap(label('مکث')), backTap],
     script: async (d) => {
       await d.wait(1300);
@@ -237,12 +251,15 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
   },
   library: {
     route: homeRoute,
-    taps: [tap(text('بیت‌های برجسته'), true), backTap],
+    // The account's lists (the highlighted couplets among them) are not in the built app yet:
+    // the scene opens the account page, whose «نوشته‌های من» is where they are gathered, and
+    // comes back.
+    taps: [tap(accountButton, true), backTap],
     script: async (d) => {
       await d.wait(1200);
-      await d.reveal(text('کتابخانهٔ من'), 0.2);
+      await d.tap(accountButton);
       await d.wait(1200);
-      await d.tap(text('بیت‌های برجسته'));
+      await d.reveal(text('نوشته‌های من'), 0.2);
       await d.wait(3200);
       await d.tap(backTap.target);
     },
