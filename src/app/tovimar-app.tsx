@@ -95,6 +95,7 @@ export function buildRegistry(services: AppServices): Registry {
   const phones: DemoAboutPhones = new DemoAboutPhones({
     app: TovimarApp,
     readingSettings: (): ReadingSettings => registry.read(ReadingSettingsCubitKey).state,
+    colorScheme: services.colorScheme,
   });
   const registry = new Registry()
     .register(AnalyticsKey, services.analytics ?? noAnalytics)

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AboutPhones, AboutScene } from '@/core/about/about-scene';
 import type { ReadingSettings } from '@/core/settings/reading-settings';
 import type { TovimarAppProps } from '@/app/tovimar-app';
+import type { SystemColorScheme } from '@/platform/document/color-scheme';
 import type { DemoPhones } from './demo-phones-module';
 
 /** What the app lends its demo phones. */
@@ -10,6 +11,8 @@ export interface DemoAboutPhonesOptions {
   readonly app: ComponentType<TovimarAppProps>;
   /** The host's reading settings at this moment: a phone starts with them. */
   readonly readingSettings: () => ReadingSettings;
+  /** The system's light or dark, which a phone follows as the host does. */
+  readonly colorScheme: SystemColorScheme;
 }
 
 /**

@@ -9,6 +9,7 @@ import type { ReadingSettings } from '@/core/settings/reading-settings';
 import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
 import { PoetsRepositoryImpl } from '@/features/poets/data/repositories/poets-repository-impl';
 import type { AudioPlaybackFactory } from '@/platform/audio/audio-playback';
+import type { SystemColorScheme } from '@/platform/document/color-scheme';
 import { OfflineDownloadsRepositoryImpl } from '@/features/offline/data/repositories/offline-downloads-repository-impl';
 import { OfflineLibraryCubit } from '@/features/offline/presentation/state/offline-library-cubit';
 import { OfflineLibraryHost } from '@/features/offline/public';
@@ -96,6 +97,8 @@ export interface DemoPhoneServicesOptions {
   readonly http: HttpClient;
   /** The host's reading settings when the phone is built; the phone never keeps the screen on. */
   readonly readingSettings: ReadingSettings;
+  /** The system's light or dark: a phone's look follows it as the host's does. */
+  readonly colorScheme: SystemColorScheme;
   /** Each listening screen's player: silent, on a clock of its own. */
   readonly audioPlayback: AudioPlaybackFactory;
   /** Shows the phone's caption. */
@@ -107,7 +110,12 @@ export interface DemoPhoneServicesOptions {
  * one poem read lately, and the share sheet and sound replaced. Nothing of it reaches the
  * device's stores, the platform's services or the network.
  */
-export function demoPhoneServices(options: DemoPhoneServicesOptions): InMemoryAppServices {
+/** A phone's services: the in-memory record, with the system's look read as the host reads it. */
+export type DemoPhoneServices = Omit<InMemoryAppServices, 'colorScheme'> & {
+  readonly colorScheme: SystemColorScheme;
+};
+
+export function demoPhoneServices(options: DemoPhoneServicesOptions): DemoPhoneServices {
   const client = new ApiClient({ baseUrl: phoneServiceAddress, httpClient: options.http });
   const services = inMemoryAppServices({ client });
   return {
@@ -118,6 +126,7 @@ export function demoPhoneServices(options: DemoPhoneServicesOptions): InMemoryAp
     recentlyRead: [lastRead()],
     readingSettings: options.readingSettings.copyWith({ keepScreenOn: false }),
     audioPlayback: options.audioPlayback,
+    colorScheme: options.colorScheme,
     share: new DemoShare(options.say),
     coupletHintSeen: true,
     offlineLibrary: phoneLibrary(client, services),

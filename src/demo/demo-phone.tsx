@@ -7,11 +7,11 @@ import {
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { TovimarAppProps } from '@/app/tovimar-app';
-import type { InMemoryAppServices } from '@/app/in-memory-app-services';
 import type { ReadingSettings } from '@/core/settings/reading-settings';
 import type { AudioPlaybackFactory } from '@/platform/audio/audio-playback';
+import type { SystemColorScheme } from '@/platform/document/color-scheme';
 import type { HttpClient } from '@/core/network/http-client';
-import { demoPhoneServices } from './demo-phone-services';
+import { demoPhoneServices, type DemoPhoneServices } from './demo-phone-services';
 import { isSyntheticEvent, PhoneDemoStopped, PhoneDriver, PhoneStateError } from './phone-driver';
 import { phoneScenes, type PhoneSceneName, type PhoneTap } from './phone-scenes';
 import styles from './demo-phone.module.css';
@@ -25,6 +25,8 @@ export interface DemoPhoneHost {
   readonly app: ComponentType<TovimarAppProps>;
   /** The host's reading settings at this moment. */
   readonly readingSettings: () => ReadingSettings;
+  /** The system's light or dark, read only. */
+  readonly colorScheme: SystemColorScheme;
   /** The phone's reply source, once its recorded table is loaded: one new client per phone. */
   readonly http: () => Promise<() => HttpClient>;
   /** Each listening screen's player. */
@@ -48,7 +50,7 @@ interface OpenTap {
 }
 
 interface PhoneState {
-  readonly services: InMemoryAppServices | null;
+  readonly services: DemoPhoneServices | null;
   readonly active: boolean;
   readonly openTaps: readonly OpenTap[];
   readonly mark: { readonly x: number; readonly y: number; readonly n: number } | null;
@@ -146,6 +148,7 @@ export class DemoPhone {
           services: demoPhoneServices({
             http: client(),
             readingSettings: this._host.readingSettings(),
+            colorScheme: this._host.colorScheme,
             audioPlayback: this._host.audioPlayback,
             say: (text) => this.say(text),
           }),
@@ -333,6 +336,24 @@ function gateClip(openTaps: readonly OpenTap[]): string {
   return `path(evenodd, "M0 0H${w}V${h}H0Z ${holes}")`;
 }
 
+/**
+ * Keeps the phone's links from opening anything: a link's own following (a new tab, the host
+ * page's address) is cancelled, while the phone's app still sees the click and handles it as it
+ * handles its in-app links. Returns the way to stop guarding.
+ */
+export function keepLinksIn(frame: HTMLElement): () => void {
+  const cancel = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.closest?.('a[href], area[href]')) event.preventDefault();
+  };
+  frame.addEventListener('click', cancel, true);
+  frame.addEventListener('auxclick', cancel, true);
+  return () => {
+    frame.removeEventListener('click', cancel, true);
+    frame.removeEventListener('auxclick', cancel, true);
+  };
+}
+
 const focusable =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable]';
 
@@ -379,7 +400,9 @@ function DemoPhoneView({
     const onDown = (event: PointerEvent) => phone.touched(event);
     element.addEventListener('focusin', onFocus);
     inner.addEventListener('pointerdown', onDown, true);
+    const stopLinks = keepLinksIn(element);
     return () => {
+      stopLinks();
       element.removeEventListener('focusin', onFocus);
       inner.removeEventListener('pointerdown', onDown, true);
     };

@@ -30,6 +30,7 @@ export class DemoPhones {
     this._host = {
       app: options.app,
       readingSettings: options.readingSettings,
+      colorScheme: options.colorScheme,
       http: recordedClients,
       audioPlayback: () => new SilentAudioPlayback(),
       reduceMotion: prefersLessMotion,
