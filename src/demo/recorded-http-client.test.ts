@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { AppUser } from '@/core/models/app-user';
 import { ApiClient } from '@/core/network/api-client';
+import { tryParseDudidodDate } from '@/core/utils/dates';
 import { InMemoryOfflineStore } from '@/core/offline/in-memory-offline-store';
 import { PoemsRepositoryImpl } from '@/features/poems/data/repositories/poems-repository-impl';
 import type { HttpReply, HttpRequest } from '@/core/network/http-client';
@@ -38,6 +39,7 @@ const table: RecordedTable = {
       headers: { 'paging-headers': '{"totalCount":2}' },
     },
   ],
+  '/api/dudidod/bookmark?PageNumber=2&PageSize=20': [{ body: [{ id: 'c', coupletIndex: 1 }] }],
 };
 
 const encoder = new TextEncoder();
@@ -119,7 +121,7 @@ describe('recorded replies', () => {
     expect(await read(new RecordedHttpClient(table), '/api/dudidod/poets')).toEqual(['first']);
   });
 
-  it.each(['/api/dudidod/poet/6', '/api/dudidod/empty'])(
+  it.each(['/api/dudidod/poet/6', '/api/dudidod/empty', '/constructor', '/__proto__'])(
     'answers %s 404 "not recorded"',
     async (path) => {
       expect(await call(client, 'GET', path)).toMatchObject({ status: 404, body: 'not recorded' });
@@ -179,7 +181,7 @@ describe('comments overlay', () => {
       id: 900000,
       authorName: 'شما',
       userId: 'mockval',
-      commentDate: '2026-12-31T09:05:07.042',
+      commentDate: expect.stringMatching(/^2026-12-31T09:05:07\.042[+-]\d\d:\d\d$/),
       htmlComment: 'تازه',
       coupletIndex: -1,
       likeCount: 0,
@@ -195,6 +197,13 @@ describe('comments overlay', () => {
     const [first, ...rest] = (await comments()) as { id: number; replies: unknown[] }[];
     expect(first).toMatchObject({ id: 900000, replies: [{ id: 900001, coupletIndex: 3 }] });
     expect(rest).toEqual(thread);
+  });
+
+  it('dates a new comment so that the app reads back the very moment it was written', async () => {
+    const now = new Date(2026, 11, 31, 9, 5, 7, 42);
+    const posted = await call(client, 'POST', '/api/dudidod/comment', { poemId, htmlComment: 'x' });
+    const date = (posted.body as { commentDate: string }).commentDate;
+    expect(tryParseDudidodDate(date)?.getTime()).toBe(now.getTime());
   });
 
   it('stores a reply to a comment it does not hold nowhere', async () => {
@@ -311,11 +320,31 @@ describe('bookmarks overlay', () => {
     expect(first.headers['paging-headers']).toBe('{"totalCount":2}');
     expect(first.body).toHaveLength(2);
     await call(client, 'DELETE', '/api/dudidod/bookmark/a');
+    // The list taken at the first read is the phone's account list from then on, on any page.
+    expect(await account(2)).toEqual([{ id: 'b', coupletIndex: 2, poemId }]);
     expect(await account(1)).toEqual([{ id: 'b', coupletIndex: 2, poemId }]);
-    // Another page is not recorded: its read answers as the service would have none.
-    expect(
-      (await call(client, 'GET', '/api/dudidod/bookmark?PageNumber=2&PageSize=20')).status,
-    ).toBe(404);
+    expect(table['/api/dudidod/bookmark?PageNumber=1&PageSize=20']?.[0]?.body).toHaveLength(2);
+  });
+
+  it('answers an account list page that was never recorded 404', async () => {
+    await account(1);
+    const third = await call(client, 'GET', '/api/dudidod/bookmark?PageNumber=3&PageSize=20');
+    expect(third).toMatchObject({ status: 404, body: 'not recorded' });
+  });
+
+  it.each(['%E0%A4%A', 'nothing-of-ours'])('deletes no bookmark for the id "%s"', async (id) => {
+    await account(1);
+    expect((await call(client, 'DELETE', `/api/dudidod/bookmark/${id}`)).body).toBe(true);
+    expect(await account(1)).toHaveLength(2);
+  });
+
+  it('removes a phone-made highlight from the account list too', async () => {
+    await account(1);
+    await call(client, 'POST', `/api/dudidod/bookmark/${poemId}/0`);
+    await call(client, 'DELETE', '/api/dudidod/bookmark/demo-900000');
+    await call(client, 'DELETE', '/api/dudidod/bookmark/b');
+    expect(await account(1)).toEqual([{ id: 'a', coupletIndex: 0, poemId }]);
+    expect(await read(client, `/api/dudidod/bookmark/${poemId}`)).toEqual([]);
   });
 });
 

@@ -77,6 +77,15 @@ function integerOf(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A path segment as text; one with a broken escape stays as it came. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function copyComment(comment: unknown): unknown {
   if (!isObject(comment)) return comment;
   const copy: JsonObject = { ...comment };
@@ -93,12 +102,18 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** Local time without a zone, to the millisecond, as the service writes a comment's date. */
+/**
+ * The device's local time to the millisecond, as the service writes a comment's date, with the
+ * device's offset: a date without one is read in the service's own zone, which would put a note
+ * just written hours away for a visitor anywhere else.
+ */
 function localIsoDate(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60), 2)}:${pad(Math.abs(offset) % 60, 2)}`;
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${zone}`
   );
 }
 
@@ -247,7 +262,8 @@ export class RecordedHttpClient implements HttpClient {
   }
 
   private _recorded(key: string): Recorded {
-    const entries = this._table[key];
+    // Own members only: an address never reaches what every object inherits.
+    const entries = Object.hasOwn(this._table, key) ? this._table[key] : undefined;
     if (entries === undefined || entries.length === 0) throw new NotRecorded(key);
     const count = this._rotation.get(key) ?? 0;
     this._rotation.set(key, count + 1);
@@ -329,7 +345,7 @@ export class RecordedHttpClient implements HttpClient {
     }
     match = bookmarkDelete.exec(path);
     if (method === 'DELETE' && match) {
-      const id = decodeURIComponent(match[1] ?? '');
+      const id = decodedSegment(match[1] ?? '');
       const keep = (list: JsonObject[]) =>
         list.splice(0, list.length, ...list.filter((b) => String(b.id) !== id));
       for (const list of this._bookmarks.values()) keep(list);
@@ -351,7 +367,8 @@ export class RecordedHttpClient implements HttpClient {
   private _notesOf(poemId: number): JsonObject[] {
     let notes = this._notes.get(poemId);
     if (notes === undefined) {
-      const first = this._table[`/api/dudidod/poem/${poemId}/comments?sortOrder=2`]?.[0];
+      const key = `/api/dudidod/poem/${poemId}/comments?sortOrder=2`;
+      const first = Object.hasOwn(this._table, key) ? this._table[key]?.[0] : undefined;
       notes =
         first === undefined
           ? []

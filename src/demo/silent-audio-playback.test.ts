@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionCubit } from '@/core/auth/session-cubit';
+import { InMemorySessionStore } from '@/core/auth/session-store';
+import { SleepTimerCubit } from '@/core/audio/sleep-timer-cubit';
+import { InMemoryListenPreferencesRepository } from '@/features/poems/data/repositories/in-memory-listen-preferences-repository';
+import type { PoemsRepository } from '@/features/poems/domain/repositories/poems-repository';
+import { ListenCubit } from '@/features/poems/presentation/listen/state/listen-cubit';
 import type { PlaybackStatus } from '@/platform/audio/audio-playback';
+import { ghazalTimings, recitation } from '@/testing/listen-fixtures';
 import { SilentAudioPlayback } from './silent-audio-playback';
 
 const address = new URL('https://demo.invalid/recitation.mp3');
@@ -137,5 +144,44 @@ describe('SilentAudioPlayback', () => {
     await player.play();
     await player.play();
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('under the listening screen’s holder', () => {
+  it('plays the recitation silently, following the verses to the end of the track', async () => {
+    const poems = {
+      getVerseTimings: async () => ghazalTimings(),
+      downloadedAudio: async () => null,
+      getLikedRecitationIds: async () => new Set<number>(),
+    };
+    const cubit = new ListenCubit({
+      title: 'غزل شمارهٔ ۱',
+      poetName: 'نووار',
+      artUri: null,
+      poemId: 2130,
+      poetId: 2,
+      poet: null,
+      playback: player,
+      preferences: new InMemoryListenPreferencesRepository(),
+      recitations: [recitation()],
+      poems: poems as unknown as PoemsRepository,
+      session: new SessionCubit({
+        session: null,
+        store: new InMemorySessionStore(),
+        relogin: () => Promise.reject(new Error('unused')),
+        logout: async () => undefined,
+      }),
+      sleepTimer: new SleepTimerCubit(),
+      startAtVerse: null,
+      stops: [1, 3, 5],
+    });
+    await cubit.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ status: 'playing', duration: 136_000 });
+    await vi.advanceTimersByTimeAsync(8_100);
+    expect(cubit.state).toMatchObject({ position: 8_100, activeVerse: 3 });
+    await vi.advanceTimersByTimeAsync(136_000);
+    expect(cubit.state).toMatchObject({ status: 'completed', position: 136_000 });
+    await cubit.close();
   });
 });
