@@ -2,6 +2,7 @@ import type { AboutScene } from '@/core/about/about-scene';
 import { PageRoute } from '@/core/navigation/app-navigator';
 import type { ScreenRoutes } from '@/core/navigation/screen-routes';
 import { HomeScreen } from '@/features/home/presentation/screens/home-screen';
+import { demoMeaningWords, demoPoems, demoSearchWords, demoShareCouplet } from './demo-content';
 import { PhoneTarget, type PhoneDriver } from './phone-driver';
 
 /** A view of a scene that the visitor may touch, maybe ringed, maybe with a follow-up. */
@@ -43,7 +44,7 @@ const falCard = PhoneTarget.label('نیت کنید و فال بگیرید');
 const label = PhoneTarget.label;
 
 /** The sample words a visitor's touch on the search field types. */
-export const sampleWords = 'یاد باد';
+export const sampleWords = demoSearchWords;
 const sampleNote = 'این غزل را بارها خوانده‌ام و هر بار چیز تازه‌ای در آن پیدا می‌کنم.';
 
 async function searchSampleWords(d: PhoneDriver): Promise<void> {
@@ -65,15 +66,8 @@ function homeRoute(): PageRoute {
   });
 }
 
-const poem2130 = (routes: ScreenRoutes) => routes.poem(2130);
-
-/**
- * The poems whose couplets carry meanings and whose page offers a recitation: the sample
- * library's opening of the Masnavi (its «کز نیستان» written without the vowel marks) and its
- * second ghazal, whose recorded replies the phones carry.
- */
-const meaningPoem = 5001;
-const listenPoem = 2131;
+/** The poems the scenes open are the sample library's, whose replies the phones carry. */
+const poem2130 = (routes: ScreenRoutes) => routes.poem(demoPoems.reading);
 
 /** Repeats a script until its run stops (the driver's waits raise then). */
 async function repeat(script: (d: PhoneDriver) => Promise<void>, d: PhoneDriver): Promise<void> {
@@ -180,13 +174,17 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
     },
   },
   meaning: {
-    route: (routes) => routes.poem(meaningPoem),
-    taps: [tap(text('معنی'), true), tap(partly('کز نیستان')), tap(PhoneTarget.type('CoupletMenu'))],
+    route: (routes) => routes.poem(demoPoems.meaning),
+    taps: [
+      tap(text('معنی'), true),
+      tap(partly(demoMeaningWords)),
+      tap(PhoneTarget.type('CoupletMenu')),
+    ],
     script: async (d) => {
       await d.wait(1300);
       await d.tap(text('معنی'));
       await d.wait(2800);
-      await d.tap(partly('کز نیستان'));
+      await d.tap(partly(demoMeaningWords));
       await d.wait(3200);
       await d.back();
     },
@@ -194,10 +192,10 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
   share: {
     route: (routes) =>
       routes.shareCouplet(
-        ['یوسفِ گمگشته بازآید به کنعان، غم مخور', 'کلبهٔ احزان شَوَد روزی گلستان، غم مخور'],
-        '/nuvar/ghazal/sh255',
-        'غزل شمارهٔ ۲۵۵',
-        'نووار',
+        demoShareCouplet.lines,
+        demoShareCouplet.pagePath,
+        demoShareCouplet.poemTitle,
+        demoShareCouplet.poetName,
       ),
     taps: [tap(label('رنگ '), true), tap(label('قلم ')), tap(text('اشتراک تصویر'), true)],
     script: async (d) => {
@@ -211,7 +209,7 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
     },
   },
   listen: {
-    route: (routes) => routes.poem(listenPoem),
+    route: (routes) => routes.poem(demoPoems.listening),
     taps: [tap(tooltip('شنیدن'), true), tap(label('پخش')), tap(label('مکث')), backTap],
     script: async (d) => {
       await d.wait(1300);
