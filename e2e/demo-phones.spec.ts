@@ -82,6 +82,32 @@ test.describe('the demo phones', () => {
     expect(phones.logs).toEqual([]);
   });
 
+  test('keep the keyboard out: Tab goes past a phone, never into its fields and buttons', async ({
+    page,
+  }) => {
+    const phones = new DemoPhonesPage(page);
+    await phones.open();
+    await phones.goTo('search');
+    await phones.scriptOutcome('search');
+    const inPhone = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-demo-phone]') != null);
+    const seen = new Set<string>();
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inPhone()).toBe(false);
+      seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    // Tab still moves through the tour's own controls, and back the other way too.
+    expect(seen.size).toBeGreaterThan(1);
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await inPhone()).toBe(false);
+    }
+    // The tour's keys still turn the pages with a phone on the page.
+    await page.keyboard.press('ArrowLeft');
+    await phones.tour.settledOn(6);
+  });
+
   for (const [width, height] of [
     [390, 844],
     [1280, 800],
