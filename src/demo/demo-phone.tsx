@@ -256,8 +256,10 @@ export class DemoPhone {
   private _findOpen(): void {
     const driver = this._driver(this._run);
     const open: OpenTap[] = [];
-    for (const tap of phoneScenes[this.scene].taps) {
-      for (const element of driver.findAll(tap.target)) {
+    const taps = phoneScenes[this.scene].taps;
+    const matches = driver.findEach(taps.map((tap) => tap.target));
+    for (const [i, tap] of taps.entries()) {
+      for (const element of matches[i]!) {
         const box = element.getBoundingClientRect();
         const a = this._local(box.left, box.top);
         const b = this._local(box.right, box.bottom);
@@ -325,6 +327,23 @@ export class DemoPhone {
     if (root) queueMicrotask(() => root.unmount());
     this.element.remove();
   }
+}
+
+/**
+ * A ring around a target: a capsule 14 pixels outside it at its widest, starting 10 pixels in
+ * from there, as a scale of the widest.
+ */
+function ringStyle(rect: Rect): CSSProperties {
+  const width = rect.right - rect.left + 28;
+  const height = rect.bottom - rect.top + 28;
+  return {
+    left: rect.left - 14,
+    top: rect.top - 14,
+    width,
+    height,
+    '--ring-from-x': String(Math.max(width - 20, 0) / width),
+    '--ring-from-y': String(Math.max(height - 20, 0) / height),
+  } as CSSProperties;
 }
 
 /** The gate's shape: the whole screen less the open targets, which let touches through. */
@@ -443,12 +462,7 @@ function DemoPhoneView({
           key={i}
           className={styles.ring}
           data-still={phone.reduceMotion ? '' : undefined}
-          style={{
-            left: rect.left - 14,
-            top: rect.top - 14,
-            width: rect.right - rect.left + 28,
-            height: rect.bottom - rect.top + 28,
-          }}
+          style={ringStyle(rect)}
         />
       ))}
       {state.mark && (

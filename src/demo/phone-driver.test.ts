@@ -6,7 +6,6 @@ import {
   PhoneDemoStopped,
   PhoneDriver,
   PhoneTarget,
-  syntheticAttribute,
 } from './phone-driver';
 
 /**
@@ -22,16 +21,14 @@ class FakeLayout {
       element.isConnected ? this._boxes.get(element)! : new DOMRect(0, 0, 0, 0);
   }
 
-  hit = (x: number, y: number): Element | null => {
-    let hit: Element | null = null;
+  /** Every element at the point, the one drawn on top first. */
+  hits = (x: number, y: number): Element[] => {
+    const hits: Element[] = [];
     for (const [element, box] of this._boxes) {
       if (!element.isConnected) continue;
-      const style = element.closest('[data-demo-phone]');
-      // The gate stands aside while the driver dispatches, as the phone's style makes it.
-      if (element.hasAttribute('data-gate') && style?.hasAttribute(syntheticAttribute)) continue;
-      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) hit = element;
+      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) hits.unshift(element);
     }
-    return hit;
+    return hits;
   };
 }
 
@@ -59,7 +56,7 @@ function add(parent: Element, html: string): HTMLElement {
 
 beforeEach(() => {
   layout = new FakeLayout();
-  document.elementFromPoint = layout.hit;
+  document.elementsFromPoint = layout.hits;
   phone = add(document.documentElement, '<div data-demo-phone></div>');
   app = add(phone, '<div data-app></div>');
   layout.place(app, 0, 0, 390, 844);
@@ -150,6 +147,20 @@ describe('PhoneDriver', () => {
     expect(field.selectionStart).toBe('یا😀'.length);
   });
 
+  it('finds each target’s matches in one walk, as findAll finds them one by one', () => {
+    const list = add(app, '<ul><li data-view="Tile">یک</li><li data-view="Tile">دو</li></ul>');
+    layout.place(list, 0, 100, 390, 200);
+    layout.place(list.children[0]!, 0, 100, 390, 100);
+    layout.place(list.children[1]!, 0, 200, 390, 100);
+    const back = add(app, '<button title="بازگشت"></button>');
+    layout.place(back, 340, 50, 40, 40);
+    const targets = [PhoneTarget.type('Tile'), PhoneTarget.text('دو'), PhoneTarget.tooltip('باز')];
+    const d = driver();
+    const each = d.findEach(targets);
+    expect(each).toEqual(targets.map((t) => d.findAll(t)));
+    expect(each.map((found) => found.length)).toEqual([2, 1, 1]);
+  });
+
   it('says there is no text field when the phone shows none', async () => {
     await expect(driver().type('یاد باد')).rejects.toThrow('No text field on the phone');
   });
@@ -182,7 +193,6 @@ describe('PhoneDriver', () => {
       `click@${at(3070)}`,
     ]);
     expect(isSyntheticDispatch()).toBe(false);
-    expect(phone.hasAttribute(syntheticAttribute)).toBe(false);
   });
 
   it('releases the press of a run stopped while it is held, then stops', async () => {

@@ -43,6 +43,8 @@ export class PhoneTarget {
   private constructor(
     readonly matches: (element: Element) => boolean,
     readonly description: string,
+    /** Whether a match may lie inside the element: a search need not enter one that says no. */
+    readonly within: (element: Element) => boolean = () => true,
   ) {}
 
   /** Views of exactly that kind, as they name themselves in `data-view`. */
@@ -64,7 +66,12 @@ export class PhoneTarget {
    */
   static text(text: string, options: { readonly partly?: boolean } = {}): PhoneTarget {
     const test = options.partly ? (t: string) => t.includes(text) : (t: string) => t === text;
-    return new PhoneTarget((e) => deepest(e, test), `text «${text}»`);
+    // An element whose text lacks the words holds no element that shows them.
+    return new PhoneTarget(
+      (e) => deepest(e, test),
+      `text «${text}»`,
+      (e) => shownText(e).includes(text),
+    );
   }
 
   /** Views whose tooltip (`data-tooltip`, or the browser's own `title`) starts with the text. */
@@ -123,20 +130,30 @@ export function isSyntheticEvent(event: Event): boolean {
   return synthetic.events.has(event);
 }
 
-/** The attribute a phone's frame carries while a driver dispatches or hit-tests inside it. */
-export const syntheticAttribute = 'data-synthetic';
+/** The attribute of a phone's touch gate, which a driver's own touches and hit tests go through. */
+export const gateAttribute = 'data-gate';
 
-function throughGate<T>(root: Element, run: () => T): T {
-  const frame = root.closest('[data-demo-phone]');
+function synthetically<T>(run: () => T): T {
   synthetic.depth += 1;
-  const before = frame?.getAttribute(syntheticAttribute);
-  frame?.setAttribute(syntheticAttribute, '');
   try {
     return run();
   } finally {
     synthetic.depth -= 1;
-    if (before == null) frame?.removeAttribute(syntheticAttribute);
   }
+}
+
+/**
+ * What a touch at the point lands on, the phone's gate left out: the gate takes only real
+ * touches. Looked through rather than lifted, so that a hit test changes no style and costs no
+ * new layout of the page.
+ */
+function hitAt(root: Element, x: number, y: number): Element | null {
+  return synthetically(() => {
+    for (const element of root.ownerDocument.elementsFromPoint(x, y)) {
+      if (!element.hasAttribute(gateAttribute)) return element;
+    }
+    return null;
+  });
 }
 
 export interface Box {
@@ -277,7 +294,7 @@ export class PhoneDriver {
     const root = this._hooks.root();
     if (!root) return false;
     const { x, y } = centreOf(box);
-    const hit = throughGate(root, () => root.ownerDocument.elementFromPoint(x, y));
+    const hit = hitAt(root, x, y);
     return hit !== null && root.contains(hit) && (hit === element || element.contains(hit));
   }
 
@@ -290,6 +307,7 @@ export class PhoneDriver {
   find(target: PhoneTarget): Element | null {
     let found: Element | null = null;
     this._walk((element) => {
+      if (!target.within(element)) return 'skip';
       if (!target.matches(element) || !this._reachableBox(element)) return;
       found = element;
       return 'stop';
@@ -301,8 +319,37 @@ export class PhoneDriver {
   findAll(target: PhoneTarget): Element[] {
     const found: Element[] = [];
     this._walk((element) => {
+      if (!target.within(element)) return 'skip';
       if (target.matches(element) && this._reachableBox(element)) found.push(element);
     });
+    return found;
+  }
+
+  /**
+   * `findAll` of each target, in one walk of the tree for all of them: what a phone's poll for
+   * its open targets asks every 300 ms. A target whose matches cannot lie in a part of the tree
+   * stops looking there.
+   */
+  findEach(targets: readonly PhoneTarget[]): Element[][] {
+    const found = targets.map((): Element[] => []);
+    const root = this._hooks.root();
+    if (!root) return found;
+    // Each entry: an element and which targets still look inside it.
+    const stack: [Element, number[]][] = [[root, targets.map((_, i) => i)]];
+    while (stack.length > 0) {
+      const [element, looking] = stack.pop()!;
+      const inside: number[] = [];
+      for (const i of looking) {
+        const target = targets[i]!;
+        if (!target.within(element)) continue;
+        inside.push(i);
+        if (target.matches(element) && this._reachableBox(element)) found[i]!.push(element);
+      }
+      if (inside.length === 0) continue;
+      for (let c = element.children.length - 1; c >= 0; c -= 1) {
+        stack.push([element.children[c]!, inside]);
+      }
+    }
     return found;
   }
 
@@ -365,9 +412,9 @@ export class PhoneDriver {
   ): Element | null {
     const root = this._hooks.root();
     if (!root) return null;
-    return throughGate(root, () => {
-      const target = root.ownerDocument.elementFromPoint(x, y);
-      if (!target || !root.contains(target)) return null;
+    const target = hitAt(root, x, y);
+    if (!target || !root.contains(target)) return null;
+    return synthetically(() => {
       const view = root.ownerDocument.defaultView!;
       const common = {
         bubbles: true,
@@ -431,6 +478,7 @@ export class PhoneDriver {
   private _firstWithBox(target: PhoneTarget): Element | null {
     let found: Element | null = null;
     this._walk((element) => {
+      if (!target.within(element)) return 'skip';
       if (!target.matches(element) || !boxOf(element)) return;
       found = element;
       return 'stop';
@@ -566,7 +614,7 @@ export class PhoneDriver {
     if (!field) return;
     const root = this._hooks.root();
     if (!root) return;
-    throughGate(root, () => {
+    synthetically(() => {
       const view = field.ownerDocument.defaultView!;
       const init = { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true };
       const down = new view.KeyboardEvent('keydown', init);
