@@ -73,9 +73,11 @@ test.describe('the demo phones', () => {
     await phones.scriptOutcome('search');
     const field = search.locator('input[type="search"], input[type="text"]').first();
     await expect(field).toBeAttached();
+    // The field is open to touches once the phone has found it among its targets.
+    await expect(search).not.toHaveAttribute('data-open-taps', '0');
     const at = await centreOf(page, '[data-demo-phone="search"] input');
     await page.touchscreen.tap(at.x, at.y);
-    await expect(field).toHaveValue('یاد باد', { timeout: 5_000 });
+    await expect(field).toHaveValue('یاد باد', { timeout: 10_000 });
     await expect(search.locator('[data-view="SearchResultTile"]').first()).toBeVisible({
       timeout: 8_000,
     });

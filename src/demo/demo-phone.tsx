@@ -435,6 +435,7 @@ function DemoPhoneView({
       data-active={state.active ? '' : undefined}
       data-script={state.script}
       data-rounds={state.rounds}
+      data-open-taps={state.openTaps.length}
       style={
         {
           width: phoneScreen.width,
