@@ -6,9 +6,12 @@ import { routeTable } from '../src/app/route-table';
 /**
  * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
  * of their own, fetched on demand, and do not count. React and React DOM are about 67 KB of it;
- * the rest is the start-up, the root and the home page's first screen.
+ * the rest is the start-up, the root and the home page's first screen. The demo phones' code comes
+ * in a chunk of its own; what it adds here are the in-memory twins that share their files with the
+ * browser's services (a phone's session store, history, haptics, colour scheme), which the first
+ * load left out until a phone used them.
  */
-export const initialJsBudgetBytes = 115 * 1024;
+export const initialJsBudgetBytes = 116 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];

@@ -17,6 +17,7 @@ import { benchOfflineLibrary } from './offline-library.bench';
 import { benchSearchScreen } from './search-screen.bench';
 import { benchLighthouse } from './lighthouse.bench';
 import { benchAboutTour } from './about-tour.bench';
+import { benchDemoPhones } from './demo-phones.bench';
 
 // Every missed aim is said once more at the end, where it cannot be missed in the output, under
 // the benchmark (and the link profile) it belongs to.
@@ -93,6 +94,10 @@ await benchOfflineLibrary();
 console.log();
 console.log('About tour, CPU 4× slower, scene jumps of 1400 ms:');
 await benchAboutTour();
+
+console.log();
+console.log('Demo phones:');
+await benchDemoPhones();
 
 console.log();
 await benchLighthouse();

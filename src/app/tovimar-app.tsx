@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AboutPhonesKey } from '../core/about/about-scene';
 import { AnalyticsKey, noAnalytics } from '../core/analytics/analytics';
 import { ScreenViews } from '../core/analytics/screen-views';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
@@ -27,6 +28,7 @@ import {
   ReadingSettingsCubit,
   ReadingSettingsCubitKey,
 } from '../core/settings/reading-settings-cubit';
+import type { ReadingSettings } from '../core/settings/reading-settings';
 import { AppShortcutsSync } from '../core/shortcuts/app-shortcuts-sync';
 import { AppThemeRoot } from '../core/theme/app-theme-root';
 import { ErrorView } from '../core/widgets/load-state/load-state-view';
@@ -57,6 +59,7 @@ import { registerPoems } from '../features/poems/register-poems';
 import { registerPoets } from '../features/poets/register-poets';
 import { registerSearch } from '../features/search/register-search';
 import { registerAnnotations } from '../features/annotations/register-annotations';
+import { DemoAboutPhones } from '../demo/demo-about-phones';
 import type { AppServices } from './app-services';
 import { createScreenRoutes, createSleepTimer } from './screen-routes-impl';
 
@@ -77,6 +80,11 @@ export interface TovimarAppProps {
    * and menus, and it scrolls inside that box.
    */
   readonly nested?: boolean;
+  /**
+   * A demo phone's opening page: the app starts at it alone, with no home page under it, and
+   * later route names are read as in-app links.
+   */
+  readonly phoneRoute?: ((routes: ScreenRoutes) => PageRoute) | null;
 }
 
 /**
@@ -84,6 +92,12 @@ export interface TovimarAppProps {
  * A new feature adds its one registration here.
  */
 export function buildRegistry(services: AppServices): Registry {
+  // The tour's live phones run this same app once more, with the host's reading settings.
+  const phones: DemoAboutPhones = new DemoAboutPhones({
+    app: TovimarApp,
+    readingSettings: (): ReadingSettings => registry.read(ReadingSettingsCubitKey).state,
+    colorScheme: services.colorScheme,
+  });
   const registry = new Registry()
     .register(AnalyticsKey, services.analytics ?? noAnalytics)
     .register(OfflineStoreKey, services.offlineStore)
@@ -97,7 +111,8 @@ export function buildRegistry(services: AppServices): Registry {
     .register(LinkOpenerKey, services.linkOpener)
     .register(AudioPlaybackFactoryKey, services.audioPlayback)
     .register(SiteConstantsKey, services.site)
-    .register(HighlightsRepositoryKey, services.highlights);
+    .register(HighlightsRepositoryKey, services.highlights)
+    .register(AboutPhonesKey, phones);
 
   registry.registerLazy(
     ReadingSettingsCubitKey,
@@ -166,6 +181,7 @@ function initialRoutes(
   routes: ScreenRoutes,
   registry: Registry,
 ): PageRoute[] {
+  if (props.phoneRoute) return [props.phoneRoute(routes)];
   const home = homeRoute();
   const link = DeepLink.parse(props.initialRouteName);
   const above = LinkScreen.routeFor(routes, link, {

@@ -29,6 +29,8 @@ export const welcomeScenes: readonly AboutScene[] = aboutScenes.slice(0, 5);
  */
 export interface AboutPhones {
   build(scene: AboutScene, active: boolean): ReactNode;
+  /** The tour has closed: the phones it built may go. */
+  release?(): void;
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SystemColorScheme } from '../../platform/document/color-scheme';
-import { useResizeMeasure } from './use-element-size';
+import { layoutSizeOf, useResizeMeasure } from './use-element-size';
 import type { ThemeColorMeta } from '../../platform/document/theme-color';
 import { AppTheme, brightnessFor, themeProperties, type ThemeMode } from './app-theme';
 import styles from './app-theme-root.module.css';
@@ -63,11 +63,14 @@ function useMeasuredRoot() {
     const textProbe = textProbeRef.current;
     if (!root || !probe || !textProbe) return;
     const box = root.getBoundingClientRect();
-    const textSize = textProbe.getBoundingClientRect().height;
+    const size = layoutSizeOf(root);
+    // The probes are drawn at the root's scale: taken back by it too.
+    const scale = box.width > 0 && size.width > 0 ? box.width / size.width : 1;
+    const textSize = textProbe.getBoundingClientRect().height / scale;
     const next = {
-      width: box.width,
-      height: box.height,
-      bottomInset: probe.getBoundingClientRect().height,
+      width: size.width,
+      height: size.height,
+      bottomInset: probe.getBoundingClientRect().height / scale,
       textScale: textSize > 0 ? textSize / defaultTextSize : 1,
     };
     setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));

@@ -72,4 +72,14 @@ describe('useElementSize', () => {
     view.rerender(<Sized enabled={false} />);
     expect(HandResizeObserver.live.size).toBe(0);
   });
+
+  it.each([
+    ['drawn at four fifths of its size', 320, 40, 400, '400×50'],
+    ['drawn as laid out, its fraction kept', 320.4, 40, 320, '320.4×40'],
+  ])('measures an element %s in its own pixels', (_, width, height, laid, shown) => {
+    box = { width, height };
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(laid);
+    const view = render(<Sized enabled />);
+    expect(view.container.textContent).toBe(shown);
+  });
 });

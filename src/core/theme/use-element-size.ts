@@ -28,14 +28,32 @@ export interface ElementSize {
 }
 
 /**
+ * The element's laid-out size in its own CSS pixels. A page can draw an app smaller or larger
+ * than it lays it out (the tour shows a demo phone's 390-pixel app scaled into its frame); the
+ * drawn box is then taken back to the laid-out one, so an app measures the same wherever it is
+ * drawn.
+ */
+export function layoutSizeOf(element: Element): ElementSize {
+  const box = element.getBoundingClientRect();
+  const laid = (element as Partial<HTMLElement>).offsetWidth;
+  // Drawn as laid out, but for the fraction that offsetWidth rounds away.
+  if (laid === undefined || laid === 0 || Math.abs(box.width - laid) <= 1) {
+    return { width: box.width, height: box.height };
+  }
+  const scale = box.width / laid;
+  return { width: box.width / scale, height: box.height / scale };
+}
+
+/**
  * The element's laid-out box, kept up to date as it resizes; none until it is measured, and
  * none measured while `enabled` is false.
  */
 export function useElementSize(ref: RefObject<Element | null>, enabled = true): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   const measure = useCallback(() => {
-    const box = ref.current?.getBoundingClientRect();
-    if (!box) return;
+    const element = ref.current;
+    if (!element) return;
+    const box = layoutSizeOf(element);
     setSize((previous) =>
       previous?.width === box.width && previous.height === box.height
         ? previous

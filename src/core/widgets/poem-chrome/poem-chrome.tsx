@@ -178,6 +178,7 @@ function BackButton({ onBack }: { onBack: (() => void) | undefined }) {
     <button
       type="button"
       className={styles.back}
+      data-view="BackButton"
       aria-label={poemChromeStrings.back}
       title={poemChromeStrings.back}
       onClick={() => (onBack ? onBack() : navigator?.pop())}

@@ -142,6 +142,7 @@ export function PoemDockButton({
       className={wide ? `${styles.button} ${styles.wide}` : styles.button}
       style={style as CSSProperties}
       aria-label={label}
+      data-tooltip={tooltip ? label : undefined}
       aria-disabled={enabled ? undefined : true}
       aria-pressed={selected ? true : undefined}
       aria-describedby={tooltip && description !== undefined ? tooltipId : undefined}

@@ -230,6 +230,7 @@ export function BackButton() {
     <button
       type="button"
       className={styles.back}
+      data-view="BackButton"
       aria-label={revealTitleStrings.back}
       title={revealTitleStrings.back}
       onClick={() => {

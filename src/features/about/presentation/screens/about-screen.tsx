@@ -48,6 +48,8 @@ export function AboutScreen({ onFinish }: AboutScreenProps) {
   const pages = welcome ? count : count + 1;
   const registry = useRegistry();
   const phones = registry.has(AboutPhonesKey) ? registry.read(AboutPhonesKey) : null;
+  // The phones live as long as the tour: a page that returns shows its phone as it was left.
+  useEffect(() => () => phones?.release?.(), [phones]);
   const theme = useAppTheme();
   const metrics = useRootMetrics();
   const [reduceMotion] = useState(prefersLessMotion);

@@ -235,6 +235,7 @@ export function FalView({ reading, history, onClosed, ref }: FalViewProps) {
     <div
       ref={rootRef}
       className={styles.view}
+      data-view="FalView"
       role="dialog"
       aria-modal="true"
       aria-label={strings.title}

@@ -217,6 +217,7 @@ export function ListenScreen(props: ListenScreenProps) {
                   <button
                     type="button"
                     className={styles.back}
+                    data-view="BackButton"
                     aria-label={strings.back}
                     title={strings.back}
                     onClick={() => navigator.maybePop()}

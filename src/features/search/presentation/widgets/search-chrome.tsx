@@ -93,6 +93,7 @@ export function ScopeBar({
       <button
         type="button"
         className={styles.chip}
+        data-view="ActionChip"
         data-scoped={scope ? '' : undefined}
         aria-haspopup="dialog"
         aria-label={strings.scopeLabel(name)}

@@ -74,7 +74,13 @@ export interface SearchResultTileProps {
 export function SearchResultTile({ hit, query, onTap }: SearchResultTileProps) {
   const breadcrumb = hit.breadcrumb;
   return (
-    <button type="button" className={styles.tile} onClick={onTap} data-search-result="">
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={onTap}
+      data-search-result=""
+      data-view="SearchResultTile"
+    >
       {breadcrumb !== '' && <span className={styles.breadcrumb}>{breadcrumb}</span>}
       <span className={styles.title}>{hit.title}</span>
       <span className={styles.lines}>

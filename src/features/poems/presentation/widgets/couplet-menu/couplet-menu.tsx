@@ -63,7 +63,7 @@ export function CoupletMenu(props: CoupletMenuViewProps) {
   const verseStyle = verseCss(props.verseStyle);
 
   return (
-    <div className={styles.menu}>
+    <div className={styles.menu} data-view="CoupletMenu">
       {lines.map((texts, i) => {
         const meaning = meanings[i] ?? null;
         return (

@@ -40,7 +40,11 @@ export function ReadingSettingsPanel({ onClose }: ReadingSettingsPanelProps) {
   const settings = useCubitState(cubit);
   const [tab, setTab] = useState(SettingsTab.font);
   return (
-    <section className={styles.panel} aria-label={panelStrings.panel}>
+    <section
+      className={styles.panel}
+      aria-label={panelStrings.panel}
+      data-view="ReadingSettingsPanel"
+    >
       <div className={styles.column}>
         <div className={styles.header}>
           <div className={styles.tabs}>
