@@ -25,7 +25,6 @@ export type PhoneSceneName = Exclude<AboutScene, 'widgets'>;
 
 const backTap: PhoneTap = { target: PhoneTarget.type('BackButton'), pulse: false };
 const moreOptions = PhoneTarget.tooltip('گزینه‌های بیشتر');
-const accountButton = PhoneTarget.tooltip('حساب کاربری');
 
 const tap = (target: PhoneTarget, pulse = false, action?: PhoneTap['action']): PhoneTap => ({
   target,
@@ -249,15 +248,12 @@ export const phoneScenes: Readonly<Record<PhoneSceneName, PhoneScene>> = {
   },
   library: {
     route: homeRoute,
-    // The account's lists (the highlighted couplets among them) are not in the built app yet:
-    // the scene opens the account page, whose «نوشته‌های من» is where they are gathered, and
-    // comes back.
-    taps: [tap(accountButton, true), backTap],
+    taps: [tap(text('بیت‌های برجسته'), true), backTap],
     script: async (d) => {
       await d.wait(1200);
-      await d.tap(accountButton);
+      await d.reveal(text('کتابخانهٔ من'), 0.2);
       await d.wait(1200);
-      await d.reveal(text('نوشته‌های من'), 0.2);
+      await d.tap(text('بیت‌های برجسته'));
       await d.wait(3200);
       await d.tap(backTap.target);
     },

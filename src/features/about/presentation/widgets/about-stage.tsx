@@ -260,7 +260,10 @@ const SlidePage = memo(function SlidePage({
       <div
         className={styles.phone}
         style={{ ...box(phone), borderRadius: layout.radius }}
-        role="img"
+        // A still picture is one image; a live phone holds a running app, whose controls an
+        // image's role would swallow, so it is a named group whose screen is hidden from
+        // assistive technology (the slide's text says what it shows).
+        role={phones && slide.scene !== 'widgets' ? 'group' : 'img'}
         aria-label={slide.label}
       >
         <div
