@@ -5,6 +5,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { HomePage } from './pages/home-page';
 import { PoemPage } from './pages/poem-page';
+import { welcomeSeenScript } from '../bench/returning-reader';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -74,6 +75,9 @@ test.describe('the installed app', () => {
       locale: 'fa-IR',
     });
     try {
+      // A reader who has been through the welcome, as every other test starts: the profile of
+      // its own has none of the stored state the others are given.
+      await context.addInitScript(welcomeSeenScript);
       const page = context.pages()[0] ?? (await context.newPage());
       await new HomePage(page).open();
       await untilInstalled(page);
