@@ -3,12 +3,20 @@ import { expectNoViolations } from './accessibility';
 import { faultNext } from './helpers';
 import { picture } from './looks';
 import { sampleReader } from '../sample-service/accounts/account-store';
+import { newReader } from './pages/account-page';
 
 /**
- * Signs the sample reader in from the comments' own sign-in prompt, on the poem page: the
- * shared helper's couplet locator also finds the comments' quotes of that couplet.
+ * Signs a reader in (the sample reader unless another is given) from the comments' own sign-in
+ * prompt, on the poem page: the shared helper's couplet locator also finds the comments' quotes
+ * of that couplet.
  */
-async function signInFromComments(page: Page) {
+async function signInFromComments(
+  page: Page,
+  reader: { readonly email: string; readonly password: string } = {
+    email: sampleReader.username,
+    password: sampleReader.password,
+  },
+) {
   const poem = page.url();
   const section = await toComments(page);
   await section.getByRole('button', { name: 'نوشتن حاشیه' }).click();
@@ -17,8 +25,8 @@ async function signInFromComments(page: Page) {
     .getByRole('button', { name: 'ورود' })
     .click();
   const form = page.getByRole('form', { name: 'ورود' });
-  await form.getByLabel('ایمیل').fill(sampleReader.username);
-  await form.getByLabel('گذرواژه', { exact: true }).fill(sampleReader.password);
+  await form.getByLabel('ایمیل').fill(reader.email);
+  await form.getByLabel('گذرواژه', { exact: true }).fill(reader.password);
   await form.getByRole('button', { name: 'ورود' }).click();
   await expect(form).toHaveCount(0);
   // Back on the poem, at its comments; the pill then opens the composer, no prompt.
@@ -361,22 +369,19 @@ async function tabTo(page: Page, target: Locator, { back = false, most = 25 } = 
 }
 
 test.describe('comments by keyboard', () => {
-  // Both like and bookmark the same note of the same reader, and a bookmark is a switch on
-  // the service: one after the other.
+  // Both like and bookmark the same note, and a bookmark is a switch on the service: one after
+  // the other, each as a reader of its own, since the other tests of this file like and
+  // bookmark that note as the sample reader at the same time.
   test.describe.configure({ mode: 'serial' });
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`the strip, the thread sheet and the composer, in the ${scheme} look`, async ({
       page,
+      request,
     }) => {
-      // Held back in the light look, the first of the two: under a full parallel run the focus
-      // at times does not come back to the comment's card once the thread sheet closes by
-      // Escape (seen twice in one CI run, on both tries, never alone or under CPU load); the dark
-      // look runs the same steps.
-      test.fixme(scheme === 'light');
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/nuvar/ghazal/sh1');
-      await signInFromComments(page);
+      await signInFromComments(page, await newReader(request, 'comments-keys'));
       const section = await toComments(page);
       const pill = section.getByRole('button', { name: 'نوشتن حاشیه' });
       await pill.focus();
