@@ -80,11 +80,11 @@ test('a comment deleted on the service shows the gone row, which still opens its
   const gone = list.rows.filter({ hasText: goneLine });
   await expect(gone).toHaveCount(2);
   // The one of a poem still in the library names it and opens it; the other has no address.
-  const withTitle = gone.filter({ hasText: 'غزل شمارهٔ ۱' });
+  const withTitle = gone.filter({ hasText: 'غزل شمارهٔ ۸' });
   await expect(withTitle).toHaveCount(1);
   await expect(gone.filter({ hasNotText: 'غزل' }).getByRole('button')).toHaveCount(1);
   await withTitle.getByRole('button', { name: new RegExp(goneLine) }).click();
-  await expect(new PoemPage(page).title).toHaveText('غزل شمارهٔ ۱');
+  await expect(new PoemPage(page).title).toHaveText('غزل شمارهٔ ۸');
   await page.goBack();
   // A kept comment opens its poem at its couplet, and flashes it.
   await list.row(kept).getByRole('button').first().click();
@@ -171,8 +171,8 @@ test('a list read while it changed, whose slices repeat rows, still fetches on t
   const entry = (id: number) => ({
     id: `b${id}`,
     coupletIndex: -id,
-    poemFullTitle: 'نووار » غزلیات » غزل شمارهٔ ۱',
-    poemFullUrl: '/nuvar/ghazal/sh1',
+    poemFullTitle: 'نووار » غزلیات » غزل شمارهٔ ۸',
+    poemFullUrl: '/nuvar/ghazal/sh8',
     verseText: '',
     verse2Text: '',
   });

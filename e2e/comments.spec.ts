@@ -360,7 +360,12 @@ test.describe('comments signed in', () => {
 });
 
 /** Presses Tab (Shift+Tab when `back`) until `target` has the focus; fails after `most` presses. */
-async function tabTo(page: Page, target: Locator, { back = false, most = 25 } = {}) {
+/**
+ * Presses Tab until the target has the focus. The poem's strip grows as the other tests of a
+ * run post their notes on it, each card with its own buttons, so the card looked for may lie
+ * many stops on.
+ */
+async function tabTo(page: Page, target: Locator, { back = false, most = 200 } = {}) {
   for (let i = 0; i < most; i++) {
     if (await target.evaluate((e) => e === document.activeElement)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');

@@ -3,8 +3,11 @@ import { AccountPage, newReader, type Reader } from './account-page';
 import { tokenOf } from './highlights-page';
 import { HomePage } from './home-page';
 
-/** The poem the seeded comments are written on, and a second one. */
-export const commentedPoemId = 2130;
+/**
+ * The poem these tests write their comments on: one whose comments no other test reads, since
+ * they write dozens and the comments' own tests walk their poem's strip by keyboard.
+ */
+export const commentedPoemId = 2137;
 
 /** Comments as a reader would write them, and as a hostile one would. */
 export const hostileComments = {
