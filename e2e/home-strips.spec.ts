@@ -45,11 +45,22 @@ async function openHome(page: Page, name: StripName) {
 
 const arrow = (page: Page, title: string) => page.locator(`[title="${title}"]`);
 
-/** Rests the mouse over the strip, until the strip answers it: its onward arrow shows. */
+/**
+ * Rests the mouse over the strip, until the strip answers it: its onward arrow shows. Sections
+ * above it can still be arriving when the strip first shows (an occasion's banner), moving it
+ * down and out of the window from under a mouse that does not move: the strip is brought back
+ * into view and the mouse follows it to where it stands now.
+ */
 async function hover(page: Page, name: StripName, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(arrow(page, strips[name].onward)).toBeVisible();
+  let box = (await list.boundingBox())!;
+  await expect(async () => {
+    await list.scrollIntoViewIfNeeded();
+    box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(arrow(page, strips[name].onward)).toBeVisible({ timeout: 1_000 });
+    // Still under the mouse once it answered: nothing moved it in between.
+    expect(await list.boundingBox()).toEqual(box);
+  }).toPass();
   return box;
 }
 
