@@ -16,6 +16,8 @@ export interface LoadStateViewProps<T> {
   /** Shown while loading; the spinner unless given. */
   readonly loading?: ReactNode;
   readonly className?: string;
+  /** The first look after the loading one comes at once, without a cross-fade. */
+  readonly firstAtOnce?: boolean;
 }
 
 const loadingKey = 'loading';
@@ -32,6 +34,7 @@ export function LoadStateView<T>({
   onRetry,
   loading,
   className,
+  firstAtOnce = false,
 }: LoadStateViewProps<T>) {
   let key: unknown;
   let child: ReactNode;
@@ -50,7 +53,12 @@ export function LoadStateView<T>({
       break;
   }
   return (
-    <CrossFadeSwitcher childKey={key} duration={250} className={className}>
+    <CrossFadeSwitcher
+      childKey={key}
+      duration={250}
+      className={className}
+      firstGivesWayAtOnce={firstAtOnce}
+    >
       {child}
     </CrossFadeSwitcher>
   );
