@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { PageRoute } from '../../navigation/app-navigator';
 import { NavigatorContext } from '../../navigation/navigator-context';
 import type { FailureKind } from '../../network/error-messages';
@@ -36,6 +36,8 @@ export function LoadStateView<T>({
   className,
   firstAtOnce = false,
 }: LoadStateViewProps<T>) {
+  // Only a view that started out loading has a first look to give way at once.
+  const [startedLoading] = useState(state.kind === 'loading');
   let key: unknown;
   let child: ReactNode;
   switch (state.kind) {
@@ -57,7 +59,7 @@ export function LoadStateView<T>({
       childKey={key}
       duration={250}
       className={className}
-      firstGivesWayAtOnce={firstAtOnce}
+      firstGivesWayAtOnce={firstAtOnce && startedLoading}
     >
       {child}
     </CrossFadeSwitcher>
