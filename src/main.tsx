@@ -4,6 +4,8 @@ import { browserAppServices, poemsRepositoryCode } from './app/browser-app-servi
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
+import { DeepLink } from './features/links/data/models/deep-link';
+import { LinkScreen } from './features/links/presentation/screens/link-screen';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
 import { loadAppSettings } from './platform/settings/app-settings';
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
   // they come once the home page is shown, as the poem screen is the likely next one.
   const openedAtLink = history.location !== '/';
   if (openedAtLink) {
+    // A page path's own screen comes first, before the first frame, to ask what the page is.
+    if (DeepLink.parse(history.location)?.kind === 'page') LinkScreen.prefetch();
     prefetchPoemScreen();
     poemsRepositoryCode().catch(() => undefined);
   }

@@ -129,7 +129,14 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
-  if (openedAtLink) askAheadForLink(client, history.location);
+  // The device's copies stand in only when the service cannot be reached, or come with the
+  // offline library: the file store's code comes at its first use.
+  const offlineStore = new DeferredOfflineStore(async () =>
+    (await import('./browser-offline-store')).browserOfflineStore(),
+  );
+  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
+  if (openedAtLink) offlineStore.prefetch();
+  if (openedAtLink) askAheadForLink(client, offlineStore, history.location);
 
   // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
@@ -181,13 +188,6 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         await import('../features/account/presentation/screens/account-screens')
       ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
   ).service;
-  // The device's copies stand in only when the service cannot be reached, or come with the
-  // offline library: the file store's code comes at its first use.
-  const offlineStore = new DeferredOfflineStore(async () =>
-    (await import('./browser-offline-store')).browserOfflineStore(),
-  );
-  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
-  if (openedAtLink) offlineStore.prefetch();
   const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);

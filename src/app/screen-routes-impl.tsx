@@ -5,7 +5,6 @@ import type { PageRoute } from '../core/navigation/app-navigator';
 import { LazyContent, LazyScreen } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { AuthRoute } from '../core/navigation/auth-route';
-import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 
@@ -235,7 +234,7 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     poem: (poemId, target, options) =>
       poemRoute(options?.replacing, (poems) =>
         poems.route(poemId, {
-          target: PoemTarget.fromRoute(target),
+          target,
           listen: options?.listen,
           replacing: options?.replacing,
         }),
@@ -243,7 +242,7 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     poemByPath: (path, options) =>
       poemRoute(options?.replacing, (poems) =>
         poems.urlRoute(path, {
-          target: PoemTarget.fromRoute(options?.target),
+          target: options?.target,
           replacing: options?.replacing,
         }),
       ),
@@ -382,7 +381,9 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       lastRead
         ? routes.poem(
             lastRead.id,
-            lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
+            lastRead.coupletIndex === null
+              ? null
+              : { kind: 'place', coupletIndex: lastRead.coupletIndex },
           )
         : null,
   };

@@ -14,6 +14,11 @@ export interface PageRouteOptions {
    */
   readonly closesOnBack?: boolean;
   readonly transition?: RouteTransition;
+  /**
+   * The page stands in for the one it hands over to (a link's page while the service is asked
+   * what the page is): at the app's start it shows at once, and so does the page that replaces it.
+   */
+  readonly standsIn?: boolean;
   readonly build: () => ReactNode;
 }
 
@@ -27,6 +32,7 @@ export class PageRoute<R = unknown> implements AppRoute {
   readonly isPage: boolean;
   readonly closesOnBack: boolean;
   readonly transition: RouteTransition;
+  readonly standsIn: boolean;
   readonly build: () => ReactNode;
   private _settle: ((result: R | undefined) => void) | null = null;
   /** Completes with the value the route was popped with. */
@@ -38,6 +44,7 @@ export class PageRoute<R = unknown> implements AppRoute {
     this.isPage = options.isPage ?? true;
     this.closesOnBack = options.closesOnBack ?? true;
     this.transition = options.transition ?? 'slide';
+    this.standsIn = options.standsIn ?? false;
     this.build = options.build;
     this.popped = new Promise((resolve) => {
       this._settle = resolve;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, PageRoute } from './app-navigator';
 import { NavigatorView } from './navigator-view';
+import { useShownAtOnce } from './shown-at-once';
 
 afterEach(() => {
   cleanup();
@@ -48,6 +49,51 @@ describe('NavigatorView', () => {
     );
     render(<NavigatorView navigator={navigator} />);
     expect(started).toEqual(['خانه', 'آغاز']);
+  });
+
+  describe('how a page comes in', () => {
+    /** A page that tells how it came in and whether it knows it came in at once. */
+    function namedRoute(name: string, options: { standsIn?: boolean } = {}): PageRoute {
+      function Page() {
+        return <p data-at-once={String(useShownAtOnce())}>{name}</p>;
+      }
+      return new PageRoute({ standsIn: options.standsIn, build: () => <Page /> });
+    }
+    const entrance = (name: string) => {
+      const page = screen.getByText(name, { selector: 'p' });
+      return [
+        page.closest('[data-transition]')?.getAttribute('data-transition'),
+        page.dataset.atOnce,
+      ];
+    };
+
+    it('shows a stand-in first page at once, and the page that replaces it; later pages come in with their transitions', async () => {
+      const navigator = new AppNavigator(
+        [namedRoute('خانه'), namedRoute('پیوند', { standsIn: true })],
+        [],
+        () => null,
+      );
+      render(<NavigatorView navigator={navigator} />);
+      expect(entrance('پیوند')).toEqual(['none', 'true']);
+
+      await act(async () => void navigator.pushReplacement(namedRoute('غزل')));
+      expect(entrance('غزل')).toEqual(['none', 'true']);
+
+      const next = new PageRoute({ transition: 'fade', build: () => <p>غزل بعدی</p> });
+      await act(async () => void navigator.pushReplacement(next));
+      expect(entrance('غزل بعدی')[0]).toBe('fade');
+      await act(async () => void navigator.push(namedRoute('شاعر')));
+      expect(entrance('شاعر')).toEqual(['slide', 'false']);
+    });
+
+    it('slides in a stand-in opened over a shown page, and the page it hands over to', async () => {
+      const navigator = new AppNavigator([namedRoute('خانه')], [], () => null);
+      render(<NavigatorView navigator={navigator} />);
+      await act(async () => void navigator.push(namedRoute('پیوند', { standsIn: true })));
+      expect(entrance('پیوند')).toEqual(['slide', 'false']);
+      await act(async () => void navigator.pushReplacement(namedRoute('غزل')));
+      expect(entrance('غزل')).toEqual(['slide', 'false']);
+    });
   });
 
   describe('a popped page', () => {

@@ -14,6 +14,7 @@ import {
 } from './app-navigator';
 import { NavigatorContext } from './navigator-context';
 import { CurrentRouteContext } from './route-context';
+import { ShownAtOnceContext } from './shown-at-once';
 import styles from './navigator-view.module.css';
 
 /**
@@ -29,11 +30,39 @@ function poppedPage(before: readonly PageRoute[], after: readonly PageRoute[]): 
   return index >= after.length && page.isPage && page.transition === 'slide' ? page : null;
 }
 
+/** The page last on top, and the pages that came in at once. */
+interface Arrivals {
+  readonly top: PageRoute | null;
+  readonly atOnce: ReadonlySet<string>;
+}
+
+/**
+ * The arrivals once `top` is the page on top: it comes in at once when it stands in for another
+ * and is the first page on top, or when it replaced a stand-in that came in at once.
+ */
+function arrived(
+  arrivals: Arrivals,
+  top: PageRoute | null,
+  routes: readonly PageRoute[],
+): Arrivals {
+  const before = arrivals.top;
+  const atOnce =
+    top !== null &&
+    (before === null
+      ? top.standsIn
+      : before.standsIn && arrivals.atOnce.has(before.key) && !routes.includes(before));
+  return { top, atOnce: atOnce && top ? new Set([...arrivals.atOnce, top.key]) : arrivals.atOnce };
+}
+
 /**
  * Draws the navigator's stack. Pages below the top one stay mounted (their
  * scroll place and state survive) but are hidden and inert; pop-ups are drawn
  * above the page they belong to. A popped page stays drawn above the page it
  * uncovers while it fades out, inert and hidden from assistive technology.
+ *
+ * A page that stands in for another (a link's page, while the service says what the page is)
+ * shows at once when it is the app's first page, with nothing to come from, and so does the page
+ * that replaces it then: a linked poem at the app's start is shown as soon as it is drawn.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
@@ -46,6 +75,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     setLeaving(poppedPage(seen, routes));
   }
   const topPage = topPageIndex(routes);
+  const top = routes[topPage] ?? null;
+  const [arrivals, setArrivals] = useState<Arrivals>({ top: null, atOnce: new Set() });
+  if (top !== arrivals.top) setArrivals(arrived(arrivals, top, routes));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
@@ -53,7 +85,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           <RouteSlot
             key={route.key}
             route={route}
-            transition={index === 0 ? 'none' : route.transition}
+            transition={index === 0 || arrivals.atOnce.has(route.key) ? 'none' : route.transition}
             hidden={index < topPage}
             inert={index !== routes.length - 1}
             onGone={route === leaving ? left : null}
@@ -83,6 +115,9 @@ function RouteSlot({
 }) {
   const element = useRef<HTMLDivElement>(null);
   const leaving = onGone !== null;
+  // How the page came in is settled when it is first drawn: a later change of the stack under it
+  // never starts its transition again.
+  const [entrance] = useState(transition);
   useLayoutEffect(() => {
     if (!onGone) return;
     let live = true;
@@ -98,17 +133,19 @@ function RouteSlot({
   }, [onGone]);
   return (
     <CurrentRouteContext.Provider value={route}>
-      <div
-        ref={element}
-        className={route.isPage ? styles.page : styles.popup}
-        data-transition={transition}
-        data-page-leaving={leaving ? '' : undefined}
-        hidden={hidden}
-        inert={inert || undefined}
-        aria-hidden={leaving || undefined}
-      >
-        <RouteContent route={route} visible={!hidden} />
-      </div>
+      <ShownAtOnceContext.Provider value={entrance === 'none'}>
+        <div
+          ref={element}
+          className={route.isPage ? styles.page : styles.popup}
+          data-transition={leaving ? route.transition : entrance}
+          data-page-leaving={leaving ? '' : undefined}
+          hidden={hidden}
+          inert={inert || undefined}
+          aria-hidden={leaving || undefined}
+        >
+          <RouteContent route={route} visible={!hidden} />
+        </div>
+      </ShownAtOnceContext.Provider>
     </CurrentRouteContext.Provider>
   );
 }

@@ -67,4 +67,52 @@ describe('DeferredOfflineStore', () => {
     expect(heard).toEqual([7, 8]);
     expect(unheard).toEqual([]);
   });
+
+  describe('a read started ahead', () => {
+    function builtStore() {
+      const inner = new InMemoryOfflineStore();
+      let now = 0;
+      const store = new DeferredOfflineStore(
+        async () => inner,
+        true,
+        () => now,
+      );
+      const reads = vi.spyOn(inner, 'read');
+      return { inner, store, reads, later: (ms: number) => (now += ms) };
+    }
+
+    it('is what the next read of the entry gets, once', async () => {
+      const { inner, store, reads } = builtStore();
+      await inner.write(OfflineKind.poem, 4, { id: 4 });
+      store.readAhead(OfflineKind.poem, 4);
+      expect(await store.read(OfflineKind.poem, 4)).toEqual({ id: 4 });
+      expect(reads).toHaveBeenCalledOnce();
+      await store.read(OfflineKind.poem, 4);
+      expect(reads).toHaveBeenCalledTimes(2);
+    });
+
+    type Change = (store: DeferredOfflineStore) => Promise<void>;
+    it.each<[string, Change]>([
+      ['written', (store) => store.write(OfflineKind.poem, 4, { id: 4, v: 2 })],
+      ['replaced', (store) => store.replace(OfflineKind.poem, 4, { id: 4, v: 2 })],
+      ['deleted', (store) => store.delete(OfflineKind.poem, 4)],
+      ['trimmed with its kind', (store) => store.keepNewest(OfflineKind.poem, 0)],
+    ])('is dropped when the entry is %s meanwhile', async (_, change) => {
+      const { inner, store, reads } = builtStore();
+      await inner.write(OfflineKind.poem, 4, { id: 4, v: 1 });
+      store.readAhead(OfflineKind.poem, 4);
+      await change(store);
+      expect(await store.read(OfflineKind.poem, 4)).toEqual(await inner.read(OfflineKind.poem, 4));
+      expect(reads).toHaveBeenCalledTimes(3);
+    });
+
+    it('is not taken after half a minute, nor by another entry', async () => {
+      const { store, reads, later } = builtStore();
+      store.readAhead(OfflineKind.poem, 4);
+      await store.read(OfflineKind.recent, 4);
+      later(30_001);
+      await store.read(OfflineKind.poem, 4);
+      expect(reads).toHaveBeenCalledTimes(3);
+    });
+  });
 });

@@ -3,6 +3,13 @@ import type { OfflineKind } from './offline-kind';
 import type { OfflineStore, SaveAudioOptions } from './offline-store';
 import type { UnreadableListener } from './unreadable-entries';
 
+/** How long a read started ahead is kept for the page it was started for. */
+const aheadShelfLifeMs = 30_000;
+
+function entryKey(kind: OfflineKind, id: number): string {
+  return `${kind}:${id}`;
+}
+
 /**
  * An offline store whose code comes in its own chunk: the first page draws nothing from the
  * device's copies (they stand in only when the service cannot be reached, or come with the
@@ -13,11 +20,14 @@ import type { UnreadableListener } from './unreadable-entries';
 export class DeferredOfflineStore implements OfflineStore {
   private _built: OfflineStore | null = null;
   private _building: Promise<OfflineStore> | null = null;
+  /** Reads started ahead of the page that makes them, by entry, with when they were started. */
+  private readonly _ahead = new Map<string, { read: Promise<JsonValue | null>; at: number }>();
 
   constructor(
     private readonly _load: () => Promise<OfflineStore>,
     /** Whether the device can keep offline data, known before the store's code has come. */
     readonly supported = true,
+    private readonly _now: () => number = Date.now,
   ) {}
 
   /** Fetches and builds the store ahead of its first use. */
@@ -25,19 +35,37 @@ export class DeferredOfflineStore implements OfflineStore {
     this._store().catch(() => undefined);
   }
 
+  /**
+   * Starts reading an entry that a page about to open will read (a linked poem's downloaded copy,
+   * looked for while the poem's code is on its way): the next read of it, within half a minute,
+   * takes this one. A change of the entry meanwhile drops it.
+   */
+  readAhead(kind: OfflineKind, id: number): void {
+    const read = this._call((store) => store.read(kind, id));
+    read.catch(() => undefined);
+    this._ahead.set(entryKey(kind, id), { read, at: this._now() });
+  }
+
   read(kind: OfflineKind, id: number): Promise<JsonValue | null> {
+    const key = entryKey(kind, id);
+    const ahead = this._ahead.get(key);
+    this._ahead.delete(key);
+    if (ahead && this._now() - ahead.at <= aheadShelfLifeMs) return ahead.read;
     return this._call((store) => store.read(kind, id));
   }
 
   write(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void> {
+    this._ahead.delete(entryKey(kind, id));
     return this._call((store) => store.write(kind, id, value, json));
   }
 
   replace(kind: OfflineKind, id: number, value: JsonValue, json?: Uint8Array): Promise<void> {
+    this._ahead.delete(entryKey(kind, id));
     return this._call((store) => store.replace(kind, id, value, json));
   }
 
   delete(kind: OfflineKind, id: number): Promise<void> {
+    this._ahead.delete(entryKey(kind, id));
     return this._call((store) => store.delete(kind, id));
   }
 
@@ -54,6 +82,8 @@ export class DeferredOfflineStore implements OfflineStore {
   }
 
   keepNewest(kind: OfflineKind, count: number): Promise<void> {
+    // It may remove any entry of the kind: no read ahead is taken after it.
+    this._ahead.clear();
     return this._call((store) => store.keepNewest(kind, count));
   }
 

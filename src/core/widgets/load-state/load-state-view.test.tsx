@@ -188,6 +188,28 @@ describe('LoadStateView', () => {
     expect(leavers(container)).toBe(1);
   });
 
+  it('shows its first content at once when asked, and cross-fades every later change', () => {
+    const shown = (state: LoadState<{ name: string }>) => (
+      <LoadStateView state={state} builder={(value) => <p>{value.name}</p>} firstAtOnce />
+    );
+    const { container, rerender } = render(shown(new Loading()));
+    rerender(shown(new Loaded({ name: 'نووار' })));
+    expect(leavers(container)).toBe(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('نووار').parentElement?.className).not.toMatch(/entering/);
+    rerender(shown(new Loaded({ name: 'حافظ' })));
+    expect(leavers(container)).toBe(1);
+  });
+
+  it('asked to show its first content at once, still cross-fades away from content it started with', () => {
+    const shown = (state: LoadState<{ name: string }>) => (
+      <LoadStateView state={state} builder={(value) => <p>{value.name}</p>} firstAtOnce />
+    );
+    const { container, rerender } = render(shown(new Loaded({ name: 'نووار' })));
+    rerender(shown(new Loading()));
+    expect(leavers(container)).toBe(1);
+  });
+
   it('a second Loading does not fade', () => {
     const { container, rerender } = render(<Shown state={new Loading()} />);
     rerender(<Shown state={new Loading()} />);

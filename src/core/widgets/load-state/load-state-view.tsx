@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { PageRoute } from '../../navigation/app-navigator';
 import { NavigatorContext } from '../../navigation/navigator-context';
 import type { FailureKind } from '../../network/error-messages';
@@ -16,6 +16,8 @@ export interface LoadStateViewProps<T> {
   /** Shown while loading; the spinner unless given. */
   readonly loading?: ReactNode;
   readonly className?: string;
+  /** The first look after the loading one comes at once, without a cross-fade. */
+  readonly firstAtOnce?: boolean;
 }
 
 const loadingKey = 'loading';
@@ -32,7 +34,10 @@ export function LoadStateView<T>({
   onRetry,
   loading,
   className,
+  firstAtOnce = false,
 }: LoadStateViewProps<T>) {
+  // Only a view that started out loading has a first look to give way at once.
+  const [startedLoading] = useState(state.kind === 'loading');
   let key: unknown;
   let child: ReactNode;
   switch (state.kind) {
@@ -50,7 +55,12 @@ export function LoadStateView<T>({
       break;
   }
   return (
-    <CrossFadeSwitcher childKey={key} duration={250} className={className}>
+    <CrossFadeSwitcher
+      childKey={key}
+      duration={250}
+      className={className}
+      firstGivesWayAtOnce={firstAtOnce && startedLoading}
+    >
       {child}
     </CrossFadeSwitcher>
   );

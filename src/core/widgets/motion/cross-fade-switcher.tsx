@@ -16,6 +16,11 @@ export interface CrossFadeSwitcherProps {
   /** Length of the cross-fade in ms. */
   readonly duration: number;
   readonly className?: string;
+  /**
+   * The first child gives way to the next at once, without a cross-fade: a page shown at once
+   * shows its first content so too.
+   */
+  readonly firstGivesWayAtOnce?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -28,13 +33,16 @@ export function CrossFadeSwitcher({
   childKey,
   duration,
   className,
+  firstGivesWayAtOnce = false,
   children,
 }: CrossFadeSwitcherProps) {
   const [slots, setSlots] = useState<readonly Slot[]>(() => [
     { id: 0, key: childKey, node: children, leaving: false, fades: false },
   ]);
   const current = slots[slots.length - 1]!;
-  if (!Object.is(current.key, childKey)) {
+  if (!Object.is(current.key, childKey) && firstGivesWayAtOnce && current.id === 0) {
+    setSlots([{ id: 1, key: childKey, node: children, leaving: false, fades: false }]);
+  } else if (!Object.is(current.key, childKey)) {
     setSlots([
       ...slots.slice(0, -1),
       { ...current, leaving: true },

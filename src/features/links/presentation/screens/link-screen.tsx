@@ -19,9 +19,15 @@ export function LinkScreen({ link }: { link: PageLink }) {
   return <LazyContent screen={views} render={({ LinkPage }) => <LinkPage link={link} />} />;
 }
 
+/** Fetches the screen's code ahead of need: an app opened at a page path shows it first. */
+LinkScreen.prefetch = function prefetch(): void {
+  views.prefetch();
+};
+
 LinkScreen.route = function route(link: PageLink, settings?: RouteSettings): PageRoute {
   return new PageRoute({
     settings: settings ?? { name: link.path },
+    standsIn: true,
     build: () => <LinkScreen link={link} />,
   });
 };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScreenName } from '@/core/analytics/screen-name';
 import { PageRoute } from '@/core/navigation/app-navigator';
-import type { PoemTarget } from '../../domain/poem-target';
+import type { PoemRouteTarget } from '@/core/navigation/screen-routes';
+import { PoemTarget } from '../../domain/poem-target';
 import { PoemHolderSlot, type PoemScreenArgs } from '../state/poem-screen-state';
 import { PoemScreen } from './poem-screen';
 import { VerseFacesAhead } from './poem-route-faces';
@@ -11,7 +12,8 @@ export interface PoemRouteOptions {
   readonly listen?: boolean;
   /** One poem page replaces another: the new page fades in over 220 ms. */
   readonly replacing?: boolean;
-  readonly target?: PoemTarget | null;
+  /** Where to land: a poem target, or a route's plain one (a link's couplet, a saved place). */
+  readonly target?: PoemTarget | PoemRouteTarget | null;
 }
 
 /** What a poem route shows. */
@@ -40,7 +42,7 @@ export const PoemScreenRoutes = {
       {
         id,
         url: null,
-        target: options.target ?? null,
+        target: PoemTarget.fromRoute(options.target),
         listen: options.listen ?? false,
         holder: new PoemHolderSlot(),
       },
@@ -54,7 +56,7 @@ export const PoemScreenRoutes = {
       {
         id: null,
         url: path,
-        target: options.target ?? null,
+        target: PoemTarget.fromRoute(options.target),
         listen: false,
         holder: new PoemHolderSlot(),
       },

@@ -1,5 +1,6 @@
 import { PageUrl } from '@/core/navigation/page-url';
 import { useNavigator } from '@/core/navigation/navigator-context';
+import { useShownAtOnce } from '@/core/navigation/shown-at-once';
 import { useCubitState } from '@/core/state/use-cubit';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
@@ -50,6 +51,8 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const navigator = useNavigator();
   const root = useRootMetrics();
   const hintRoom = useCoupletHintRoom();
+  // A page shown at once (a linked poem at the app's start) has nothing to fade its poem in from.
+  const shownAtOnce = useShownAtOnce();
   const songsRow = usePoemMusicRow(poem?.id ?? null);
 
   const loaded = (shown: Poem) => (
@@ -110,6 +113,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
         onRetry={() => void cubit.load()}
         loading={<PoemPlaceholder />}
         className={styles.content}
+        firstAtOnce={shownAtOnce}
       />
       <ReadingSettingsPanelSlot open={overlays.panelOpen} onClose={overlays.closePanel} />
     </div>
