@@ -48,11 +48,14 @@ function paletteStyle(colors: PanelColors): CSSProperties {
 export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
   const state = useCubitState(cubit);
   useEffect(() => {
-    void ReadingFontLoader.shared.load(ReadingFont.nastaliq);
     ManuscriptInk.load().catch(() => undefined);
   }, []);
+  // The couplet waits behind the placeholder until its Nastaliq face has come (or failed to):
+  // drawn first in another face, its letters, width and lines' height would all change before
+  // the reader's eyes once the face came. The load never fails, and settles once per page.
+  const face = usePromise(() => ReadingFontLoader.shared.load(ReadingFont.nastaliq), []);
   const colors = RandomCoupletBanner.paletteAt(state.position);
-  const couplet = state.couplet;
+  const couplet = face.status === 'pending' ? null : state.couplet;
   return (
     <section className={styles.section} aria-label={strings.title}>
       <SectionHeader title={strings.title} inset={8} top={4} />
@@ -61,7 +64,7 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
           <AnimatedHeight>
             {couplet ? (
               <CoupletView key={state.position} couplet={couplet} />
-            ) : state.failed ? (
+            ) : state.failed && !state.couplet ? (
               <div className={styles.failed}>
                 <p className={styles.failedText}>{strings.failed}</p>
                 <button type="button" className={styles.retry} onClick={() => void cubit.next()}>
