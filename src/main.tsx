@@ -4,6 +4,7 @@ import { browserAppServices, poemsRepositoryCode } from './app/browser-app-servi
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
+import { bootSplashStartedAt } from './platform/document/boot-splash';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
 import { loadAppSettings } from './platform/settings/app-settings';
@@ -76,7 +77,11 @@ async function main(): Promise<void> {
       welcome = () => cubit.finish();
     }
   }
-  const splash = welcome ? null : ((await splashCode)?.SplashScreen.route ?? null);
+  const splashScreen = welcome ? null : ((await splashCode)?.SplashScreen ?? null);
+  // The page's markup has drawn the splash since the first paint: the app's splash goes on from
+  // where that drawing stands, on the same timeline, rather than starting it again.
+  const splashStartedAt = bootSplashStartedAt(document);
+  const splash = splashScreen ? () => splashScreen.route(splashStartedAt) : null;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
