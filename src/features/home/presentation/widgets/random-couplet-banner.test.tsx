@@ -117,6 +117,9 @@ describe('RandomCoupletBanner', () => {
     expect(load).toHaveBeenCalledWith(ReadingFont.nastaliq);
     expect(screen.getByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^بیت تصادفی: / })).toBeNull();
+    // Laid out meanwhile, so the panel has its height before the couplet is drawn.
+    expect(screen.getByText('مصرع دوم')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'بیت بعدی' })).toBeNull();
     await act(async () => face.resolve());
     expect(button(/^بیت تصادفی: /)).toBeTruthy();
     expect(screen.queryByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeNull();

@@ -47,15 +47,19 @@ function paletteStyle(colors: PanelColors): CSSProperties {
 /** The home page's random couplet on a manuscript panel, with its history and sharing. */
 export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
   const state = useCubitState(cubit);
-  useEffect(() => {
-    ManuscriptInk.load().catch(() => undefined);
-  }, []);
-  // The couplet waits behind the placeholder until its Nastaliq face has come (or failed to):
-  // drawn first in another face, its letters, width and lines' height would all change before
-  // the reader's eyes once the face came. The load never fails, and settles once per page.
+  // The couplet waits, laid out but not drawn, behind the placeholder until its Nastaliq face has
+  // come (or failed to): drawn first in another face, its letters and width would change before
+  // the reader's eyes once the face came. Laid out, it gives the panel its height at once. The
+  // load never fails, and settles once per page.
   const face = usePromise(() => ReadingFontLoader.shared.load(ReadingFont.nastaliq), []);
+  const waiting = face.status === 'pending';
+  // The ink, which the couplet's lines are masked with, is read for the cards once the couplet
+  // is shown: the mask's own request has it by then, so it is not fetched twice.
+  useEffect(() => {
+    if (!waiting) ManuscriptInk.load().catch(() => undefined);
+  }, [waiting]);
   const colors = RandomCoupletBanner.paletteAt(state.position);
-  const couplet = face.status === 'pending' ? null : state.couplet;
+  const couplet = state.couplet;
   return (
     <section className={styles.section} aria-label={strings.title}>
       <SectionHeader title={strings.title} inset={8} top={4} />
@@ -63,8 +67,11 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
         <ManuscriptPaper base={colors.background} className={styles.paper}>
           <AnimatedHeight>
             {couplet ? (
-              <CoupletView key={state.position} couplet={couplet} />
-            ) : state.failed && !state.couplet ? (
+              <>
+                <CoupletView key={state.position} couplet={couplet} waiting={waiting} />
+                {waiting && <Placeholder over />}
+              </>
+            ) : state.failed ? (
               <div className={styles.failed}>
                 <p className={styles.failedText}>{strings.failed}</p>
                 <button type="button" className={styles.retry} onClick={() => void cubit.next()}>
@@ -72,16 +79,12 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
                 </button>
               </div>
             ) : (
-              <div className={styles.placeholder} role="status" aria-label={strings.loading}>
-                <span style={{ width: '75%' }} />
-                <span style={{ width: '65%' }} />
-                <span style={{ width: '30%' }} />
-              </div>
+              <Placeholder />
             )}
           </AnimatedHeight>
           {/* Sharing sits in the top corner, so in reading order it comes before the turns. */}
-          {couplet && <ShareButton couplet={couplet} position={state.position} />}
-          {couplet && <Turns cubit={cubit} state={state} />}
+          {couplet && !waiting && <ShareButton couplet={couplet} position={state.position} />}
+          {couplet && !waiting && <Turns cubit={cubit} state={state} />}
         </ManuscriptPaper>
       </div>
     </section>
@@ -92,10 +95,25 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
 RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
   SharePalette.atPosition(position).panel;
 
-// The measure of the lines' ink is wanted only once the couplet and its face are there.
+/** The bars shown while the couplet comes; over the couplet laid out beneath while its face does. */
+function Placeholder({ over = false }: { readonly over?: boolean }) {
+  return (
+    <div
+      className={over ? `${styles.placeholder} ${styles.over}` : styles.placeholder}
+      role="status"
+      aria-label={strings.loading}
+    >
+      <span style={{ width: '75%' }} />
+      <span style={{ width: '65%' }} />
+      <span style={{ width: '30%' }} />
+    </div>
+  );
+}
+
+// The measure of the lines' ink is wanted only once the couplet is there, and its face.
 const inkReachCode = () => import('@/core/theme/ink-reach');
 
-function CoupletView({ couplet }: { couplet: RandomCouplet }) {
+function CoupletView({ couplet, waiting }: { couplet: RandomCouplet; waiting: boolean }) {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const settings = useCubitState(useService(ReadingSettingsCubitKey));
@@ -116,10 +134,10 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
   const close = (style.height ?? 1.5) * 0.78;
   const spaced = usePromise(
     () =>
-      ReadingFontLoader.shared
-        .load(ReadingFont.nastaliq)
-        .then(inkReachCode)
-        .then((ink) => ink.inkSpacedHeight(verses, style, close)),
+      // Its code comes alongside the face rather than after it.
+      Promise.all([ReadingFontLoader.shared.load(ReadingFont.nastaliq), inkReachCode()]).then(
+        ([, ink]) => ink.inkSpacedHeight(verses, style, close),
+      ),
     [close, verses, style],
   );
   const css = textStyleCss(style);
@@ -132,7 +150,10 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
     // shown word is in its name.
     <button
       type="button"
-      className={styles.couplet}
+      // Not drawn while its face is on its way: it then fades in at the place it has held.
+      className={waiting ? `${styles.couplet} ${styles.waiting}` : styles.couplet}
+      aria-hidden={waiting || undefined}
+      inert={waiting}
       onClick={() => void navigator.push(routes.poem(couplet.id))}
     >
       <span className={styles.spoken}>{strings.namePrefix}</span>
