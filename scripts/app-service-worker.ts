@@ -20,7 +20,6 @@ export const appServiceWorker: Partial<VitePWAOptions> = {
   workbox: {
     globPatterns: [
       'index.html',
-      'boot-splash.js',
       'manifest.webmanifest',
       'assets/*.{js,css,png}',
       'assets/noto-sans-arabic-*.woff2',

@@ -92,6 +92,8 @@ function usePictures(
         },
         () => {
           asked.current.set(url, { status: 'failed' });
+          // The room held for it is given back.
+          if (shown.current) setPictures(new Map(asked.current));
         },
       );
     }
@@ -135,8 +137,20 @@ function Carousel({
     return picture?.status === 'ready' ? [{ ...c, src: picture.src }] : [];
   });
   const current = Math.min(page, Math.max(0, ready.length - 1));
+  // While the pictures of the banners due today come, the carousel's room is held, empty, at the
+  // size its first banner will show at, so that the page below does not move when it shows; it
+  // is given back when none of them could come.
+  const coming =
+    ready.length === 0 ? chosen.find((c) => pictures.get(c.url)?.status !== 'failed') : undefined;
   return (
-    <div ref={box} className={ready.length > 0 ? styles.carousel : undefined}>
+    <div ref={box} className={ready.length > 0 || coming ? styles.carousel : undefined}>
+      {coming && (
+        <div
+          className={styles.pager}
+          aria-hidden="true"
+          style={{ aspectRatio: coming.wide ? '4 / 1' : '2 / 1' }}
+        />
+      )}
       {ready.length > 0 && (
         <>
           <div

@@ -91,7 +91,6 @@ export function SplashScreen({ startedAt = null }: SplashScreenProps) {
   // Taken over from the markup's drawing where it stands, so its first frame shows no jump back.
   const [progress] = useState(() => new RevealProgress(revealAt(startedAt, performance.now())));
   const [fading, setFading] = useState(false);
-  const [held, setHeld] = useState(false);
 
   useEffect(() => {
     let gone = false;
@@ -107,9 +106,6 @@ export function SplashScreen({ startedAt = null }: SplashScreenProps) {
         view?.getComputedStyle(element).getPropertyValue('--reduced-motion').trim() === '1';
       if (lessMotion) progress.set(1);
       else await progress.run(revealMs, () => gone, startedAt);
-      // The page beneath is drawn, still covered, while the logotype is held, so that the
-      // splash's leaving starts from a page already drawn rather than drawing it first.
-      if (!gone) setHeld(true);
       await wait(lessMotion ? holdMs : holdLeft(startedAt, performance.now()));
       if (gone || !navigator.routes.includes(route as PageRoute)) return;
       // With less motion asked for, the splash goes at once rather than fading.
@@ -135,7 +131,6 @@ export function SplashScreen({ startedAt = null }: SplashScreenProps) {
       className={styles.splash}
       aria-hidden="true"
       data-fading={fading ? '' : undefined}
-      data-held={held ? '' : undefined}
       onAnimationEnd={(event) => {
         if (fading && event.target === event.currentTarget) leave(navigator, route);
       }}
