@@ -140,22 +140,18 @@ function Carousel({
   // While the pictures of the banners due today come, the carousel's room is held, empty, at the
   // size its first banner will show at, so that the page below does not move when it shows; it
   // is given back when none of them could come.
+  // The same pager holds the room and then the pages, so a touch that began on it goes on.
   const coming =
     ready.length === 0 ? chosen.find((c) => pictures.get(c.url)?.status !== 'failed') : undefined;
+  const first = ready[0] ?? coming;
   return (
-    <div ref={box} className={ready.length > 0 || coming ? styles.carousel : undefined}>
-      {coming && (
-        <div
-          className={styles.pager}
-          aria-hidden="true"
-          style={{ aspectRatio: coming.wide ? '4 / 1' : '2 / 1' }}
-        />
-      )}
-      {ready.length > 0 && (
+    <div ref={box} className={first ? styles.carousel : undefined}>
+      {first && (
         <>
           <div
             className={styles.pager}
-            style={{ aspectRatio: ready[0]?.wide ? '4 / 1' : '2 / 1' }}
+            style={{ aspectRatio: first.wide ? '4 / 1' : '2 / 1' }}
+            aria-hidden={ready.length === 0 || undefined}
             {...pager}
           >
             {ready.map(({ banner, src }, index) => (
