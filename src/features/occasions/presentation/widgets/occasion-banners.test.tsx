@@ -155,6 +155,17 @@ describe('OccasionBanners', () => {
     expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
   });
 
+  it('holds the room from the moment the index says an occasion is due, before its file', async () => {
+    const { clock } = await setUp({ today: localDay(2026, 6, 1) });
+    await act(() => Promise.resolve());
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+    act(() => clock.set(lastOfNowruz));
+    // The index is read; the file of the occasion due on the new day is not yet.
+    const held = document.querySelector<HTMLElement>('[aria-hidden="true"]');
+    expect(held?.style.aspectRatio).toBe('2 / 1');
+    await screen.findByRole('button', { name: 'nowruz' });
+  });
+
   it('shows no dots for a single banner, and nothing at all for a day without occasions', async () => {
     await setUp({});
     await screen.findByRole('button', { name: 'nowruz' });

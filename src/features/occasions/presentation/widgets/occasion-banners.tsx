@@ -48,11 +48,16 @@ function DueBanners({
   const state = useCubitState(cubit);
   const today = useToday(cubit);
   const banners = useMemo(() => state.bannersOn(today), [state, today]);
+  // An occasion due today whose file is still coming most likely brings a banner: its room is
+  // held from the moment the index says it is due.
+  const awaited = state
+    .dueOn(today)
+    .some((id) => !state.occasions.has(id) && !state.failed.has(id));
   // Nothing at all on a day without banners: the home list's slot stays empty.
-  if (banners.length === 0) return null;
+  if (banners.length === 0 && !awaited) return null;
   return (
     <div className={styles.box}>
-      <Carousel banners={banners} images={images} cubit={cubit} />
+      <Carousel banners={banners} images={images} cubit={cubit} awaited={awaited} />
     </div>
   );
 }
@@ -105,10 +110,13 @@ function Carousel({
   banners,
   images,
   cubit,
+  awaited,
 }: {
   readonly banners: readonly OccasionBanner[];
   readonly images: BannerImageLoader;
   readonly cubit: OccasionsCubit;
+  /** Whether a banner due today may still come with its occasion's file. */
+  readonly awaited: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const width = useElementSize(box)?.width ?? 0;
@@ -143,7 +151,8 @@ function Carousel({
   // The same pager holds the room and then the pages, so a touch that began on it goes on.
   const coming =
     ready.length === 0 ? chosen.find((c) => pictures.get(c.url)?.status !== 'failed') : undefined;
-  const first = ready[0] ?? coming;
+  // Before any banner is known, the room of a mobile or a wide picture as the width decides.
+  const first = ready[0] ?? coming ?? (awaited ? { wide } : undefined);
   return (
     <div ref={box} className={first ? styles.carousel : undefined}>
       {first && (
