@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { persianCodePoints } from '../src/core/settings/font-subsets.ts';
+import { persianUnicodeRange } from '../src/core/settings/font-subsets.ts';
 
 /**
  * The fonts' Arabic-script files cut at build time to what Persian text draws: its letters and
@@ -19,9 +19,17 @@ import { persianCodePoints } from '../src/core/settings/font-subsets.ts';
  * `tovimar-fonts/<package>/<file>.<cut>.woff2`, which resolves to it.
  */
 
+/** A CSS unicode-range list as inclusive ranges of code points. */
+export function codePointsOf(list: string): readonly (readonly [number, number])[] {
+  return list.split(',').map((part) => {
+    const [first = '', last = first] = part.trim().replace('U+', '').split('-');
+    return [parseInt(first, 16), parseInt(last, 16)] as const;
+  });
+}
+
 /** The code points each cut keeps, as inclusive ranges, and the file it is cut from. */
 export const fontCuts = {
-  persian: { subset: 'arabic', codePoints: persianCodePoints },
+  persian: { subset: 'arabic', codePoints: codePointsOf(persianUnicodeRange) },
 } as const satisfies Record<
   string,
   { readonly subset: string; readonly codePoints: readonly (readonly [number, number])[] }

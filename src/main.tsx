@@ -6,7 +6,6 @@ import { ReadingFontLoader } from './core/settings/reading-font-loader';
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
-import { bootSplashStartedAt } from './platform/document/boot-splash';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
 import { loadAppSettings } from './platform/settings/app-settings';
@@ -83,11 +82,7 @@ async function main(): Promise<void> {
       welcome = () => cubit.finish();
     }
   }
-  const splashScreen = welcome ? null : ((await splashCode)?.SplashScreen ?? null);
-  // The page's markup has drawn the splash since the first paint: the app's splash goes on from
-  // where that drawing stands, on the same timeline, rather than starting it again.
-  const splashStartedAt = bootSplashStartedAt(document);
-  const splash = splashScreen ? () => splashScreen.route(splashStartedAt) : null;
+  const splash = welcome ? null : ((await splashCode)?.SplashScreen.route ?? null);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -8,7 +8,6 @@ import { AuthRoute } from '../core/navigation/auth-route';
 import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
-import { falSectionHeldPx } from '../features/fal/presentation/widgets/fal-section-size';
 
 type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
 type ListenScreenModule = typeof import('../features/poems/presentation/listen/listen-screen') &
@@ -272,7 +271,6 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       <LazyContent
         screen={falSection}
         render={({ FalSection }) => <FalSection showHeader start={false} onClosed={null} />}
-        holdsPx={falSectionHeldPx}
       />
     ),
     homeStrip: (slot) => (

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messages } from '../../network/error-messages';
 import { widgetStrings } from '../strings';
 import { PageRoute } from '../../navigation/app-navigator';
-import { LazyContent, LazyScreen } from './lazy-screen';
+import { LazyScreen } from './lazy-screen';
 
 afterEach(cleanup);
 
@@ -50,25 +50,6 @@ describe('LazyScreen', () => {
     expect(container.textContent).toBe('');
     await act(async () => code.resolve(screenModule));
     expect(screen.getByRole('button').textContent).toBe('غزل 0');
-  });
-
-  it.each([
-    [undefined, 0],
-    [146, 146],
-  ])('holds %s px of room for a part of a page while its code arrives', async (holdsPx, px) => {
-    const code = deferred();
-    const { container } = render(
-      <LazyContent
-        screen={new LazyScreen(() => code.promise)}
-        render={(m) => <m.Counter title="فال" />}
-        holdsPx={holdsPx}
-      />,
-    );
-    const held = container.firstElementChild as HTMLElement | null;
-    expect(held?.style.blockSize ?? '0').toBe(px === 0 ? '0' : `${px}px`);
-    expect(container.textContent).toBe('');
-    await act(async () => code.resolve(screenModule));
-    expect(screen.getByRole('button').textContent).toBe('فال 0');
   });
 
   it('builds the page at once when the code is already here, keeping its state on rebuilds', async () => {

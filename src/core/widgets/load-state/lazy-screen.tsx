@@ -90,20 +90,17 @@ export function useLazyModule<M>(screen: LazyScreen<M>): {
  * Nothing while the code arrives (a page of stand-in text would flash and then change), the
  * error view with its retry when it could not be fetched, then what `render` makes of it. Pages
  * use it through `LazyScreen.route`; a part of a page that is not needed for its first paint can
- * use it directly. A part whose height is known before its code comes holds that much empty room
- * meanwhile (`holdsPx`), so that what stands below it does not move when it comes.
+ * use it directly.
  */
 export function LazyContent<M>({
   screen,
   render,
-  holdsPx,
 }: {
   readonly screen: LazyScreen<M>;
   readonly render: (module: M) => ReactNode;
-  readonly holdsPx?: number;
 }) {
   const { module, failure, retry } = useLazyModule(screen);
   if (module) return render(module);
   if (failure !== null) return <ErrorView message={failure} onRetry={retry} />;
-  return holdsPx === undefined ? null : <div aria-hidden="true" style={{ blockSize: holdsPx }} />;
+  return null;
 }

@@ -116,12 +116,12 @@ describe('RandomCoupletBanner', () => {
     await act(async () => void cubit.next());
     expect(load).toHaveBeenCalledWith(ReadingFont.nastaliq);
     expect(screen.getByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^بیت تصادفی: / })).toBeNull();
-    // Laid out meanwhile, so the panel has its height before the couplet is drawn.
-    expect(screen.getByText('مصرع دوم')).toBeTruthy();
+    // Laid out meanwhile, not drawn, so the panel has its height before the couplet is shown.
+    const view = button(/^بیت تصادفی: /);
+    expect(view.className).toMatch(/waiting/);
     expect(screen.queryByRole('button', { name: 'بیت بعدی' })).toBeNull();
     await act(async () => face.resolve());
-    expect(button(/^بیت تصادفی: /)).toBeTruthy();
+    expect(button(/^بیت تصادفی: /).className).not.toMatch(/waiting/);
     expect(screen.queryByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeNull();
   });
 

@@ -69,7 +69,7 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
             {couplet ? (
               <>
                 <CoupletView key={state.position} couplet={couplet} waiting={waiting} />
-                {waiting && <Placeholder over />}
+                {waiting && <Placeholder />}
               </>
             ) : state.failed ? (
               <div className={styles.failed}>
@@ -96,13 +96,9 @@ RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
   SharePalette.atPosition(position).panel;
 
 /** The bars shown while the couplet comes; over the couplet laid out beneath while its face does. */
-function Placeholder({ over = false }: { readonly over?: boolean }) {
+function Placeholder() {
   return (
-    <div
-      className={over ? `${styles.placeholder} ${styles.over}` : styles.placeholder}
-      role="status"
-      aria-label={strings.loading}
-    >
+    <div className={styles.placeholder} role="status" aria-label={strings.loading}>
       <span style={{ width: '75%' }} />
       <span style={{ width: '65%' }} />
       <span style={{ width: '30%' }} />
@@ -150,10 +146,9 @@ function CoupletView({ couplet, waiting }: { couplet: RandomCouplet; waiting: bo
     // shown word is in its name.
     <button
       type="button"
-      // Not drawn while its face is on its way: it then fades in at the place it has held.
+      // Not drawn, nor reached, while its face is on its way: it then fades in at the place it
+      // has held.
       className={waiting ? `${styles.couplet} ${styles.waiting}` : styles.couplet}
-      aria-hidden={waiting || undefined}
-      inert={waiting}
       onClick={() => void navigator.push(routes.poem(couplet.id))}
     >
       <span className={styles.spoken}>{strings.namePrefix}</span>

@@ -8,6 +8,7 @@ import { ObservableValue } from '@/core/state/observable-value';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Logotype } from '@/core/widgets/manuscript/logotype';
 import { LogotypeReveal } from '@/core/widgets/manuscript/logotype-reveal';
+import { bootSplashStartedAt } from '@/platform/document/boot-splash';
 import { startViewTransition } from '@/platform/document/view-transition';
 import styles from './splash-screen.module.css';
 
@@ -155,7 +156,11 @@ function namedHomeLogo(doc: Document, named: boolean): void {
   if (logo) logo.style.viewTransitionName = named ? Logotype.tag : '';
 }
 
-SplashScreen.route = function route(startedAt: number | null = null): PageRoute {
+SplashScreen.route = function route(): PageRoute {
+  // Made with the app's first render, while the page's markup, which has drawn the splash since
+  // the first paint, is still there: the splash goes on from where that drawing stands, on the
+  // same timeline, rather than starting it again.
+  const startedAt = bootSplashStartedAt(document);
   // Above the home page, which stays drawn beneath it, so the flight has a place to land.
   return new PageRoute({
     settings: { name: 'splash' },
