@@ -8,6 +8,7 @@ import { precompress } from './scripts/precompress.ts';
 import { appServiceWorker } from './scripts/app-service-worker.ts';
 import { pushWorkerBuild } from './scripts/push-worker-build.ts';
 import { leanPreloads } from './scripts/lean-preloads.ts';
+import { bootScript } from './scripts/boot-script.ts';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -23,6 +24,7 @@ export default defineConfig({
   resolve: { tsconfigPaths: true },
   plugins: [
     react(),
+    bootScript(),
     iconFontSubset(),
     fontCutsPlugin(),
     VitePWA(appServiceWorker),

@@ -45,6 +45,62 @@ test.describe('the splash', () => {
     });
   }
 
+  test('at a start on the splash, the page markup draws its logotype in from the first paint', async ({
+    page,
+  }) => {
+    // The app's code held back: what shows is the page's markup and styles alone.
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const logotype = page.locator('.boot-splash .boot-logotype');
+    await expect(logotype).toBeVisible();
+    const box = (await logotype.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.width).toBe(200);
+    expect(box.height).toBe(81);
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(1);
+    // Drawn in on the splash's timeline from the first frame: its animations started with the
+    // page, and end held whole after the reveal's second.
+    const drawing = await page.evaluate(() =>
+      document.getAnimations().map((a) => ({
+        name: (a as CSSAnimation).animationName,
+        started: typeof a.startTime === 'number',
+        duration: a.effect?.getComputedTiming().duration,
+      })),
+    );
+    expect(drawing.map((a) => a.name).sort()).toEqual([
+      'boot-piece-gone',
+      'boot-piece-gone',
+      'boot-piece-gone',
+      'boot-stroke-a',
+      'boot-stroke-b',
+      'boot-whole',
+      'boot-wipe',
+    ]);
+    expect(drawing.every((a) => a.started && a.duration === 1_000)).toBe(true);
+    await expect(page.locator('.boot-whole')).toHaveCSS('opacity', '1', { timeout: 2_000 });
+  });
+
+  test('at a link, or for a reader the welcome may be due to, the markup draws no logotype', async ({
+    browser,
+  }) => {
+    for (const [path, seen] of [
+      ['/nuvar/ghazal/sh14', true],
+      ['/', false],
+    ] as const) {
+      const context = await browser.newContext(seen ? {} : { storageState: undefined });
+      if (seen) {
+        await context.addInitScript(() => localStorage.setItem('onboarding_seen.v1', 'true'));
+      }
+      const page = await context.newPage();
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(path);
+      await expect(page.locator('.boot-splash')).toBeVisible();
+      await expect(page.locator('.boot-splash .boot-logotype')).toBeHidden();
+      await context.close();
+    }
+  });
+
   test('the app takes the first frame over: the splash on the same colour, the markup gone', async ({
     page,
   }) => {

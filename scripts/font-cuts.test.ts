@@ -5,6 +5,8 @@ import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import {
   arabicUnicodeRange,
+  latinFileUnicodeRange,
+  latinUnicodeRange,
   otherArabicUnicodeRange,
   persianUnicodeRange,
 } from '../src/core/settings/font-subsets.ts';
@@ -113,16 +115,32 @@ describe('the ranges of the cuts and the whole files', () => {
     expect(rangesOf(persianUnicodeRange)).toEqual(fontCuts.persian.codePoints);
   });
 
-  it.each([[persianUnicodeRange, otherArabicUnicodeRange, arabicUnicodeRange]])(
-    'share out the subset, none twice: %s with the whole file',
-    (cut, rest, subset) => {
-      const points = (list: string) =>
-        rangesOf(list).flatMap(([first, last]) =>
-          Array.from({ length: last - first + 1 }, (_, i) => first + i),
-        );
-      const together = [...points(cut), ...points(rest)];
-      expect(new Set(together).size).toBe(together.length);
-      expect(together.sort((a, b) => a - b)).toEqual(points(subset).sort((a, b) => a - b));
+  it('share out the two subsets, none twice, among the cut, the whole file and the Latin file', () => {
+    const points = (list: string) =>
+      rangesOf(list).flatMap(([first, last]) =>
+        Array.from({ length: last - first + 1 }, (_, i) => first + i),
+      );
+    const together = [
+      ...points(persianUnicodeRange),
+      ...points(otherArabicUnicodeRange),
+      ...points(latinUnicodeRange),
+    ];
+    expect(new Set(together).size).toBe(together.length);
+    const subsets = new Set([...points(arabicUnicodeRange), ...points(latinFileUnicodeRange)]);
+    expect(together.sort((a, b) => a - b)).toEqual([...subsets].sort((a, b) => a - b));
+  });
+
+  // A face whose file is not read yet holds back a line that needs it, and costs a fetch.
+  it.each(samples.slice(0, 2))('serve a Persian line from the cut alone: %s', (line) => {
+    const served = inRanges(rangesOf(persianUnicodeRange));
+    expect([...line].filter((c) => !served(c))).toEqual([]);
+  });
+
+  it.each(['ٹ', 'ڈ', 'ے', 'ۓ', 'ڤ'])(
+    'leave the letters of other languages, as %s, to the whole file',
+    (c) => {
+      expect(inRanges(rangesOf(persianUnicodeRange))(c)).toBe(false);
+      expect(inRanges(rangesOf(otherArabicUnicodeRange))(c)).toBe(true);
     },
   );
 });
@@ -144,4 +162,13 @@ describe('the bundled faces', () => {
       expect(rangeOf(wholeFaces[0]!)).toBe(otherArabicUnicodeRange);
     },
   );
+
+  const latinFaces = faces.flatMap((face) => {
+    const file = /files\/([^']*-latin-[^']*)'/.exec(face)?.[1];
+    return file ? [[file, face] as const] : [];
+  });
+
+  it.each(latinFaces)('register the Latin file %s for the rest of its subset', (_, face) => {
+    expect(rangeOf(face)).toBe(latinUnicodeRange);
+  });
 });

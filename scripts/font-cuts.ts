@@ -5,30 +5,31 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { persianUnicodeRange } from '../src/core/settings/font-subsets.ts';
 
 /**
- * The fonts' Arabic-script files cut at build time to what Persian text draws: the Arabic block
- * with its marks and digits, the joiners and the script's few punctuation marks. A cut is a half
- * or less of its whole file, whose rest is presentation forms and the supplement and extended
- * blocks; the whole file stays, registered for those other characters only, so the browser
- * fetches it only for a text that has one. (The Latin files, of spaces, digits and punctuation
- * around the verses, are not cut: without its letters a Latin file is hinted differently, and
- * its punctuation would no longer sit exactly where it did.) Styles and code name a cut
+ * The fonts' Arabic-script files cut at build time to what Persian text draws: its letters and
+ * those of the Arabic quoted in it, their marks, digits and punctuation, the joiners, and the
+ * spaces between words (src/core/settings/font-subsets.ts lists them). A cut is a half or less of
+ * its whole file, whose rest is the other languages' letters, presentation forms and the
+ * supplement and extended blocks; the whole file stays, registered for those other characters
+ * only, so the browser fetches it only for a text that has one. (The Latin files, of digits and
+ * punctuation around the verses, are not cut: without its letters a Latin file is hinted
+ * differently, and its punctuation would no longer sit exactly where it did.) Styles and code name a cut
  * `tovimar-fonts/<package>/<file>.<cut>.woff2`, which resolves to it.
  */
 
+/** A CSS unicode-range list as inclusive ranges of code points. */
+export function codePointsOf(list: string): readonly (readonly [number, number])[] {
+  return list.split(',').map((part) => {
+    const [first = '', last = first] = part.trim().replace('U+', '').split('-');
+    return [parseInt(first, 16), parseInt(last, 16)] as const;
+  });
+}
+
 /** The code points each cut keeps, as inclusive ranges, and the file it is cut from. */
 export const fontCuts = {
-  persian: {
-    subset: 'arabic',
-    codePoints: [
-      [0x0600, 0x06ff],
-      [0x200c, 0x200e],
-      [0x2010, 0x2011],
-      [0x204f, 0x204f],
-      [0x2e41, 0x2e41],
-    ],
-  },
+  persian: { subset: 'arabic', codePoints: codePointsOf(persianUnicodeRange) },
 } as const satisfies Record<
   string,
   { readonly subset: string; readonly codePoints: readonly (readonly [number, number])[] }

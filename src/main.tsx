@@ -1,6 +1,8 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
 import { browserAppServices, poemsRepositoryCode } from './app/browser-app-services';
+import { ReadingFont } from './core/settings/reading-font';
+import { ReadingFontLoader } from './core/settings/reading-font-loader';
 import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
@@ -35,6 +37,10 @@ async function main(): Promise<void> {
     if (DeepLink.parse(history.location)?.kind === 'page') LinkScreen.prefetch();
     prefetchPoemScreen();
     poemsRepositoryCode().catch(() => undefined);
+  } else {
+    // The home page's random couplet is set in Nastaliq, the largest file its first screen
+    // draws: asked for as the script runs rather than once the couplet's section is there.
+    void ReadingFontLoader.shared.load(ReadingFont.nastaliq);
   }
 
   // The splash opens a start without a link; its code comes while start-up waits for the rest.

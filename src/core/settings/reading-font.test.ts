@@ -57,10 +57,15 @@ describe('ReadingFont', () => {
     },
   );
 
-  it('covers Persian letters, digits and the zero-width non-joiner in the Arabic-script files', () => {
-    const arabic = ReadingFont.kahroba.assets[0]?.unicodeRange ?? '';
-    expect(arabic).toContain('U+0600-06FF');
-    expect(arabic).toContain('U+200C-200E');
+  it('covers Persian letters, digits, spaces and the zero-width non-joiner in the Persian cut', () => {
+    const cut = (ReadingFont.kahroba.assets[0]?.unicodeRange ?? '').split(',').map((range) => {
+      const [first, last] = range.replace('U+', '').split('-');
+      return [parseInt(first!, 16), parseInt(last ?? first!, 16)] as const;
+    });
+    const covered = (c: string) =>
+      cut.some(([first, last]) => c.codePointAt(0)! >= first && c.codePointAt(0)! <= last);
+    const text = 'پچژگکی ابتثجحخدذرزسشصضطظعغفقلمنوهۀ ءأؤإئة ۰۱۲۳۴۵۶۷۸۹ ،؛؟ \u00a0\u200c';
+    expect([...text].filter((c) => !covered(c))).toEqual([]);
   });
 
   it.each([

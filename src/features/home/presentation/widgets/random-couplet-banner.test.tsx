@@ -7,6 +7,8 @@ import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
 import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
+import { ReadingFont } from '@/core/settings/reading-font';
+import { ReadingFontLoader } from '@/core/settings/reading-font-loader';
 import { ReadingSettings } from '@/core/settings/reading-settings';
 import {
   ReadingSettingsCubit,
@@ -24,7 +26,10 @@ import { RandomCouplet } from '../../data/models/random-couplet';
 import { RandomCoupletCubit } from '../state/random-couplet-cubit';
 import { RandomCoupletBanner } from './random-couplet-banner';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('RandomCoupletBanner.paletteAt', () => {
   it.each([
@@ -102,6 +107,22 @@ describe('RandomCoupletBanner', () => {
     expect(screen.getByText('بیت تصادفی دریافت نشد.')).toBeTruthy();
     await act(async () => fireEvent.click(button('تلاش دوباره')));
     expect(button(/^بیت تصادفی: /)).toBeTruthy();
+  });
+
+  it('keeps the couplet behind the placeholder until its Nastaliq face has come', async () => {
+    const face = deferred<void>();
+    const load = vi.spyOn(ReadingFontLoader.shared, 'load').mockReturnValue(face.promise);
+    const { cubit } = setUp([Promise.resolve(couplet)]);
+    await act(async () => void cubit.next());
+    expect(load).toHaveBeenCalledWith(ReadingFont.nastaliq);
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeTruthy();
+    // Laid out meanwhile, not drawn, so the panel has its height before the couplet is shown.
+    const view = button(/^بیت تصادفی: /);
+    expect(view.className).toMatch(/waiting/);
+    expect(screen.queryByRole('button', { name: 'بیت بعدی' })).toBeNull();
+    await act(async () => face.resolve());
+    expect(button(/^بیت تصادفی: /).className).not.toMatch(/waiting/);
+    expect(screen.queryByRole('status', { name: 'در حال بارگذاری بیت تصادفی' })).toBeNull();
   });
 
   it.each([

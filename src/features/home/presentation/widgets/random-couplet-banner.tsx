@@ -47,10 +47,17 @@ function paletteStyle(colors: PanelColors): CSSProperties {
 /** The home page's random couplet on a manuscript panel, with its history and sharing. */
 export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
   const state = useCubitState(cubit);
+  // The couplet waits, laid out but not drawn, behind the placeholder until its Nastaliq face has
+  // come (or failed to): drawn first in another face, its letters and width would change before
+  // the reader's eyes once the face came. Laid out, it gives the panel its height at once. The
+  // load never fails, and settles once per page.
+  const face = usePromise(() => ReadingFontLoader.shared.load(ReadingFont.nastaliq), []);
+  const waiting = face.status === 'pending';
+  // The ink, which the couplet's lines are masked with, is read for the cards once the couplet
+  // is shown: the mask's own request has it by then, so it is not fetched twice.
   useEffect(() => {
-    void ReadingFontLoader.shared.load(ReadingFont.nastaliq);
-    ManuscriptInk.load().catch(() => undefined);
-  }, []);
+    if (!waiting) ManuscriptInk.load().catch(() => undefined);
+  }, [waiting]);
   const colors = RandomCoupletBanner.paletteAt(state.position);
   const couplet = state.couplet;
   return (
@@ -60,7 +67,10 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
         <ManuscriptPaper base={colors.background} className={styles.paper}>
           <AnimatedHeight>
             {couplet ? (
-              <CoupletView key={state.position} couplet={couplet} />
+              <>
+                <CoupletView key={state.position} couplet={couplet} waiting={waiting} />
+                {waiting && <Placeholder />}
+              </>
             ) : state.failed ? (
               <div className={styles.failed}>
                 <p className={styles.failedText}>{strings.failed}</p>
@@ -69,16 +79,12 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
                 </button>
               </div>
             ) : (
-              <div className={styles.placeholder} role="status" aria-label={strings.loading}>
-                <span style={{ width: '75%' }} />
-                <span style={{ width: '65%' }} />
-                <span style={{ width: '30%' }} />
-              </div>
+              <Placeholder />
             )}
           </AnimatedHeight>
           {/* Sharing sits in the top corner, so in reading order it comes before the turns. */}
-          {couplet && <ShareButton couplet={couplet} position={state.position} />}
-          {couplet && <Turns cubit={cubit} state={state} />}
+          {couplet && !waiting && <ShareButton couplet={couplet} position={state.position} />}
+          {couplet && !waiting && <Turns cubit={cubit} state={state} />}
         </ManuscriptPaper>
       </div>
     </section>
@@ -89,10 +95,21 @@ export function RandomCoupletBanner({ cubit }: RandomCoupletBannerProps) {
 RandomCoupletBanner.paletteAt = (position: number): PanelColors =>
   SharePalette.atPosition(position).panel;
 
-// The measure of the lines' ink is wanted only once the couplet and its face are there.
+/** The bars shown while the couplet comes; over the couplet laid out beneath while its face does. */
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} role="status" aria-label={strings.loading}>
+      <span style={{ width: '75%' }} />
+      <span style={{ width: '65%' }} />
+      <span style={{ width: '30%' }} />
+    </div>
+  );
+}
+
+// The measure of the lines' ink is wanted only once the couplet is there, and its face.
 const inkReachCode = () => import('@/core/theme/ink-reach');
 
-function CoupletView({ couplet }: { couplet: RandomCouplet }) {
+function CoupletView({ couplet, waiting }: { couplet: RandomCouplet; waiting: boolean }) {
   const navigator = useNavigator();
   const routes = useScreenRoutes();
   const settings = useCubitState(useService(ReadingSettingsCubitKey));
@@ -113,10 +130,10 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
   const close = (style.height ?? 1.5) * 0.78;
   const spaced = usePromise(
     () =>
-      ReadingFontLoader.shared
-        .load(ReadingFont.nastaliq)
-        .then(inkReachCode)
-        .then((ink) => ink.inkSpacedHeight(verses, style, close)),
+      // Its code comes alongside the face rather than after it.
+      Promise.all([ReadingFontLoader.shared.load(ReadingFont.nastaliq), inkReachCode()]).then(
+        ([, ink]) => ink.inkSpacedHeight(verses, style, close),
+      ),
     [close, verses, style],
   );
   const css = textStyleCss(style);
@@ -129,7 +146,9 @@ function CoupletView({ couplet }: { couplet: RandomCouplet }) {
     // shown word is in its name.
     <button
       type="button"
-      className={styles.couplet}
+      // Not drawn, nor reached, while its face is on its way: it then fades in at the place it
+      // has held.
+      className={waiting ? `${styles.couplet} ${styles.waiting}` : styles.couplet}
       onClick={() => void navigator.push(routes.poem(couplet.id))}
     >
       <span className={styles.spoken}>{strings.namePrefix}</span>

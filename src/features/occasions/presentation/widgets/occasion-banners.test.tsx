@@ -34,6 +34,8 @@ async function setUp(options: {
   width?: number;
   dark?: boolean;
   failing?: readonly string[];
+  /** Fetches the pictures in place of the default, which gives them at once. */
+  load?: BannerImageLoader;
 }) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     width: options.width ?? 390,
@@ -46,6 +48,7 @@ async function setUp(options: {
   const asked: string[] = [];
   const images: BannerImageLoader = (url) => {
     asked.push(url);
+    if (options.load) return options.load(url);
     return options.failing?.includes(url)
       ? Promise.reject(new Error('no picture'))
       : Promise.resolve({ src: `${url}#decoded`, release: () => undefined });
@@ -138,6 +141,29 @@ describe('OccasionBanners', () => {
       2,
     );
     expect(screen.getByRole('button', { name: 'بنر ۱' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('holds the carousel’s room while the picture comes, and gives it back when it cannot', async () => {
+    let fail = (_: Error) => {};
+    const coming = new Promise<never>((_, reject) => (fail = reject));
+    await setUp({ load: () => coming });
+    await act(() => Promise.resolve());
+    const held = document.querySelector<HTMLElement>('[aria-hidden="true"]');
+    expect(held?.style.aspectRatio).toBe('2 / 1');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await act(async () => fail(new Error('no picture')));
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('holds the room from the moment the index says an occasion is due, before its file', async () => {
+    const { clock } = await setUp({ today: localDay(2026, 6, 1) });
+    await act(() => Promise.resolve());
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+    act(() => clock.set(lastOfNowruz));
+    // The index is read; the file of the occasion due on the new day is not yet.
+    const held = document.querySelector<HTMLElement>('[aria-hidden="true"]');
+    expect(held?.style.aspectRatio).toBe('2 / 1');
+    await screen.findByRole('button', { name: 'nowruz' });
   });
 
   it('shows no dots for a single banner, and nothing at all for a day without occasions', async () => {

@@ -48,11 +48,16 @@ function DueBanners({
   const state = useCubitState(cubit);
   const today = useToday(cubit);
   const banners = useMemo(() => state.bannersOn(today), [state, today]);
+  // An occasion due today whose file is still coming most likely brings a banner: its room is
+  // held from the moment the index says it is due.
+  const awaited = state
+    .dueOn(today)
+    .some((id) => !state.occasions.has(id) && !state.failed.has(id));
   // Nothing at all on a day without banners: the home list's slot stays empty.
-  if (banners.length === 0) return null;
+  if (banners.length === 0 && !awaited) return null;
   return (
     <div className={styles.box}>
-      <Carousel banners={banners} images={images} cubit={cubit} />
+      <Carousel banners={banners} images={images} cubit={cubit} awaited={awaited} />
     </div>
   );
 }
@@ -92,6 +97,8 @@ function usePictures(
         },
         () => {
           asked.current.set(url, { status: 'failed' });
+          // The room held for it is given back.
+          if (shown.current) setPictures(new Map(asked.current));
         },
       );
     }
@@ -103,10 +110,13 @@ function Carousel({
   banners,
   images,
   cubit,
+  awaited,
 }: {
   readonly banners: readonly OccasionBanner[];
   readonly images: BannerImageLoader;
   readonly cubit: OccasionsCubit;
+  /** Whether a banner due today may still come with its occasion's file. */
+  readonly awaited: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const width = useElementSize(box)?.width ?? 0;
@@ -135,13 +145,22 @@ function Carousel({
     return picture?.status === 'ready' ? [{ ...c, src: picture.src }] : [];
   });
   const current = Math.min(page, Math.max(0, ready.length - 1));
+  // While the pictures of the banners due today come, the carousel's room is held, empty, at the
+  // size its first banner will show at, so that the page below does not move when it shows; it
+  // is given back when none of them could come.
+  // The same pager holds the room and then the pages, so a touch that began on it goes on.
+  const coming =
+    ready.length === 0 ? chosen.find((c) => pictures.get(c.url)?.status !== 'failed') : undefined;
+  // Before any banner is known, the room of a mobile or a wide picture as the width decides.
+  const first = ready[0] ?? coming ?? (awaited ? { wide } : undefined);
   return (
-    <div ref={box} className={ready.length > 0 ? styles.carousel : undefined}>
-      {ready.length > 0 && (
+    <div ref={box} className={first ? styles.carousel : undefined}>
+      {first && (
         <>
           <div
             className={styles.pager}
-            style={{ aspectRatio: ready[0]?.wide ? '4 / 1' : '2 / 1' }}
+            style={{ aspectRatio: first.wide ? '4 / 1' : '2 / 1' }}
+            aria-hidden={ready.length === 0 || undefined}
             {...pager}
           >
             {ready.map(({ banner, src }, index) => (
