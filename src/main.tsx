@@ -1,7 +1,11 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
 import { browserAppServices, poemsRepositoryCode } from './app/browser-app-services';
-import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
+import {
+  prefetchBrowsingScreens,
+  prefetchPoemScreen,
+  prefetchScreenPages,
+} from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
 import { BrowserHistory } from './platform/history/browser-history';
@@ -101,7 +105,7 @@ async function main(): Promise<void> {
       prefetchPoemScreen();
       prefetchBrowsingScreens();
       start.prefetchPoems();
-    }
+    } else prefetchScreenPages();
   });
   // An install from Myket asks it, once a day, to look for an update; never before the first frame.
   setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);

@@ -26,7 +26,7 @@ import type { SearchRepository } from '../features/search/domain/repositories/se
 import type { AnnotationsRepository } from '../features/annotations/domain/repositories/annotations-repository';
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
-import { LazyService } from '../core/registry/lazy-service';
+import { LazyService, type AsyncService } from '../core/registry/lazy-service';
 import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { RecitationsRepository } from '../features/recitations/domain/repositories/recitations-repository';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
@@ -64,7 +64,7 @@ import type { ListenPreferencesRepository } from '../features/poems/domain/repos
 import { appUpdateLoader } from '../features/app-update/presentation/state/app-update-loader';
 import type { AppUpdateCubit } from '../features/app-update/presentation/state/app-update-cubit';
 import type { AppServices } from './app-services';
-import { browserMessagesServices } from './browser-messages-services';
+import type { NotificationsRepository } from '../features/messages/domain/repositories/notifications-repository';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -83,6 +83,18 @@ export interface BrowserLaunch {
   readonly openedAtLink: boolean;
   /** The page's idle moment, once the first screen is drawn with its files. */
   readonly idle: Promise<void>;
+}
+
+/**
+ * The builders of the services the first screen never calls: they come in a chunk of their own,
+ * at the first call of one of them or at the idle moment, and each fetches its own code.
+ */
+const laterServices = () => import('./browser-later-services');
+
+function later<T extends AsyncService<T>>(
+  build: (code: typeof import('./browser-later-services')) => Promise<T>,
+): LazyService<T> {
+  return new LazyService<T>(async () => build(await laterServices()));
 }
 
 /** The outer app's services, and what start-up does with them once the first screen is shown. */
@@ -167,19 +179,11 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
 
   // The settings take only an https address for it.
   const serviceWebSite: ServiceWebSite = new URL(settings.serviceWebSiteUrl);
-  // The account's calls come with their code: the first renewal or sign-in fetches it.
-  const auth = new LazyService<AuthRepository>(
-    async () =>
-      new (
-        await import('../features/auth/data/repositories/auth-repository-impl')
-      ).AuthRepositoryImpl(client, serviceWebSite),
-  ).service;
-  // Only the account page and its forms call the account's own calls: they come in its chunk.
-  const profile = new LazyService<ProfileRepository>(
-    async () =>
-      new (
-        await import('../features/account/presentation/screens/account-screens')
-      ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
+  // The account's calls come with their code: the first renewal or sign-in fetches it; the
+  // account page's own come in its chunk.
+  const auth = later<AuthRepository>((code) => code.authRepository(client, serviceWebSite)).service;
+  const profile = later<ProfileRepository>((code) =>
+    code.profileRepository(client, serviceWebSite),
   ).service;
   // The device's copies stand in only when the service cannot be reached, or come with the
   // offline library: the file store's code comes at its first use.
@@ -197,19 +201,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   if (openedAtLink) poems.prefetch();
   // Word search is used only on the search screen: its code comes with the first search.
-  const search = new LazyService<SearchRepository>(
-    async () =>
-      new (
-        await import('../features/search/data/repositories/search-repository-impl')
-      ).SearchRepositoryImpl(client, offlineStore),
-  );
+  const search = later<SearchRepository>((code) => code.searchRepository(client, offlineStore));
   // The newest comments are read only on their screen: the code comes with it.
-  const annotations = new LazyService<AnnotationsRepository>(
-    async () =>
-      new (
-        await import('../features/annotations/data/repositories/annotations-repository-impl')
-      ).AnnotationsRepositoryImpl(client),
-  );
+  const annotations = later<AnnotationsRepository>((code) => code.annotationsRepository(client));
   const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
   const semanticAvailability = async () =>
     (await import('../core/semantic-search/semantic-search-setup')).webAvailability(
@@ -220,22 +214,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetStats = new PoetStatsRepositoryImpl(client);
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
   // The divination's code is fetched when a reading is first asked for or restored.
-  const fal = new LazyService<FalRepository>(async () => {
-    const { DudidodFalRepository } =
-      await import('../features/fal/data/repositories/dudidod-fal-repository');
-    const { AssetFalInterpretations } =
-      await import('../features/fal/data/repositories/asset-fal-interpretations');
-    return new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled());
-  });
-  const falHistory = new LazyService<FalHistory>(async () =>
-    preferences
-      ? new (
-          await import('../features/fal/data/repositories/preferences-fal-history')
-        ).PreferencesFalHistory(preferences)
-      : new (
-          await import('../features/fal/data/repositories/in-memory-fal-history')
-        ).InMemoryFalHistory(),
-  );
+  const fal = later<FalRepository>((code) => code.falRepository(client, offlineStore));
+  const falHistory = later<FalHistory>((code) => code.falHistory(preferences));
   // The download engine's code is not part of the first load; it starts after the first paint.
   const offlineLibrary = new OfflineLibraryHost(async () =>
     (await import('./offline-engine')).createOfflineEngine(client, offlineStore, reportViewError),
@@ -248,26 +228,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   }
 
   // Listening's preferences are first read by a listening screen: their code comes with it.
-  const listenPreferences = new LazyService<ListenPreferencesRepository>(async () =>
-    preferences
-      ? new (
-          await import('../features/poems/data/repositories/preferences-listen-preferences-repository')
-        ).PreferencesListenPreferencesRepository(preferences)
-      : new (
-          await import('../features/poems/data/repositories/in-memory-listen-preferences-repository')
-        ).InMemoryListenPreferencesRepository(),
+  const listenPreferences = later<ListenPreferencesRepository>((code) =>
+    code.listenPreferences(preferences),
   );
-  // The device player comes with the first listening screen; the media controls are the outer
-  // app's alone, made once for every player. It plays the service's audio and its audio hosts'.
-  const audioPlayback = deferredAudioPlayback(async () => {
-    const { audioOriginsOf, deviceAudioPlayback } =
-      await import('../platform/audio/device-audio-playback');
-    const { SystemMediaControls } = await import('../platform/audio/system-media-controls');
-    return deviceAudioPlayback(
-      SystemMediaControls.ofBrowser(),
-      audioOriginsOf(settings, window.location.origin),
-    );
-  });
+  // The device player comes with the first listening screen.
+  const audioPlayback = deferredAudioPlayback(async () =>
+    (await laterServices()).devicePlayback(settings, window.location.origin),
+  );
 
   const site = new SiteConstants(new URL(siteBaseUrl));
   // What the first screen never uses comes with its own code, once something asks for it (the
@@ -280,46 +247,29 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     return (await shellServices()).shellPromptStores(preferences);
   };
   // Only the reader keeps the screen awake; its code comes with the first poem opened.
-  const wakeLock = new LazyService<ScreenWakeLock>(
-    async () => new (await import('../platform/wake-lock/screen-wake-lock')).WebScreenWakeLock(),
-  );
+  const wakeLock = later<ScreenWakeLock>((code) => code.wakeLock());
   const linkOpener = new LazyService<LinkOpener>(
     async () => new (await shellServices()).WebLinkOpener(),
   );
   // Sharing and copying start from a tap, after the first screen: their code comes with the
   // first one, or at the idle moment, so that the tap that asks finds it here.
-  const share = new LazyService<ShareService>(async () => {
-    const [{ PlatformShareService }, { WebShare }] = await Promise.all([
-      import('../core/share/platform-share-service'),
-      import('../platform/share/platform-share'),
-    ]);
-    return new PlatformShareService(new WebShare(), videoFiles.service);
-  });
-  const fileSaver = new LazyService<FileSaver>(
-    async () => new (await import('../platform/files/file-saver')).WebFileSaver(),
-  );
+  const share = later<ShareService>((code) => code.shareService(videoFiles.service));
+  const fileSaver = later<FileSaver>((code) => code.fileSaver());
   // Videos are made only where the browser has WebCodecs; their code comes with the first one.
-  const videoFiles = new LazyService<VideoFiles>(
-    async () => new (await import('../platform/video/video-files')).VideoFiles(),
-  );
+  const videoFiles = later<VideoFiles>((code) => code.videoFiles());
   const videoExporter = canRenderVideo()
-    ? new LazyService<VideoExporter>(async () =>
-        (await import('./browser-video-exporter')).browserVideoExporter(
-          videoFiles.service,
-          fileSaver.service,
-        ),
-      ).service
+    ? later<VideoExporter>((code) => code.videoExporter(videoFiles.service, fileSaver.service))
+        .service
     : null;
-  const clipboard = new LazyService<PlatformClipboard>(
-    async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
-  );
+  const clipboard = later<PlatformClipboard>((code) => code.clipboard());
   // The launcher's shortcut to the last poem read changes nothing on the first screen: it is
   // kept in step from the idle moment on.
   const shortcuts = new LazyService<AppShortcuts>(async () => {
     await idle;
-    return new (await import('../platform/shortcuts/app-shortcuts')).PlatformAppShortcuts();
+    return (await laterServices()).appShortcuts();
   });
   void idle.then(() => {
+    laterServices().catch(() => undefined);
     share.prefetch();
     clipboard.prefetch();
   });
@@ -345,7 +295,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       sessionStore,
       session,
       sessionTabs,
-      highlights: browserHighlights(client),
+      // The bookmark list's client comes with its first call: the first page reads no bookmarks.
+      highlights: later<HighlightsRepository>((code) => code.highlightsRepository(client)).service,
       recentlyReadStore,
       recentlyRead,
       semanticAvailability,
@@ -387,33 +338,21 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       falHistory: falHistory.service,
       offlineLibrary,
       appUpdate,
-      ...browserMessagesServices(client, preferences),
+      notifications: later<NotificationsRepository>((code) => code.notificationsRepository(client))
+        .service,
+      // Push is offered only by the shipped app, whose service worker carries the push handlers.
+      push:
+        import.meta.env.TOVIMAR_SERVICE_WORKER === true
+          ? async () => (await import('./browser-push-services')).browserPushServices(preferences)
+          : null,
       occasions: { site: siteClient },
-      recitations: browserRecitations(client),
+      // No first page makes a call of the recitation contributions.
+      recitations: later<RecitationsRepository>((code) => code.recitationsRepository(client))
+        .service,
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),
   };
-}
-
-/** The bookmark list's client comes with its first call: the first page reads no bookmarks. */
-function browserHighlights(client: ApiClient): HighlightsRepository {
-  return new LazyService<HighlightsRepository>(
-    async () =>
-      new (await import('../core/highlights/highlights-repository-impl')).HighlightsRepositoryImpl(
-        client,
-      ),
-  ).service;
-}
-
-/** The recitation contributions' client comes with the first call: no first page makes one. */
-function browserRecitations(client: ApiClient): RecitationsRepository {
-  return new LazyService<RecitationsRepository>(
-    async () =>
-      new (
-        await import('../features/recitations/data/repositories/recitations-repository-impl')
-      ).RecitationsRepositoryImpl(client),
-  ).service;
 }
