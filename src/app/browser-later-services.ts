@@ -1,4 +1,6 @@
 import type { ServiceWebSite } from '../core/auth/service-web-site';
+import type { SessionTabs } from '../core/auth/session-tabs';
+import type { OfflineLibrary } from '../features/offline/public';
 import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { ApiClient } from '../core/network/api-client';
 import type { OfflineStore } from '../core/offline/offline-store';
@@ -174,4 +176,18 @@ export async function notificationsRepository(client: ApiClient): Promise<Notifi
   const { NotificationsRepositoryImpl } =
     await import('../features/messages/data/repositories/notifications-repository-impl');
   return new NotificationsRepositoryImpl(client);
+}
+
+/** How the app's open pages renew their one session together, when a signed-in page needs it. */
+export async function sessionTabs(): Promise<SessionTabs> {
+  return (await import('../core/auth/session-tabs')).browserSessionTabs();
+}
+
+/** The download engine, started after the first paint. */
+export async function offlineEngine(
+  client: ApiClient,
+  store: OfflineStore,
+  onError: (error: unknown) => void,
+): Promise<OfflineLibrary> {
+  return (await import('./offline-engine')).createOfflineEngine(client, store, onError);
 }
