@@ -9,15 +9,17 @@ import type { ServiceWebSite } from '../core/auth/service-web-site';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
-import { PreferencesRecentlyReadRepository } from '../core/recent/recently-read-repository';
-import { InMemoryRecentlyReadRepository } from '../core/recent/recently-read-repository';
-import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
+import {
+  PreferencesRecentlyReadRepository,
+  type RecentlyReadRepository,
+} from '../core/recent/recently-read-repository';
+import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
+import type { CoupletHintRepository } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import type { PoetBookmarksRepository } from '../features/poets/domain/repositories/poet-bookmarks-repository';
+import type { PoetsLayoutRepository } from '../features/poets/domain/repositories/poets-layout-repository';
 import { PreferencesReadingSettingsRepository } from '../core/settings/preferences-reading-settings-repository';
 import { ReadingFontLoader } from '../core/settings/reading-font-loader';
-import {
-  InMemoryCoupletHintRepository,
-  PreferencesCoupletHintRepository,
-} from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import { PreferencesCoupletHintRepository } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import type { ProfileRepository } from '../features/account/domain/repositories/profile-repository';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
@@ -34,12 +36,8 @@ import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/ca
 import { PoetStatsRepositoryImpl } from '../features/poets/data/repositories/poet-stats-repository-impl';
 import { DudidodRandomCoupletRepository } from '../features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
-import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from '../features/poets/data/repositories/preferences-poet-bookmarks-repository';
-import {
-  InMemoryPoetsLayoutRepository,
-  PreferencesPoetsLayoutRepository,
-} from '../features/poets/data/repositories/preferences-poets-layout-repository';
+import { PreferencesPoetsLayoutRepository } from '../features/poets/data/repositories/preferences-poets-layout-repository';
 import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import type { FileSaver } from '../platform/files/file-saver';
 import { SiteConstants } from '../core/network/site-constants';
@@ -151,24 +149,34 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     );
   }
 
-  // Stores, over the preferences store when there is one.
-  const readingSettingsStore = preferences
-    ? new PreferencesReadingSettingsRepository(preferences)
-    : new InMemoryReadingSettingsRepository();
+  // Stores, over the preferences store when there is one; their twins in memory otherwise.
+  const memory = preferences ? null : await import('./memory-stores');
+  const store = <T>(
+    persistent: (preferences: Preferences) => T,
+    twin: (code: typeof import('./memory-stores')) => T,
+  ): T => (preferences ? persistent(preferences) : twin(memory!));
+  const readingSettingsStore = store<ReadingSettingsRepository>(
+    (p) => new PreferencesReadingSettingsRepository(p),
+    (code) => new code.InMemoryReadingSettingsRepository(),
+  );
   // The cipher of the credential storage comes only when a session is stored or saved.
   const sessionStore = new SecureSessionStore(DeferredSecureStorage.ofBrowser());
-  const poetBookmarksStore = preferences
-    ? new PreferencesPoetBookmarksRepository(preferences)
-    : new InMemoryPoetBookmarksRepository();
-  const recentlyReadStore = preferences
-    ? new PreferencesRecentlyReadRepository(preferences)
-    : new InMemoryRecentlyReadRepository();
-  const poetsLayoutStore = preferences
-    ? new PreferencesPoetsLayoutRepository(preferences)
-    : new InMemoryPoetsLayoutRepository();
-  const coupletHintStore = preferences
-    ? new PreferencesCoupletHintRepository(preferences)
-    : new InMemoryCoupletHintRepository();
+  const poetBookmarksStore = store<PoetBookmarksRepository>(
+    (p) => new PreferencesPoetBookmarksRepository(p),
+    (code) => new code.InMemoryPoetBookmarksRepository(),
+  );
+  const recentlyReadStore = store<RecentlyReadRepository>(
+    (p) => new PreferencesRecentlyReadRepository(p),
+    (code) => new code.InMemoryRecentlyReadRepository(),
+  );
+  const poetsLayoutStore = store<PoetsLayoutRepository>(
+    (p) => new PreferencesPoetsLayoutRepository(p),
+    (code) => new code.InMemoryPoetsLayoutRepository(),
+  );
+  const coupletHintStore = store<CoupletHintRepository>(
+    (p) => new PreferencesCoupletHintRepository(p),
+    (code) => new code.InMemoryCoupletHintRepository(),
+  );
 
   const readingSettings = await readingSettingsStore.load();
   const recentlyRead = await recentlyReadStore.load();
