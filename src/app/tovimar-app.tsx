@@ -184,7 +184,7 @@ export function loadLinkRoutes(): Promise<typeof import('./link-routes')> {
  * before the code has come (a link followed in the app's first moments), it is a page that opens
  * the link once the code is here, or the home page when the link names nothing.
  */
-function linkRoute(
+export function linkRoute(
   routes: ScreenRoutes,
   registry: Registry,
   name: string | null | undefined,
