@@ -6,11 +6,11 @@ import { routeTable } from '../src/app/route-table';
 /**
  * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
  * of their own, fetched on demand, and do not count; so do the pages' route builders beyond the
- * poem's, the services the first screen never calls, the reading of in-app links and the demo
- * phones' in-memory twins, each fetched after the first screen. React and React DOM are about
- * 68 KB of it; the rest is the start-up, the root and the home page's first screen.
+ * poem's, the services the first screen never calls and the demo phones' in-memory twins, each
+ * fetched after the first screen. React and React DOM are about 68 KB of it; the rest is the
+ * start-up, the root and the home page's first screen.
  */
-export const initialJsBudgetBytes = 111 * 1024;
+export const initialJsBudgetBytes = 113 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];

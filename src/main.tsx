@@ -6,7 +6,7 @@ import {
   prefetchPoemScreen,
   prefetchScreenPages,
 } from './app/screen-routes-impl';
-import { loadLinkRoutes, TovimarApp } from './app/tovimar-app';
+import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
 import { BrowserHistory } from './platform/history/browser-history';
 import { openPersistentPreferences } from './platform/preferences/preferences';
@@ -32,8 +32,6 @@ async function main(): Promise<void> {
   // often a poem's) fetches them at once, alongside what the first frame waits for; otherwise
   // they come once the home page is shown, as the poem screen is the likely next one.
   const openedAtLink = history.location !== '/';
-  // So does the code that reads the link, which the first frame then waits for.
-  const linkCode = openedAtLink ? loadLinkRoutes().catch(() => null) : null;
   if (openedAtLink) {
     prefetchPoemScreen();
     poemsRepositoryCode().catch(() => undefined);
@@ -84,7 +82,6 @@ async function main(): Promise<void> {
   }
   const splash = welcome ? null : ((await splashCode)?.SplashScreen.route ?? null);
 
-  await linkCode;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -109,7 +106,6 @@ async function main(): Promise<void> {
       prefetchBrowsingScreens();
       start.prefetchPoems();
     } else prefetchScreenPages();
-    if (!openedAtLink) loadLinkRoutes().catch(() => undefined);
   });
   // An install from Myket asks it, once a day, to look for an update; never before the first frame.
   setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);

@@ -6,6 +6,7 @@ import {
 } from '../core/firebase/readiness';
 import { SecureSessionStore } from '../core/auth/session-store';
 import type { ServiceWebSite } from '../core/auth/service-web-site';
+import { askAheadForLink } from './link-ahead';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
@@ -30,7 +31,7 @@ import type { FalRepository } from '../features/fal/domain/repositories/fal-repo
 import { LazyService, type AsyncService } from '../core/registry/lazy-service';
 import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { RecitationsRepository } from '../features/recitations/domain/repositories/recitations-repository';
-import type { LinksRepository } from '../features/links/domain/repositories/links-repository';
+import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
 import { PoetsRepositoryImpl } from '../features/poets/data/repositories/poets-repository-impl';
 import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/categories-repository-impl';
 import { PoetStatsRepositoryImpl } from '../features/poets/data/repositories/poet-stats-repository-impl';
@@ -94,9 +95,6 @@ function later<T extends AsyncService<T>>(
   return new LazyService<T>(async () => build(await laterServices()));
 }
 
-/** Reading in-app links, their screen's lookup and the early ask of a link's page. */
-const linkRoutesCode = () => import('./link-routes');
-
 /** The outer app's services, and what start-up does with them once the first screen is shown. */
 export interface BrowserAppStart {
   readonly services: AppServices & {
@@ -141,13 +139,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
-  // The link's code was asked for as the script started: it is here by now, or nearly.
-  if (openedAtLink) {
-    void linkRoutesCode().then(
-      (code) => code.askAheadForLink(client, history.location),
-      () => undefined,
-    );
-  }
+  if (openedAtLink) askAheadForLink(client, history.location);
 
   // Stores, over the preferences store when there is one; their twins in memory otherwise.
   const memory = preferences ? null : await import('./memory-stores');
@@ -187,7 +179,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const session = await sessionStore.load();
   // The app's open pages renew their one session together; the code that coordinates them is
   // fetched when a signed-in page first needs it.
-  const sessionTabs = async () => (await laterServices()).sessionTabs();
+  const sessionTabs = async () => (await import('../core/auth/session-tabs')).browserSessionTabs();
   const poetBookmarks = await poetBookmarksStore.load();
   const accountPoetBookmarks = new DudidodAccountPoetBookmarksRepository(client);
   const poetsLayout = await poetsLayoutStore.load();
@@ -208,15 +200,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
   if (openedAtLink) offlineStore.prefetch();
-  // A page path is looked up only by the link screen, whose code comes with the link's.
-  const links = new LazyService<LinksRepository>(
-    async () =>
-      new (await linkRoutesCode()).LinksRepositoryImpl(
-        client,
-        () => recentlyReadStore.load(),
-        offlineStore,
-      ),
-  ).service;
+  const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
   // Only the poem screen reads poems: the repository is built once its code is here.
@@ -239,10 +223,20 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
   // The divination's code is fetched when a reading is first asked for or restored.
   const fal = later<FalRepository>((code) => code.falRepository(client, offlineStore));
-  const falHistory = later<FalHistory>((code) => code.falHistory(preferences));
+  // The last reading is restored as the home page's divination card is drawn: its store's code
+  // comes at once, not through the other services' builders.
+  const falHistory = new LazyService<FalHistory>(async () =>
+    preferences
+      ? new (
+          await import('../features/fal/data/repositories/preferences-fal-history')
+        ).PreferencesFalHistory(preferences)
+      : new (
+          await import('../features/fal/data/repositories/in-memory-fal-history')
+        ).InMemoryFalHistory(),
+  );
   // The download engine's code is not part of the first load; it starts after the first paint.
   const offlineLibrary = new OfflineLibraryHost(async () =>
-    (await laterServices()).offlineEngine(client, offlineStore, reportViewError),
+    (await import('./offline-engine')).createOfflineEngine(client, offlineStore, reportViewError),
   );
 
   let analytics: Analytics = noAnalytics;

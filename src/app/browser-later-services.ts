@@ -1,6 +1,4 @@
 import type { ServiceWebSite } from '../core/auth/service-web-site';
-import type { SessionTabs } from '../core/auth/session-tabs';
-import type { OfflineLibrary } from '../features/offline/public';
 import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { ApiClient } from '../core/network/api-client';
 import type { OfflineStore } from '../core/offline/offline-store';
@@ -9,7 +7,6 @@ import type { VideoExporter } from '../core/share/video-exporter';
 import type { ProfileRepository } from '../features/account/domain/repositories/profile-repository';
 import type { AnnotationsRepository } from '../features/annotations/domain/repositories/annotations-repository';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
-import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
 import type { NotificationsRepository } from '../features/messages/domain/repositories/notifications-repository';
 import type { ListenPreferencesRepository } from '../features/poems/domain/repositories/listen-preferences-repository';
@@ -77,16 +74,6 @@ export async function falRepository(
     import('../features/fal/data/repositories/asset-fal-interpretations'),
   ]);
   return new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled());
-}
-
-export async function falHistory(preferences: Preferences | null): Promise<FalHistory> {
-  return preferences
-    ? new (
-        await import('../features/fal/data/repositories/preferences-fal-history')
-      ).PreferencesFalHistory(preferences)
-    : new (
-        await import('../features/fal/data/repositories/in-memory-fal-history')
-      ).InMemoryFalHistory();
 }
 
 /** Listening's preferences, first read by a listening screen. */
@@ -176,18 +163,4 @@ export async function notificationsRepository(client: ApiClient): Promise<Notifi
   const { NotificationsRepositoryImpl } =
     await import('../features/messages/data/repositories/notifications-repository-impl');
   return new NotificationsRepositoryImpl(client);
-}
-
-/** How the app's open pages renew their one session together, when a signed-in page needs it. */
-export async function sessionTabs(): Promise<SessionTabs> {
-  return (await import('../core/auth/session-tabs')).browserSessionTabs();
-}
-
-/** The download engine, started after the first paint. */
-export async function offlineEngine(
-  client: ApiClient,
-  store: OfflineStore,
-  onError: (error: unknown) => void,
-): Promise<OfflineLibrary> {
-  return (await import('./offline-engine')).createOfflineEngine(client, store, onError);
 }

@@ -10,24 +10,17 @@ import type { RouteSettings } from '../core/navigation/app-route';
 import { LazyContent, LazyScreen, type LazyPage } from '../core/widgets/load-state/lazy-screen';
 import type { ScreenRoutes } from '../core/navigation/screen-routes';
 import { AuthRoute } from '../core/navigation/auth-route';
+import { PlaceTarget, PoemTarget } from '../features/poems/domain/poem-target';
 import { poetsRouteSettings } from '../features/poets/presentation/screens/poets-route-settings';
 import type { ShellPrompts } from '../features/shell/presentation/state/shell-prompts';
 import type { ScreenPages } from './screen-pages';
 
-type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route') &
-  Pick<typeof import('../features/poems/domain/poem-target'), 'PoemTarget'>;
+type PoemScreenModule = typeof import('../features/poems/presentation/screens/poem-route');
 
-/**
- * The poem screen comes in its own chunk: the home page does not load it. The reading of the
- * place a poem opens at comes with it.
- */
-const poemScreen = new LazyScreen<PoemScreenModule>(async () => {
-  const [screen, { PoemTarget }] = await Promise.all([
-    import('../features/poems/presentation/screens/poem-route'),
-    import('../features/poems/domain/poem-target'),
-  ]);
-  return { ...screen, PoemTarget };
-});
+/** The poem screen comes in its own chunk: the home page does not load it. */
+const poemScreen = new LazyScreen<PoemScreenModule>(
+  () => import('../features/poems/presentation/screens/poem-route'),
+);
 
 const falSection = new LazyScreen<
   typeof import('../features/fal/presentation/widgets/fal-section')
@@ -61,9 +54,11 @@ export function createSleepTimer(): SleepTimerCubit {
 /** A poem page; one that takes another poem page's place fades in rather than sliding. */
 function poemRoute(
   replacing: boolean | undefined,
-  make: (module: PoemScreenModule) => PageRoute,
+  make: (routes: PoemScreenModule['PoemScreenRoutes']) => PageRoute,
 ): PageRoute {
-  return poemScreen.route(ScreenName.settings('poem'), replacing ? 'fade' : 'slide', make);
+  return poemScreen.route(ScreenName.settings('poem'), replacing ? 'fade' : 'slide', (module) =>
+    make(module.PoemScreenRoutes),
+  );
 }
 
 /** Fetches the poem screen's code ahead of need: the screen most likely shown next, or first. */
@@ -119,16 +114,16 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     page(ScreenName.settings(name), 'slide', (p) => p.account(name, user));
   const routes: ScreenRoutes = {
     poem: (poemId, target, options) =>
-      poemRoute(options?.replacing, ({ PoemScreenRoutes, PoemTarget }) =>
-        PoemScreenRoutes.route(poemId, {
+      poemRoute(options?.replacing, (poems) =>
+        poems.route(poemId, {
           target: PoemTarget.fromRoute(target),
           listen: options?.listen,
           replacing: options?.replacing,
         }),
       ),
     poemByPath: (path, options) =>
-      poemRoute(options?.replacing, ({ PoemScreenRoutes, PoemTarget }) =>
-        PoemScreenRoutes.urlRoute(path, {
+      poemRoute(options?.replacing, (poems) =>
+        poems.urlRoute(path, {
           target: PoemTarget.fromRoute(options?.target),
           replacing: options?.replacing,
         }),
@@ -213,10 +208,7 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
       lastRead
         ? routes.poem(
             lastRead.id,
-            // The reader's saved place, read into the poem's own target with the poem's code.
-            lastRead.coupletIndex === null
-              ? null
-              : { kind: 'place', coupletIndex: lastRead.coupletIndex },
+            lastRead.coupletIndex === null ? null : new PlaceTarget(lastRead.coupletIndex),
           )
         : null,
   };

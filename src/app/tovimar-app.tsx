@@ -35,7 +35,8 @@ import { ErrorView } from '../core/widgets/load-state/load-state-view';
 import { NoticeHost } from '../core/widgets/overlays/notice';
 import { OverlayHost } from '../core/widgets/overlays/overlay-host';
 import { HomeScreen } from '../features/home/presentation/screens/home-screen';
-import { LazyScreen } from '../core/widgets/load-state/lazy-screen';
+import { DeepLink } from '../features/links/data/models/deep-link';
+import { LinkScreen } from '../features/links/presentation/screens/link-screen';
 import {
   SemanticAvailabilityHost,
   SemanticAvailabilityHostKey,
@@ -166,45 +167,13 @@ function homeRoute(): PageRoute {
   });
 }
 
-/**
- * Reading in-app links comes in a chunk of its own: a start at the home page opens none. Start-up
- * fetches it before the first frame of a start at a link, and at the idle moment otherwise.
- */
-const linkRoutesCode = new LazyScreen<typeof import('./link-routes')>(
-  () => import('./link-routes'),
-);
-
-/** The code that reads in-app links, fetched once. */
-export function loadLinkRoutes(): Promise<typeof import('./link-routes')> {
-  return linkRoutesCode.load();
-}
-
-/**
- * The route an address or route name opens as an in-app link; none when it names nothing. Asked
- * before the code has come (a link followed in the app's first moments), it is a page that opens
- * the link once the code is here, or the home page when the link names nothing.
- */
-export function linkRoute(
-  routes: ScreenRoutes,
-  registry: Registry,
-  name: string | null | undefined,
-  settings?: RouteSettings,
-): PageRoute | null {
-  if (!name?.trim()) return null;
-  const open = (code: typeof import('./link-routes')) =>
-    code.linkRouteFor(routes, name, {
-      settings,
-      lastRead: registry.read(RecentlyReadCubitKey).lastRead,
-    });
-  const code = linkRoutesCode.module;
-  if (code) return open(code);
-  return linkRoutesCode.route(settings ?? { name }, 'slide', (c) => open(c) ?? homeRoute());
-}
-
 /** Any route name is read as an in-app link; one that names nothing opens the home page. */
 function generateRoute(routes: ScreenRoutes, registry: Registry) {
   return (settings: RouteSettings): PageRoute =>
-    linkRoute(routes, registry, settings.name, settings) ?? homeRoute();
+    LinkScreen.routeFor(routes, DeepLink.parse(settings.name), {
+      settings,
+      lastRead: registry.read(RecentlyReadCubitKey).lastRead,
+    }) ?? homeRoute();
 }
 
 function initialRoutes(
@@ -214,9 +183,11 @@ function initialRoutes(
 ): PageRoute[] {
   if (props.phoneRoute) return [props.phoneRoute(routes)];
   const home = homeRoute();
-  const name = props.initialRouteName;
-  // The home page's own address opens no link, and needs no code to say so.
-  const above = name && name !== '/' ? linkRoute(routes, registry, name, { name }) : null;
+  const link = DeepLink.parse(props.initialRouteName);
+  const above = LinkScreen.routeFor(routes, link, {
+    settings: props.initialRouteName ? { name: props.initialRouteName } : undefined,
+    lastRead: registry.read(RecentlyReadCubitKey).lastRead,
+  });
   const welcome = () => (props.welcome && routes.welcome ? routes.welcome(props.welcome) : null);
   const opening = above ?? welcome() ?? props.splash?.() ?? null;
   return opening ? [home, opening] : [home];
