@@ -93,22 +93,24 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
     await prompts.stores?.().catch(() => undefined);
     return shellScreens.load();
   });
-  const pages = new LazyScreen<ScreenPages>(async () =>
-    (await screenPagesCode.load()).screenPages({
+  // This instance's pages, made once the pages' code is here: a page whose code has come shows
+  // in the frame it is opened in, as one of the screen's own would.
+  let pages: ScreenPages | null = null;
+  const pagesOf = (code: typeof import('./screen-pages')) =>
+    (pages ??= code.screenPages({
       // The rating strip's holder is made by the home strips, whose code has come by then.
       rateItem: (notices) =>
         prompts.rating && shellScreens.module
           ? shellScreens.module.rateAppItem(prompts.rating, notices)
           : null,
-    }),
-  );
+    }));
   // A page of those whose code comes with the other pages'.
   const page = (
     settings: RouteSettings,
     transition: RouteTransition,
     make: (pages: ScreenPages) => LazyPage,
     kind?: new (options: PageRouteOptions) => PageRoute,
-  ) => pages.route(settings, transition, make, kind);
+  ) => screenPagesCode.route(settings, transition, (code) => make(pagesOf(code)), kind);
   // The account page and its forms, by screen name.
   const accountRoute = (name: string, user?: AppUser) =>
     page(ScreenName.settings(name), 'slide', (p) => p.account(name, user));
@@ -193,7 +195,9 @@ export function createScreenRoutes(prompts: ShellPrompts = {}): ScreenRoutes {
         p.offlineLibrary(),
       ),
     openRandomPoem: async (poetId, context) =>
-      (await pages.load()).openRandomPoem(poetId, context, (poemId) => routes.poem(poemId)),
+      pagesOf(await screenPagesCode.load()).openRandomPoem(poetId, context, (poemId) =>
+        routes.poem(poemId),
+      ),
     shareComposer: (snippet, readings) =>
       page(ScreenName.settings('share_composer'), 'slide', (p) =>
         p.shareComposer(snippet, readings ?? []),
