@@ -5,13 +5,12 @@ import { routeTable } from '../src/app/route-table';
 
 /**
  * Initial JavaScript: what the home page fetches before the app can run. Screens come in chunks
- * of their own, fetched on demand, and do not count. React and React DOM are about 67 KB of it;
- * the rest is the start-up, the root and the home page's first screen. The demo phones' code comes
- * in a chunk of its own; what it adds here are the in-memory twins that share their files with the
- * browser's services (a phone's session store, history, haptics, colour scheme), which the first
- * load left out until a phone used them.
+ * of their own, fetched on demand, and do not count; so do the pages' route builders beyond the
+ * poem's, the services the first screen never calls and the demo phones' in-memory twins, each
+ * fetched after the first screen. React and React DOM are about 68 KB of it; the rest is the
+ * start-up, the root and the home page's first screen.
  */
-export const initialJsBudgetBytes = 116 * 1024;
+export const initialJsBudgetBytes = 113 * 1024;
 
 export interface BundleReport {
   readonly files: { file: string; gzipBytes: number }[];

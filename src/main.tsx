@@ -3,7 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { browserAppServices, poemsRepositoryCode } from './app/browser-app-services';
 import { ReadingFont } from './core/settings/reading-font';
 import { ReadingFontLoader } from './core/settings/reading-font-loader';
-import { prefetchBrowsingScreens, prefetchPoemScreen } from './app/screen-routes-impl';
+import {
+  prefetchBrowsingScreens,
+  prefetchPoemScreen,
+  prefetchScreenPages,
+} from './app/screen-routes-impl';
 import { TovimarApp } from './app/tovimar-app';
 import { idleMoment, idleMomentMark, pageFilesFetched } from './app/idle-moment';
 import { DeepLink } from './features/links/data/models/deep-link';
@@ -111,7 +115,7 @@ async function main(): Promise<void> {
       prefetchPoemScreen();
       prefetchBrowsingScreens();
       start.prefetchPoems();
-    }
+    } else prefetchScreenPages();
   });
   // An install from Myket asks it, once a day, to look for an update; never before the first frame.
   setTimeout(() => void start.checkStoreUpdate().catch(() => undefined), storeCheckDelayMs);

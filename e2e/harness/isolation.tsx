@@ -8,8 +8,8 @@ import type {
   HttpRequest,
   UploadRequest,
 } from '../../src/core/network/http-client';
-import type { InMemoryHaptics } from '../../src/platform/haptics/haptics';
-import type { InMemoryHistory } from '../../src/platform/history/browser-history';
+import type { InMemoryHaptics } from '../../src/platform/haptics/in-memory-haptics';
+import type { InMemoryHistory } from '../../src/platform/history/in-memory-history';
 import type { InMemoryScreenWakeLock } from '../../src/platform/wake-lock/screen-wake-lock';
 import styles from './isolation.module.css';
 import { isolationHarnessText as text, phoneStartPath } from './isolation.strings';

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { browserAppServices } from '../../src/app/browser-app-services';
 import { createScreenRoutes } from '../../src/app/screen-routes-impl';
 import { TovimarApp } from '../../src/app/tovimar-app';
-import { InMemoryHistory } from '../../src/platform/history/browser-history';
+import { InMemoryHistory } from '../../src/platform/history/in-memory-history';
 import { openPersistentPreferences } from '../../src/platform/preferences/preferences';
 import { loadAppSettings } from '../../src/platform/settings/app-settings';
 

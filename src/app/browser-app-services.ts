@@ -10,15 +10,17 @@ import { askAheadForLink } from './link-ahead';
 import { ApiClient } from '../core/network/api-client';
 import { DeferredOfflineStore } from '../core/offline/deferred-offline-store';
 import { OfflineLibraryHost } from '../features/offline/public';
-import { PreferencesRecentlyReadRepository } from '../core/recent/recently-read-repository';
-import { InMemoryRecentlyReadRepository } from '../core/recent/recently-read-repository';
-import { InMemoryReadingSettingsRepository } from '../core/settings/in-memory-reading-settings-repository';
+import {
+  PreferencesRecentlyReadRepository,
+  type RecentlyReadRepository,
+} from '../core/recent/recently-read-repository';
+import type { ReadingSettingsRepository } from '../core/settings/reading-settings-repository';
+import type { CoupletHintRepository } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import type { PoetBookmarksRepository } from '../features/poets/domain/repositories/poet-bookmarks-repository';
+import type { PoetsLayoutRepository } from '../features/poets/domain/repositories/poets-layout-repository';
 import { PreferencesReadingSettingsRepository } from '../core/settings/preferences-reading-settings-repository';
 import { ReadingFontLoader } from '../core/settings/reading-font-loader';
-import {
-  InMemoryCoupletHintRepository,
-  PreferencesCoupletHintRepository,
-} from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
+import { PreferencesCoupletHintRepository } from '../features/poems/presentation/widgets/couplet-hint/couplet-hint-repository';
 import type { ProfileRepository } from '../features/account/domain/repositories/profile-repository';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth-repository';
 import type { PoemsRepository } from '../features/poems/domain/repositories/poems-repository';
@@ -26,7 +28,7 @@ import type { SearchRepository } from '../features/search/domain/repositories/se
 import type { AnnotationsRepository } from '../features/annotations/domain/repositories/annotations-repository';
 import type { FalHistory } from '../features/fal/domain/repositories/fal-history';
 import type { FalRepository } from '../features/fal/domain/repositories/fal-repository';
-import { LazyService } from '../core/registry/lazy-service';
+import { LazyService, type AsyncService } from '../core/registry/lazy-service';
 import type { HighlightsRepository } from '../core/highlights/highlights-repository';
 import type { RecitationsRepository } from '../features/recitations/domain/repositories/recitations-repository';
 import { LinksRepositoryImpl } from '../features/links/data/repositories/links-repository-impl';
@@ -35,12 +37,8 @@ import { CategoriesRepositoryImpl } from '../features/poets/data/repositories/ca
 import { PoetStatsRepositoryImpl } from '../features/poets/data/repositories/poet-stats-repository-impl';
 import { DudidodRandomCoupletRepository } from '../features/home/data/repositories/dudidod-random-couplet-repository';
 import { DudidodAccountPoetBookmarksRepository } from '../features/poets/data/repositories/dudidod-account-poet-bookmarks-repository';
-import { InMemoryPoetBookmarksRepository } from '../features/poets/data/repositories/in-memory-poet-bookmarks-repository';
 import { PreferencesPoetBookmarksRepository } from '../features/poets/data/repositories/preferences-poet-bookmarks-repository';
-import {
-  InMemoryPoetsLayoutRepository,
-  PreferencesPoetsLayoutRepository,
-} from '../features/poets/data/repositories/preferences-poets-layout-repository';
+import { PreferencesPoetsLayoutRepository } from '../features/poets/data/repositories/preferences-poets-layout-repository';
 import type { PlatformClipboard } from '../platform/clipboard/platform-clipboard';
 import type { FileSaver } from '../platform/files/file-saver';
 import { SiteConstants } from '../core/network/site-constants';
@@ -64,7 +62,7 @@ import type { ListenPreferencesRepository } from '../features/poems/domain/repos
 import { appUpdateLoader } from '../features/app-update/presentation/state/app-update-loader';
 import type { AppUpdateCubit } from '../features/app-update/presentation/state/app-update-cubit';
 import type { AppServices } from './app-services';
-import { browserMessagesServices } from './browser-messages-services';
+import type { NotificationsRepository } from '../features/messages/domain/repositories/notifications-repository';
 
 const readingFontWaitMs = 4_000;
 const analyticsStartWaitMs = 5_000;
@@ -83,6 +81,18 @@ export interface BrowserLaunch {
   readonly openedAtLink: boolean;
   /** The page's idle moment, once the first screen is drawn with its files. */
   readonly idle: Promise<void>;
+}
+
+/**
+ * The builders of the services the first screen never calls: they come in a chunk of their own,
+ * at the first call of one of them or at the idle moment, and each fetches its own code.
+ */
+const laterServices = () => import('./browser-later-services');
+
+function later<T extends AsyncService<T>>(
+  build: (code: typeof import('./browser-later-services')) => Promise<T>,
+): LazyService<T> {
+  return new LazyService<T>(async () => build(await laterServices()));
 }
 
 /** The outer app's services, and what start-up does with them once the first screen is shown. */
@@ -138,24 +148,34 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   if (openedAtLink) offlineStore.prefetch();
   if (openedAtLink) askAheadForLink(client, offlineStore, history.location);
 
-  // Stores, over the preferences store when there is one.
-  const readingSettingsStore = preferences
-    ? new PreferencesReadingSettingsRepository(preferences)
-    : new InMemoryReadingSettingsRepository();
+  // Stores, over the preferences store when there is one; their twins in memory otherwise.
+  const memory = preferences ? null : await import('./memory-stores');
+  const store = <T>(
+    persistent: (preferences: Preferences) => T,
+    twin: (code: typeof import('./memory-stores')) => T,
+  ): T => (preferences ? persistent(preferences) : twin(memory!));
+  const readingSettingsStore = store<ReadingSettingsRepository>(
+    (p) => new PreferencesReadingSettingsRepository(p),
+    (code) => new code.InMemoryReadingSettingsRepository(),
+  );
   // The cipher of the credential storage comes only when a session is stored or saved.
   const sessionStore = new SecureSessionStore(DeferredSecureStorage.ofBrowser());
-  const poetBookmarksStore = preferences
-    ? new PreferencesPoetBookmarksRepository(preferences)
-    : new InMemoryPoetBookmarksRepository();
-  const recentlyReadStore = preferences
-    ? new PreferencesRecentlyReadRepository(preferences)
-    : new InMemoryRecentlyReadRepository();
-  const poetsLayoutStore = preferences
-    ? new PreferencesPoetsLayoutRepository(preferences)
-    : new InMemoryPoetsLayoutRepository();
-  const coupletHintStore = preferences
-    ? new PreferencesCoupletHintRepository(preferences)
-    : new InMemoryCoupletHintRepository();
+  const poetBookmarksStore = store<PoetBookmarksRepository>(
+    (p) => new PreferencesPoetBookmarksRepository(p),
+    (code) => new code.InMemoryPoetBookmarksRepository(),
+  );
+  const recentlyReadStore = store<RecentlyReadRepository>(
+    (p) => new PreferencesRecentlyReadRepository(p),
+    (code) => new code.InMemoryRecentlyReadRepository(),
+  );
+  const poetsLayoutStore = store<PoetsLayoutRepository>(
+    (p) => new PreferencesPoetsLayoutRepository(p),
+    (code) => new code.InMemoryPoetsLayoutRepository(),
+  );
+  const coupletHintStore = store<CoupletHintRepository>(
+    (p) => new PreferencesCoupletHintRepository(p),
+    (code) => new code.InMemoryCoupletHintRepository(),
+  );
 
   const readingSettings = await readingSettingsStore.load();
   const recentlyRead = await recentlyReadStore.load();
@@ -174,19 +194,11 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
 
   // The settings take only an https address for it.
   const serviceWebSite: ServiceWebSite = new URL(settings.serviceWebSiteUrl);
-  // The account's calls come with their code: the first renewal or sign-in fetches it.
-  const auth = new LazyService<AuthRepository>(
-    async () =>
-      new (
-        await import('../features/auth/data/repositories/auth-repository-impl')
-      ).AuthRepositoryImpl(client, serviceWebSite),
-  ).service;
-  // Only the account page and its forms call the account's own calls: they come in its chunk.
-  const profile = new LazyService<ProfileRepository>(
-    async () =>
-      new (
-        await import('../features/account/presentation/screens/account-screens')
-      ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
+  // The account's calls come with their code: the first renewal or sign-in fetches it; the
+  // account page's own come in its chunk.
+  const auth = later<AuthRepository>((code) => code.authRepository(client, serviceWebSite)).service;
+  const profile = later<ProfileRepository>((code) =>
+    code.profileRepository(client, serviceWebSite),
   ).service;
   const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
@@ -197,19 +209,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   );
   if (openedAtLink) poems.prefetch();
   // Word search is used only on the search screen: its code comes with the first search.
-  const search = new LazyService<SearchRepository>(
-    async () =>
-      new (
-        await import('../features/search/data/repositories/search-repository-impl')
-      ).SearchRepositoryImpl(client, offlineStore),
-  );
+  const search = later<SearchRepository>((code) => code.searchRepository(client, offlineStore));
   // The newest comments are read only on their screen: the code comes with it.
-  const annotations = new LazyService<AnnotationsRepository>(
-    async () =>
-      new (
-        await import('../features/annotations/data/repositories/annotations-repository-impl')
-      ).AnnotationsRepositoryImpl(client),
-  );
+  const annotations = later<AnnotationsRepository>((code) => code.annotationsRepository(client));
   const siteBaseUrl = settings.siteBaseUrl || window.location.origin;
   const semanticAvailability = async () =>
     (await import('../core/semantic-search/semantic-search-setup')).webAvailability(
@@ -220,13 +222,9 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const poetStats = new PoetStatsRepositoryImpl(client);
   const randomCouplet = new DudidodRandomCoupletRepository(client, offlineStore);
   // The divination's code is fetched when a reading is first asked for or restored.
-  const fal = new LazyService<FalRepository>(async () => {
-    const { DudidodFalRepository } =
-      await import('../features/fal/data/repositories/dudidod-fal-repository');
-    const { AssetFalInterpretations } =
-      await import('../features/fal/data/repositories/asset-fal-interpretations');
-    return new DudidodFalRepository(client, offlineStore, AssetFalInterpretations.bundled());
-  });
+  const fal = later<FalRepository>((code) => code.falRepository(client, offlineStore));
+  // The last reading is restored as the home page's divination card is drawn: its store's code
+  // comes at once, not through the other services' builders.
   const falHistory = new LazyService<FalHistory>(async () =>
     preferences
       ? new (
@@ -248,26 +246,13 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   }
 
   // Listening's preferences are first read by a listening screen: their code comes with it.
-  const listenPreferences = new LazyService<ListenPreferencesRepository>(async () =>
-    preferences
-      ? new (
-          await import('../features/poems/data/repositories/preferences-listen-preferences-repository')
-        ).PreferencesListenPreferencesRepository(preferences)
-      : new (
-          await import('../features/poems/data/repositories/in-memory-listen-preferences-repository')
-        ).InMemoryListenPreferencesRepository(),
+  const listenPreferences = later<ListenPreferencesRepository>((code) =>
+    code.listenPreferences(preferences),
   );
-  // The device player comes with the first listening screen; the media controls are the outer
-  // app's alone, made once for every player. It plays the service's audio and its audio hosts'.
-  const audioPlayback = deferredAudioPlayback(async () => {
-    const { audioOriginsOf, deviceAudioPlayback } =
-      await import('../platform/audio/device-audio-playback');
-    const { SystemMediaControls } = await import('../platform/audio/system-media-controls');
-    return deviceAudioPlayback(
-      SystemMediaControls.ofBrowser(),
-      audioOriginsOf(settings, window.location.origin),
-    );
-  });
+  // The device player comes with the first listening screen.
+  const audioPlayback = deferredAudioPlayback(async () =>
+    (await laterServices()).devicePlayback(settings, window.location.origin),
+  );
 
   const site = new SiteConstants(new URL(siteBaseUrl));
   // What the first screen never uses comes with its own code, once something asks for it (the
@@ -280,46 +265,29 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
     return (await shellServices()).shellPromptStores(preferences);
   };
   // Only the reader keeps the screen awake; its code comes with the first poem opened.
-  const wakeLock = new LazyService<ScreenWakeLock>(
-    async () => new (await import('../platform/wake-lock/screen-wake-lock')).WebScreenWakeLock(),
-  );
+  const wakeLock = later<ScreenWakeLock>((code) => code.wakeLock());
   const linkOpener = new LazyService<LinkOpener>(
     async () => new (await shellServices()).WebLinkOpener(),
   );
   // Sharing and copying start from a tap, after the first screen: their code comes with the
   // first one, or at the idle moment, so that the tap that asks finds it here.
-  const share = new LazyService<ShareService>(async () => {
-    const [{ PlatformShareService }, { WebShare }] = await Promise.all([
-      import('../core/share/platform-share-service'),
-      import('../platform/share/platform-share'),
-    ]);
-    return new PlatformShareService(new WebShare(), videoFiles.service);
-  });
-  const fileSaver = new LazyService<FileSaver>(
-    async () => new (await import('../platform/files/file-saver')).WebFileSaver(),
-  );
+  const share = later<ShareService>((code) => code.shareService(videoFiles.service));
+  const fileSaver = later<FileSaver>((code) => code.fileSaver());
   // Videos are made only where the browser has WebCodecs; their code comes with the first one.
-  const videoFiles = new LazyService<VideoFiles>(
-    async () => new (await import('../platform/video/video-files')).VideoFiles(),
-  );
+  const videoFiles = later<VideoFiles>((code) => code.videoFiles());
   const videoExporter = canRenderVideo()
-    ? new LazyService<VideoExporter>(async () =>
-        (await import('./browser-video-exporter')).browserVideoExporter(
-          videoFiles.service,
-          fileSaver.service,
-        ),
-      ).service
+    ? later<VideoExporter>((code) => code.videoExporter(videoFiles.service, fileSaver.service))
+        .service
     : null;
-  const clipboard = new LazyService<PlatformClipboard>(
-    async () => new (await import('../platform/clipboard/platform-clipboard')).WebClipboard(),
-  );
+  const clipboard = later<PlatformClipboard>((code) => code.clipboard());
   // The launcher's shortcut to the last poem read changes nothing on the first screen: it is
   // kept in step from the idle moment on.
   const shortcuts = new LazyService<AppShortcuts>(async () => {
     await idle;
-    return new (await import('../platform/shortcuts/app-shortcuts')).PlatformAppShortcuts();
+    return (await laterServices()).appShortcuts();
   });
   void idle.then(() => {
+    laterServices().catch(() => undefined);
     share.prefetch();
     clipboard.prefetch();
   });
@@ -345,7 +313,8 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       sessionStore,
       session,
       sessionTabs,
-      highlights: browserHighlights(client),
+      // The bookmark list's client comes with its first call: the first page reads no bookmarks.
+      highlights: later<HighlightsRepository>((code) => code.highlightsRepository(client)).service,
       recentlyReadStore,
       recentlyRead,
       semanticAvailability,
@@ -387,33 +356,21 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
       falHistory: falHistory.service,
       offlineLibrary,
       appUpdate,
-      ...browserMessagesServices(client, preferences),
+      notifications: later<NotificationsRepository>((code) => code.notificationsRepository(client))
+        .service,
+      // Push is offered only by the shipped app, whose service worker carries the push handlers.
+      push:
+        import.meta.env.TOVIMAR_SERVICE_WORKER === true
+          ? async () => (await import('./browser-push-services')).browserPushServices(preferences)
+          : null,
       occasions: { site: siteClient },
-      recitations: browserRecitations(client),
+      // No first page makes a call of the recitation contributions.
+      recitations: later<RecitationsRepository>((code) => code.recitationsRepository(client))
+        .service,
     },
     reportViewError,
     prefetchPoems: () => poems.prefetch(),
     checkStoreUpdate: async () =>
       (await shellServices()).checkStoreUpdate(preferences, linkOpener.service),
   };
-}
-
-/** The bookmark list's client comes with its first call: the first page reads no bookmarks. */
-function browserHighlights(client: ApiClient): HighlightsRepository {
-  return new LazyService<HighlightsRepository>(
-    async () =>
-      new (await import('../core/highlights/highlights-repository-impl')).HighlightsRepositoryImpl(
-        client,
-      ),
-  ).service;
-}
-
-/** The recitation contributions' client comes with the first call: no first page makes one. */
-function browserRecitations(client: ApiClient): RecitationsRepository {
-  return new LazyService<RecitationsRepository>(
-    async () =>
-      new (
-        await import('../features/recitations/data/repositories/recitations-repository-impl')
-      ).RecitationsRepositoryImpl(client),
-  ).service;
 }

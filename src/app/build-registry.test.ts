@@ -10,7 +10,7 @@ import { inMemoryAppServices } from './in-memory-app-services';
 import { buildRegistry } from './tovimar-app';
 import { AuthSession } from '../core/auth/auth-session';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
-import { InMemorySessionStore } from '../core/auth/session-store';
+import { InMemorySessionStore } from '../core/auth/in-memory-session-store';
 import { SessionTabs } from '../core/auth/session-tabs';
 import { AppUser } from '../core/models/app-user';
 import { ApiException } from '../core/network/api-exception';

@@ -11,7 +11,7 @@ import type { FalGhazal } from '../features/fal/data/models/fal-ghazal';
 import { SavedPoetBookmarks } from '../features/poets/data/models/saved-poet-bookmarks';
 import { PoetsLayout } from '../features/poets/domain/repositories/poets-layout-repository';
 import { PoetBookmarksCubitKey } from '../features/poets/presentation/state/poet-bookmarks-cubit';
-import { InMemoryHistory } from '../platform/history/browser-history';
+import { InMemoryHistory } from '../platform/history/in-memory-history';
 import { defaultAppSettings } from '../platform/settings/app-settings';
 import { FakeHttpClient } from '../testing/fake-http-client';
 import { recentPoem } from '../testing/recent-poem-fixtures';

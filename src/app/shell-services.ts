@@ -11,7 +11,8 @@ import { AppUpdateCubit } from '../features/app-update/presentation/state/app-up
 import { WebAppWorker } from '../platform/app-worker/app-worker';
 import type { LinkOpener } from '../platform/link-opener/link-opener';
 import { builtPackageInfo } from '../platform/package-info/package-info';
-import { InMemoryPreferences, type Preferences } from '../platform/preferences/preferences';
+import { type Preferences } from '../platform/preferences/preferences';
+import { InMemoryPreferences } from '../platform/preferences/in-memory-preferences';
 import { PreferencesDownloadBannerRepository } from '../features/shell/data/repositories/download-banner-repository-impl';
 import { PlatformRatingRepository } from '../features/shell/data/repositories/rating-repository-impl';
 import type { ShellPromptStores } from '../features/shell/presentation/state/shell-prompts';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReadingFont } from '@/core/settings/reading-font';
 import { ReadingSettings } from '@/core/settings/reading-settings';
-import { FixedColorScheme } from '@/platform/document/color-scheme';
+import { FixedColorScheme } from '@/platform/document/fixed-color-scheme';
 import { InMemoryLinkOpener } from '@/platform/link-opener/link-opener';
 import { DemoPhone, keepLinksIn, type DemoPhoneHost } from './demo-phone';
 import { demoPhoneServices, phoneServiceAddress } from './demo-phone-services';

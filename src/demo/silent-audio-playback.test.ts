@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { SleepTimerCubit } from '@/core/audio/sleep-timer-cubit';
 import { InMemoryListenPreferencesRepository } from '@/features/poems/data/repositories/in-memory-listen-preferences-repository';
 import type { PoemsRepository } from '@/features/poems/domain/repositories/poems-repository';

@@ -1,6 +1,6 @@
 import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { AppUser } from '@/core/models/app-user';
 import type { JsonObject } from '@/core/models/json';
 import { PoemComment } from '@/features/poems/data/models/poem-comment';

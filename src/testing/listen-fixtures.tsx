@@ -9,7 +9,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../core/models/json';
 import { vi } from 'vitest';
-import { InMemorySessionStore } from '../core/auth/session-store';
+import { InMemorySessionStore } from '../core/auth/in-memory-session-store';
 import { SessionCubit, SessionCubitKey } from '../core/auth/session-cubit';
 import { SleepTimerCubit, SleepTimerCubitKey } from '../core/audio/sleep-timer-cubit';
 import { HapticsKey, LinkOpenerKey } from '../core/device/device-keys';
@@ -33,7 +33,7 @@ import {
   ListenState,
   type ListenChanges,
 } from '../features/poems/presentation/listen/state/listen-state';
-import { InMemoryHaptics } from '../platform/haptics/haptics';
+import { InMemoryHaptics } from '../platform/haptics/in-memory-haptics';
 import { InMemoryLinkOpener } from '../platform/link-opener/link-opener';
 import { ghazalCouplets, ghazalPoemJson, ghazalTimingsJson, recitationJson } from './poem-fixtures';
 

@@ -1,6 +1,6 @@
 import { AuthSession } from '../core/auth/auth-session';
 import { SessionCubit } from '../core/auth/session-cubit';
-import { InMemorySessionStore } from '../core/auth/session-store';
+import { InMemorySessionStore } from '../core/auth/in-memory-session-store';
 import { AppUser } from '../core/models/app-user';
 import { PagedResult, PagingInfo } from '../core/network/paging';
 import { AppNotification } from '../features/messages/data/models/app-notification';

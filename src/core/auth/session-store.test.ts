@@ -5,12 +5,8 @@ import {
 } from '../../platform/secure-storage/secure-storage';
 import { AppUser } from '../models/app-user';
 import { AuthSession } from './auth-session';
-import {
-  InMemorySessionStore,
-  SecureSessionStore,
-  sessionStorageKey,
-  type SessionStore,
-} from './session-store';
+import { SecureSessionStore, sessionStorageKey, type SessionStore } from './session-store';
+import { InMemorySessionStore } from './in-memory-session-store';
 
 const session = new AuthSession(
   's-1',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryHistory } from '../../platform/history/browser-history';
+import { InMemoryHistory } from '../../platform/history/in-memory-history';
 import { AppNavigator, PageRoute } from './app-navigator';
 import type { AppRoute, RouteObserver } from './app-route';
 import { HistorySync } from './history-sync';

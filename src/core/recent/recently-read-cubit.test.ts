@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentPoem } from './recent-poem';
 import { RecentlyReadCubit } from './recently-read-cubit';
-import { InMemoryPreferences } from '../../platform/preferences/preferences';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory-preferences';
 import {
-  InMemoryRecentlyReadRepository,
   PreferencesRecentlyReadRepository,
   type RecentlyReadRepository,
 } from './recently-read-repository';
+import { InMemoryRecentlyReadRepository } from './in-memory-recently-read-repository';
 
 function poem(id: number, place: Partial<RecentPoem> = {}): RecentPoem {
   return new RecentPoem({

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '../../platform/preferences/preferences';
+import { type Preferences } from '../../platform/preferences/preferences';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory-preferences';
 import { RecentPoem } from './recent-poem';
 import {
-  InMemoryRecentlyReadRepository,
   PreferencesRecentlyReadRepository,
   recentlyReadKey,
   type RecentlyReadRepository,
 } from './recently-read-repository';
+import { InMemoryRecentlyReadRepository } from './in-memory-recently-read-repository';
 
 function poem(id: number, place: Partial<RecentPoem> = {}): RecentPoem {
   return new RecentPoem({

@@ -16,7 +16,7 @@ export const recentlyReadKey = 'recently_read.v1';
  * The entries whose stored form reads back as an entry, each with that form. An entry that would
  * be dropped on load (an invalid date, say) is dropped on save too.
  */
-function readable(poems: readonly RecentPoem[]): [RecentPoem, JsonObject][] {
+export function readable(poems: readonly RecentPoem[]): [RecentPoem, JsonObject][] {
   return poems.flatMap((poem): [RecentPoem, JsonObject][] => {
     try {
       const json = poem.toJson();
@@ -58,22 +58,5 @@ export class PreferencesRecentlyReadRepository implements RecentlyReadRepository
   async save(poems: readonly RecentPoem[]): Promise<void> {
     const entries = readable(poems).map(([, json]) => json);
     await this._preferences.setString(recentlyReadKey, JSON.stringify(entries));
-  }
-}
-
-/** The twin kept in memory only: the demo phones and tests use it. */
-export class InMemoryRecentlyReadRepository implements RecentlyReadRepository {
-  private _poems: readonly RecentPoem[];
-
-  constructor(initial: readonly RecentPoem[] = []) {
-    this._poems = [...initial];
-  }
-
-  async load(): Promise<RecentPoem[]> {
-    return [...this._poems];
-  }
-
-  async save(poems: readonly RecentPoem[]): Promise<void> {
-    this._poems = readable(poems).map(([poem]) => poem);
   }
 }

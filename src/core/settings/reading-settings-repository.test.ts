@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '../../platform/preferences/preferences';
+import { type Preferences } from '../../platform/preferences/preferences';
+import { InMemoryPreferences } from '../../platform/preferences/in-memory-preferences';
 import { InMemoryReadingSettingsRepository } from './in-memory-reading-settings-repository';
 import {
   PreferencesReadingSettingsRepository,

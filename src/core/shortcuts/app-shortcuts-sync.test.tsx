@@ -7,7 +7,7 @@ import { Registry } from '../registry/registry';
 import { RegistryProvider } from '../registry/registry-context';
 import { RecentPoem } from '../recent/recent-poem';
 import { RecentlyReadCubit, RecentlyReadCubitKey } from '../recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '../recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '../recent/in-memory-recently-read-repository';
 import { AppShortcutsSync } from './app-shortcuts-sync';
 
 function poem(id: number, title = `شعر ${id}`): RecentPoem {

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FixedColorScheme } from '../../platform/document/color-scheme';
-import { InMemoryThemeColorMeta } from '../../platform/document/theme-color';
+import { FixedColorScheme } from '../../platform/document/fixed-color-scheme';
+import { InMemoryThemeColorMeta } from '../../platform/document/in-memory-theme-color-meta';
 import { AppThemeRoot } from './app-theme-root';
 import { useStatusBarColor } from './status-bar-color';
 import { PageInsetsSection, useAppBounds, useRootMetrics, type AppBounds } from './root-metrics';

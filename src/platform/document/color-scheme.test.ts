@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FixedColorScheme, MediaQueryColorScheme } from './color-scheme';
+import { MediaQueryColorScheme } from './color-scheme';
+import { FixedColorScheme } from './fixed-color-scheme';
 
 /** A window whose dark-scheme query the test flips by hand. */
 function fakeWindow() {

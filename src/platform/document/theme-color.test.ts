@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { DocumentThemeColorMeta, InMemoryThemeColorMeta } from './theme-color';
+import { DocumentThemeColorMeta } from './theme-color';
+import { InMemoryThemeColorMeta } from './in-memory-theme-color-meta';
 
 const metas = () => [...document.head.querySelectorAll('meta[name="theme-color"]')];
 

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  InMemoryHaptics,
-  WebHaptics,
-  impactMs,
-  selectionClickMs,
-  type VibrationNavigator,
-} from './haptics';
+import { WebHaptics, impactMs, selectionClickMs, type VibrationNavigator } from './haptics';
+import { InMemoryHaptics } from './in-memory-haptics';
 
 describe('WebHaptics', () => {
   it('plays the selection click as one short vibration on the navigator', () => {

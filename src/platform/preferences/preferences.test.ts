@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  InMemoryPreferences,
   LocalStoragePreferences,
   openPersistentPreferences,
   type Preferences,
 } from './preferences';
+import { InMemoryPreferences } from './in-memory-preferences';
 
 class MapStorage implements Storage {
   private readonly m = new Map<string, string>();

@@ -8,27 +8,6 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-/** Preferences kept in memory only: the twin of the persistent store. */
-export class InMemoryPreferences implements Preferences {
-  private readonly _values = new Map<string, string>();
-
-  constructor(initial: Readonly<Record<string, string>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this._values.set(key, value);
-  }
-
-  async getString(key: string): Promise<string | null> {
-    return this._values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this._values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this._values.delete(key);
-  }
-}
-
 /** Preferences in the browser's `localStorage`, behind the asynchronous interface. */
 export class LocalStoragePreferences implements Preferences {
   constructor(private readonly _storage: Storage) {}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '../preferences/preferences';
+import { type Preferences } from '../preferences/preferences';
+import { InMemoryPreferences } from '../preferences/in-memory-preferences';
 import {
   appSettingsFrom,
   appSettingsWaitMs,

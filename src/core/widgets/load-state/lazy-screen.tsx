@@ -49,19 +49,30 @@ export class LazyScreen<M> {
   route(
     settings: RouteSettings,
     transition: RouteTransition,
-    make: (module: M) => PageRoute,
+    make: (module: M) => LazyPage,
     kind: new (options: PageRouteOptions) => PageRoute = PageRoute,
   ): PageRoute {
-    let page: PageRoute | null = null;
-    return new kind({
-      settings,
-      transition,
+    return new kind({ settings, transition, build: this.page(make).build });
+  }
+
+  /**
+   * The page of this screen that `make` builds once the code is here, for a route made elsewhere
+   * (one whose own code comes in another chunk).
+   */
+  page(make: (module: M) => LazyPage): LazyPage {
+    let page: LazyPage | null = null;
+    return {
       // The screen's route is made once: its page keeps its state across rebuilds.
       build: () => (
         <LazyContent screen={this} render={(module) => (page ??= make(module)).build()} />
       ),
-    });
+    };
   }
+}
+
+/** What a lazily built route shows: a screen's own route, or a page of one still to come. */
+export interface LazyPage {
+  readonly build: () => ReactNode;
 }
 
 /**

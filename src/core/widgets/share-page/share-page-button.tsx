@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { useRegistry } from '../../registry/registry-context';
-import { SiteConstantsKey } from '../../share/site-page';
+import { SiteConstantsKey, sitePageUri } from '../../share/site-page';
 import { Icon } from '../icons/icon';
 import type { IconGlyph } from '../icons/icon-glyphs';
-import { sharePage, sharePageText, sharePageUri } from './share-page';
 import styles from './share-page-button.module.css';
 import { sharePageStrings } from './strings';
 import { useSharePage } from './use-share-page';
@@ -26,7 +25,7 @@ export function SharePageButton({ title, path }: SharePageButtonProps) {
   const site = useRegistry().read(SiteConstantsKey);
   const share = useSharePage();
   const ref = useRef<HTMLButtonElement>(null);
-  const enabled = path !== '' && sharePageUri(site, path) !== null;
+  const enabled = path !== '' && sitePageUri(site, path) !== null;
   return (
     <button
       ref={ref}
@@ -49,9 +48,3 @@ SharePageButton.Icon = function ShareIcon({ size = 24 }: { size?: number }) {
 
 /** The glyph every share button of the app shows. */
 SharePageButton.iconFor = (): IconGlyph => shareGlyph;
-
-/** The text a page is shared with. */
-SharePageButton.textFor = sharePageText;
-
-/** Shares a page with the given services; views use `useSharePage`, which finds them. */
-SharePageButton.share = sharePage;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { ApiException } from '@/core/network/api-exception';
 import { PagedResult, PagingInfo } from '@/core/network/paging';
 import { storedUserSession } from '@/testing/account-fixtures';

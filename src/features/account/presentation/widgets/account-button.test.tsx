@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import type { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorContext } from '@/core/navigation/navigator-context';
 import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';

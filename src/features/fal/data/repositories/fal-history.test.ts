@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import type { FalHistory } from '../../domain/repositories/fal-history';
 import { FalCouplet, FalGhazal } from '../models/fal-ghazal';
 import { FalRecord } from '../models/fal-record';

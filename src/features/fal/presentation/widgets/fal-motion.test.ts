@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryHaptics } from '@/platform/haptics/in-memory-haptics';
 import { FalCouplet, FalGhazal } from '../../data/models/fal-ghazal';
 import { FalRecord } from '../../data/models/fal-record';
 import { InMemoryFalHistory } from '../../data/repositories/in-memory-fal-history';

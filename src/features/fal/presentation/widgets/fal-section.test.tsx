@@ -5,7 +5,7 @@ import { AnalyticsKey, type Analytics } from '@/core/analytics/analytics';
 import { HapticsKey } from '@/core/device/device-keys';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
-import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryHaptics } from '@/platform/haptics/in-memory-haptics';
 import { InMemoryFalHistory } from '../../data/repositories/in-memory-fal-history';
 import { FalHistoryKey } from '../../domain/repositories/fal-history';
 import { FalRepositoryKey } from '../../domain/repositories/fal-repository';

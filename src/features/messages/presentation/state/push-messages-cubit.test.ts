@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Analytics } from '@/core/analytics/analytics';
 import { PushMessage } from '@/platform/push/push-message';
 import { InMemoryPushMessaging } from '@/platform/push/push-messaging';
-import { InMemoryPreferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import {
   InMemoryPushPromptRepository,
   PreferencesPushPromptRepository,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import type { ListenPreferencesRepository } from '../../domain/repositories/listen-preferences-repository';
 import { InMemoryListenPreferencesRepository } from './in-memory-listen-preferences-repository';
 import {

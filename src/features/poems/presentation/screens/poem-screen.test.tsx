@@ -7,7 +7,7 @@ import {
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthSession } from '@/core/auth/auth-session';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { storedUserSession } from '@/testing/account-fixtures';
 import { HapticsKey, LinkOpenerKey, ScreenWakeLockKey } from '@/core/device/device-keys';
 import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
@@ -17,7 +17,7 @@ import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { ScreenRoutesContext, type ScreenRoutes } from '@/core/navigation/screen-routes';
 import { RecentlyReadCubit, RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
 import { InMemoryReadingSettingsRepository } from '@/core/settings/in-memory-reading-settings-repository';
@@ -28,7 +28,7 @@ import {
 } from '@/core/settings/reading-settings-cubit';
 import { NoticeHost } from '@/core/widgets/overlays/notice';
 import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
-import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryHaptics } from '@/platform/haptics/in-memory-haptics';
 import { InMemoryScreenWakeLock } from '@/platform/wake-lock/screen-wake-lock';
 import { InMemoryLinkOpener } from '@/platform/link-opener/link-opener';
 import { ghazalPoemJson } from '@/testing/poem-fixtures';
@@ -43,7 +43,7 @@ import {
   type PoemsRepository,
 } from '../../domain/repositories/poems-repository';
 import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/couplet-hint-cubit';
-import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
+import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/in-memory-couplet-hint-repository';
 import { PoemTarget } from '../../domain/poem-target';
 import { PoemScreenRoutes } from './poem-route';
 import { usePoemPage } from './use-poem-page';

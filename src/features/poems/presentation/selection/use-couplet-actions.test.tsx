@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit, SessionCubitKey } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { AppUser } from '@/core/models/app-user';
 import { AppNavigator, PageRoute } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
@@ -39,7 +39,7 @@ import { Poem } from '../../data/models/poem';
 import { Recitation } from '../../data/models/recitation';
 import { groupVerses } from '../blocks/verse-block';
 import { CoupletHintCubit, CoupletHintCubitKey } from '../widgets/couplet-hint/couplet-hint-cubit';
-import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/couplet-hint-repository';
+import { InMemoryCoupletHintRepository } from '../widgets/couplet-hint/in-memory-couplet-hint-repository';
 import type {
   CoupletActionLinks,
   CoupletActions,

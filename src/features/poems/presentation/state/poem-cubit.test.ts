@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { messages } from '@/core/network/error-messages';
 import type { LoadState } from '@/core/state/load-state';
 import { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import { ghazalPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
 import { PoemCubit } from './poem-cubit';

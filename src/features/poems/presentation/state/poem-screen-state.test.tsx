@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RecentlyReadCubit, RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
 import { ghazalPoemJson } from '@/testing/poem-fixtures';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
+import { type Preferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import { SavedPoetBookmarks } from '../models/saved-poet-bookmarks';
 import type { PoetBookmarksRepository } from '../../domain/repositories/poet-bookmarks-repository';
 import { InMemoryPoetBookmarksRepository } from './in-memory-poet-bookmarks-repository';

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
+import { type Preferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import { PoetsLayout } from '../../domain/repositories/poets-layout-repository';
 import {
-  InMemoryPoetsLayoutRepository,
   poetsLayoutKey,
   PreferencesPoetsLayoutRepository,
 } from './preferences-poets-layout-repository';
+import { InMemoryPoetsLayoutRepository } from './in-memory-poets-layout-repository';
 
 class FailingPreferences implements Preferences {
   async getString(): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { AppUser } from '@/core/models/app-user';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpClient, HttpReply, HttpRequest, UploadRequest } from '@/core/network/http-client';

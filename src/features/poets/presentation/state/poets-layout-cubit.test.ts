@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import { PreferencesPoetsLayoutRepository } from '../../data/repositories/preferences-poets-layout-repository';
 import { PoetsLayout } from '../../domain/repositories/poets-layout-repository';
 import { PoetsLayoutCubit } from './poets-layout-cubit';

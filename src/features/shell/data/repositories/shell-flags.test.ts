@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelHandlers, NativeChannel } from '@/platform/channels/native-channel';
-import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
+import { type Preferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import { RatingStore } from '../../domain/rating-store';
 import { PreferencesDownloadBannerRepository } from './download-banner-repository-impl';
 import { InMemoryDownloadBannerRepository } from './in-memory-download-banner-repository';

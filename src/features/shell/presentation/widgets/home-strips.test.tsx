@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecentPoem } from '@/core/recent/recent-poem';
 import { RecentlyReadCubit, RecentlyReadCubitKey } from '@/core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
 import { InMemoryRatingRepository } from '../../data/repositories/in-memory-rating-repository';

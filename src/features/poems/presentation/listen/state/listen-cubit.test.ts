@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/core/auth/auth-session';
 import { SessionCubit } from '@/core/auth/session-cubit';
-import { InMemorySessionStore } from '@/core/auth/session-store';
+import { InMemorySessionStore } from '@/core/auth/in-memory-session-store';
 import { SleepTimerCubit } from '@/core/audio/sleep-timer-cubit';
 import { AppUser } from '@/core/models/app-user';
 import { ApiException } from '@/core/network/api-exception';

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences, type Preferences } from '@/platform/preferences/preferences';
-import {
-  coupletHintSeenKey,
-  InMemoryCoupletHintRepository,
-  PreferencesCoupletHintRepository,
-} from './couplet-hint-repository';
+import { type Preferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
+import { coupletHintSeenKey, PreferencesCoupletHintRepository } from './couplet-hint-repository';
+import { InMemoryCoupletHintRepository } from './in-memory-couplet-hint-repository';
 
 class FailingPreferences implements Preferences {
   async getString(): Promise<string | null> {

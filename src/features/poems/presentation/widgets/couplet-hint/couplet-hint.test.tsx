@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
-import { InMemoryPreferences } from '@/platform/preferences/preferences';
+import { InMemoryPreferences } from '@/platform/preferences/in-memory-preferences';
 import { CoupletHint, coupletHintRoom, useCoupletHintRoom } from './couplet-hint';
 import { CoupletHintCubit, CoupletHintCubitKey } from './couplet-hint-cubit';
 import { coupletHintSeenKey, PreferencesCoupletHintRepository } from './couplet-hint-repository';

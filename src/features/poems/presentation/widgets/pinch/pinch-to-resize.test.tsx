@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { RegistryProvider } from '@/core/registry/registry-context';
-import { InMemoryHaptics } from '@/platform/haptics/haptics';
+import { InMemoryHaptics } from '@/platform/haptics/in-memory-haptics';
 import { HapticsKey } from '@/core/device/device-keys';
 import { PinchToResize } from './pinch-to-resize';
 

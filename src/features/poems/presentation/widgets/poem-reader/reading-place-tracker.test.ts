@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
-import { InMemoryRecentlyReadRepository } from '@/core/recent/recently-read-repository';
+import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import type { ReadingPlace, TrackedPlace } from './reader-geometry';
 import { ReadingPlaceTracker } from './reading-place-tracker';
 
