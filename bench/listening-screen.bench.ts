@@ -41,19 +41,20 @@ type ProbeWindow = Window & { __listenProbes?: ListenProbes };
  */
 function installProbes(): void {
   const probes: ListenProbes = { lit: [], longTasks: [] };
-  // A change belongs to the frame whose layout comes after it: a resize observer runs after each
-  // frame's layout, just before its paint, and a box that changes size in every frame's
-  // callbacks makes it run in every frame (the box is contained, so laying it out costs next to
-  // nothing). A task queued there runs once that frame is painted.
+  // A change belongs to the frame whose layout comes after it: a resize observer runs after a
+  // frame's layout, just before its paint, when a box it watches changed size. Each lit line
+  // resizes a box of its own at once (contained, so laying it out costs next to nothing), so the
+  // observer runs in the frame that shows the line; a task queued there runs once that frame is
+  // painted. Frames without a lit line are left alone: a box resized in every frame would add
+  // its layout, and the hover check that follows any layout under the pointer, to every frame.
   let waiting: LitLine[] = [];
   const ticker = document.createElement('div');
   ticker.style.cssText =
-    'position:fixed;top:0;left:0;height:1px;contain:strict;pointer-events:none;opacity:0';
+    'position:fixed;top:0;left:0;width:1px;height:1px;contain:strict;pointer-events:none;opacity:0';
   let wide = false;
-  const tick = () => {
+  const mark = () => {
     wide = !wide;
     ticker.style.width = wide ? '2px' : '1px';
-    requestAnimationFrame(tick);
   };
   new ResizeObserver(() => {
     if (waiting.length === 0) return;
@@ -64,10 +65,7 @@ function installProbes(): void {
       for (const line of shown) line.paintedAt = at;
     }, 0);
   }).observe(ticker);
-  document.addEventListener('DOMContentLoaded', () => {
-    document.documentElement.append(ticker);
-    requestAnimationFrame(tick);
-  });
+  document.addEventListener('DOMContentLoaded', () => document.documentElement.append(ticker));
   (window as ProbeWindow).__listenProbes = probes;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
@@ -89,6 +87,7 @@ function installProbes(): void {
         paintedAt: null,
       };
       probes.lit.push(lit);
+      if (waiting.length === 0) mark();
       waiting.push(lit);
     }
   }).observe(document, { subtree: true, attributeFilter: ['data-line-state'] });

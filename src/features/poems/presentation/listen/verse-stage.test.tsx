@@ -10,7 +10,9 @@ import {
   syncedPlaying,
 } from '@/testing/listen-fixtures';
 import { InMemoryTextMeasurer } from '@/platform/text-measure/text-measurer';
-import { groupVerses } from '../blocks/verse-block';
+import { Poem } from '@/features/poems/data/models/poem';
+import { ghazalPoemJson, positionCode, verseJson } from '@/testing/poem-fixtures';
+import { groupVerses, type VerseBlock } from '../blocks/verse-block';
 import { VerseMeasurer } from '../blocks/verse-fitting';
 import { lineStateOf, ruleScale, StageLine, VerseStage, type StageStyles } from './verse-stage';
 
@@ -23,12 +25,21 @@ const style = { fontSize: 22 };
 const styles: StageStyles = { verse: style, paragraph: style, note: style, title: style };
 const blocks = groupVerses(ghazal().verses);
 
-function openStage(holder: FakeListenHolder) {
-  const frame = renderListenView(
+function openStageOf(holder: FakeListenHolder, shown: readonly VerseBlock[]) {
+  return renderListenView(
     holder,
-    <VerseStage title="غزل شمارهٔ ۱" blocks={blocks} styles={styles} />,
+    <VerseStage title="غزل شمارهٔ ۱" blocks={shown} styles={styles} />,
   );
-  return frame;
+}
+
+const openStage = (holder: FakeListenHolder) => openStageOf(holder, blocks);
+
+/** The blocks of a poem of 200 couplets. */
+function longBlocks(): readonly VerseBlock[] {
+  const verses = Array.from({ length: 400 }, (_, i) =>
+    verseJson(i + 1, `مصراع ${i + 1}`, i % 2 === 0 ? positionCode.right : positionCode.left),
+  );
+  return groupVerses(Poem.fromJson({ ...ghazalPoemJson(), verses }).verses);
 }
 
 const line = (verse: number) => document.querySelector<HTMLElement>(`[data-verse="${verse}"]`)!;
@@ -161,7 +172,16 @@ describe('VerseStage', () => {
     else expect(size).toBe(22);
   });
 
-  it('draws again only the line whose reading moves on a position tick', () => {
+  it.each([
+    ['a ghazal', blocks, false],
+    ['a poem of 200 couplets', longBlocks(), true],
+  ])('lays out %s whole unless it is long (long: %s)', (_name, shown, skipsFar) => {
+    openStageOf(new FakeListenHolder([recitation()]), shown);
+    const column = document.querySelector('[data-verse-stage] > div')!;
+    expect(column.hasAttribute('data-long')).toBe(skipsFar);
+  });
+
+  it('draws no line again on a position tick or a verse start: the lit line and its rule move by themselves', () => {
     const holder = new FakeListenHolder([recitation()], {
       ...syncedPlaying,
       activeVerse: () => 2,
@@ -181,11 +201,17 @@ describe('VerseStage', () => {
       </>,
     );
     const before = new Map(renders);
+    const rule = (verse: number) =>
+      line(verse).querySelector<HTMLElement>('[aria-hidden="true"]')!.style.transform;
     for (const progress of [0.2, 0.3, 0.4]) {
       act(() => holder.set({ verseProgress: progress, position: 4000 + progress * 4000 }));
     }
-    expect(renders.get('1')).toBe(before.get('1'));
-    expect(renders.get('3')).toBe(before.get('3'));
-    expect(renders.get('2')).toBe((before.get('2') ?? 0) + 3);
+    expect(rule(2)).toBe(`scaleX(${ruleScale(0.4)})`);
+    act(() => holder.set({ activeVerse: () => 3, verseProgress: 0, position: 8000 }));
+    expect(renders).toEqual(before);
+    expect([1, 2, 3].map((v) => line(v).dataset.lineState)).toEqual(['read', 'read', 'reading']);
+    expect(line(3).getAttribute('aria-current')).toBe('true');
+    expect(line(2).hasAttribute('aria-current')).toBe(false);
+    expect([rule(2), rule(3)]).toEqual(['scaleX(0)', 'scaleX(0)']);
   });
 });

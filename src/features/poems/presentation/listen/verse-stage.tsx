@@ -1,5 +1,8 @@
 import {
+  createContext,
   memo,
+  useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -20,8 +23,9 @@ import type { Verse } from '../../data/models/verse';
 import type { VerseBlock } from '../blocks/verse-block';
 import { VerseMeasurer } from '../blocks/verse-fitting';
 import { useHemistichFit } from '../widgets/verse-block/hemistich';
-import { useListenFact, useListenHolder } from './listen-holder';
+import { useListenFact, useListenHolder, type ListenHolder } from './listen-holder';
 import type { ListenState } from './state/listen-state';
+import { StageLights } from './stage-lights';
 import styles from './verse-stage.module.css';
 import { listenStrings as strings } from './strings';
 
@@ -30,14 +34,10 @@ export const readingLine = 0.38;
 /** A scroll by hand holds the following back this long, in ms. */
 export const manualScrollHoldMs = 4_000;
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
+/** From this many blocks on, the stage lays out only those near the screen. */
+const longStageBlocks = 80;
 
-export type LineState = 'unread' | 'reading' | 'read';
-
-/** A line's place relative to the voice. */
-export function lineStateOf(activeVerse: number | null, verseOrder: number): LineState {
-  if (activeVerse === null || activeVerse < verseOrder) return 'unread';
-  return activeVerse === verseOrder ? 'reading' : 'read';
-}
+export { lineStateOf, ruleScale, type LineState } from './stage-lights';
 
 /** The index of the first block holding the verse; none for none. */
 export function blockIndexOf(blocks: readonly VerseBlock[], verse: number | null): number | null {
@@ -46,9 +46,18 @@ export function blockIndexOf(blocks: readonly VerseBlock[], verse: number | null
   return index < 0 ? null : index;
 }
 
-/** The reading rule's width as a share of the line: it starts at a fifth and is full at 80 %. */
-export function ruleScale(progress: number): number {
-  return progress <= 0 ? 0 : Math.min(1, Math.max(0, progress + 0.2));
+/** The stage's lights, shared by its lines; a line shown on its own keeps lights of its own. */
+const StageLightsContext = createContext<StageLights | null>(null);
+
+/** Lights that show the holder's every new state from the moment they are made. */
+function useShownLights(holder: ListenHolder, given: StageLights | null = null): StageLights {
+  const [own] = useState(() => (given ? null : new StageLights(() => holder.state)));
+  useLayoutEffect(() => {
+    if (!own) return;
+    own.show(holder.state);
+    return holder.subscribe(() => own.show(holder.state));
+  }, [holder, own]);
+  return given ?? own!;
 }
 
 export interface StageStyles {
@@ -82,6 +91,7 @@ export function VerseStage({
   measurer = VerseMeasurer.shared,
 }: VerseStageProps) {
   const holder = useListenHolder();
+  const lights = useShownLights(holder);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new ScrollController());
   const [height, setHeight] = useState(0);
@@ -173,35 +183,45 @@ export function VerseStage({
   };
 
   return (
-    <div ref={scrollerRef} className={styles.stage} data-verse-stage="">
-      <div className={styles.column} style={padding}>
-        <StageTitle title={title} style={textStyles.title} />
-        <span className={styles.ornament}>
-          <Ornament width={48} />
-        </span>
-        {blocks.map((block, index) => (
-          <StageBlock
-            key={index}
-            index={index}
-            block={block}
-            styles={textStyles}
-            lineWidth={lineWidth}
-            measurer={measurer}
-          />
-        ))}
+    <StageLightsContext value={lights}>
+      <div ref={scrollerRef} className={styles.stage} data-verse-stage="">
+        <div
+          className={styles.column}
+          style={padding}
+          data-long={blocks.length > longStageBlocks ? '' : undefined}
+        >
+          <StageTitle title={title} style={textStyles.title} />
+          <span className={styles.ornament}>
+            <Ornament width={48} />
+          </span>
+          {blocks.map((block, index) => (
+            <StageBlock
+              key={index}
+              index={index}
+              block={block}
+              styles={textStyles}
+              lineWidth={lineWidth}
+              measurer={measurer}
+            />
+          ))}
+        </div>
       </div>
-    </div>
+    </StageLightsContext>
   );
 }
 
 function StageTitle({ title, style }: { readonly title: string; readonly style: TextStyle }) {
-  const lit = useListenFact((s) => s.activeVerse === 0);
+  const lights = useContext(StageLightsContext);
+  const ref = useCallback(
+    (element: HTMLElement | null) => (element ? lights?.title(element) : undefined),
+    [lights],
+  );
   return (
     <h1
+      ref={ref}
       className={styles.title}
       style={textStyleCss({ ...style, color: undefined })}
       data-stage-title=""
-      data-lit={lit ? '' : undefined}
     >
       {title}
     </h1>
@@ -216,12 +236,14 @@ interface StageBlockProps {
   readonly measurer: VerseMeasurer;
 }
 
-/** The facts a block shows, in one text so that the block re-renders only when one changes. */
+/**
+ * The facts a block shows, in one text so that the block re-renders only when one changes; its
+ * tint while read is the stage lights' (a verse start renders nothing).
+ */
 function blockFacts(s: ListenState, block: VerseBlock): string {
-  const active = s.activeVerse !== null && block.verses.some((v) => v.vOrder === s.activeVerse);
   const tappable = s.timings.length > 0 && s.error === null;
   const looping = s.loop !== null && s.loop === block.verses[0]?.vOrder;
-  return `${active ? 'a' : ''}${tappable ? 't' : ''}${looping ? 'l' : ''}`;
+  return `${tappable ? 't' : ''}${looping ? 'l' : ''}`;
 }
 
 const StageBlock = memo(function StageBlock({
@@ -233,6 +255,12 @@ const StageBlock = memo(function StageBlock({
 }: StageBlockProps) {
   const facts = useListenFact((s) => blockFacts(s, block));
   const looping = facts.includes('l');
+  const lights = useContext(StageLightsContext);
+  const verses = useMemo(() => block.verses.map((v) => v.vOrder), [block]);
+  const ref = useCallback(
+    (element: HTMLElement | null) => (element ? lights?.block(index, element, verses) : undefined),
+    [lights, index, verses],
+  );
   const ruled =
     block.kind === 'couplet' || block.kind === 'centered' || block.kind === 'singleLine';
   const style =
@@ -246,9 +274,9 @@ const StageBlock = memo(function StageBlock({
   const fitted = block.kind === 'couplet' || block.kind === 'centered';
   return (
     <div
+      ref={ref}
       className={styles.block}
       data-block-index={index}
-      data-active={facts.includes('a') ? '' : undefined}
       data-tappable={facts.includes('t') ? '' : undefined}
     >
       <span className={styles.loopMark} data-shown={looping ? '' : undefined}>
@@ -284,13 +312,6 @@ interface StageLineProps {
   readonly measurer?: VerseMeasurer;
 }
 
-/** A line's facts: its state, its progress while read, and whether the text follows the voice. */
-function lineFacts(s: ListenState, order: number): string {
-  const state = lineStateOf(s.activeVerse, order);
-  const progress = state === 'reading' ? s.verseProgress : 0;
-  return `${state}|${s.followsText ? 1 : 0}|${progress}`;
-}
-
 export const StageLine = memo(function StageLine({
   verse,
   couplet,
@@ -301,10 +322,19 @@ export const StageLine = memo(function StageLine({
 }: StageLineProps) {
   const holder = useListenHolder();
   const haptics = useService(HapticsKey);
-  const facts = useListenFact((s) => lineFacts(s, verse.vOrder));
-  const [state, follows, progressText] = facts.split('|') as [LineState, string, string];
-  const followsText = follows === '1';
-  const progress = followsText ? Number(progressText) : 0;
+  // The line's state, its rule and its being the current one are the stage lights'; the line
+  // renders again only when the text starts or stops following the voice.
+  const lights = useShownLights(holder, useContext(StageLightsContext));
+  const followsText = useListenFact((s) => s.followsText);
+  const order = verse.vOrder;
+  const lineRef = useCallback(
+    (element: HTMLElement | null) => (element ? lights.line(order, element) : undefined),
+    [lights, order],
+  );
+  const ruleRef = useCallback(
+    (element: HTMLElement | null) => (element ? lights.rule(order, element) : undefined),
+    [lights, order],
+  );
   // A long press loops the couplet instead of playing from the line.
   const press = useLongPress(() => {
     haptics.selectionClick();
@@ -338,22 +368,15 @@ export const StageLine = memo(function StageLine({
 
   return (
     <div
+      ref={lineRef}
       className={styles.line}
-      data-line-state={state}
-      aria-current={followsText && state === 'reading' ? 'true' : undefined}
       data-follows={followsText ? '' : undefined}
       data-verse={verse.vOrder}
       {...interactive}
     >
       <span className={styles.text} style={css} data-fit={fit.kind}>
         {verse.text}
-        {ruled && (
-          <span
-            className={styles.rule}
-            aria-hidden="true"
-            style={{ transform: `scaleX(${ruleScale(progress)})` }}
-          />
-        )}
+        {ruled && <span ref={ruleRef} className={styles.rule} aria-hidden="true" />}
       </span>
     </div>
   );
