@@ -8,6 +8,8 @@ const poem = src('features/poems/presentation/screens/poem-route');
 const poet = src('features/poets/presentation/screens/poet-screen');
 const search = src('features/search/presentation/screens/search-screen');
 const strip = src('features/home/presentation/widgets/home-poets-strip');
+/** A piece only the poem screen fetches, after itself. */
+const sheet = src('features/poems/presentation/share/share-sheet');
 
 /** A module graph: each module's static and dynamic imports, and its code's length. */
 type Graph = Record<string, { imports?: string[]; lazy?: string[]; size?: number }>;
@@ -47,7 +49,12 @@ describe('screenChunks', () => {
   const graph: Graph = {
     [main]: { imports: [src('core/react')], lazy: [poem, poet, search, strip] },
     [src('core/react')]: {},
-    [poem]: { imports: [shared('ornament'), shared('avatar'), shared('sheet'), src('core/react')] },
+    [poem]: {
+      imports: [shared('ornament'), shared('avatar'), shared('sheet'), src('core/react')],
+      lazy: [sheet],
+    },
+    [sheet]: { imports: [shared('ornament'), shared('share-card')] },
+    [shared('share-card')]: {},
     [poet]: { imports: [shared('ornament'), shared('sheet')] },
     [search]: { imports: [shared('ornament')] },
     [strip]: { imports: [shared('avatar')] },
@@ -62,6 +69,7 @@ describe('screenChunks', () => {
     ['a small widget only screens share with the poem screen', shared('ornament'), 'screen-bits'],
     ['a small widget a home section shares with it', shared('avatar'), 'shared-bits'],
     ['a large shared widget keeps its own chunk', shared('sheet'), null],
+    ['what only the poem screen and its own pieces use stays with it', shared('share-card'), null],
     ['a screen itself keeps its own chunk', poet, null],
   ])('%s', (_case, id, group) => {
     expect(groups[id]).toBe(group);

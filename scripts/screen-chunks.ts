@@ -88,17 +88,26 @@ const smallChunk = 3_500;
 function smallShared(graph: Map<string, Place>, ctx: ChunkingContext): Map<string, string> {
   const root = [...graph.keys()].find((module) => sourceName(module) === poemScreen);
   if (!root) return new Map();
+  // What the poem screen alone fetches later (its share sheet) comes after it: not another user.
+  const inner = new Set(
+    [...graph.keys()].filter((module) => {
+      const importers = ctx.getModuleInfo(module)?.dynamicImporters ?? [];
+      return importers.length > 0 && importers.every((by) => graph.get(by)?.roots.has(root));
+    }),
+  );
   /** The bundler's own chunks of the poem screen's shared code: modules by who uses them. */
   const chunks = new Map<string, { modules: string[]; size: number; group: string }>();
   for (const [id, place] of graph) {
     const info = ctx.getModuleInfo(id);
-    if (!info || place.initial || place.roots.size < 2 || !place.roots.has(root)) continue;
+    if (!info || place.initial || !place.roots.has(root)) continue;
     if (info.dynamicImporters.length > 0 || /[\\/]node_modules[\\/]/.test(id)) continue;
+    const others = [...place.roots].filter((by) => by !== root && !inner.has(by));
+    if (others.length === 0) continue;
     const users = [...place.roots].sort().join('\n');
     const chunk = chunks.get(users) ?? {
       modules: [],
       size: 0,
-      group: [...place.roots].every((by) => screens.has(sourceName(by) ?? ''))
+      group: others.every((by) => screens.has(sourceName(by) ?? ''))
         ? 'screen-bits'
         : 'shared-bits',
     };
