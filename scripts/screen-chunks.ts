@@ -128,7 +128,8 @@ function smallShared(graph: Map<string, Place>, ctx: ChunkingContext): Map<strin
  * shares a little with nearly every screen, came in about forty scripts and twenty style sheets:
  * over HTTP/1.1's six connections, many round trips before a poem opened by its link could show.
  * The first load's modules stay together in the entry: with groups the bundler no longer merges
- * them there by itself.
+ * them there by itself. Only its runtime helpers (0.4 KB) then come in a file of their own, which
+ * the page preloads beside the entry.
  */
 export function screenChunks(): CodeSplitting {
   let graph: Map<string, Place> | null = null;
