@@ -9,6 +9,7 @@ import { appServiceWorker } from './scripts/app-service-worker.ts';
 import { pushWorkerBuild } from './scripts/push-worker-build.ts';
 import { leanPreloads } from './scripts/lean-preloads.ts';
 import { bootScript } from './scripts/boot-script.ts';
+import { screenChunks } from './scripts/screen-chunks.ts';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -59,6 +60,7 @@ export default defineConfig({
         ],
       },
       output: {
+        codeSplitting: screenChunks(),
         // A shared chunk is named after one of its modules; the one carrying the virtual-list
         // library (nearly all of its weight) is named for the library instead.
         chunkFileNames: (chunk) =>

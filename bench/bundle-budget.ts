@@ -77,11 +77,42 @@ export function screenChunksNotApart(report: BundleReport, distDir = 'dist'): st
   });
 }
 
+/**
+ * The most scripts the poem screen's chunk may bring beyond the first load's. A poem opened by its
+ * link waits for all of them, and over HTTP/1.1's six connections each six more cost a round trip.
+ */
+export const poemScreenScriptsBudget = 20;
+
+/** The scripts the poem screen's chunk imports, itself included, that the first page has not. */
+export function poemScreenScripts(report: BundleReport, distDir = 'dist'): string[] {
+  const name = routeTable.poem.chunk.slice(routeTable.poem.chunk.lastIndexOf('/') + 1);
+  const chunk = readdirSync(join(distDir, 'assets')).find((f) =>
+    new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f),
+  );
+  if (!chunk) return [];
+  const initial = new Set(report.files.map((f) => f.file));
+  const pending = [`/assets/${chunk}`];
+  const seen = new Set<string>();
+  for (let src = pending.pop(); src !== undefined; src = pending.pop()) {
+    if (seen.has(src) || initial.has(src)) continue;
+    seen.add(src);
+    const code = readFileSync(join(distDir, src.replace(/^\//, '')), 'utf8');
+    pending.push(...staticImportsOf(code, src));
+  }
+  return [...seen];
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const report = measureInitialJs();
   const within = printBundleReport(report);
   const notApart = screenChunksNotApart(report);
   for (const problem of notApart) console.log(`screen chunk ${problem}`);
   if (notApart.length === 0) console.log('every screen of the route table comes in its own chunk');
-  if (process.argv.includes('--enforce') && (!within || notApart.length > 0)) process.exit(1);
+  const poemScripts = poemScreenScripts(report).length;
+  const fewEnough = poemScripts <= poemScreenScriptsBudget;
+  console.log(
+    `the poem screen: ${poemScripts} scripts beyond the first load's, of ${poemScreenScriptsBudget} at most (${fewEnough ? 'within' : 'OVER'})`,
+  );
+  if (process.argv.includes('--enforce') && (!within || notApart.length > 0 || !fewEnough))
+    process.exit(1);
 }
