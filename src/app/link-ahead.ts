@@ -20,7 +20,7 @@ export function askAheadForLink(client: ApiClient, location: string): void {
     .then((reply) => {
       const page = LinkedPage.fromJson(reply.data);
       if (page.kind === 'poem' && Number.isSafeInteger(page.id) && page.id >= 0) {
-        void client.getAhead(DudidodRequests.poem(page.id), poemQuery);
+        void client.getAhead(DudidodRequests.poem(page.id), poemQuery, { heldUntilTaken: true });
       }
     })
     .catch(() => undefined);

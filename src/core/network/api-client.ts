@@ -6,6 +6,7 @@ import {
   type HttpClient,
   type HttpReply,
 } from './http-client';
+import { ReplyProgress } from './reply-progress';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
@@ -44,6 +45,16 @@ export interface ApiClientOptions {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface GetOptions {
+  readonly query?: Query;
+  readonly token?: string | null;
+  /**
+   * Hears of the reply's body as it arrives (a successful reply's only), before the whole of it
+   * is read: told at once, of a reply asked for ahead too.
+   */
+  readonly onProgress?: (progress: ReplyProgress) => void;
+}
 
 export const defaultTimeout = 20_000;
 const uploadTimeout = 900_000;
@@ -103,7 +114,10 @@ export class ApiClient {
   private _sequence = 0;
   private _newestAnswered = 0;
   /** Replies asked for ahead of the page that reads them, by address, with when they were asked. */
-  private readonly _ahead = new Map<string, { reply: Promise<ApiResponse>; at: number }>();
+  private readonly _ahead = new Map<
+    string,
+    { reply: Promise<ApiResponse>; at: number; progress: ReplyProgress; release: () => void }
+  >();
 
   constructor(options: ApiClientOptions = {}) {
     const base = options.baseUrl ?? '';
@@ -130,12 +144,18 @@ export class ApiClient {
     );
   }
 
-  get(path: string, options: { query?: Query; token?: string | null } = {}): Promise<ApiResponse> {
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     if (options.token == null) {
       const ahead = this._takeAhead(this.uri(path, options.query).href);
-      if (ahead) return ahead;
+      if (ahead) {
+        options.onProgress?.(ahead.progress);
+        ahead.release();
+        return ahead.reply;
+      }
     }
-    return this._send('GET', path, options.query, options.token, undefined);
+    const progress = new ReplyProgress();
+    options.onProgress?.(progress);
+    return this._send('GET', path, options.query, options.token, undefined, progress);
   }
 
   /**
@@ -143,19 +163,37 @@ export class ApiClient {
    * poem, before their code has come): the next `get` of the same address without a token, within
    * half a minute, takes this reply instead of asking again.
    */
-  getAhead(path: string, query?: Query): Promise<ApiResponse> {
-    const reply = this._send('GET', path, query, undefined, undefined);
-    this._ahead.set(this.uri(path, query).href, { reply, at: this._now() });
+  getAhead(
+    path: string,
+    query?: Query,
+    options: { heldUntilTaken?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const progress = new ReplyProgress();
+    // A long reply is read by its taker, who may show its start first: until it is taken (or
+    // for at most the half minute it is kept), its whole is not read.
+    const release = options.heldUntilTaken === true ? progress.hold() : null;
+    if (release) setTimeout(release, aheadShelfLife);
+    const reply = this._send('GET', path, query, undefined, undefined, progress);
+    this._ahead.set(this.uri(path, query).href, {
+      reply,
+      at: this._now(),
+      progress,
+      release: release ?? (() => undefined),
+    });
     // Its failure is the taker's to hear; one never taken is dropped quietly.
     reply.catch(() => undefined);
     return reply;
   }
 
-  private _takeAhead(address: string): Promise<ApiResponse> | null {
+  private _takeAhead(
+    address: string,
+  ): { reply: Promise<ApiResponse>; progress: ReplyProgress; release: () => void } | null {
     const ahead = this._ahead.get(address);
     if (!ahead) return null;
     this._ahead.delete(address);
-    return this._now() - ahead.at <= aheadShelfLife ? ahead.reply : null;
+    if (this._now() - ahead.at <= aheadShelfLife) return ahead;
+    ahead.release();
+    return null;
   }
 
   post(
@@ -245,6 +283,7 @@ export class ApiClient {
     query: Query | undefined,
     token: string | null | undefined,
     body: unknown,
+    progress: ReplyProgress | null = null,
   ): Promise<ApiResponse> {
     const url = this.uri(path, query);
     const sequence = ++this._sequence;
@@ -264,8 +303,15 @@ export class ApiClient {
         this.timeout,
         controller,
       );
-      replyBody = await within(reply.readBody(), this.timeout, controller);
+      const ok = reply.status >= 200 && reply.status < 300;
+      const streamed = ok && progress !== null ? reply.readChunks?.bind(reply) : undefined;
+      replyBody = await within(
+        streamed ? streamed((chunk) => progress?.add(chunk)) : reply.readBody(),
+        this.timeout,
+        controller,
+      );
     } catch (error) {
+      progress?.complete();
       if (error instanceof TimedOut) {
         this._noAnswer(sequence);
         throw new ApiException('Request timed out', { address: url, kind: 'timeout' });
@@ -277,6 +323,10 @@ export class ApiClient {
       throw error;
     }
     this._answered(sequence);
+    if (progress) {
+      progress.complete();
+      await progress.released();
+    }
     return this._decode(reply, replyBody, url);
   }
 

@@ -25,6 +25,11 @@ export interface HttpReply {
   /** Keyed by lower-case header name. */
   readonly headers: Readonly<Record<string, string>>;
   readBody(): Promise<Uint8Array>;
+  /**
+   * The body as `readBody` gives it, each piece handed to `onChunk` as it arrives, in order. A
+   * client that cannot stream leaves it out, and its replies are read whole.
+   */
+  readChunks?(onChunk: (chunk: Uint8Array) => void): Promise<Uint8Array>;
 }
 
 export interface HttpClient {
@@ -53,6 +58,18 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** The pieces of a body as one. */
+export function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
+}
+
 export class BrowserHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     let response: Response;
@@ -69,6 +86,10 @@ export class BrowserHttpClient implements HttpClient {
       if (isAbort(error)) throw error;
       throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
     }
+    const failed = (error: unknown) => {
+      if (isAbort(error)) return error;
+      return new HttpConnectionError(error instanceof Error ? error.message : String(error));
+    };
     return {
       status: response.status,
       headers: headersOf(response.headers),
@@ -76,9 +97,27 @@ export class BrowserHttpClient implements HttpClient {
         try {
           return new Uint8Array(await response.arrayBuffer());
         } catch (error) {
-          if (isAbort(error)) throw error;
-          throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+          throw failed(error);
         }
+      },
+      readChunks: async (onChunk) => {
+        const body = response.body;
+        if (body === null) return new Uint8Array();
+        const chunks: Uint8Array[] = [];
+        let length = 0;
+        try {
+          const reader = body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            length += value.length;
+            onChunk(value);
+          }
+        } catch (error) {
+          throw failed(error);
+        }
+        return joined(chunks, length);
       },
     };
   }

@@ -10,6 +10,7 @@ import {
 } from '@/core/models/json';
 import type { Poet } from '@/core/models/poet';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import type { ReplyProgress } from '@/core/network/reply-progress';
 import { isNoAnswer } from '@/core/network/api-exception';
 import { DudidodRequests } from '@/core/network/dudidod-requests';
 import { poemQuery, readerFlags } from '@/core/network/poem-queries';
@@ -26,10 +27,12 @@ import type {
 } from '../../domain/repositories/poems-repository';
 import { MusicTrack } from '../models/music-track';
 import { Poem } from '../models/poem';
+import type { PoemOpening } from '../models/poem-opening';
 import { PoemAttribution } from '../models/poem-attribution';
 import { PoemComment, type CommentRating } from '../models/poem-comment';
 import { PoemCorrection } from '../models/poem-correction';
 import { Recitation, VerseTiming } from '../models/recitation';
+import { PoemReplyOpening } from './poem-reply-opening';
 
 const poemPath = '/api/dudidod/poem';
 const commentPath = '/api/dudidod/comment';
@@ -39,6 +42,43 @@ export const recentPoemsKept = 100;
 
 /** How long trimming the recent copies waits at most for the page to be quiet. */
 const idleWaitMs = 2_000;
+
+/**
+ * The verses of a poem's opening: more than a tall phone's screen holds in the smallest text, so
+ * the first screen is whole.
+ */
+export const openingVerses = 120;
+
+/**
+ * A reply whose opening took fewer bytes is read whole: the rest would come about as soon, and
+ * the page would lay the poem out twice.
+ */
+const openingReplyBytes = 256 * 1024;
+
+/** Painted frames the opening is given before the page turns to the rest of the poem. */
+const openingFrames = 2;
+
+/**
+ * Runs `action` once the page has painted `frames` frames from now (a task queued in a frame's
+ * callbacks runs once that frame is painted), or after a short wait where frames do not come (a
+ * hidden page).
+ */
+function afterPaints(frames: number, action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  setTimeout(run, 250);
+  if (typeof requestAnimationFrame !== 'function') return;
+  const frame = (left: number) =>
+    requestAnimationFrame(() => {
+      if (left > 1) frame(left - 1);
+      else setTimeout(run, 0);
+    });
+  frame(frames);
+}
 
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
 function replyList(data: unknown, what: string): readonly unknown[] {
@@ -54,6 +94,43 @@ function parsedOrNull<T>(read: () => T): T | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Reads the start of a long poem's reply as it comes and hands its opening over as soon as the
+ * first verses are in, then lets the whole reply be read once a frame has been drawn, so the
+ * opening is on the screen before the page is busy with the rest. A short reply, one whose start
+ * does not read, or one that ends first gives nothing and is read at once.
+ */
+function watchOpening(
+  progress: ReplyProgress,
+  id: number,
+  onOpening: (opening: PoemOpening) => void,
+  release: () => void,
+): void {
+  const reader = new PoemReplyOpening(id, openingVerses);
+  let received = 0;
+  let over = false;
+  let stop: (() => void) | null = null;
+  const end = (opening: PoemOpening | null) => {
+    over = true;
+    stop?.();
+    if (opening === null) return release();
+    onOpening(opening);
+    afterPaints(openingFrames, release);
+  };
+  stop = progress.listen((chunk) => {
+    if (over) return;
+    received += chunk.length;
+    const opening = reader.add(chunk);
+    // The start of a shorter reply is not worth showing apart: the whole comes as soon.
+    if (opening !== null) end(received < openingReplyBytes ? null : opening);
+    else if (reader.isOver) end(null);
+  });
+  if (over) stop();
+  progress.whenComplete(() => {
+    if (!over) end(null);
+  });
 }
 
 /** Replies ordered by date, oldest first, through every level of the thread. */
@@ -79,19 +156,58 @@ export class PoemsRepositoryImpl implements PoemsRepository {
       whenPageIdle(task, idleWaitMs),
   ) {}
 
+  /** Who listens for the opening of which poem. */
+  private readonly _openingListeners = new Map<number, Set<(opening: PoemOpening) => void>>();
+
+  async listenForOpening(
+    id: number,
+    listener: (opening: PoemOpening) => void,
+  ): Promise<() => void> {
+    let listeners = this._openingListeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this._openingListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this._openingListeners.delete(id);
+    };
+  }
+
   async getPoem(id: number): Promise<Poem> {
+    const heard = this._openingListeners.has(id);
+    const onOpening = (opening: PoemOpening) => {
+      for (const listener of [...(this._openingListeners.get(id) ?? [])]) listener(opening);
+    };
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
     // the copy's refresh), so it is asked for at once rather than after the device is searched.
-    const request = this._client.get(DudidodRequests.poem(id), { query: poemQuery });
+    let progress: { reply: ReplyProgress; release: () => void } | null = null;
+    const request = this._client.get(DudidodRequests.poem(id), {
+      query: poemQuery,
+      // The whole reply is read once it is known whether its start is shown first.
+      onProgress: heard ? (reply) => (progress = { reply, release: reply.hold() }) : undefined,
+    });
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
-    const saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
-      refresh: () => this._poemJsonOf(request, id),
-    });
+    let saved: JsonValue | null;
+    try {
+      saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
+        refresh: () => this._poemJsonOf(request, id),
+      });
+    } catch (error) {
+      (progress as { release: () => void } | null)?.release();
+      throw error;
+    }
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
-    if (downloaded !== null) return downloaded;
+    const watched = progress as { reply: ReplyProgress; release: () => void } | null;
+    if (downloaded !== null) {
+      watched?.release();
+      return downloaded;
+    }
     // A downloaded copy that does not read counts as absent, and the library hears of it.
     if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
+    if (watched) watchOpening(watched.reply, id, onOpening, watched.release);
 
     let reply: ApiResponse;
     try {

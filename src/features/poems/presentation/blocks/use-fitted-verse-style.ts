@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssFontFamily, type TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from './verse-block';
-import { fitVerseStyle, VerseMeasurer, type TextScaler } from './verse-fitting';
+import {
+  fitVerseStyle,
+  noTextScaling,
+  VerseMeasurer,
+  type LinesFit,
+  type TextScaler,
+} from './verse-fitting';
 
 /**
  * `fitVerseStyle` for a view: fitted again when the blocks, style, scaler or width change, and
@@ -32,5 +38,27 @@ export function useFittedVerseStyle(
     // `version` tells that a font became ready since the last fit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [blocks, style, textScaler, width, measurer, version],
+  );
+}
+
+/**
+ * `VerseMeasurer.linesFit` for a view: measured again when the text or the style's faces change,
+ * and once more when the faces finish loading. None for no text.
+ */
+export function useLinesFit(
+  text: string | null,
+  style: TextStyle,
+  measurer: VerseMeasurer = VerseMeasurer.shared,
+): LinesFit | null {
+  const version = useSyncExternalStore(
+    measurer.subscribe,
+    () => measurer.version,
+    () => measurer.version,
+  );
+  return useMemo(
+    () => (text === null ? null : measurer.linesFit(text, style, noTextScaling)),
+    // `version` tells that a font became ready since the last measure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text, style, measurer, version],
   );
 }

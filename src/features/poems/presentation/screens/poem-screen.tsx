@@ -4,8 +4,11 @@ import { useCubitState } from '@/core/state/use-cubit';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
 import { PoemChrome } from '@/core/widgets/poem-chrome/poem-chrome';
-import { useLayoutEffect, useRef } from 'react';
-import type { Poem } from '../../data/models/poem';
+import { Loaded, type LoadState } from '@/core/state/load-state';
+import { useObservableValue } from '@/core/state/use-observable-value';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Poem } from '../../data/models/poem';
+import type { PoemOpening } from '../../data/models/poem-opening';
 import { usePoemAttributions } from '../attributions/use-poem-attributions';
 import { PoemCommentsSection, usePoemNotes } from '../comments/comments-section';
 import { usePoemComments } from '../comments/use-poem-comments';
@@ -14,6 +17,7 @@ import { usePoemCubit, type PoemScreenArgs } from '../state/poem-screen-state';
 import { CoupletHint, useCoupletHintRoom } from '../widgets/couplet-hint/couplet-hint';
 import { PoemFindBar } from '../widgets/find-bar/poem-find-bar';
 import { PoemReader } from '../widgets/poem-reader/poem-reader';
+import { useOpeningFits } from '../widgets/poem-reader/use-poem-reading';
 import { usePoemMusicRow } from '../widgets/poem-music/use-poem-music-row';
 import { PoemFooterSections } from '../widgets/poem-sections/poem-footer-sections';
 import { ReadingSettingsPanelSlot } from '../widgets/reading-settings-panel/reading-settings-panel-slot';
@@ -52,7 +56,9 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const hintRoom = useCoupletHintRoom();
   const songsRow = usePoemMusicRow(poem?.id ?? null);
 
-  const loaded = (shown: Poem) => (
+  const shownState = useShownState(state, useObservableValue(cubit.opening), root.width);
+
+  const loaded = (shown: Poem, opening: PoemOpening | null = null) => (
     <SelectionArea
       items={coupletActions.selectionItems}
       onSelectionChanged={coupletActions.selectionChanged}
@@ -60,6 +66,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
       <PoemReader
         key={shown.id}
         poem={shown}
+        opening={opening}
         target={page.targetOf(shown)}
         scrollController={values.scroll}
         place={values.place}
@@ -71,24 +78,26 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
           </>
         }
         footer={
-          <>
-            <PoemFooterSections
-              poem={shown}
-              coupletCount={page.coupletCount}
-              onOpenNeighbour={actions.openNeighbour}
-              onOpenRelated={actions.openRelated}
-              attributionsRow={attributions.row}
-              songsRow={songsRow}
-            />
-            {comments && (
-              <PoemCommentsSection
-                key={shown.id}
-                cubit={comments}
-                couplets={commentCouplets(page.blocks)}
-                onJump={(index) => jump.current(index)}
+          opening === null && (
+            <>
+              <PoemFooterSections
+                poem={shown}
+                coupletCount={page.coupletCount}
+                onOpenNeighbour={actions.openNeighbour}
+                onOpenRelated={actions.openRelated}
+                attributionsRow={attributions.row}
+                songsRow={songsRow}
               />
-            )}
-          </>
+              {comments && (
+                <PoemCommentsSection
+                  key={shown.id}
+                  cubit={comments}
+                  couplets={commentCouplets(page.blocks)}
+                  onJump={(index) => jump.current(index)}
+                />
+              )}
+            </>
+          )
         }
         bottomRoom={hintRoom}
         marks={find.marks}
@@ -105,8 +114,14 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const body = (
     <div className={styles.body} style={root.height > 0 ? { blockSize: root.height } : undefined}>
       <LoadStateView
-        state={state}
-        builder={loaded}
+        state={shownState}
+        builder={(shown) =>
+          shown instanceof Poem
+            ? loaded(shown)
+            : state.kind === 'loaded'
+              ? loaded(state.value)
+              : loaded(shown.poem, shown)
+        }
         onRetry={() => void cubit.load()}
         loading={<PoemPlaceholder />}
         className={styles.content}
@@ -155,4 +170,23 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
       />
     </main>
   );
+}
+
+/**
+ * What the page's body shows: the poem's state, or a long poem's opening while the rest of it
+ * comes, when the opening is drawn as the whole poem will be. The whole poem then takes the
+ * opening's place in the same view, which stays where the reader is.
+ */
+function useShownState(
+  state: LoadState<Poem>,
+  opening: PoemOpening | null,
+  width: number,
+): LoadState<Poem | PoemOpening> {
+  const fits = useOpeningFits(state.kind === 'loading' ? opening : null, width);
+  const [shown, setShown] = useState<PoemOpening | null>(null);
+  if (fits && opening !== null && shown !== opening) setShown(opening);
+  if (shown === null || shown !== opening) return state;
+  if (state.kind === 'loading') return new Loaded(shown);
+  if (state.kind === 'loaded' && state.value.id === shown.poem.id) return new Loaded(shown);
+  return state;
 }

@@ -8,12 +8,13 @@ import type { TextStyle } from '@/core/theme/text-style';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { stripDiacritics } from '@/core/utils/persian-text';
 import type { Poem } from '../../../data/models/poem';
+import type { PoemOpening } from '../../../data/models/poem-opening';
 import { Verse } from '../../../data/models/verse';
 import { pageParagraphStyle, ReadingColumn } from '../../blocks/reading-column';
-import { useFittedVerseStyle } from '../../blocks/use-fitted-verse-style';
+import { useFittedVerseStyle, useLinesFit } from '../../blocks/use-fitted-verse-style';
 import { useInkReach } from '../../blocks/use-ink-reach';
 import { groupVerses, isPairBlock, type VerseBlock } from '../../blocks/verse-block';
-import { noTextScaling } from '../../blocks/verse-fitting';
+import { fitToWidest, noTextScaling, VerseMeasurer } from '../../blocks/verse-fitting';
 import { coupletCountOf } from './reader-geometry';
 
 /** Everything the reader lays a poem out from, for one width and the current settings. */
@@ -70,13 +71,28 @@ export function shownPoem(poem: Poem, showDiacritics: boolean): ShownPoem {
   return shown;
 }
 
-/** Groups, styles and fits a poem for a reader `width` wide under the reading settings. */
-export function usePoemReading(poem: Poem, width: number): PoemReading {
+/** The whole poem's lines of an opening as shown, vowel marks and all or none. */
+const shownOpenings = new WeakMap<PoemOpening, Map<boolean, string>>();
+
+function shownLines(opening: PoemOpening, showDiacritics: boolean): string {
+  let known = shownOpenings.get(opening);
+  if (known === undefined) {
+    known = new Map();
+    shownOpenings.set(opening, known);
+  }
+  let lines = known.get(showDiacritics);
+  if (lines === undefined) {
+    lines = showDiacritics ? opening.lines : stripDiacritics(opening.lines);
+    known.set(showDiacritics, lines);
+  }
+  return lines;
+}
+
+/** The reader's column and its verse style before fitting, for a reader `width` wide. */
+function useVerseColumn(width: number) {
   const settingsCubit = useService(ReadingSettingsCubitKey);
   const settings = useCubitState(settingsCubit);
   const theme = useAppTheme();
-  const showDiacritics = settings.showDiacritics;
-  const { verses, blocks } = shownPoem(poem, showDiacritics);
   const layout = settings.layout;
   const column = useMemo(() => ReadingColumn.of(width, layout), [width, layout]);
   const styles = theme.readingStyles;
@@ -85,8 +101,65 @@ export function usePoemReading(poem: Poem, width: number): PoemReading {
     () => column.enlarge({ ...inherited, ...settings.applyTo(styles.verse) }),
     [column, inherited, settings, styles],
   );
-  const fitted = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
-  const verseInk = useInkReach(blocks, unfitted, 'verse');
+  return { settings, theme, column, unfitted };
+}
+
+/**
+ * Whether a long poem's opening can be shown before the rest of the poem has come: its first
+ * screen must be drawn as the whole poem will be. The whole poem's lines (its plain text) give
+ * the most its widest hemistich and its ink can be; where the opening's own lines already give
+ * the same size and the same line spacing, the rest of the poem cannot change them. Otherwise
+ * (and for an opening with prose, whose spacing the rest may change) the page waits for the
+ * whole poem. While the faces are loading nothing can be measured, for the opening as for any
+ * poem: it is fitted once they have come.
+ */
+export function useOpeningFits(opening: PoemOpening | null, width: number): boolean {
+  const { settings, column, unfitted } = useVerseColumn(width);
+  const showDiacritics = settings.showDiacritics;
+  return useMemo(() => {
+    if (opening === null) return false;
+    const { blocks } = shownPoem(opening.poem, showDiacritics);
+    if (blocks.some((b) => b.kind === 'paragraph')) return false;
+    const measurer = VerseMeasurer.shared;
+    const whole = measurer.linesFit(shownLines(opening, showDiacritics), unfitted, noTextScaling);
+    const widest = measurer.widestHemistich(blocks, unfitted, noTextScaling);
+    const ink = measurer.inkReach(blocks, unfitted, 'verse');
+    if (whole === null || widest === null || ink === null) return true;
+    const room = column.hemistichWidth;
+    return (
+      fitToWidest(widest, unfitted, room).fontSize ===
+        fitToWidest(whole.widest, unfitted, room).fontSize &&
+      ink.ascent === whole.ink.ascent &&
+      ink.descent === whole.ink.descent
+    );
+  }, [opening, showDiacritics, unfitted, column]);
+}
+
+/**
+ * Groups, styles and fits a poem for a reader `width` wide under the reading settings. The
+ * opening of a long poem (`opening`, when `poem` is its poem) is fitted by the whole poem's lines.
+ */
+export function usePoemReading(
+  poem: Poem,
+  width: number,
+  opening: PoemOpening | null = null,
+): PoemReading {
+  const { settings, theme, column, unfitted } = useVerseColumn(width);
+  const showDiacritics = settings.showDiacritics;
+  const { verses, blocks } = shownPoem(poem, showDiacritics);
+  const layout = settings.layout;
+  const styles = theme.readingStyles;
+  const wholeLines =
+    opening !== null && opening.poem === poem ? shownLines(opening, showDiacritics) : null;
+  const byBlocks = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
+  const blocksInk = useInkReach(blocks, unfitted, 'verse');
+  const whole = useLinesFit(wholeLines, unfitted);
+  const byLines = useMemo(
+    () => fitToWidest(whole?.widest ?? null, unfitted, column.hemistichWidth),
+    [whole, unfitted, column],
+  );
+  const fitted = wholeLines === null ? byBlocks : byLines;
+  const verseInk = wholeLines === null ? blocksInk : (whole?.ink ?? null);
   const verseStyle = useMemo(() => withInkSpacing(fitted, verseInk), [fitted, verseInk]);
   const paragraphBase = useMemo(
     () => pageParagraphStyle(settings, styles.paragraph, column),
