@@ -305,3 +305,87 @@ describe('ApiClient replies asked for ahead', () => {
     expect(http.requests).toHaveLength(2);
   });
 });
+
+describe('ApiClient replies read as they come', () => {
+  const text = '{"a":"یک","b":[1,2,3]}';
+  const bytes = new TextEncoder().encode(text);
+  const pieces = [bytes.subarray(0, 7), bytes.subarray(7, 15), bytes.subarray(15)];
+  const decoded = (seen: Uint8Array[]) =>
+    new TextDecoder().decode(Uint8Array.from(seen.flatMap((piece) => [...piece])));
+
+  it('hands each piece of a successful body to its listener, then gives the whole reply', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: text, pieces });
+    const seen: Uint8Array[] = [];
+    const reply = await client.get('/api/x', {
+      onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
+    });
+    expect(seen).toHaveLength(3);
+    expect(decoded(seen)).toBe(text);
+    expect(reply.data).toEqual({ a: 'یک', b: [1, 2, 3] });
+  });
+
+  it('hands nothing of a failed reply over, which fails as before', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 500, body: '"خطا"', pieces: [new TextEncoder().encode('"خطا"')] });
+    const seen: Uint8Array[] = [];
+    const error = await failure(
+      client.get('/api/x', {
+        onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
+      }),
+    );
+    expect(error.statusCode).toBe(500);
+    expect(seen).toEqual([]);
+  });
+
+  it('reads the whole reply only once its listener lets it, and a damaged one fails as before', async () => {
+    const { http, client } = setup();
+    const broken = '{"a":[1,2';
+    http.answer({ status: 200, body: broken, pieces: [new TextEncoder().encode(broken)] });
+    let release = () => {};
+    let settled = false;
+    const reply = client.get('/api/x', {
+      onProgress: (progress) => {
+        release = progress.hold();
+      },
+    });
+    reply.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    expect((await failure(reply)).kind).toBe('invalidJson');
+  });
+
+  it('keeps a reply asked for ahead unread until it is taken, then hands its pieces over', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: text, pieces });
+    let settled = false;
+    const ahead = client.getAhead('/api/x', undefined, { heldUntilTaken: true });
+    void ahead.then(() => (settled = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    const seen: Uint8Array[] = [];
+    const taken = await client.get('/api/x', {
+      onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
+    });
+    expect(taken).toBe(await ahead);
+    expect(decoded(seen)).toBe(text);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('reads a reply asked for ahead that nobody takes after half a minute', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http, client } = setup();
+      http.answer({ status: 200, body: text, pieces });
+      const ahead = client.getAhead('/api/x', undefined, { heldUntilTaken: true });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect((await ahead).data).toEqual({ a: 'یک', b: [1, 2, 3] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -116,7 +116,12 @@ export class ApiClient {
   /** Replies asked for ahead of the page that reads them, by address, with when they were asked. */
   private readonly _ahead = new Map<
     string,
-    { reply: Promise<ApiResponse>; at: number; progress: ReplyProgress; release: () => void }
+    {
+      reply: Promise<ApiResponse>;
+      at: number;
+      progress: ReplyProgress | null;
+      release: () => void;
+    }
   >();
 
   constructor(options: ApiClientOptions = {}) {
@@ -148,13 +153,14 @@ export class ApiClient {
     if (options.token == null) {
       const ahead = this._takeAhead(this.uri(path, options.query).href);
       if (ahead) {
-        options.onProgress?.(ahead.progress);
+        if (ahead.progress) options.onProgress?.(ahead.progress);
         ahead.release();
         return ahead.reply;
       }
     }
-    const progress = new ReplyProgress();
-    options.onProgress?.(progress);
+    // Only a reply someone will read as it comes is streamed.
+    const progress = options.onProgress ? new ReplyProgress() : null;
+    if (progress) options.onProgress?.(progress);
     return this._send('GET', path, options.query, options.token, undefined, progress);
   }
 
@@ -168,10 +174,10 @@ export class ApiClient {
     query?: Query,
     options: { heldUntilTaken?: boolean } = {},
   ): Promise<ApiResponse> {
-    const progress = new ReplyProgress();
     // A long reply is read by its taker, who may show its start first: until it is taken (or
     // for at most the half minute it is kept), its whole is not read.
-    const release = options.heldUntilTaken === true ? progress.hold() : null;
+    const progress = options.heldUntilTaken === true ? new ReplyProgress() : null;
+    const release = progress?.hold() ?? null;
     if (release) setTimeout(release, aheadShelfLife);
     const reply = this._send('GET', path, query, undefined, undefined, progress);
     this._ahead.set(this.uri(path, query).href, {
@@ -187,7 +193,7 @@ export class ApiClient {
 
   private _takeAhead(
     address: string,
-  ): { reply: Promise<ApiResponse>; progress: ReplyProgress; release: () => void } | null {
+  ): { reply: Promise<ApiResponse>; progress: ReplyProgress | null; release: () => void } | null {
     const ahead = this._ahead.get(address);
     if (!ahead) return null;
     this._ahead.delete(address);
