@@ -27,7 +27,10 @@ const later = -1;
  * opening.
  */
 export class PoemReplyOpening {
-  private _bytes = new Uint8Array(1 << 16);
+  private _bytes = new Uint8Array(1 << 20);
+  private readonly _decoder = new TextDecoder();
+  /** The member whose value is being read: its name, where the name and the value start. */
+  private _member: { name: unknown; from: number; value: number } | null = null;
   private _length = 0;
   private _state: 'start' | 'members' | 'verses' | 'over' = 'start';
   /** Where reading goes on: after the object's opening brace or a whole member. */
@@ -89,34 +92,24 @@ export class PoemReplyOpening {
       this._state = 'members';
     }
     while (this._state === 'members') {
-      let i = this._skipSpace(this._at);
-      if (i >= this._length) return null;
-      if (!this._firstMember) {
-        // The object ends before any verses: nothing to show ahead of the whole reply.
-        if (b[i] !== comma) return this._stop();
-        i = this._skipSpace(i + 1);
-        if (i >= this._length) return null;
-      }
-      if (b[i] !== quote) return this._stop();
-      const nameEnd = this._stringEnd(i);
-      if (nameEnd === later) return null;
-      const name: unknown = JSON.parse(this._text(i, nameEnd));
-      let v = this._skipSpace(nameEnd);
-      if (v >= this._length) return null;
-      if (b[v] !== colon) return this._stop();
-      v = this._skipSpace(v + 1);
-      if (v >= this._length) return null;
+      // A member whose value is still arriving is taken up where it was left.
+      const member = this._member ?? this._memberStart();
+      if (member === null) return null;
+      this._member = member;
+      const { name, from, value: v } = member;
       if (name === 'verses') {
         if (b[v] !== openBracket) return this._stop();
         this._versesStart = v + 1;
         this._at = v + 1;
+        this._member = null;
         this._state = 'verses';
         break;
       }
       const end = this._valueEnd(v);
       if (end === later) return null;
       if (name === 'plainText') this._plainText = [v, end];
-      else if (name !== 'htmlText') this._members.push([i, end]);
+      else if (name !== 'htmlText') this._members.push([from, end]);
+      this._member = null;
       this._at = end;
       this._firstMember = false;
     }
@@ -139,6 +132,28 @@ export class PoemReplyOpening {
     return null;
   }
 
+  /** The next member's name and where its value starts; none while they have not all come. */
+  private _memberStart(): { name: unknown; from: number; value: number } | null {
+    const b = this._bytes;
+    let i = this._skipSpace(this._at);
+    if (i >= this._length) return null;
+    if (!this._firstMember) {
+      // The object ends before any verses: nothing to show ahead of the whole reply.
+      if (b[i] !== comma) return this._stop();
+      i = this._skipSpace(i + 1);
+      if (i >= this._length) return null;
+    }
+    if (b[i] !== quote) return this._stop();
+    const nameEnd = this._stringEnd(i);
+    if (nameEnd === later) return null;
+    let v = this._skipSpace(nameEnd);
+    if (v >= this._length) return null;
+    if (b[v] !== colon) return this._stop();
+    v = this._skipSpace(v + 1);
+    if (v >= this._length) return null;
+    return { name: JSON.parse(this._text(i, nameEnd)), from: i, value: v };
+  }
+
   private _opening(): PoemOpening | null {
     this._state = 'over';
     if (this._plainText === null) return null;
@@ -157,7 +172,7 @@ export class PoemReplyOpening {
   }
 
   private _text(from: number, to: number): string {
-    return new TextDecoder().decode(this._bytes.subarray(from, to));
+    return this._decoder.decode(this._bytes.subarray(from, to));
   }
 
   private _skipSpace(from: number): number {

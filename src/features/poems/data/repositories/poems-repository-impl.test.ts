@@ -823,6 +823,14 @@ describe('PoemsRepositoryImpl.getPoem of a long poem, read as its reply comes', 
     expect(openings).toEqual([]);
   });
 
+  it('reads a poem of ordinary length at once, waiting for no timer', async () => {
+    const { http, repository } = setup();
+    http.answer(inPieces(JSON.stringify(ghazalPoemJson())));
+    await repository.listenForOpening(2131, () => undefined);
+    // The page's timers stand still (fake ones, never run): the poem comes all the same.
+    expect((await repository.getPoem(2131)).title).toBe('غزل شمارهٔ ۱');
+  });
+
   it('hands nothing over when the poem is read from its downloaded copy', async () => {
     const { openings, result } = await load(inPieces(JSON.stringify(longPoemJson())), (store) =>
       store.write(OfflineKind.poem, 2131, ghazalPoemJson()),

@@ -56,7 +56,7 @@ export const openingVerses = 120;
 const openingReplyBytes = 256 * 1024;
 
 /** Painted frames the opening is given before the page turns to the rest of the poem. */
-const openingFrames = 2;
+const openingFrames = 3;
 
 /**
  * Runs `action` once the page has painted `frames` frames from now (a task queued in a frame's
@@ -97,40 +97,93 @@ function parsedOrNull<T>(read: () => T): T | null {
 }
 
 /**
- * Reads the start of a long poem's reply as it comes and hands its opening over as soon as the
- * first verses are in, then lets the whole reply be read once a frame has been drawn, so the
- * opening is on the screen before the page is busy with the rest. A short reply, one whose start
- * does not read, or one that ends first gives nothing and is read at once.
+ * Reads the start of a long poem's reply as it comes, while the device is still searched for a
+ * copy of the poem, and once the poem is known to come from the service hands its opening over
+ * as soon as the first verses are in. The whole reply is then read once a few frames have been
+ * drawn, so the opening is on the screen before the page is busy with the rest. A short reply,
+ * one whose start does not read, or one that ends first gives nothing and is read at once.
  */
-function watchOpening(
-  progress: ReplyProgress,
-  id: number,
-  onOpening: (opening: PoemOpening) => void,
-  release: () => void,
-): void {
-  const reader = new PoemReplyOpening(id, openingVerses);
-  let received = 0;
-  let over = false;
-  let stop: (() => void) | null = null;
-  const end = (opening: PoemOpening | null) => {
-    over = true;
-    stop?.();
-    if (opening === null) return release();
-    onOpening(opening);
-    afterPaints(openingFrames, release);
-  };
-  stop = progress.listen((chunk) => {
-    if (over) return;
-    received += chunk.length;
-    const opening = reader.add(chunk);
+class OpeningWatch {
+  private readonly _reader: PoemReplyOpening;
+  private _received = 0;
+  /** Reading is over: the opening found, or none to be found. */
+  private _read = false;
+  private _opening: PoemOpening | null = null;
+  private _stop: (() => void) | null = null;
+  private _onOpening: ((opening: PoemOpening) => void) | null = null;
+  private _over = false;
+
+  constructor(
+    progress: ReplyProgress,
+    id: number,
+    private readonly _release: () => void,
+  ) {
+    this._reader = new PoemReplyOpening(id, openingVerses);
+    // The pieces that came before are read at once, as far as telling a short reply; the rest of
+    // a long one in a task of its own, not inside the page's drawing that asked for the poem, and
+    // the pieces that come meanwhile after them.
+    let replaying = true;
+    let waiting: Uint8Array[] | null = null;
+    let completed = false;
+    this._stop = progress.listen((chunk) => {
+      if (waiting === null && replaying && this._received >= openingReplyBytes) {
+        waiting = [];
+        setTimeout(() => {
+          const chunks = waiting ?? [];
+          waiting = null;
+          for (const piece of chunks) this._take(piece);
+          if (completed) this._found(null);
+        }, 0);
+      }
+      if (waiting !== null) waiting.push(chunk);
+      else this._take(chunk);
+    });
+    replaying = false;
+    if (this._read) this._stop();
+    progress.whenComplete(() => {
+      // A reply that came whole still has its opening among the pieces left to read.
+      if (waiting !== null) completed = true;
+      else this._found(null);
+    });
+  }
+
+  /** The poem is the service's: its opening goes to `onOpening` once it is read. */
+  handTo(onOpening: (opening: PoemOpening) => void): void {
+    this._onOpening = onOpening;
+    this._settle();
+  }
+
+  /** The poem comes from the device: nothing is handed over. */
+  drop(): void {
+    this._found(null);
+    this._onOpening = () => undefined;
+    this._settle();
+  }
+
+  private _take(chunk: Uint8Array): void {
+    if (this._read) return;
+    this._received += chunk.length;
+    const opening = this._reader.add(chunk);
     // The start of a shorter reply is not worth showing apart: the whole comes as soon.
-    if (opening !== null) end(received < openingReplyBytes ? null : opening);
-    else if (reader.isOver) end(null);
-  });
-  if (over) stop();
-  progress.whenComplete(() => {
-    if (!over) end(null);
-  });
+    if (opening !== null) this._found(this._received < openingReplyBytes ? null : opening);
+    else if (this._reader.isOver) this._found(null);
+  }
+
+  private _found(opening: PoemOpening | null): void {
+    if (this._read) return;
+    this._read = true;
+    this._opening = opening;
+    this._stop?.();
+    this._settle();
+  }
+
+  private _settle(): void {
+    if (this._over || !this._read || this._onOpening === null) return;
+    this._over = true;
+    if (this._opening === null) return this._release();
+    this._onOpening(this._opening);
+    afterPaints(openingFrames, this._release);
+  }
 }
 
 /** Replies ordered by date, oldest first, through every level of the thread. */
@@ -182,11 +235,13 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     };
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
     // the copy's refresh), so it is asked for at once rather than after the device is searched.
-    let progress: { reply: ReplyProgress; release: () => void } | null = null;
+    let watch: OpeningWatch | null = null;
     const request = this._client.get(DudidodRequests.poem(id), {
       query: poemQuery,
       // The whole reply is read once it is known whether its start is shown first.
-      onProgress: heard ? (reply) => (progress = { reply, release: reply.hold() }) : undefined,
+      onProgress: heard
+        ? (reply) => (watch = new OpeningWatch(reply, id, reply.hold()))
+        : undefined,
     });
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
@@ -196,18 +251,18 @@ export class PoemsRepositoryImpl implements PoemsRepository {
         refresh: () => this._poemJsonOf(request, id),
       });
     } catch (error) {
-      (progress as { release: () => void } | null)?.release();
+      (watch as OpeningWatch | null)?.drop();
       throw error;
     }
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
-    const watched = progress as { reply: ReplyProgress; release: () => void } | null;
+    const watched = watch as OpeningWatch | null;
     if (downloaded !== null) {
-      watched?.release();
+      watched?.drop();
       return downloaded;
     }
     // A downloaded copy that does not read counts as absent, and the library hears of it.
     if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
-    if (watched) watchOpening(watched.reply, id, onOpening, watched.release);
+    watched?.handTo(onOpening);
 
     let reply: ApiResponse;
     try {

@@ -78,7 +78,8 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
           </>
         }
         footer={
-          opening === null && (
+          // The poem's foot comes with the whole poem.
+          opening?.poem !== shown && (
             <>
               <PoemFooterSections
                 poem={shown}
@@ -118,9 +119,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
         builder={(shown) =>
           shown instanceof Poem
             ? loaded(shown)
-            : state.kind === 'loaded'
-              ? loaded(state.value)
-              : loaded(shown.poem, shown)
+            : loaded(state.kind === 'loaded' ? state.value : shown.poem, shown)
         }
         onRetry={() => void cubit.load()}
         loading={<PoemPlaceholder />}

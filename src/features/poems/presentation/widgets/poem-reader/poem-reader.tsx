@@ -52,7 +52,10 @@ export interface PoemReaderHandle {
 
 export interface PoemReaderProps {
   readonly poem: Poem;
-  /** While `poem` is a long poem's opening: the opening, fitted as the whole poem is. */
+  /**
+   * The opening of a long poem that `poem` is, or was first shown from: fitted by the whole
+   * poem's lines, which the whole poem then keeps where they prove its fit.
+   */
   readonly opening?: PoemOpening | null;
   /** Where to land; used once, on the first layout. */
   readonly target?: PoemTarget | null;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useCubitState } from '@/core/state/use-cubit';
 import { useService } from '@/core/registry/registry-context';
 import { CoupletLayout, type ReadingSettings } from '@/core/settings/reading-settings';
@@ -71,6 +71,8 @@ export function shownPoem(poem: Poem, showDiacritics: boolean): ShownPoem {
   return shown;
 }
 
+const noBlocks: readonly VerseBlock[] = [];
+
 /** The whole poem's lines of an opening as shown, vowel marks and all or none. */
 const shownOpenings = new WeakMap<PoemOpening, Map<boolean, string>>();
 
@@ -116,23 +118,33 @@ function useVerseColumn(width: number) {
 export function useOpeningFits(opening: PoemOpening | null, width: number): boolean {
   const { settings, column, unfitted } = useVerseColumn(width);
   const showDiacritics = settings.showDiacritics;
-  return useMemo(() => {
-    if (opening === null) return false;
-    const { blocks } = shownPoem(opening.poem, showDiacritics);
-    if (blocks.some((b) => b.kind === 'paragraph')) return false;
-    const measurer = VerseMeasurer.shared;
-    const whole = measurer.linesFit(shownLines(opening, showDiacritics), unfitted, noTextScaling);
-    const widest = measurer.widestHemistich(blocks, unfitted, noTextScaling);
-    const ink = measurer.inkReach(blocks, unfitted, 'verse');
-    if (whole === null || widest === null || ink === null) return true;
-    const room = column.hemistichWidth;
-    return (
-      fitToWidest(widest, unfitted, room).fontSize ===
-        fitToWidest(whole.widest, unfitted, room).fontSize &&
-      ink.ascent === whole.ink.ascent &&
-      ink.descent === whole.ink.descent
-    );
-  }, [opening, showDiacritics, unfitted, column]);
+  return useMemo(
+    () => opening !== null && openingFitsStyle(opening, showDiacritics, unfitted, column),
+    [opening, showDiacritics, unfitted, column],
+  );
+}
+
+/** `useOpeningFits` for one verse style in one column. */
+function openingFitsStyle(
+  opening: PoemOpening,
+  showDiacritics: boolean,
+  unfitted: TextStyle,
+  column: ReadingColumn,
+): boolean {
+  const { blocks } = shownPoem(opening.poem, showDiacritics);
+  if (blocks.some((b) => b.kind === 'paragraph')) return false;
+  const measurer = VerseMeasurer.shared;
+  const whole = measurer.linesFit(shownLines(opening, showDiacritics), unfitted, noTextScaling);
+  const widest = measurer.widestHemistich(blocks, unfitted, noTextScaling);
+  const ink = measurer.inkReach(blocks, unfitted, 'verse');
+  if (whole === null || widest === null || ink === null) return true;
+  const room = column.hemistichWidth;
+  return (
+    fitToWidest(widest, unfitted, room).fontSize ===
+      fitToWidest(whole.widest, unfitted, room).fontSize &&
+    ink.ascent === whole.ink.ascent &&
+    ink.descent === whole.ink.descent
+  );
 }
 
 /**
@@ -149,10 +161,32 @@ export function usePoemReading(
   const { verses, blocks } = shownPoem(poem, showDiacritics);
   const layout = settings.layout;
   const styles = theme.readingStyles;
-  const wholeLines =
-    opening !== null && opening.poem === poem ? shownLines(opening, showDiacritics) : null;
-  const byBlocks = useFittedVerseStyle(blocks, unfitted, noTextScaling, column.hemistichWidth);
-  const blocksInk = useInkReach(blocks, unfitted, 'verse');
+  const measurer = VerseMeasurer.shared;
+  const version = useSyncExternalStore(
+    measurer.subscribe,
+    () => measurer.version,
+    () => measurer.version,
+  );
+  // The opening, and the whole poem after it while its opening proves the whole poem's fit
+  // (measuring its thousands of lines once more would give the same), are fitted by the lines.
+  const byWholeLines = useMemo(
+    () =>
+      opening !== null &&
+      opening.poem.id === poem.id &&
+      (opening.poem === poem || openingFitsStyle(opening, showDiacritics, unfitted, column)),
+    // `version` tells that a face became ready since the last check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [opening, poem, showDiacritics, unfitted, column, version],
+  );
+  const wholeLines = byWholeLines && opening !== null ? shownLines(opening, showDiacritics) : null;
+  const fittedBlocks = wholeLines === null ? blocks : noBlocks;
+  const byBlocks = useFittedVerseStyle(
+    fittedBlocks,
+    unfitted,
+    noTextScaling,
+    column.hemistichWidth,
+  );
+  const blocksInk = useInkReach(fittedBlocks, unfitted, 'verse');
   const whole = useLinesFit(wholeLines, unfitted);
   const byLines = useMemo(
     () => fitToWidest(whole?.widest ?? null, unfitted, column.hemistichWidth),
