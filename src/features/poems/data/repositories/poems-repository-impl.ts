@@ -55,15 +55,18 @@ export const openingVerses = 120;
  */
 const openingReplyBytes = 256 * 1024;
 
-/** Painted frames the opening is given before the page turns to the rest of the poem. */
-const openingFrames = 3;
+/**
+ * How long the opening has the page to itself once it is painted: the page's cross-fade brings
+ * it in over 250 ms, which reading the whole poem would otherwise hold up.
+ */
+const openingAloneMs = 250;
 
 /**
- * Runs `action` once the page has painted `frames` frames from now (a task queued in a frame's
- * callbacks runs once that frame is painted), or after a short wait where frames do not come (a
- * hidden page).
+ * Runs `action` once the page has painted a frame from now (a task queued in a frame's callbacks
+ * runs once that frame is painted), or after a short wait where frames do not come (a hidden
+ * page).
  */
-function afterPaints(frames: number, action: () => void): void {
+function afterPaint(action: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -72,12 +75,7 @@ function afterPaints(frames: number, action: () => void): void {
   };
   setTimeout(run, 250);
   if (typeof requestAnimationFrame !== 'function') return;
-  const frame = (left: number) =>
-    requestAnimationFrame(() => {
-      if (left > 1) frame(left - 1);
-      else setTimeout(run, 0);
-    });
-  frame(frames);
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
@@ -182,7 +180,7 @@ class OpeningWatch {
     this._over = true;
     if (this._opening === null) return this._release();
     this._onOpening(this._opening);
-    afterPaints(openingFrames, this._release);
+    afterPaint(() => setTimeout(this._release, openingAloneMs));
   }
 }
 

@@ -4,9 +4,8 @@ import { useCubitState } from '@/core/state/use-cubit';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
 import { PoemChrome } from '@/core/widgets/poem-chrome/poem-chrome';
-import { Loaded, type LoadState } from '@/core/state/load-state';
 import { useObservableValue } from '@/core/state/use-observable-value';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Poem } from '../../data/models/poem';
 import type { PoemOpening } from '../../data/models/poem-opening';
 import { usePoemAttributions } from '../attributions/use-poem-attributions';
@@ -17,7 +16,6 @@ import { usePoemCubit, type PoemScreenArgs } from '../state/poem-screen-state';
 import { CoupletHint, useCoupletHintRoom } from '../widgets/couplet-hint/couplet-hint';
 import { PoemFindBar } from '../widgets/find-bar/poem-find-bar';
 import { PoemReader } from '../widgets/poem-reader/poem-reader';
-import { useOpeningFits } from '../widgets/poem-reader/use-poem-reading';
 import { usePoemMusicRow } from '../widgets/poem-music/use-poem-music-row';
 import { PoemFooterSections } from '../widgets/poem-sections/poem-footer-sections';
 import { ReadingSettingsPanelSlot } from '../widgets/reading-settings-panel/reading-settings-panel-slot';
@@ -29,6 +27,7 @@ import { poemPageTitle } from './poem-screen-model';
 import { PoemPlaceholder } from './poem-screen-placeholder';
 import styles from './poem-screen.module.css';
 import { usePoemPage } from './use-poem-page';
+import { useShownState } from './use-shown-state';
 
 /**
  * The poem page: the reader inside the poem chrome, with the dock of poem actions, the page
@@ -78,27 +77,24 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
           </>
         }
         footer={
-          // The poem's foot comes with the whole poem.
-          opening?.poem !== shown && (
-            <>
-              <PoemFooterSections
-                poem={shown}
-                coupletCount={page.coupletCount}
-                onOpenNeighbour={actions.openNeighbour}
-                onOpenRelated={actions.openRelated}
-                attributionsRow={attributions.row}
-                songsRow={songsRow}
+          <>
+            <PoemFooterSections
+              poem={shown}
+              coupletCount={page.coupletCount}
+              onOpenNeighbour={actions.openNeighbour}
+              onOpenRelated={actions.openRelated}
+              attributionsRow={attributions.row}
+              songsRow={songsRow}
+            />
+            {comments && (
+              <PoemCommentsSection
+                key={shown.id}
+                cubit={comments}
+                couplets={commentCouplets(page.blocks)}
+                onJump={(index) => jump.current(index)}
               />
-              {comments && (
-                <PoemCommentsSection
-                  key={shown.id}
-                  cubit={comments}
-                  couplets={commentCouplets(page.blocks)}
-                  onJump={(index) => jump.current(index)}
-                />
-              )}
-            </>
-          )
+            )}
+          </>
         }
         bottomRoom={hintRoom}
         marks={find.marks}
@@ -169,23 +165,4 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
       />
     </main>
   );
-}
-
-/**
- * What the page's body shows: the poem's state, or a long poem's opening while the rest of it
- * comes, when the opening is drawn as the whole poem will be. The whole poem then takes the
- * opening's place in the same view, which stays where the reader is.
- */
-function useShownState(
-  state: LoadState<Poem>,
-  opening: PoemOpening | null,
-  width: number,
-): LoadState<Poem | PoemOpening> {
-  const fits = useOpeningFits(state.kind === 'loading' ? opening : null, width);
-  const [shown, setShown] = useState<PoemOpening | null>(null);
-  if (fits && opening !== null && shown !== opening) setShown(opening);
-  if (shown === null || shown !== opening) return state;
-  if (state.kind === 'loading') return new Loaded(shown);
-  if (state.kind === 'loaded' && state.value.id === shown.poem.id) return new Loaded(shown);
-  return state;
 }

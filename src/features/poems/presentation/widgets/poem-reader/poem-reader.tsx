@@ -284,7 +284,8 @@ export function PoemReader(props: PoemReaderProps) {
                       <div className={styles.footerOrnament}>
                         <Ornament width={48} />
                       </div>
-                      {footerBuilt ? props.footer : null}
+                      {/* The poem's foot comes with the whole poem, not its opening. */}
+                      {footerBuilt && props.opening?.poem !== poem ? props.footer : null}
                     </footer>
                   ) : (
                     renderBlock(item.index - 1)
