@@ -1,3 +1,4 @@
+import { concatBytes } from '@/platform/files/concat-bytes';
 /**
  * The HTTP layer under `ApiClient`. The browser's `fetch` and
  * `XMLHttpRequest` serve the app; tests and the demo phones inject their own.
@@ -58,18 +59,6 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-/** The pieces of a body as one. */
-export function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1 && chunks[0]) return chunks[0];
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.length;
-  }
-  return whole;
-}
-
 export class BrowserHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     let response: Response;
@@ -117,7 +106,7 @@ export class BrowserHttpClient implements HttpClient {
         } catch (error) {
           throw failed(error);
         }
-        return joined(chunks, length);
+        return chunks.length === 1 && chunks[0] ? chunks[0] : concatBytes(chunks, length);
       },
     };
   }

@@ -22,11 +22,7 @@ export function useFittedVerseStyle(
   width: number,
   measurer: VerseMeasurer = VerseMeasurer.shared,
 ): TextStyle {
-  const version = useSyncExternalStore(
-    measurer.subscribe,
-    () => measurer.version,
-    () => measurer.version,
-  );
+  const version = useMeasurerVersion(measurer);
   const faces = `${style.fontWeight} ${cssFontFamily(style)}`;
   useEffect(() => {
     void measurer.prepare(style);
@@ -50,15 +46,20 @@ export function useLinesFit(
   style: TextStyle,
   measurer: VerseMeasurer = VerseMeasurer.shared,
 ): LinesFit | null {
-  const version = useSyncExternalStore(
-    measurer.subscribe,
-    () => measurer.version,
-    () => measurer.version,
-  );
+  const version = useMeasurerVersion(measurer);
   return useMemo(
     () => (text === null ? null : measurer.linesFit(text, style, noTextScaling)),
     // `version` tells that a font became ready since the last measure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [text, style, measurer, version],
+  );
+}
+
+/** The measurer's version, drawing the view again each time a font becomes ready. */
+export function useMeasurerVersion(measurer: VerseMeasurer): number {
+  return useSyncExternalStore(
+    measurer.subscribe,
+    () => measurer.version,
+    () => measurer.version,
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { useCubitState } from '@/core/state/use-cubit';
 import { useService } from '@/core/registry/registry-context';
 import { CoupletLayout, type ReadingSettings } from '@/core/settings/reading-settings';
@@ -11,7 +11,11 @@ import type { Poem } from '../../../data/models/poem';
 import type { PoemOpening } from '../../../data/models/poem-opening';
 import { Verse } from '../../../data/models/verse';
 import { pageParagraphStyle, ReadingColumn } from '../../blocks/reading-column';
-import { useFittedVerseStyle, useLinesFit } from '../../blocks/use-fitted-verse-style';
+import {
+  useFittedVerseStyle,
+  useLinesFit,
+  useMeasurerVersion,
+} from '../../blocks/use-fitted-verse-style';
 import { useInkReach } from '../../blocks/use-ink-reach';
 import { groupVerses, isPairBlock, type VerseBlock } from '../../blocks/verse-block';
 import { fitToWidest, noTextScaling, VerseMeasurer } from '../../blocks/verse-fitting';
@@ -55,20 +59,32 @@ interface ShownPoem {
  */
 const shownPoems = new WeakMap<Poem, Map<boolean, ShownPoem>>();
 
-/** The poem's lines and blocks as shown (see `shownVerses`), made once per poem and setting. */
-export function shownPoem(poem: Poem, showDiacritics: boolean): ShownPoem {
-  let known = shownPoems.get(poem);
+/** What `make` gives for `key` and `setting`, made once and kept while `key` lives. */
+function keptPerSetting<K extends object, V>(
+  kept: WeakMap<K, Map<boolean, V>>,
+  key: K,
+  setting: boolean,
+  make: () => V,
+): V {
+  let known = kept.get(key);
   if (known === undefined) {
     known = new Map();
-    shownPoems.set(poem, known);
+    kept.set(key, known);
   }
-  let shown = known.get(showDiacritics);
-  if (shown === undefined) {
+  let value = known.get(setting);
+  if (value === undefined) {
+    value = make();
+    known.set(setting, value);
+  }
+  return value;
+}
+
+/** The poem's lines and blocks as shown (see `shownVerses`), made once per poem and setting. */
+export function shownPoem(poem: Poem, showDiacritics: boolean): ShownPoem {
+  return keptPerSetting(shownPoems, poem, showDiacritics, () => {
     const verses = shownVerses(poem, showDiacritics);
-    shown = { verses, blocks: groupVerses(verses) };
-    known.set(showDiacritics, shown);
-  }
-  return shown;
+    return { verses, blocks: groupVerses(verses) };
+  });
 }
 
 const noBlocks: readonly VerseBlock[] = [];
@@ -77,17 +93,9 @@ const noBlocks: readonly VerseBlock[] = [];
 const shownOpenings = new WeakMap<PoemOpening, Map<boolean, string>>();
 
 function shownLines(opening: PoemOpening, showDiacritics: boolean): string {
-  let known = shownOpenings.get(opening);
-  if (known === undefined) {
-    known = new Map();
-    shownOpenings.set(opening, known);
-  }
-  let lines = known.get(showDiacritics);
-  if (lines === undefined) {
-    lines = showDiacritics ? opening.lines : stripDiacritics(opening.lines);
-    known.set(showDiacritics, lines);
-  }
-  return lines;
+  return keptPerSetting(shownOpenings, opening, showDiacritics, () =>
+    showDiacritics ? opening.lines : stripDiacritics(opening.lines),
+  );
 }
 
 /** The reader's column and its verse style before fitting, for a reader `width` wide. */
@@ -161,12 +169,7 @@ export function usePoemReading(
   const { verses, blocks } = shownPoem(poem, showDiacritics);
   const layout = settings.layout;
   const styles = theme.readingStyles;
-  const measurer = VerseMeasurer.shared;
-  const version = useSyncExternalStore(
-    measurer.subscribe,
-    () => measurer.version,
-    () => measurer.version,
-  );
+  const version = useMeasurerVersion(VerseMeasurer.shared);
   // The opening, and the whole poem after it while its opening proves the whole poem's fit
   // (measuring its thousands of lines once more would give the same), are fitted by the lines.
   const byWholeLines = useMemo(
