@@ -1,6 +1,4 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { DudidodRequests } from '@/core/network/dudidod-requests';
-import { poemQuery } from '@/core/network/poem-queries';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import { LinkedPage } from '../features/links/data/models/linked-page';
 import { pageRequest } from '../features/links/data/repositories/links-repository-impl';
@@ -11,7 +9,12 @@ import { pageRequest } from '../features/links/data/repositories/links-repositor
  * way: the link's screen and the poem's then take these replies (`ApiClient.getAhead`) instead
  * of asking only once they are built. Nothing here is shown; a failure is the screens' to report.
  */
-export function askAheadForLink(client: ApiClient, location: string): void {
+export function askAheadForLink(
+  client: ApiClient,
+  location: string,
+  /** Asks for the poem, through the poems repository, which reads its reply as it comes. */
+  askPoem: (id: number) => void,
+): void {
   const link = DeepLink.parse(location);
   if (link?.kind !== 'page') return;
   const request = pageRequest(link.path);
@@ -20,7 +23,7 @@ export function askAheadForLink(client: ApiClient, location: string): void {
     .then((reply) => {
       const page = LinkedPage.fromJson(reply.data);
       if (page.kind === 'poem' && Number.isSafeInteger(page.id) && page.id >= 0) {
-        void client.getAhead(DudidodRequests.poem(page.id), poemQuery, { heldUntilTaken: true });
+        askPoem(page.id);
       }
     })
     .catch(() => undefined);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../../testing/fake-http-client';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
+import { ReplyProgress } from './reply-progress';
 
 const base = 'https://service.test';
 
@@ -312,43 +313,39 @@ describe('ApiClient replies read as they come', () => {
   const pieces = [bytes.subarray(0, 7), bytes.subarray(7, 15), bytes.subarray(15)];
   const decoded = (seen: Uint8Array[]) =>
     new TextDecoder().decode(Uint8Array.from(seen.flatMap((piece) => [...piece])));
+  /** A watch of a reply's body that keeps each piece it hears in `seen`. */
+  function watching(seen: Uint8Array[]): ReplyProgress {
+    const progress = new ReplyProgress();
+    progress.listen((piece) => seen.push(piece));
+    return progress;
+  }
 
   it('hands each piece of a successful body to its listener, then gives the whole reply', async () => {
     const { http, client } = setup();
     http.answer({ status: 200, body: text, pieces });
     const seen: Uint8Array[] = [];
-    const reply = await client.get('/api/x', {
-      onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
-    });
+    const reply = await client.get('/api/x', { progress: watching(seen) });
     expect(seen).toHaveLength(3);
     expect(decoded(seen)).toBe(text);
     expect(reply.data).toEqual({ a: 'یک', b: [1, 2, 3] });
   });
 
-  it('hands nothing of a failed reply over, which fails as before', async () => {
+  it('fails an error reply as before, whoever hears its body', async () => {
     const { http, client } = setup();
     http.answer({ status: 500, body: '"خطا"', pieces: [new TextEncoder().encode('"خطا"')] });
-    const seen: Uint8Array[] = [];
-    const error = await failure(
-      client.get('/api/x', {
-        onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
-      }),
-    );
+    const error = await failure(client.get('/api/x', { progress: watching([]) }));
     expect(error.statusCode).toBe(500);
-    expect(seen).toEqual([]);
+    expect(error.message).toBe('خطا');
   });
 
   it('reads the whole reply only once its listener lets it, and a damaged one fails as before', async () => {
     const { http, client } = setup();
     const broken = '{"a":[1,2';
     http.answer({ status: 200, body: broken, pieces: [new TextEncoder().encode(broken)] });
-    let release = () => {};
     let settled = false;
-    const reply = client.get('/api/x', {
-      onProgress: (progress) => {
-        release = progress.hold();
-      },
-    });
+    const progress = new ReplyProgress();
+    const release = progress.hold();
+    const reply = client.get('/api/x', { progress });
     reply.then(
       () => (settled = true),
       () => (settled = true),
@@ -357,35 +354,5 @@ describe('ApiClient replies read as they come', () => {
     expect(settled).toBe(false);
     release();
     expect((await failure(reply)).kind).toBe('invalidJson');
-  });
-
-  it('keeps a reply asked for ahead unread until it is taken, then hands its pieces over', async () => {
-    const { http, client } = setup();
-    http.answer({ status: 200, body: text, pieces });
-    let settled = false;
-    const ahead = client.getAhead('/api/x', undefined, { heldUntilTaken: true });
-    void ahead.then(() => (settled = true));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(settled).toBe(false);
-    const seen: Uint8Array[] = [];
-    const taken = await client.get('/api/x', {
-      onProgress: (progress) => progress.listen((piece) => seen.push(piece)),
-    });
-    expect(taken).toBe(await ahead);
-    expect(decoded(seen)).toBe(text);
-    expect(http.requests).toHaveLength(1);
-  });
-
-  it('reads a reply asked for ahead that nobody takes after half a minute', async () => {
-    vi.useFakeTimers();
-    try {
-      const { http, client } = setup();
-      http.answer({ status: 200, body: text, pieces });
-      const ahead = client.getAhead('/api/x', undefined, { heldUntilTaken: true });
-      await vi.advanceTimersByTimeAsync(30_000);
-      expect((await ahead).data).toEqual({ a: 'یک', b: [1, 2, 3] });
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

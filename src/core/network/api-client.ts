@@ -6,7 +6,6 @@ import {
   type HttpClient,
   type HttpReply,
 } from './http-client';
-import { ReplyProgress } from './reply-progress';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
@@ -50,10 +49,17 @@ export interface GetOptions {
   readonly query?: Query;
   readonly token?: string | null;
   /**
-   * Hears of the reply's body as it arrives (a successful reply's only), before the whole of it
-   * is read: told at once, of a reply asked for ahead too.
+   * Hears the reply's body as it arrives, before the whole of it is read (`ReplyProgress`); not
+   * for a reply asked for ahead.
    */
-  readonly onProgress?: (progress: ReplyProgress) => void;
+  readonly progress?: ReplyWatch;
+}
+
+/** What hears a reply's body as it comes, and may hold the reading of the whole back. */
+export interface ReplyWatch {
+  add(chunk: Uint8Array): void;
+  /** The body has all come, or will not: settles once the whole may be read. */
+  complete(): Promise<void>;
 }
 
 export const defaultTimeout = 20_000;
@@ -114,15 +120,7 @@ export class ApiClient {
   private _sequence = 0;
   private _newestAnswered = 0;
   /** Replies asked for ahead of the page that reads them, by address, with when they were asked. */
-  private readonly _ahead = new Map<
-    string,
-    {
-      reply: Promise<ApiResponse>;
-      at: number;
-      progress: ReplyProgress | null;
-      release: () => void;
-    }
-  >();
+  private readonly _ahead = new Map<string, { reply: Promise<ApiResponse>; at: number }>();
 
   constructor(options: ApiClientOptions = {}) {
     const base = options.baseUrl ?? '';
@@ -152,16 +150,10 @@ export class ApiClient {
   get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     if (options.token == null) {
       const ahead = this._takeAhead(this.uri(path, options.query).href);
-      if (ahead) {
-        if (ahead.progress) options.onProgress?.(ahead.progress);
-        ahead.release();
-        return ahead.reply;
-      }
+      if (ahead) return ahead;
     }
     // Only a reply someone will read as it comes is streamed.
-    const progress = options.onProgress ? new ReplyProgress() : null;
-    if (progress) options.onProgress?.(progress);
-    return this._send('GET', path, options.query, options.token, undefined, progress);
+    return this._send('GET', path, options.query, options.token, undefined, options.progress);
   }
 
   /**
@@ -169,37 +161,19 @@ export class ApiClient {
    * poem, before their code has come): the next `get` of the same address without a token, within
    * half a minute, takes this reply instead of asking again.
    */
-  getAhead(
-    path: string,
-    query?: Query,
-    options: { heldUntilTaken?: boolean } = {},
-  ): Promise<ApiResponse> {
-    // A long reply is read by its taker, who may show its start first: until it is taken (or
-    // for at most the half minute it is kept), its whole is not read.
-    const progress = options.heldUntilTaken === true ? new ReplyProgress() : null;
-    const release = progress?.hold() ?? null;
-    if (release) setTimeout(release, aheadShelfLife);
-    const reply = this._send('GET', path, query, undefined, undefined, progress);
-    this._ahead.set(this.uri(path, query).href, {
-      reply,
-      at: this._now(),
-      progress,
-      release: release ?? (() => undefined),
-    });
+  getAhead(path: string, query?: Query): Promise<ApiResponse> {
+    const reply = this._send('GET', path, query, undefined, undefined);
+    this._ahead.set(this.uri(path, query).href, { reply, at: this._now() });
     // Its failure is the taker's to hear; one never taken is dropped quietly.
     reply.catch(() => undefined);
     return reply;
   }
 
-  private _takeAhead(
-    address: string,
-  ): { reply: Promise<ApiResponse>; progress: ReplyProgress | null; release: () => void } | null {
+  private _takeAhead(address: string): Promise<ApiResponse> | null {
     const ahead = this._ahead.get(address);
     if (!ahead) return null;
     this._ahead.delete(address);
-    if (this._now() - ahead.at <= aheadShelfLife) return ahead;
-    ahead.release();
-    return null;
+    return this._now() - ahead.at <= aheadShelfLife ? ahead.reply : null;
   }
 
   post(
@@ -289,7 +263,7 @@ export class ApiClient {
     query: Query | undefined,
     token: string | null | undefined,
     body: unknown,
-    progress: ReplyProgress | null = null,
+    progress?: ReplyWatch | null,
   ): Promise<ApiResponse> {
     const url = this.uri(path, query);
     const sequence = ++this._sequence;
@@ -309,15 +283,15 @@ export class ApiClient {
         this.timeout,
         controller,
       );
-      const ok = reply.status >= 200 && reply.status < 300;
-      const streamed = ok && progress !== null ? reply.readChunks?.bind(reply) : undefined;
+      // An error's body is handed over too: it reads as no poem, and fails below as before.
       replyBody = await within(
-        streamed ? streamed((chunk) => progress?.add(chunk)) : reply.readBody(),
+        progress && reply.readChunks
+          ? reply.readChunks((chunk) => progress.add(chunk))
+          : reply.readBody(),
         this.timeout,
         controller,
       );
     } catch (error) {
-      progress?.complete();
       if (error instanceof TimedOut) {
         this._noAnswer(sequence);
         throw new ApiException('Request timed out', { address: url, kind: 'timeout' });
@@ -329,10 +303,7 @@ export class ApiClient {
       throw error;
     }
     this._answered(sequence);
-    if (progress) {
-      progress.complete();
-      await progress.released();
-    }
+    await progress?.complete();
     return this._decode(reply, replyBody, url);
   }
 

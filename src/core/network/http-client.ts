@@ -1,4 +1,3 @@
-import { concatBytes } from '@/platform/files/concat-bytes';
 /**
  * The HTTP layer under `ApiClient`. The browser's `fetch` and
  * `XMLHttpRequest` serve the app; tests and the demo phones inject their own.
@@ -59,6 +58,12 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** A failed fetch or body as the client reports it: an abort as it is, else no connection. */
+function failure(error: unknown): never {
+  if (isAbort(error)) throw error;
+  throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+}
+
 export class BrowserHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     let response: Response;
@@ -72,42 +77,27 @@ export class BrowserHttpClient implements HttpClient {
         cache: 'no-store',
       });
     } catch (error) {
-      if (isAbort(error)) throw error;
-      throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+      failure(error);
     }
-    const failed = (error: unknown) => {
-      if (isAbort(error)) return error;
-      return new HttpConnectionError(error instanceof Error ? error.message : String(error));
+    // The body as it comes, in pieces; read whole, its pieces are joined by the browser.
+    const readChunks = async (onChunk?: (chunk: Uint8Array) => void) => {
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      try {
+        const reader = (response.body ?? new Blob().stream()).getReader();
+        for (let read = await reader.read(); !read.done; read = await reader.read()) {
+          chunks.push(read.value);
+          onChunk?.(read.value);
+        }
+        return new Uint8Array(await new Blob(chunks).arrayBuffer());
+      } catch (error) {
+        failure(error);
+      }
     };
     return {
       status: response.status,
       headers: headersOf(response.headers),
-      readBody: async () => {
-        try {
-          return new Uint8Array(await response.arrayBuffer());
-        } catch (error) {
-          throw failed(error);
-        }
-      },
-      readChunks: async (onChunk) => {
-        const body = response.body;
-        if (body === null) return new Uint8Array();
-        const chunks: Uint8Array[] = [];
-        let length = 0;
-        try {
-          const reader = body.getReader();
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            chunks.push(value);
-            length += value.length;
-            onChunk(value);
-          }
-        } catch (error) {
-          throw failed(error);
-        }
-        return chunks.length === 1 && chunks[0] ? chunks[0] : concatBytes(chunks, length);
-      },
+      readBody: readChunks,
+      readChunks,
     };
   }
 

@@ -34,8 +34,8 @@ describe('ReplyProgress', () => {
     const progress = new ReplyProgress();
     const ends: string[] = [];
     progress.whenComplete(() => ends.push('before'));
-    progress.complete();
-    progress.complete();
+    void progress.complete();
+    void progress.complete();
     progress.whenComplete(() => ends.push('after'));
     expect(ends).toEqual(['before', 'after']);
   });

@@ -1,10 +1,12 @@
+import type { ReplyWatch } from './api-client';
+
 /**
  * The body of one successful reply as it arrives, for a reader that can show something from its
  * start before its end (the first couplets of a long poem). Such a reader may also hold the
  * reading of the whole reply back, so that what it showed is drawn before the page is busy with
  * the rest.
  */
-export class ReplyProgress {
+export class ReplyProgress implements ReplyWatch {
   private readonly _chunks: Uint8Array[] = [];
   private readonly _listeners = new Set<(chunk: Uint8Array) => void>();
   private _holds = 0;
@@ -52,10 +54,12 @@ export class ReplyProgress {
     for (const listener of this._listeners) listener(chunk);
   }
 
-  /** The body has all come, or will not. */
-  complete(): void {
-    if (this._complete) return;
-    this._complete = true;
-    for (const action of this._onComplete.splice(0)) action();
+  /** The body has all come, or will not: settles once nothing holds the reading back. */
+  complete(): Promise<void> {
+    if (!this._complete) {
+      this._complete = true;
+      for (const action of this._onComplete.splice(0)) action();
+    }
+    return this.released();
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '@/core/models/json';
 import type { Poet } from '@/core/models/poet';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
-import type { ReplyProgress } from '@/core/network/reply-progress';
+import { ReplyProgress } from '@/core/network/reply-progress';
 import { isNoAnswer } from '@/core/network/api-exception';
 import { DudidodRequests } from '@/core/network/dudidod-requests';
 import { poemQuery, readerFlags } from '@/core/network/poem-queries';
@@ -39,6 +39,9 @@ const commentPath = '/api/dudidod/comment';
 
 /** How many poems read through the service stay on the device. */
 export const recentPoemsKept = 100;
+
+/** How long a poem asked for ahead of its page is kept for it. */
+const aheadShelfLifeMs = 30_000;
 
 /** How long trimming the recent copies waits at most for the page to be quiet. */
 const idleWaitMs = 2_000;
@@ -205,6 +208,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     /** Runs work that can wait until the page is quiet: trimming the recent copies. */
     private readonly _whenIdle: (task: () => void) => void = (task) =>
       whenPageIdle(task, idleWaitMs),
+    /** The clock, in milliseconds; tests move it by hand. */
+    private readonly _now: () => number = Date.now,
   ) {}
 
   /** Who listens for the opening of which poem. */
@@ -226,21 +231,41 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     };
   }
 
+  /** Poems asked for ahead of their page, by id, with when they were asked. */
+  private readonly _asked = new Map<
+    number,
+    { request: Promise<ApiResponse>; watch: OpeningWatch | null; at: number }
+  >();
+
+  async askAhead(id: number): Promise<void> {
+    const asked = this._ask(id, true);
+    // Its failure is the taker's to hear; one never taken is dropped quietly.
+    asked.request.catch(() => undefined);
+    this._asked.set(id, { ...asked, at: this._now() });
+  }
+
+  /** Asks for the poem, reading its reply as it comes when `watched`. */
+  private _ask(id: number, watched: boolean) {
+    const progress = watched ? new ReplyProgress() : undefined;
+    const request = this._client.get(DudidodRequests.poem(id), { query: poemQuery, progress });
+    // The whole reply is read once it is known whether its start is shown first.
+    const watch = progress ? new OpeningWatch(progress, id, progress.hold()) : null;
+    return { request, watch };
+  }
+
   async getPoem(id: number): Promise<Poem> {
-    const heard = this._openingListeners.has(id);
     const onOpening = (opening: PoemOpening) => {
       for (const listener of [...(this._openingListeners.get(id) ?? [])]) listener(opening);
     };
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
-    // the copy's refresh), so it is asked for at once rather than after the device is searched.
-    let watch: OpeningWatch | null = null;
-    const request = this._client.get(DudidodRequests.poem(id), {
-      query: poemQuery,
-      // The whole reply is read once it is known whether its start is shown first.
-      onProgress: heard
-        ? (reply) => (watch = new OpeningWatch(reply, id, reply.hold()))
-        : undefined,
-    });
+    // the copy's refresh), so it is asked for at once rather than after the device is searched,
+    // unless it was asked for ahead.
+    const ahead = this._asked.get(id);
+    this._asked.delete(id);
+    const { request, watch } =
+      ahead !== undefined && this._now() - ahead.at <= aheadShelfLifeMs
+        ? ahead
+        : this._ask(id, this._openingListeners.has(id));
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
     let saved: JsonValue | null;
@@ -249,18 +274,19 @@ export class PoemsRepositoryImpl implements PoemsRepository {
         refresh: () => this._poemJsonOf(request, id),
       });
     } catch (error) {
-      (watch as OpeningWatch | null)?.drop();
+      watch?.drop();
       throw error;
     }
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
-    const watched = watch as OpeningWatch | null;
     if (downloaded !== null) {
-      watched?.drop();
+      watch?.drop();
       return downloaded;
     }
     // A downloaded copy that does not read counts as absent, and the library hears of it.
     if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
-    watched?.handTo(onOpening);
+    // Nobody may be listening any more for a poem asked for ahead.
+    if (this._openingListeners.has(id)) watch?.handTo(onOpening);
+    else watch?.drop();
 
     let reply: ApiResponse;
     try {
