@@ -39,22 +39,45 @@ async function holdReplyAfter(page: Page, bytes: number) {
   );
 }
 
-/** The first line of the reader: its text, box and type, as a reader sees them. */
+/**
+ * The first line of the reader: its text, box and type, as a reader sees them, once it holds
+ * still (the page's entrance and the poem's fade have ended, and nothing moved it between two
+ * frames).
+ */
 async function firstLine(page: Page) {
   const line = page.getByTestId('poem-scroll').locator('[data-kind] [data-fit]').first();
   await expect(line).toBeVisible();
-  return line.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const style = getComputedStyle(element);
-    const block = element.closest('[data-index]')?.getBoundingClientRect();
-    return {
-      text: element.textContent,
-      top: Math.round(box.top),
-      blockHeight: Math.round(block?.height ?? 0),
-      fontSize: style.fontSize,
-      lineHeight: style.lineHeight,
-    };
-  });
+  const read = () =>
+    line.evaluate(async (element) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const block = element.closest('[data-index]')?.getBoundingClientRect();
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      return {
+        moving,
+        place: {
+          text: element.textContent,
+          top: Math.round(box.top),
+          blockHeight: Math.round(block?.height ?? 0),
+          fontSize: style.fontSize,
+          lineHeight: style.lineHeight,
+        },
+      };
+    });
+  let last = '';
+  let place: Awaited<ReturnType<typeof read>>['place'] | null = null;
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const seen = JSON.stringify(now.place);
+      const still = !now.moving && seen === last;
+      last = seen;
+      place = now.place;
+      return still;
+    })
+    .toBe(true);
+  return place;
 }
 
 test.describe('a long poem', () => {

@@ -129,21 +129,7 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
   const reportViewError = (error: unknown) => firebase?.reportViewError(error);
 
   const client = new ApiClient({ baseUrl: settings.serviceBaseUrl, timeout: 20_000 });
-  // The device's copies stand in only when the service cannot be reached, or come with the
-  // offline library: the file store's code comes at its first use.
-  const offlineStore = new DeferredOfflineStore(async () =>
-    (await import('./browser-offline-store')).browserOfflineStore(),
-  );
-  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
-  if (openedAtLink) offlineStore.prefetch();
-  // Only the poem screen reads poems: the repository is built once its code is here.
-  const poems = new LazyService<PoemsRepository>(
-    async () => new (await poemsRepositoryCode()).PoemsRepositoryImpl(client, offlineStore),
-  );
-  if (openedAtLink) poems.prefetch();
-  if (openedAtLink) {
-    askAheadForLink(client, history.location, (id) => void poems.service.askAhead(id));
-  }
+  if (openedAtLink) askAheadForLink(client, history.location);
 
   // Stores, over the preferences store when there is one.
   const readingSettingsStore = preferences
@@ -195,9 +181,21 @@ export async function browserAppServices(launch: BrowserLaunch): Promise<Browser
         await import('../features/account/presentation/screens/account-screens')
       ).ProfileRepositoryImpl(client, { webSite: serviceWebSite }),
   ).service;
+  // The device's copies stand in only when the service cannot be reached, or come with the
+  // offline library: the file store's code comes at its first use.
+  const offlineStore = new DeferredOfflineStore(async () =>
+    (await import('./browser-offline-store')).browserOfflineStore(),
+  );
+  // A launch at a link most often reads a poem, whose copy is kept as soon as it is read.
+  if (openedAtLink) offlineStore.prefetch();
   const links = new LinksRepositoryImpl(client, () => recentlyReadStore.load(), offlineStore);
   const poets = new PoetsRepositoryImpl(client, offlineStore);
   const categories = new CategoriesRepositoryImpl(client, offlineStore);
+  // Only the poem screen reads poems: the repository is built once its code is here.
+  const poems = new LazyService<PoemsRepository>(
+    async () => new (await poemsRepositoryCode()).PoemsRepositoryImpl(client, offlineStore),
+  );
+  if (openedAtLink) poems.prefetch();
   // Word search is used only on the search screen: its code comes with the first search.
   const search = new LazyService<SearchRepository>(
     async () =>

@@ -1,4 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
+import { DudidodRequests } from '@/core/network/dudidod-requests';
+import { poemQuery } from '@/core/network/poem-queries';
 import { DeepLink } from '../features/links/data/models/deep-link';
 import { LinkedPage } from '../features/links/data/models/linked-page';
 import { pageRequest } from '../features/links/data/repositories/links-repository-impl';
@@ -9,12 +11,7 @@ import { pageRequest } from '../features/links/data/repositories/links-repositor
  * way: the link's screen and the poem's then take these replies (`ApiClient.getAhead`) instead
  * of asking only once they are built. Nothing here is shown; a failure is the screens' to report.
  */
-export function askAheadForLink(
-  client: ApiClient,
-  location: string,
-  /** Asks for the poem, through the poems repository, which reads its reply as it comes. */
-  askPoem: (id: number) => void,
-): void {
+export function askAheadForLink(client: ApiClient, location: string): void {
   const link = DeepLink.parse(location);
   if (link?.kind !== 'page') return;
   const request = pageRequest(link.path);
@@ -22,9 +19,9 @@ export function askAheadForLink(
     .getAhead(request.path, request.query)
     .then((reply) => {
       const page = LinkedPage.fromJson(reply.data);
-      if (page.kind === 'poem' && Number.isSafeInteger(page.id) && page.id >= 0) {
-        askPoem(page.id);
-      }
+      // The poem's path takes only an id fit for it, and refuses any other below.
+      if (page.kind === 'poem')
+        void client.getAhead(DudidodRequests.poem(page.id), poemQuery, true);
     })
     .catch(() => undefined);
 }

@@ -79,8 +79,8 @@ function reply(
   return Promise.resolve({
     status: answer.status,
     headers,
-    readBody: () => Promise.resolve(body),
-    readChunks: async (onChunk: (chunk: Uint8Array) => void) => {
+    readBody: async (onChunk?: (chunk: Uint8Array) => void) => {
+      if (onChunk === undefined) return body;
       for (const piece of pieces) {
         // Each piece in a turn of its own, as a network's would come.
         await Promise.resolve();

@@ -319,40 +319,65 @@ describe('ApiClient replies read as they come', () => {
     progress.listen((piece) => seen.push(piece));
     return progress;
   }
+  const settling = async (promise: Promise<unknown>) => {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return settled;
+  };
 
-  it('hands each piece of a successful body to its listener, then gives the whole reply', async () => {
+  it('keeps a reply asked for ahead unread until it is taken, then hands its pieces over', async () => {
     const { http, client } = setup();
     http.answer({ status: 200, body: text, pieces });
+    const ahead = client.getAhead('/api/x', undefined, true);
+    expect(await settling(ahead)).toBe(false);
     const seen: Uint8Array[] = [];
-    const reply = await client.get('/api/x', { progress: watching(seen) });
+    const taken = await client.get('/api/x', { progress: watching(seen) });
+    expect(taken).toBe(await ahead);
     expect(seen).toHaveLength(3);
     expect(decoded(seen)).toBe(text);
-    expect(reply.data).toEqual({ a: 'یک', b: [1, 2, 3] });
+    expect(taken.data).toEqual({ a: 'یک', b: [1, 2, 3] });
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('reads the whole only once its taker lets it, and a damaged one fails as before', async () => {
+    const { http, client } = setup();
+    const broken = '{"a":[1,2';
+    http.answer({ status: 200, body: broken, pieces: [new TextEncoder().encode(broken)] });
+    void client.getAhead('/api/x', undefined, true);
+    const progress = new ReplyProgress();
+    const release = progress.hold();
+    const reply = client.get('/api/x', { progress });
+    expect(await settling(reply)).toBe(false);
+    release();
+    expect((await failure(reply)).kind).toBe('invalidJson');
   });
 
   it('fails an error reply as before, whoever hears its body', async () => {
     const { http, client } = setup();
     http.answer({ status: 500, body: '"خطا"', pieces: [new TextEncoder().encode('"خطا"')] });
+    void client.getAhead('/api/x', undefined, true);
     const error = await failure(client.get('/api/x', { progress: watching([]) }));
     expect(error.statusCode).toBe(500);
     expect(error.message).toBe('خطا');
   });
 
-  it('reads the whole reply only once its listener lets it, and a damaged one fails as before', async () => {
+  it('reads a reply held for its taker at once when taken without a watch', async () => {
     const { http, client } = setup();
-    const broken = '{"a":[1,2';
-    http.answer({ status: 200, body: broken, pieces: [new TextEncoder().encode(broken)] });
-    let settled = false;
-    const progress = new ReplyProgress();
-    const release = progress.hold();
-    const reply = client.get('/api/x', { progress });
-    reply.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(settled).toBe(false);
-    release();
-    expect((await failure(reply)).kind).toBe('invalidJson');
+    http.answer({ status: 200, body: text, pieces });
+    void client.getAhead('/api/x', undefined, true);
+    expect((await client.get('/api/x')).data).toEqual({ a: 'یک', b: [1, 2, 3] });
+  });
+
+  it('never reads a reply asked for ahead that nobody takes in time', async () => {
+    const { http, client, advance } = setup();
+    http.answer({ status: 200, body: text, pieces }, { status: 200, body: '{"n":2}' });
+    const ahead = client.getAhead('/api/x', undefined, true);
+    advance(30_001);
+    expect((await client.get('/api/x')).data).toEqual({ n: 2 });
+    expect(await settling(ahead)).toBe(false);
   });
 });

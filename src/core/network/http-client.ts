@@ -24,12 +24,11 @@ export interface HttpReply {
   readonly status: number;
   /** Keyed by lower-case header name. */
   readonly headers: Readonly<Record<string, string>>;
-  readBody(): Promise<Uint8Array>;
   /**
-   * The body as `readBody` gives it, each piece handed to `onChunk` as it arrives, in order. A
-   * client that cannot stream leaves it out, and its replies are read whole.
+   * The body, each piece handed to `onChunk` as it arrives, in order; a client that cannot
+   * stream gives the whole only.
    */
-  readChunks?(onChunk: (chunk: Uint8Array) => void): Promise<Uint8Array>;
+  readBody(onChunk?: (chunk: Uint8Array) => void): Promise<Uint8Array>;
 }
 
 export interface HttpClient {
@@ -54,13 +53,9 @@ function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
-
 /** A failed fetch or body as the client reports it: an abort as it is, else no connection. */
 function failure(error: unknown): never {
-  if (isAbort(error)) throw error;
+  if (error instanceof DOMException && error.name === 'AbortError') throw error;
   throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
 }
 
@@ -79,12 +74,12 @@ export class BrowserHttpClient implements HttpClient {
     } catch (error) {
       failure(error);
     }
-    // The body as it comes, in pieces; read whole, its pieces are joined by the browser.
+    // The body as it comes, in pieces, which the browser joins into the whole.
     const readChunks = async (onChunk?: (chunk: Uint8Array) => void) => {
       const chunks: Uint8Array<ArrayBuffer>[] = [];
       try {
         const reader = (response.body ?? new Blob().stream()).getReader();
-        for (let read = await reader.read(); !read.done; read = await reader.read()) {
+        for (let read; !(read = await reader.read()).done;) {
           chunks.push(read.value);
           onChunk?.(read.value);
         }
@@ -97,7 +92,6 @@ export class BrowserHttpClient implements HttpClient {
       status: response.status,
       headers: headersOf(response.headers),
       readBody: readChunks,
-      readChunks,
     };
   }
 

@@ -823,41 +823,6 @@ describe('PoemsRepositoryImpl.getPoem of a long poem, read as its reply comes', 
     expect(openings).toEqual([]);
   });
 
-  it('takes the reply asked for ahead, read as it came, instead of asking again', async () => {
-    const { http, repository } = setup();
-    const json = longPoemJson();
-    http.answer(inPieces(JSON.stringify(json)));
-    await repository.askAhead(2131);
-    await settle();
-    const openings: number[] = [];
-    const stop = await repository.listenForOpening(2131, (o) =>
-      openings.push(o.poem.verses.length),
-    );
-    const shown = repository.getPoem(2131);
-    await settle();
-    stop();
-    expect((await shown).verses).toHaveLength(count);
-    expect(openings).toEqual([120]);
-    expect(http.requests).toHaveLength(1);
-  });
-
-  it('asks again for a poem asked for ahead more than half a minute before', async () => {
-    const http = new FakeHttpClient();
-    const client = new ApiClient({ baseUrl: base, httpClient: http, timeout: 1000 });
-    let now = 0;
-    const repository = new PoemsRepositoryImpl(
-      client,
-      new InMemoryOfflineStore(),
-      undefined,
-      () => now,
-    );
-    http.answer(json(poem(2131, 'کهنه')), json(poem(2131, 'تازه')));
-    await repository.askAhead(2131);
-    now = 30_001;
-    expect((await repository.getPoem(2131)).title).toBe('تازه');
-    expect(http.requests).toHaveLength(2);
-  });
-
   it('reads a poem of ordinary length at once, waiting for no timer', async () => {
     const { http, repository } = setup();
     http.answer(inPieces(JSON.stringify(ghazalPoemJson())));

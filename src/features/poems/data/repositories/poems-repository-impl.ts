@@ -40,9 +40,6 @@ const commentPath = '/api/dudidod/comment';
 /** How many poems read through the service stay on the device. */
 export const recentPoemsKept = 100;
 
-/** How long a poem asked for ahead of its page is kept for it. */
-const aheadShelfLifeMs = 30_000;
-
 /** How long trimming the recent copies waits at most for the page to be quiet. */
 const idleWaitMs = 2_000;
 
@@ -208,8 +205,6 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     /** Runs work that can wait until the page is quiet: trimming the recent copies. */
     private readonly _whenIdle: (task: () => void) => void = (task) =>
       whenPageIdle(task, idleWaitMs),
-    /** The clock, in milliseconds; tests move it by hand. */
-    private readonly _now: () => number = Date.now,
   ) {}
 
   /** Who listens for the opening of which poem. */
@@ -231,19 +226,6 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     };
   }
 
-  /** Poems asked for ahead of their page, by id, with when they were asked. */
-  private readonly _asked = new Map<
-    number,
-    { request: Promise<ApiResponse>; watch: OpeningWatch | null; at: number }
-  >();
-
-  async askAhead(id: number): Promise<void> {
-    const asked = this._ask(id, true);
-    // Its failure is the taker's to hear; one never taken is dropped quietly.
-    asked.request.catch(() => undefined);
-    this._asked.set(id, { ...asked, at: this._now() });
-  }
-
   /** Asks for the poem, reading its reply as it comes when `watched`. */
   private _ask(id: number, watched: boolean) {
     const progress = watched ? new ReplyProgress() : undefined;
@@ -258,14 +240,8 @@ export class PoemsRepositoryImpl implements PoemsRepository {
       for (const listener of [...(this._openingListeners.get(id) ?? [])]) listener(opening);
     };
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
-    // the copy's refresh), so it is asked for at once rather than after the device is searched,
-    // unless it was asked for ahead.
-    const ahead = this._asked.get(id);
-    this._asked.delete(id);
-    const { request, watch } =
-      ahead !== undefined && this._now() - ahead.at <= aheadShelfLifeMs
-        ? ahead
-        : this._ask(id, this._openingListeners.has(id));
+    // the copy's refresh), so it is asked for at once rather than after the device is searched.
+    const { request, watch } = this._ask(id, this._openingListeners.has(id));
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
     let saved: JsonValue | null;
@@ -284,9 +260,7 @@ export class PoemsRepositoryImpl implements PoemsRepository {
     }
     // A downloaded copy that does not read counts as absent, and the library hears of it.
     if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
-    // Nobody may be listening any more for a poem asked for ahead.
-    if (this._openingListeners.has(id)) watch?.handTo(onOpening);
-    else watch?.drop();
+    watch?.handTo(onOpening);
 
     let reply: ApiResponse;
     try {

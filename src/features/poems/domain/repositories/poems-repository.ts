@@ -30,11 +30,6 @@ export interface PoemsRepository {
   /** The poem, from the device when it was downloaded; else from the service. */
   getPoem(id: number): Promise<Poem>;
   /**
-   * Asks the service for a poem a page about to be built will show (a link's poem, at start-up):
-   * a `getPoem` of it within half a minute takes this reply, read as it came, instead of asking.
-   */
-  askAhead(id: number): Promise<void>;
-  /**
    * Hears of the opening of poem `id` when `getPoem` reads a long poem's reply from the service
    * while it is listened to: its first verses, handed over while the rest is still coming. Gives
    * the end of the listening; a `getPoem` asked after this call is heard.
