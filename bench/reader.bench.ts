@@ -370,9 +370,15 @@ async function coldLoad(
   const page = await slowPhone(browser, poem, network);
   try {
     const first = await open(page, browser.service.url, poem);
-    const ends = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const end = (part: string) => entries.find((e) => e.name.includes(part))?.responseEnd ?? 0;
+    // A reply read as it streams can still be arriving when its first couplets are shown: its
+    // entry is written once its last byte is in.
+    const ends = await page.evaluate(async () => {
+      const entries = () => performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = (part: string) => entries().find((e) => e.name.includes(part));
+      for (let i = 0; i < 600 && !entry('/api/dudidod/poem/'); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const end = (part: string) => entry(part)?.responseEnd ?? 0;
       return { reply: end('/api/dudidod/poem/'), script: end('/assets/index-') };
     });
     return { ...first, scriptEndMs: ends.script, replyEndMs: ends.reply };

@@ -28,7 +28,7 @@ export function askAheadForLink(
     .then((reply) => {
       const page = LinkedPage.fromJson(reply.data);
       if (page.kind === 'poem' && Number.isSafeInteger(page.id) && page.id >= 0) {
-        void client.getAhead(DudidodRequests.poem(page.id), poemQuery);
+        void client.getAhead(DudidodRequests.poem(page.id), poemQuery, true);
         store.readAhead(OfflineKind.poem, page.id);
       }
     })

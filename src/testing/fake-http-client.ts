@@ -7,7 +7,13 @@ import type {
 import { HttpConnectionError } from '../core/network/http-client';
 
 export type FakeAnswer =
-  | { status: number; body?: string | Uint8Array; headers?: Record<string, string> }
+  | {
+      status: number;
+      body?: string | Uint8Array;
+      headers?: Record<string, string>;
+      /** The body comes in these pieces to a reader that streams it (the whole `body` else). */
+      pieces?: readonly Uint8Array[];
+    }
   | 'hang'
   | 'hang-body'
   | 'connection-error'
@@ -69,5 +75,18 @@ function reply(
   const headers = Object.fromEntries(
     Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
   );
-  return Promise.resolve({ status: answer.status, headers, readBody: () => Promise.resolve(body) });
+  const pieces = answer.pieces ?? [body];
+  return Promise.resolve({
+    status: answer.status,
+    headers,
+    readBody: async (onChunk?: (chunk: Uint8Array) => void) => {
+      if (onChunk === undefined) return body;
+      for (const piece of pieces) {
+        // Each piece in a turn of its own, as a network's would come.
+        await Promise.resolve();
+        onChunk(piece);
+      }
+      return body;
+    },
+  });
 }

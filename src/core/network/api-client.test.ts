@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../../testing/fake-http-client';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
+import { ReplyProgress } from './reply-progress';
 
 const base = 'https://service.test';
 
@@ -303,5 +304,80 @@ describe('ApiClient replies asked for ahead', () => {
     advance(30_001);
     expect((await client.get('/api/page', { query: { url: '/a/b' } })).data).toEqual({ n: 2 });
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('ApiClient replies read as they come', () => {
+  const text = '{"a":"یک","b":[1,2,3]}';
+  const bytes = new TextEncoder().encode(text);
+  const pieces = [bytes.subarray(0, 7), bytes.subarray(7, 15), bytes.subarray(15)];
+  const decoded = (seen: Uint8Array[]) =>
+    new TextDecoder().decode(Uint8Array.from(seen.flatMap((piece) => [...piece])));
+  /** A watch of a reply's body that keeps each piece it hears in `seen`. */
+  function watching(seen: Uint8Array[]): ReplyProgress {
+    const progress = new ReplyProgress();
+    progress.listen((piece) => seen.push(piece));
+    return progress;
+  }
+  const settling = async (promise: Promise<unknown>) => {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return settled;
+  };
+
+  it('keeps a reply asked for ahead unread until it is taken, then hands its pieces over', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: text, pieces });
+    const ahead = client.getAhead('/api/x', undefined, true);
+    expect(await settling(ahead)).toBe(false);
+    const seen: Uint8Array[] = [];
+    const taken = await client.get('/api/x', { progress: watching(seen) });
+    expect(taken).toBe(await ahead);
+    expect(seen).toHaveLength(3);
+    expect(decoded(seen)).toBe(text);
+    expect(taken.data).toEqual({ a: 'یک', b: [1, 2, 3] });
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('reads the whole only once its taker lets it, and a damaged one fails as before', async () => {
+    const { http, client } = setup();
+    const broken = '{"a":[1,2';
+    http.answer({ status: 200, body: broken, pieces: [new TextEncoder().encode(broken)] });
+    void client.getAhead('/api/x', undefined, true);
+    const progress = new ReplyProgress();
+    const release = progress.hold();
+    const reply = client.get('/api/x', { progress });
+    expect(await settling(reply)).toBe(false);
+    release();
+    expect((await failure(reply)).kind).toBe('invalidJson');
+  });
+
+  it('fails an error reply as before, whoever hears its body', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 500, body: '"خطا"', pieces: [new TextEncoder().encode('"خطا"')] });
+    void client.getAhead('/api/x', undefined, true);
+    const error = await failure(client.get('/api/x', { progress: watching([]) }));
+    expect(error.statusCode).toBe(500);
+    expect(error.message).toBe('خطا');
+  });
+
+  it('reads a reply held for its taker at once when taken without a watch', async () => {
+    const { http, client } = setup();
+    http.answer({ status: 200, body: text, pieces });
+    void client.getAhead('/api/x', undefined, true);
+    expect((await client.get('/api/x')).data).toEqual({ a: 'یک', b: [1, 2, 3] });
+  });
+
+  it('never reads a reply asked for ahead that nobody takes in time', async () => {
+    const { http, client, advance } = setup();
+    http.answer({ status: 200, body: text, pieces }, { status: 200, body: '{"n":2}' });
+    const ahead = client.getAhead('/api/x', undefined, true);
+    advance(30_001);
+    expect((await client.get('/api/x')).data).toEqual({ n: 2 });
+    expect(await settling(ahead)).toBe(false);
   });
 });

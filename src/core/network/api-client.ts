@@ -45,6 +45,46 @@ export interface ApiClientOptions {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+export interface GetOptions {
+  readonly query?: Query;
+  readonly token?: string | null;
+  /**
+   * Hears the reply's body as it arrives, before the whole of it is read, a reply asked for
+   * ahead and held for its taker too (`ReplyProgress`).
+   */
+  readonly progress?: ReplyWatch;
+}
+
+/** What hears a reply's body as it comes, and may hold the reading of the whole back. */
+export interface ReplyWatch {
+  add(chunk: Uint8Array): void;
+  /** The body has all come, or will not: settles once the whole may be read. */
+  complete(): Promise<void>;
+}
+
+/**
+ * The body of a reply asked for ahead, kept for its taker: the pieces so far handed over when it
+ * is taken, the rest as they come; its whole is read only once it is taken.
+ */
+function relayFor(): ReplyWatch & { take(watch?: ReplyWatch): void } {
+  const chunks: Uint8Array[] = [];
+  let to: ReplyWatch | undefined;
+  let taken!: () => void;
+  const whenTaken = new Promise<void>((resolve) => (taken = resolve));
+  return {
+    add(chunk) {
+      chunks.push(chunk);
+      to?.add(chunk);
+    },
+    complete: () => whenTaken.then(() => to?.complete()),
+    take(watch) {
+      to = watch;
+      for (const chunk of chunks) watch?.add(chunk);
+      taken();
+    },
+  };
+}
+
 export const defaultTimeout = 20_000;
 const uploadTimeout = 900_000;
 const offlineWindow = 60_000;
@@ -103,7 +143,10 @@ export class ApiClient {
   private _sequence = 0;
   private _newestAnswered = 0;
   /** Replies asked for ahead of the page that reads them, by address, with when they were asked. */
-  private readonly _ahead = new Map<string, { reply: Promise<ApiResponse>; at: number }>();
+  private readonly _ahead = new Map<
+    string,
+    { reply: Promise<ApiResponse>; at: number; relay: ReturnType<typeof relayFor> | null }
+  >();
 
   constructor(options: ApiClientOptions = {}) {
     const base = options.baseUrl ?? '';
@@ -130,12 +173,15 @@ export class ApiClient {
     );
   }
 
-  get(path: string, options: { query?: Query; token?: string | null } = {}): Promise<ApiResponse> {
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     if (options.token == null) {
       const ahead = this._takeAhead(this.uri(path, options.query).href);
-      if (ahead) return ahead;
+      if (ahead) {
+        ahead.relay?.take(options.progress);
+        return ahead.reply;
+      }
     }
-    return this._send('GET', path, options.query, options.token, undefined);
+    return this._send('GET', path, options.query, options.token, undefined, options.progress);
   }
 
   /**
@@ -143,19 +189,24 @@ export class ApiClient {
    * poem, before their code has come): the next `get` of the same address without a token, within
    * half a minute, takes this reply instead of asking again.
    */
-  getAhead(path: string, query?: Query): Promise<ApiResponse> {
-    const reply = this._send('GET', path, query, undefined, undefined);
-    this._ahead.set(this.uri(path, query).href, { reply, at: this._now() });
+  getAhead(path: string, query?: Query, heldUntilTaken?: boolean): Promise<ApiResponse> {
+    // A long reply is read by its taker, who may show its start first: until it is taken, its
+    // whole is not read, and one never taken (or taken too late) costs no reading at all.
+    const relay = heldUntilTaken ? relayFor() : null;
+    const reply = this._send('GET', path, query, undefined, undefined, relay);
+    this._ahead.set(this.uri(path, query).href, { reply, at: this._now(), relay });
     // Its failure is the taker's to hear; one never taken is dropped quietly.
     reply.catch(() => undefined);
     return reply;
   }
 
-  private _takeAhead(address: string): Promise<ApiResponse> | null {
+  private _takeAhead(
+    address: string,
+  ): { reply: Promise<ApiResponse>; relay: ReturnType<typeof relayFor> | null } | null {
     const ahead = this._ahead.get(address);
     if (!ahead) return null;
     this._ahead.delete(address);
-    return this._now() - ahead.at <= aheadShelfLife ? ahead.reply : null;
+    return this._now() - ahead.at <= aheadShelfLife ? ahead : null;
   }
 
   post(
@@ -245,6 +296,7 @@ export class ApiClient {
     query: Query | undefined,
     token: string | null | undefined,
     body: unknown,
+    progress?: ReplyWatch | null,
   ): Promise<ApiResponse> {
     const url = this.uri(path, query);
     const sequence = ++this._sequence;
@@ -264,7 +316,12 @@ export class ApiClient {
         this.timeout,
         controller,
       );
-      replyBody = await within(reply.readBody(), this.timeout, controller);
+      // An error's body is handed over too: it reads as no poem, and fails below as before.
+      replyBody = await within(
+        reply.readBody(progress ? (chunk) => progress.add(chunk) : undefined),
+        this.timeout,
+        controller,
+      );
     } catch (error) {
       if (error instanceof TimedOut) {
         this._noAnswer(sequence);
@@ -277,6 +334,7 @@ export class ApiClient {
       throw error;
     }
     this._answered(sequence);
+    await progress?.complete();
     return this._decode(reply, replyBody, url);
   }
 

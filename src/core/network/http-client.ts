@@ -24,7 +24,11 @@ export interface HttpReply {
   readonly status: number;
   /** Keyed by lower-case header name. */
   readonly headers: Readonly<Record<string, string>>;
-  readBody(): Promise<Uint8Array>;
+  /**
+   * The body, each piece handed to `onChunk` as it arrives, in order; a client that cannot
+   * stream gives the whole only.
+   */
+  readBody(onChunk?: (chunk: Uint8Array) => void): Promise<Uint8Array>;
 }
 
 export interface HttpClient {
@@ -49,8 +53,10 @@ function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
+/** A failed fetch or body as the client reports it: an abort as it is, else no connection. */
+function failure(error: unknown): never {
+  if (error instanceof DOMException && error.name === 'AbortError') throw error;
+  throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
 }
 
 export class BrowserHttpClient implements HttpClient {
@@ -66,20 +72,26 @@ export class BrowserHttpClient implements HttpClient {
         cache: 'no-store',
       });
     } catch (error) {
-      if (isAbort(error)) throw error;
-      throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+      failure(error);
     }
+    // The body as it comes, in pieces, which the browser joins into the whole.
+    const readChunks = async (onChunk?: (chunk: Uint8Array) => void) => {
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      try {
+        const reader = (response.body ?? new Blob().stream()).getReader();
+        for (let read; !(read = await reader.read()).done;) {
+          chunks.push(read.value);
+          onChunk?.(read.value);
+        }
+        return new Uint8Array(await new Blob(chunks).arrayBuffer());
+      } catch (error) {
+        failure(error);
+      }
+    };
     return {
       status: response.status,
       headers: headersOf(response.headers),
-      readBody: async () => {
-        try {
-          return new Uint8Array(await response.arrayBuffer());
-        } catch (error) {
-          if (isAbort(error)) throw error;
-          throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
-        }
-      },
+      readBody: readChunks,
     };
   }
 

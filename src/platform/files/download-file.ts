@@ -1,4 +1,5 @@
 import type { FileSystem } from './file-system';
+import { concatBytes } from './concat-bytes';
 
 /** A download that ended without the whole file; `status` is the HTTP status when one came. */
 export class DownloadError extends Error {
@@ -116,7 +117,7 @@ export async function downloadToFile(
         }
         if (!checked && received >= headBytes) {
           checked = true;
-          if (!accept?.(contentType, concat(chunks, received).subarray(0, headBytes))) {
+          if (!accept?.(contentType, concatBytes(chunks, received).subarray(0, headBytes))) {
             controller.abort();
             throw new DownloadError(`Not the expected kind of file: ${contentType}`, null, true);
           }
@@ -131,7 +132,7 @@ export async function downloadToFile(
     if (total > 0 && received !== total) {
       throw new DownloadError('The download was cut short', null);
     }
-    const bytes = concat(chunks, received);
+    const bytes = concatBytes(chunks, received);
     if (!checked && !accept?.(contentType, bytes)) {
       throw new DownloadError(`Not the expected kind of file: ${contentType}`, null, true);
     }
@@ -140,14 +141,4 @@ export async function downloadToFile(
   } finally {
     signal?.removeEventListener('abort', abort);
   }
-}
-
-function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }

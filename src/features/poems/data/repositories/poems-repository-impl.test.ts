@@ -748,3 +748,94 @@ describe('PoemsRepositoryImpl recitations and timings', () => {
     expect(await repository.downloadedAudio(89)).toBeNull();
   });
 });
+
+describe('PoemsRepositoryImpl.getPoem of a long poem, read as its reply comes', () => {
+  const count = 3000;
+  const line = (i: number) => `بیت ${i} از منظومه‌ای بلند`;
+  function longPoemJson(id = 2131): JsonObject {
+    const texts = Array.from({ length: count }, (_, i) => line(i));
+    return {
+      id,
+      title: 'منظومه',
+      plainText: texts.join('\n'),
+      htmlText: texts.map((t) => `<p>${t}</p>`).join(''),
+      verses: texts.map((text, i) => ({
+        id: i + 1,
+        vOrder: i + 1,
+        coupletIndex: Math.floor(i / 2),
+        versePosition: i % 2,
+        text,
+      })),
+    };
+  }
+  /** The reply's text in pieces of 64 KiB, as a network hands them over. */
+  function inPieces(text: string): FakeAnswer {
+    const bytes = new TextEncoder().encode(text);
+    const pieces: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += 65_536) pieces.push(bytes.subarray(at, at + 65_536));
+    return { status: 200, body: bytes, pieces };
+  }
+
+  async function load(
+    answer: FakeAnswer,
+    prepare?: (store: InMemoryOfflineStore) => Promise<void>,
+  ) {
+    const { http, store, repository } = setup();
+    await prepare?.(store);
+    http.answer(answer);
+    const openings: { verses: number; lines: string; settled: boolean }[] = [];
+    let settled = false;
+    const stop = await repository.listenForOpening(2131, (opening) =>
+      openings.push({ verses: opening.poem.verses.length, lines: opening.lines, settled }),
+    );
+    const result = repository.getPoem(2131).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    void result.then(() => (settled = true));
+    await settle();
+    stop();
+    return { openings, result: await result, store };
+  }
+
+  it('hands its first verses over before the whole poem, then gives and keeps the whole', async () => {
+    const json = longPoemJson();
+    const { openings, result, store } = await load(inPieces(JSON.stringify(json)));
+    expect(openings).toEqual([{ verses: 120, lines: json.plainText, settled: false }]);
+    expect('value' in result && result.value.verses).toHaveLength(count);
+    expect(await store.read(OfflineKind.recent, 2131)).toEqual(json);
+  });
+
+  it('still fails as before on a reply damaged after its start, keeping no copy', async () => {
+    const text = JSON.stringify(longPoemJson());
+    const { openings, result, store } = await load(inPieces(text.slice(0, -40)));
+    expect(openings).toHaveLength(1);
+    expect('error' in result && result.error).toMatchObject({ kind: 'invalidJson' });
+    expect(await store.contains(OfflineKind.recent, 2131)).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a poem of ordinary length', inPieces(JSON.stringify(ghazalPoemJson()))],
+    ['another poem', inPieces(JSON.stringify(longPoemJson(9)))],
+    ['an HTTP error', status(500)],
+  ])('hands nothing over for %s', async (_case, answer) => {
+    const { openings } = await load(answer);
+    expect(openings).toEqual([]);
+  });
+
+  it('reads a poem of ordinary length at once, waiting for no timer', async () => {
+    const { http, repository } = setup();
+    http.answer(inPieces(JSON.stringify(ghazalPoemJson())));
+    await repository.listenForOpening(2131, () => undefined);
+    // The page's timers stand still (fake ones, never run): the poem comes all the same.
+    expect((await repository.getPoem(2131)).title).toBe('غزل شمارهٔ ۱');
+  });
+
+  it('hands nothing over when the poem is read from its downloaded copy', async () => {
+    const { openings, result } = await load(inPieces(JSON.stringify(longPoemJson())), (store) =>
+      store.write(OfflineKind.poem, 2131, ghazalPoemJson()),
+    );
+    expect(openings).toEqual([]);
+    expect('value' in result && result.value.title).toBe('غزل شمارهٔ ۱');
+  });
+});

@@ -10,6 +10,7 @@ import {
 } from '@/core/models/json';
 import type { Poet } from '@/core/models/poet';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { ReplyProgress } from '@/core/network/reply-progress';
 import { isNoAnswer } from '@/core/network/api-exception';
 import { DudidodRequests } from '@/core/network/dudidod-requests';
 import { poemQuery, readerFlags } from '@/core/network/poem-queries';
@@ -26,10 +27,12 @@ import type {
 } from '../../domain/repositories/poems-repository';
 import { MusicTrack } from '../models/music-track';
 import { Poem } from '../models/poem';
+import type { PoemOpening } from '../models/poem-opening';
 import { PoemAttribution } from '../models/poem-attribution';
 import { PoemComment, type CommentRating } from '../models/poem-comment';
 import { PoemCorrection } from '../models/poem-correction';
 import { Recitation, VerseTiming } from '../models/recitation';
+import { PoemReplyOpening } from './poem-reply-opening';
 
 const poemPath = '/api/dudidod/poem';
 const commentPath = '/api/dudidod/comment';
@@ -39,6 +42,41 @@ export const recentPoemsKept = 100;
 
 /** How long trimming the recent copies waits at most for the page to be quiet. */
 const idleWaitMs = 2_000;
+
+/**
+ * The verses of a poem's opening: more than a tall phone's screen holds in the smallest text, so
+ * the first screen is whole.
+ */
+export const openingVerses = 120;
+
+/**
+ * A reply whose opening took fewer bytes is read whole: the rest would come about as soon, and
+ * the page would lay the poem out twice.
+ */
+const openingReplyBytes = 256 * 1024;
+
+/**
+ * How long the opening has the page to itself once it is painted: the page's cross-fade brings
+ * it in over 250 ms, which reading the whole poem would otherwise hold up.
+ */
+const openingAloneMs = 250;
+
+/**
+ * Runs `action` once the page has painted a frame from now (a task queued in a frame's callbacks
+ * runs once that frame is painted), or after a short wait where frames do not come (a hidden
+ * page).
+ */
+function afterPaint(action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  setTimeout(run, 250);
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** A reply that must be a list: none counts as empty, anything else but a list is refused. */
 function replyList(data: unknown, what: string): readonly unknown[] {
@@ -53,6 +91,96 @@ function parsedOrNull<T>(read: () => T): T | null {
     return read();
   } catch {
     return null;
+  }
+}
+
+/**
+ * Reads the start of a long poem's reply as it comes, while the device is still searched for a
+ * copy of the poem, and once the poem is known to come from the service hands its opening over
+ * as soon as the first verses are in. The whole reply is then read once a few frames have been
+ * drawn, so the opening is on the screen before the page is busy with the rest. A short reply,
+ * one whose start does not read, or one that ends first gives nothing and is read at once.
+ */
+class OpeningWatch {
+  private readonly _reader: PoemReplyOpening;
+  private _received = 0;
+  /** Reading is over: the opening found, or none to be found. */
+  private _read = false;
+  private _opening: PoemOpening | null = null;
+  private _stop: (() => void) | null = null;
+  private _onOpening: ((opening: PoemOpening) => void) | null = null;
+  private _over = false;
+
+  constructor(
+    progress: ReplyProgress,
+    id: number,
+    private readonly _release: () => void,
+  ) {
+    this._reader = new PoemReplyOpening(id, openingVerses);
+    // The pieces that came before are read at once, as far as telling a short reply; the rest of
+    // a long one in a task of its own, not inside the page's drawing that asked for the poem, and
+    // the pieces that come meanwhile after them.
+    let replaying = true;
+    let waiting: Uint8Array[] | null = null;
+    let completed = false;
+    this._stop = progress.listen((chunk) => {
+      if (waiting === null && replaying && this._received >= openingReplyBytes) {
+        waiting = [];
+        setTimeout(() => {
+          const chunks = waiting ?? [];
+          waiting = null;
+          for (const piece of chunks) this._take(piece);
+          if (completed) this._found(null);
+        }, 0);
+      }
+      if (waiting !== null) waiting.push(chunk);
+      else this._take(chunk);
+    });
+    replaying = false;
+    if (this._read) this._stop();
+    progress.whenComplete(() => {
+      // A reply that came whole still has its opening among the pieces left to read.
+      if (waiting !== null) completed = true;
+      else this._found(null);
+    });
+  }
+
+  /** The poem is the service's: its opening goes to `onOpening` once it is read. */
+  handTo(onOpening: (opening: PoemOpening) => void): void {
+    this._onOpening = onOpening;
+    this._settle();
+  }
+
+  /** The poem comes from the device: nothing is handed over. */
+  drop(): void {
+    this._found(null);
+    this._onOpening = () => undefined;
+    this._settle();
+  }
+
+  private _take(chunk: Uint8Array): void {
+    if (this._read) return;
+    this._received += chunk.length;
+    const opening = this._reader.add(chunk);
+    // The start of a shorter reply is not worth showing apart: the whole comes as soon.
+    if (opening !== null) this._found(this._received < openingReplyBytes ? null : opening);
+    else if (this._reader.isOver) this._found(null);
+  }
+
+  private _found(opening: PoemOpening | null): void {
+    if (this._read) return;
+    this._read = true;
+    this._opening = opening;
+    this._stop?.();
+    this._settle();
+  }
+
+  private _settle(): void {
+    if (this._over || !this._read || this._onOpening === null) return;
+    this._over = true;
+    if (this._opening === null) return this._release();
+    this._onOpening(this._opening);
+    afterPaint(() => setTimeout(this._release, openingAloneMs));
   }
 }
 
@@ -79,19 +207,60 @@ export class PoemsRepositoryImpl implements PoemsRepository {
       whenPageIdle(task, idleWaitMs),
   ) {}
 
+  /** Who listens for the opening of which poem. */
+  private readonly _openingListeners = new Map<number, Set<(opening: PoemOpening) => void>>();
+
+  async listenForOpening(
+    id: number,
+    listener: (opening: PoemOpening) => void,
+  ): Promise<() => void> {
+    let listeners = this._openingListeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this._openingListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this._openingListeners.delete(id);
+    };
+  }
+
+  /** Asks for the poem, reading its reply as it comes when `watched`. */
+  private _ask(id: number, watched: boolean) {
+    const progress = watched ? new ReplyProgress() : undefined;
+    const request = this._client.get(DudidodRequests.poem(id), { query: poemQuery, progress });
+    // The whole reply is read once it is known whether its start is shown first.
+    const watch = progress ? new OpeningWatch(progress, id, progress.hold()) : null;
+    return { request, watch };
+  }
+
   async getPoem(id: number): Promise<Poem> {
+    const onOpening = (opening: PoemOpening) => {
+      for (const listener of [...(this._openingListeners.get(id) ?? [])]) listener(opening);
+    };
     // The service's answer is wanted whether or not the device has a copy (as the poem, or as
     // the copy's refresh), so it is asked for at once rather than after the device is searched.
-    const request = this._client.get(DudidodRequests.poem(id), { query: poemQuery });
+    const { request, watch } = this._ask(id, this._openingListeners.has(id));
     // Nobody may wait for it when a downloaded copy is shown and the refresh fails.
     request.catch(() => undefined);
-    const saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
-      refresh: () => this._poemJsonOf(request, id),
-    });
+    let saved: JsonValue | null;
+    try {
+      saved = await OfflineReads.savedOrNull(this._store, OfflineKind.poem, id, {
+        refresh: () => this._poemJsonOf(request, id),
+      });
+    } catch (error) {
+      watch?.drop();
+      throw error;
+    }
     const downloaded = saved === null ? null : parsedOrNull(() => Poem.fromJson(saved));
-    if (downloaded !== null) return downloaded;
+    if (downloaded !== null) {
+      watch?.drop();
+      return downloaded;
+    }
     // A downloaded copy that does not read counts as absent, and the library hears of it.
     if (saved !== null) this._store.reportUnreadable(OfflineKind.poem, id);
+    watch?.handTo(onOpening);
 
     let reply: ApiResponse;
     try {

@@ -3,6 +3,7 @@ import type { Poet } from '@/core/models/poet';
 import { RegistryKey } from '@/core/registry/registry';
 import type { MusicTrack } from '../../data/models/music-track';
 import type { Poem } from '../../data/models/poem';
+import type { PoemOpening } from '../../data/models/poem-opening';
 import type { PoemAttribution } from '../../data/models/poem-attribution';
 import type { CommentRating, PoemComment } from '../../data/models/poem-comment';
 import type { PoemCorrection } from '../../data/models/poem-correction';
@@ -28,6 +29,12 @@ export interface PostCommentOptions {
 export interface PoemsRepository {
   /** The poem, from the device when it was downloaded; else from the service. */
   getPoem(id: number): Promise<Poem>;
+  /**
+   * Hears of the opening of poem `id` when `getPoem` reads a long poem's reply from the service
+   * while it is listened to: its first verses, handed over while the rest is still coming. Gives
+   * the end of the listening; a `getPoem` asked after this call is heard.
+   */
+  listenForOpening(id: number, listener: (opening: PoemOpening) => void): Promise<() => void>;
   /** The poem at a page path of the service's site. */
   getPoemByUrl(url: string): Promise<Poem>;
   /** A poem drawn by the service; of any poet when the id is 0. */

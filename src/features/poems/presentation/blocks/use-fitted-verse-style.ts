@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { cssFontFamily, type TextStyle } from '@/core/theme/text-style';
 import type { VerseBlock } from './verse-block';
-import { fitVerseStyle, VerseMeasurer, type TextScaler } from './verse-fitting';
+import {
+  fitVerseStyle,
+  noTextScaling,
+  VerseMeasurer,
+  type LinesFit,
+  type TextScaler,
+} from './verse-fitting';
 
 /**
  * `fitVerseStyle` for a view: fitted again when the blocks, style, scaler or width change, and
@@ -16,11 +22,7 @@ export function useFittedVerseStyle(
   width: number,
   measurer: VerseMeasurer = VerseMeasurer.shared,
 ): TextStyle {
-  const version = useSyncExternalStore(
-    measurer.subscribe,
-    () => measurer.version,
-    () => measurer.version,
-  );
+  const version = useMeasurerVersion(measurer);
   const faces = `${style.fontWeight} ${cssFontFamily(style)}`;
   useEffect(() => {
     void measurer.prepare(style);
@@ -32,5 +34,32 @@ export function useFittedVerseStyle(
     // `version` tells that a font became ready since the last fit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [blocks, style, textScaler, width, measurer, version],
+  );
+}
+
+/**
+ * `VerseMeasurer.linesFit` for a view: measured again when the text or the style's faces change,
+ * and once more when the faces finish loading. None for no text.
+ */
+export function useLinesFit(
+  text: string | null,
+  style: TextStyle,
+  measurer: VerseMeasurer = VerseMeasurer.shared,
+): LinesFit | null {
+  const version = useMeasurerVersion(measurer);
+  return useMemo(
+    () => (text === null ? null : measurer.linesFit(text, style, noTextScaling)),
+    // `version` tells that a font became ready since the last measure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text, style, measurer, version],
+  );
+}
+
+/** The measurer's version, drawing the view again each time a font becomes ready. */
+export function useMeasurerVersion(measurer: VerseMeasurer): number {
+  return useSyncExternalStore(
+    measurer.subscribe,
+    () => measurer.version,
+    () => measurer.version,
   );
 }

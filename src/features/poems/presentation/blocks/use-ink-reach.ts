@@ -1,6 +1,7 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { InkReach } from '@/core/theme/ink-reach';
 import { cssFontShorthand, type TextStyle } from '@/core/theme/text-style';
+import { useMeasurerVersion } from './use-fitted-verse-style';
 import type { VerseBlock } from './verse-block';
 import { VerseMeasurer, type InkLines } from './verse-fitting';
 
@@ -14,11 +15,7 @@ export function useInkReach(
   lines: InkLines,
   measurer: VerseMeasurer = VerseMeasurer.shared,
 ): InkReach | null {
-  const version = useSyncExternalStore(
-    measurer.subscribe,
-    () => measurer.version,
-    () => measurer.version,
-  );
+  const version = useMeasurerVersion(measurer);
   // Sizes and colours leave the reach as it is: only the face counts.
   const face = cssFontShorthand(style, { size: 16, lineHeight: false });
   return useMemo(

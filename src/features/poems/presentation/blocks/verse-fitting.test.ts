@@ -317,3 +317,39 @@ describe('VerseMeasurer.inkReach', () => {
     expect(text.measures).toBe(measured + 1);
   });
 });
+
+describe('VerseMeasurer.linesFit', () => {
+  it('gives what the blocks of the same lines give, over every line of a text', () => {
+    const { measurer, text } = setUp();
+    text.inkOf = (word) => ({
+      ascent: word.includes('ک') ? 2 : 0.8,
+      descent: word.includes('ی') ? 0.6 : 0.2,
+    });
+    const lines = ['دل و جان', `${ten} کی`, 'بی دل'];
+    const blocks = groupVerses(
+      verses(
+        [VersePosition.right, lines[0] ?? ''],
+        [VersePosition.left, lines[1] ?? ''],
+        [VersePosition.centeredVerse1, lines[2] ?? ''],
+      ),
+    );
+    const scaler = linearTextScaler(1.5);
+    const fit = measurer.linesFit(lines.join('\n'), style, scaler);
+    expect(fit?.widest).toBeCloseTo(measurer.widestHemistich(blocks, style, scaler) ?? 0, 9);
+    expect(fit?.ink).toEqual(measurer.inkReach(blocks, style, 'verse'));
+    // Line breaks of either kind part the lines; an empty line is no line.
+    expect(measurer.linesFit(`ab\r\n\r\n${ten}\n`, style, noTextScaling)?.widest).toBe(200);
+  });
+
+  it('is none while the faces load, and measures a text once per font', async () => {
+    const { measurer, text } = setUp();
+    text.unready.add('NotoNaskhArabic');
+    expect(measurer.linesFit(ten, style, noTextScaling)).toBeNull();
+    text.finishLoads();
+    await measurer.prepare(style);
+    expect(measurer.linesFit(ten, style, noTextScaling)?.widest).toBe(200);
+    const measured = text.measures;
+    expect(measurer.linesFit(ten, { ...style, fontSize: 40 }, noTextScaling)?.widest).toBe(400);
+    expect(text.measures).toBe(measured);
+  });
+});

@@ -152,6 +152,14 @@ interface InkTally {
 }
 
 const spaceCode = 0x20;
+const lineFeed = 0x0a;
+const carriageReturn = 0x0d;
+
+/** The widest line of a text, and how far its ink reaches, in ems. */
+export interface LinesFit {
+  readonly widest: number;
+  readonly ink: InkReach;
+}
 // FNV-1a over a word's UTF-16 code units.
 const hashSeed = 0x811c9dc5;
 const hashPrime = 0x01000193;
@@ -166,6 +174,8 @@ export class VerseMeasurer {
   private readonly _widths = new Map<string, FontWidths>();
   private readonly _widest = new WeakMap<readonly VerseBlock[], Map<string, number>>();
   private readonly _ink = new WeakMap<readonly VerseBlock[], Map<string, InkReach>>();
+  /** What was measured over the last text of lines given, by font. */
+  private _lines: { readonly text: string; readonly fits: Map<string, LinesFit> } | null = null;
   /** Families the app registers that are in place. */
   private readonly _registered = new Set<string>();
   /** Families whose registration failed: tried again only when asked with `prepare`. */
@@ -330,6 +340,43 @@ export class VerseMeasurer {
   }
 
   /**
+   * The widest line of `text` and how far the ink of its lines reaches (in ems), each line one
+   * of its line breaks apart; none while the style's faces are loading (as for `lineWidth`).
+   * For a poem's plain text, which holds every line of the poem, these are the most that
+   * `widestHemistich` and `inkReach` can give for any of its blocks: its prose and notes count
+   * here too. The last text's measures are kept, by font.
+   */
+  linesFit(text: string, style: TextStyle, textScaler: TextScaler): LinesFit | null {
+    if (!this._readyOrPrepare(style)) return null;
+    const reference = referenceFontOf(style, textScaler);
+    if (this._lines?.text !== text) this._lines = { text, fits: new Map() };
+    const known = this._lines.fits.get(reference.key);
+    if (known !== undefined) return { ...known, widest: known.widest * reference.scale };
+    const widths = this._widthsOf(reference);
+    const tally: InkTally = { ascent: 0, descent: 0 };
+    let widest = 0;
+    const length = text.length;
+    for (let start = 0; start < length;) {
+      let end = start;
+      while (end < length) {
+        const code = text.charCodeAt(end);
+        if (code === lineFeed || code === carriageReturn) break;
+        end++;
+      }
+      if (end > start) {
+        widest = Math.max(widest, this._sumOfWords(text, reference, widths, tally, start, end));
+      }
+      start = end + 1;
+    }
+    const ink =
+      tally.ascent === 0 && tally.descent === 0
+        ? noInk
+        : { ascent: tally.ascent / referenceSize, descent: tally.descent / referenceSize };
+    this._lines.fits.set(reference.key, { widest, ink });
+    return { widest: widest * reference.scale, ink };
+  }
+
+  /**
    * Whether the style can be measured; starts loading its faces when not. A family whose files
    * failed is not fetched again on every query: views ask often, and offline every try fails.
    */
@@ -363,13 +410,15 @@ export class VerseMeasurer {
     reference: ReferenceFont,
     widths: FontWidths,
     ink?: InkTally,
+    from = 0,
+    to = text.length,
   ): number {
     let total = 0;
     let spaces = 0;
-    let start = 0;
+    let start = from;
     let hash = hashSeed;
-    const length = text.length;
-    for (let i = 0; i <= length; i++) {
+    const length = to;
+    for (let i = from; i <= length; i++) {
       const code = i === length ? spaceCode : text.charCodeAt(i);
       if (code !== spaceCode) {
         hash = Math.imul(hash ^ code, hashPrime);
@@ -453,7 +502,11 @@ export function fitVerseStyle(
   width: number,
   measurer: VerseMeasurer = VerseMeasurer.shared,
 ): TextStyle {
-  const widest = measurer.widestHemistich(blocks, style, textScaler);
+  return fitToWidest(measurer.widestHemistich(blocks, style, textScaler), style, width);
+}
+
+/** `fitVerseStyle` for a widest hemistich already measured (none: not measurable yet). */
+export function fitToWidest(widest: number | null, style: TextStyle, width: number): TextStyle {
   const limit = fitLimit * width;
   if (widest === null || widest === 0 || widest <= limit) return style;
   const factor = Math.max(smallestFit, limit / widest);

@@ -5,8 +5,10 @@ import { useCubitState } from '@/core/state/use-cubit';
 import { useRootMetrics } from '@/core/theme/root-metrics';
 import { LoadStateView } from '@/core/widgets/load-state/load-state-view';
 import { PoemChrome } from '@/core/widgets/poem-chrome/poem-chrome';
+import { useObservableValue } from '@/core/state/use-observable-value';
 import { useLayoutEffect, useRef } from 'react';
-import type { Poem } from '../../data/models/poem';
+import { Poem } from '../../data/models/poem';
+import type { PoemOpening } from '../../data/models/poem-opening';
 import { usePoemAttributions } from '../attributions/use-poem-attributions';
 import { PoemCommentsSection, usePoemNotes } from '../comments/comments-section';
 import { usePoemComments } from '../comments/use-poem-comments';
@@ -26,6 +28,7 @@ import { poemPageTitle } from './poem-screen-model';
 import { PoemPlaceholder } from './poem-screen-placeholder';
 import styles from './poem-screen.module.css';
 import { usePoemPage } from './use-poem-page';
+import { useShownState } from './use-shown-state';
 
 /**
  * The poem page: the reader inside the poem chrome, with the dock of poem actions, the page
@@ -55,7 +58,9 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const shownAtOnce = useShownAtOnce();
   const songsRow = usePoemMusicRow(poem?.id ?? null);
 
-  const loaded = (shown: Poem) => (
+  const shownState = useShownState(state, useObservableValue(cubit.opening), root.width);
+
+  const loaded = (shown: Poem, opening: PoemOpening | null = null) => (
     <SelectionArea
       items={coupletActions.selectionItems}
       onSelectionChanged={coupletActions.selectionChanged}
@@ -63,6 +68,7 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
       <PoemReader
         key={shown.id}
         poem={shown}
+        opening={opening}
         target={page.targetOf(shown)}
         scrollController={values.scroll}
         place={values.place}
@@ -108,8 +114,12 @@ export function PoemScreen({ args }: { readonly args: PoemScreenArgs }) {
   const body = (
     <div className={styles.body} style={root.height > 0 ? { blockSize: root.height } : undefined}>
       <LoadStateView
-        state={state}
-        builder={loaded}
+        state={shownState}
+        builder={(shown) =>
+          shown instanceof Poem
+            ? loaded(shown)
+            : loaded(state.kind === 'loaded' ? state.value : shown.poem, shown)
+        }
         onRetry={() => void cubit.load()}
         loading={<PoemPlaceholder />}
         className={styles.content}

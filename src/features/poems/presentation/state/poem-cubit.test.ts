@@ -6,6 +6,7 @@ import { RecentlyReadCubit } from '@/core/recent/recently-read-cubit';
 import { InMemoryRecentlyReadRepository } from '@/core/recent/in-memory-recently-read-repository';
 import { ghazalPoemJson } from '@/testing/poem-fixtures';
 import { Poem } from '../../data/models/poem';
+import type { PoemOpening } from '../../data/models/poem-opening';
 import { PoemCubit } from './poem-cubit';
 import { recordOpening } from './poem-screen-state';
 
@@ -99,6 +100,53 @@ describe('PoemCubit', () => {
     await pending;
     expect(seen).toEqual([]);
     expect(cubit.state.kind).toBe('loading');
+  });
+});
+
+describe('PoemCubit and a long poem’s opening', () => {
+  function withOpenings() {
+    const listeners = new Map<number, (opening: PoemOpening) => void>();
+    let finish!: (poem: Poem) => void;
+    const repository = {
+      ...fakeRepository({ getPoem: vi.fn(() => new Promise<Poem>((r) => (finish = r))) }),
+      listenForOpening: vi.fn(async (id: number, listener: (opening: PoemOpening) => void) => {
+        listeners.set(id, listener);
+        return () => listeners.delete(id);
+      }),
+    };
+    const open = (id: number) => listeners.get(id)?.({ poem: ghazal(), lines: 'یک\nدو' });
+    return { repository, open, finish: (poem: Poem) => finish(poem), listeners };
+  }
+
+  it('holds the opening heard while the poem loads, and keeps it once the poem has come', async () => {
+    const { repository, open, finish, listeners } = withOpenings();
+    const cubit = new PoemCubit(repository, { id: 2131, opening: true });
+    const pending = cubit.load();
+    await Promise.resolve();
+    open(2131);
+    expect(cubit.opening.value?.lines).toBe('یک\nدو');
+    expect(cubit.state.kind).toBe('loading');
+    finish(ghazal());
+    await pending;
+    expect(cubit.state.kind).toBe('loaded');
+    expect(cubit.opening.value).not.toBeNull();
+    await Promise.resolve();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('forgets the opening when it loads again, and asks for none unless told to', async () => {
+    const { repository, open, finish } = withOpenings();
+    const cubit = new PoemCubit(repository, { id: 2131, opening: true });
+    void cubit.load();
+    await Promise.resolve();
+    open(2131);
+    void cubit.load();
+    expect(cubit.opening.value).toBeNull();
+    finish(ghazal());
+
+    const plain = withOpenings();
+    void new PoemCubit(plain.repository, { id: 2131 }).load();
+    expect(plain.repository.listenForOpening).not.toHaveBeenCalled();
   });
 });
 

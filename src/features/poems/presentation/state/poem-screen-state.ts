@@ -53,13 +53,22 @@ export function recordOpening(poem: Poem, recentlyRead: RecentlyReadCubit): void
  * The poem screen's own holder: made once per screen, loading from the screen's first drawing
  * on, closed with the screen. Every poem it loads is recorded in the recently-read list.
  */
-export function usePoemCubit(args: Pick<PoemScreenArgs, 'id' | 'url' | 'holder'>): PoemCubit {
+export function usePoemCubit(
+  args: Pick<PoemScreenArgs, 'id' | 'url' | 'holder'> & Partial<PoemScreenArgs>,
+): PoemCubit {
   const repository = useService(PoemsRepositoryKey);
   const recentlyRead = useService(RecentlyReadCubitKey);
   const [slot] = useState(() => args.holder ?? new PoemHolderSlot());
   const cubit = useCubit(() =>
     slot.take(
-      () => new PoemCubit(repository, args.id === null ? { url: args.url } : { id: args.id }),
+      () =>
+        new PoemCubit(
+          repository,
+          args.id === null
+            ? { url: args.url }
+            : // A page that lands on a couplet or goes on to listen waits for the whole poem.
+              { id: args.id, opening: args.target == null && args.listen !== true },
+        ),
     ),
   );
   // A remount (StrictMode) must not record the same loaded poem twice.

@@ -17,6 +17,7 @@ import { useRootMetrics } from '@/core/theme/root-metrics';
 import type { TextStyle } from '@/core/theme/text-style';
 import { Ornament } from '@/core/widgets/cards/ornament';
 import type { Poem } from '../../../data/models/poem';
+import type { PoemOpening } from '../../../data/models/poem-opening';
 import type { PoemTarget } from '../../../domain/poem-target';
 import type { VerseBlock } from '../../blocks/verse-block';
 import { blockIndexFor } from '../../targets/block-index-for';
@@ -51,6 +52,11 @@ export interface PoemReaderHandle {
 
 export interface PoemReaderProps {
   readonly poem: Poem;
+  /**
+   * The opening of a long poem that `poem` is, or was first shown from: fitted by the whole
+   * poem's lines, which the whole poem then keeps where they prove its fit.
+   */
+  readonly opening?: PoemOpening | null;
   /** Where to land; used once, on the first layout. */
   readonly target?: PoemTarget | null;
   /** The page's hold on the scroll view; the reader attaches its view to it. */
@@ -94,7 +100,7 @@ export function PoemReader(props: PoemReaderProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const insetProbeRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(root.width);
-  const reading = usePoemReading(poem, width);
+  const reading = usePoemReading(poem, width, props.opening ?? null);
   const { blocks, column, settings } = reading;
   const settingsCubit = useService(ReadingSettingsCubitKey);
   const wakeLock = useScreenWakeLock();
@@ -278,7 +284,8 @@ export function PoemReader(props: PoemReaderProps) {
                       <div className={styles.footerOrnament}>
                         <Ornament width={48} />
                       </div>
-                      {footerBuilt ? props.footer : null}
+                      {/* The poem's foot comes with the whole poem, not its opening. */}
+                      {footerBuilt && props.opening?.poem !== poem ? props.footer : null}
                     </footer>
                   ) : (
                     renderBlock(item.index - 1)
