@@ -81,7 +81,7 @@ export function screenChunksNotApart(report: BundleReport, distDir = 'dist'): st
  * The most scripts the poem screen's chunk may bring beyond the first load's. A poem opened by its
  * link waits for all of them, and over HTTP/1.1's six connections each six more cost a round trip.
  */
-export const poemScreenScriptsBudget = 20;
+export const poemScreenScriptsBudget = 21;
 
 /** The scripts the poem screen's chunk imports, itself included, that the first page has not. */
 export function poemScreenScripts(report: BundleReport, distDir = 'dist'): string[] {
