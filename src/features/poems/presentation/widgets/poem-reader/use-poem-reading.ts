@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useCubitState } from '@/core/state/use-cubit';
 import { useService } from '@/core/registry/registry-context';
 import { CoupletLayout, type ReadingSettings } from '@/core/settings/reading-settings';
@@ -182,6 +182,16 @@ export function usePoemReading(
     [opening, poem, showDiacritics, unfitted, column, version],
   );
   const wholeLines = byWholeLines && opening !== null ? shownLines(opening, showDiacritics) : null;
+  // A size the opening no longer proves (a larger text that the whole poem's widest line must
+  // shrink) is fitted by the blocks, which would then measure thousands of hemistichs while the
+  // reader waits: they are measured once the whole poem is shown, beside the work of its coming
+  // and long before a reader reaches the settings, and kept per font whatever the size.
+  const wholeArrived = byWholeLines && opening !== null && opening.poem !== poem;
+  useEffect(() => {
+    if (!wholeArrived) return;
+    VerseMeasurer.shared.widestHemistich(blocks, unfitted, noTextScaling);
+    VerseMeasurer.shared.inkReach(blocks, unfitted, 'verse');
+  }, [wholeArrived, blocks, unfitted]);
   const fittedBlocks = wholeLines === null ? blocks : noBlocks;
   const byBlocks = useFittedVerseStyle(
     fittedBlocks,
