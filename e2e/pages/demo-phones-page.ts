@@ -1,22 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { aboutScenes } from '../../src/core/about/about-scene';
 import { AboutTourPage } from './about-tour-page';
 
 /** The tour's scenes in its order; the home-screen scene ("widgets") has no live phone. */
-export const tourScenes = [
-  'poem',
-  'meaning',
-  'listen',
-  'fal',
-  'home',
-  'search',
-  'settings',
-  'share',
-  'notes',
-  'library',
-  'offline',
-  'widgets',
-  'dudidod',
-] as const;
+export const tourScenes = aboutScenes;
 
 export type PhoneScene = Exclude<(typeof tourScenes)[number], 'widgets'>;
 
